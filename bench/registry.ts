@@ -1,0 +1,9 @@
+import { startupBench } from './startup_bench';
+
+export interface Benchmark {
+  readonly name: string;
+  run(): Promise<void>;
+}
+
+/** Every figure of `npm run bench`, in print order. */
+export const benchmarks: Benchmark[] = [startupBench];
