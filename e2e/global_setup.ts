@@ -6,8 +6,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const served = await serveAppWithStandIns({
     appPort: 0,
     standInPort: 0,
-    outDir: path.resolve(import.meta.dirname, '..', '.test-output', 'e2e-dist'),
+    // one folder per run, so parallel runs on one machine never share a build
+    outDir: path.resolve(import.meta.dirname, '..', '.test-output', `e2e-dist-${process.pid}`),
     testHooks: true,
+    removeOutDirOnClose: true,
   });
   process.env.E2E_BASE_URL = served.appUrl;
   process.env.E2E_STANDIN_URL = served.standInUrl;

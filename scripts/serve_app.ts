@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { build, preview } from 'vite';
 import { startStandInServer } from '../server/serve';
@@ -19,6 +20,7 @@ export async function serveAppWithStandIns(options: {
   standInPort: number;
   outDir: string;
   testHooks: boolean;
+  removeOutDirOnClose?: boolean;
 }): Promise<ServedApp> {
   const conversionApiKey = randomBytes(16).toString('hex');
   const standIn = await startStandInServer({ conversionApiKey, port: options.standInPort });
@@ -44,6 +46,7 @@ export async function serveAppWithStandIns(options: {
     close: async () => {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await standIn.close();
+      if (options.removeOutDirOnClose) rmSync(options.outDir, { recursive: true, force: true });
     },
   };
 }
