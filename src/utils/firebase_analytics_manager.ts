@@ -1,0 +1,61 @@
+/** Flat analytics parameters: analytics back-ends take only scalar values. */
+export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
+
+/** Where analytics events end up: the Firebase bridge on a device, the debug console here. */
+export interface AnalyticsSink {
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}
+
+export const consoleAnalyticsSink: AnalyticsSink = {
+  logEvent: async (name, parameters) => console.debug('[analytics]', name, parameters ?? {}),
+  logScreenView: async (screenName) => console.debug('[analytics] screen_view', screenName),
+};
+
+/** Records every event in memory; tests read `events`. */
+export class RecordingAnalyticsSink implements AnalyticsSink {
+  readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];
+  readonly screens: string[] = [];
+  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    this.events.push({ name, parameters });
+  }
+  async logScreenView(screenName: string): Promise<void> {
+    this.screens.push(screenName);
+  }
+}
+
+/**
+ * The analytics facade. Callers log without waiting; a failed log never reaches the user, so
+ * `logEvent` swallows sink failures after printing them.
+ */
+export class FirebaseAnalyticsManager {
+  private static _instance: FirebaseAnalyticsManager | undefined;
+
+  constructor(private sink: AnalyticsSink = consoleAnalyticsSink) {}
+
+  static get instance(): FirebaseAnalyticsManager {
+    FirebaseAnalyticsManager._instance ??= new FirebaseAnalyticsManager();
+    return FirebaseAnalyticsManager._instance;
+  }
+
+  /** Replaces the sink of the shared instance (composition root, tests). */
+  static useSink(sink: AnalyticsSink): void {
+    FirebaseAnalyticsManager.instance.sink = sink;
+  }
+
+  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    try {
+      await this.sink.logEvent(name, parameters);
+    } catch (error) {
+      console.debug('analytics logEvent failed: ', name, error);
+    }
+  }
+
+  async logScreenView(screenName: string): Promise<void> {
+    try {
+      await this.sink.logScreenView(screenName);
+    } catch (error) {
+      console.debug('analytics screen view failed: ', screenName, error);
+    }
+  }
+}
