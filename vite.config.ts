@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { modelAssetsPlugin } from './scripts/vite_model_assets.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), modelAssetsPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },

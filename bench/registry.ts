@@ -1,3 +1,4 @@
+import { faceBench } from './face_bench';
 import { startupBench } from './startup_bench';
 
 export interface Benchmark {
@@ -6,4 +7,4 @@ export interface Benchmark {
 }
 
 /** Every figure of `npm run bench`, in print order. */
-export const benchmarks: Benchmark[] = [startupBench];
+export const benchmarks: Benchmark[] = [startupBench, faceBench];

@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { L10nProvider, useEnJa, useL10n, useLocale } from './l10n_context';
+import { localeName } from './locale';
+
+function Probe() {
+  const l10n = useL10n();
+  const enJa = useEnJa();
+  return (
+    <p data-testid="probe">
+      {l10n.localeName}|{localeName(useLocale())}|{l10n.settingsTitle}|
+      {enJa({ en: 'Saved', ja: '保存しました' })}
+    </p>
+  );
+}
+
+function probeText(): string {
+  return screen.getByTestId('probe').textContent ?? '';
+}
+
+describe('L10nProvider', () => {
+  beforeEach(() => {
+    document.documentElement.lang = '';
+  });
+  afterEach(cleanup);
+
+  it('serves English at once and sets <html lang>', () => {
+    render(
+      <L10nProvider preferredLanguages={['en-US']}>
+        <Probe />
+      </L10nProvider>,
+    );
+    expect(probeText()).toBe('en|en|Settings|Saved');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('falls back to English for a language without a catalogue', () => {
+    render(
+      <L10nProvider preferredLanguages={['iw-IL']}>
+        <Probe />
+      </L10nProvider>,
+    );
+    expect(probeText()).toBe('en|en|Settings|Saved');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('shows the fallback while the first catalogue loads', async () => {
+    render(
+      <L10nProvider preferredLanguages={['fr-CA', 'en']} fallback={<p>loading</p>}>
+        <Probe />
+      </L10nProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(await screen.findByText(/^fr\|/)).toBeTruthy();
+    expect(document.documentElement.lang).toBe('fr');
+  });
+
+  it('switches catalogue and <html lang> when the languages change', async () => {
+    const { rerender } = render(
+      <L10nProvider preferredLanguages={['de-DE']}>
+        <Probe />
+      </L10nProvider>,
+    );
+    await screen.findByText(/^de\|de\|/);
+    expect(document.documentElement.lang).toBe('de');
+
+    rerender(
+      <L10nProvider preferredLanguages={['ja-JP']}>
+        <Probe />
+      </L10nProvider>,
+    );
+    // the German texts stay until the Japanese catalogue has loaded
+    expect(probeText()).toMatch(/^de\|/);
+    await screen.findByText(/^ja\|ja\|.*\|保存しました$/);
+    expect(document.documentElement.lang).toBe('ja');
+
+    rerender(
+      <L10nProvider preferredLanguages={['zh-Hant-TW']}>
+        <Probe />
+      </L10nProvider>,
+    );
+    await screen.findByText(/^zh_Hant\|zh_Hant\|/);
+    expect(document.documentElement.lang).toBe('zh-Hant');
+
+    // back to a catalogue that is loaded already: no wait
+    rerender(
+      <L10nProvider preferredLanguages={['de']}>
+        <Probe />
+      </L10nProvider>,
+    );
+    expect(probeText()).toMatch(/^de\|de\|/);
+    expect(document.documentElement.lang).toBe('de');
+  });
+});
+
+describe('useL10n outside a provider', () => {
+  afterEach(cleanup);
+
+  it('gives the English catalogue', () => {
+    render(<Probe />);
+    expect(probeText()).toBe('en|en|Settings|Saved');
+  });
+});
