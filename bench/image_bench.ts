@@ -1,0 +1,225 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
+import type { RawImage } from '../src/application/models/raw_image';
+import { adjustColorKernel } from '../src/utils/image/adjust_color';
+import { decodeImageBytes } from '../src/utils/image/decode_file';
+import { encodeJpeg } from '../src/utils/image/jpeg';
+import { Interpolation, resizeImage } from '../src/utils/image/resize';
+import { uniqueColorCount } from '../src/utils/image/unique_color_count';
+import type {} from '../src/utils/image/image_test_api'; // declares window.__imageTestApi
+import { ImageUtil } from '../src/utils/image_util';
+import { quantizeImage } from '../src/utils/quantizer/quantize';
+import { MainThreadImageClient } from '../src/workers/image.client';
+import { chromiumPath } from '../e2e/chromium_path';
+import { serveAppWithStandIns } from '../scripts/serve_app';
+import type { Benchmark } from './registry';
+
+// Debian's python3-skimage sample photo (public domain); a synthetic photo-like picture without it
+const SAMPLE_PHOTO = '/usr/lib/python3/dist-packages/skimage/data/astronaut.png';
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timed<T>(runs: number, f: () => T | Promise<T>): Promise<{ ms: number; result: T }> {
+  let result = await f(); // warm-up, not counted
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    result = await f();
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), result };
+}
+
+/** Smooth gradients and seeded noise: a stand-in photo with tens of thousands of colours. */
+function syntheticPhoto(width: number, height: number): RawImage {
+  const data = new Uint8ClampedArray(width * height * 3);
+  let seed = 12345;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      const noise = (seed >>> 24) / 8 - 16;
+      const o = (y * width + x) * 3;
+      data[o] = 128 + 110 * Math.sin(x / 60) * Math.cos(y / 90) + noise;
+      data[o + 1] = (255 * y) / height + noise;
+      data[o + 2] = (255 * (width - x)) / width + noise;
+    }
+  }
+  return { width, height, channels: 3, data };
+}
+
+function loadPhoto(): { photo: RawImage; origin: string } {
+  if (existsSync(SAMPLE_PHOTO)) {
+    return { photo: decodeImageBytes(readFileSync(SAMPLE_PHOTO)), origin: 'skimage astronaut.png' };
+  }
+  return { photo: syntheticPhoto(512, 512), origin: 'synthetic gradients + noise (seed 12345)' };
+}
+
+function toRgba(image: RawImage): Uint8ClampedArray {
+  if (image.channels === 4) return image.data;
+  const rgba = new Uint8ClampedArray(image.width * image.height * 4);
+  for (let i = 0, o = 0; i < image.data.length; i += 3, o += 4) {
+    rgba.set(image.data.subarray(i, i + 3), o);
+    rgba[o + 3] = 255;
+  }
+  return rgba;
+}
+
+function meanSquaredError(
+  a: Uint8ClampedArray | Uint8Array,
+  aChannels: number,
+  b: Uint8Array,
+): number {
+  let sum = 0;
+  let n = 0;
+  for (let i = 0, j = 0; i < a.length; i += aChannels, j += 4) {
+    for (let c = 0; c < 3; c++) sum += (a[i + c] - b[j + c]) ** 2;
+    n += 3;
+  }
+  return sum / n;
+}
+
+async function quantizeFigures(photo: RawImage, origin: string): Promise<void> {
+  const rgba = toRgba(photo);
+  for (const colors of [48, 16]) {
+    const ours = await timed(RUNS, () => quantizeImage(photo, colors));
+    const theirs = await timed(RUNS, () => {
+      const container = utils.PointContainer.fromUint8Array(rgba, photo.width, photo.height);
+      const palette = buildPaletteSync([container], {
+        colors,
+        paletteQuantization: 'neuquant',
+        colorDistanceFormula: 'euclidean',
+      });
+      return applyPaletteSync(container, palette, {
+        imageQuantization: 'nearest',
+        colorDistanceFormula: 'euclidean',
+      }).toUint8Array();
+    });
+    const ourError = meanSquaredError(
+      photo.data,
+      photo.channels,
+      toRgba(ours.result) as unknown as Uint8Array,
+    );
+    const theirError = meanSquaredError(photo.data, photo.channels, theirs.result);
+    console.info(
+      `quantize ${photo.width}x${photo.height} (${origin}) to ${colors} colours, no dithering, median of ${RUNS}: ` +
+        `ours (NeuQuant, 1 pixel in 10 trains) ${ours.ms.toFixed(1)} ms, MSE ${ourError.toFixed(1)}; ` +
+        `image-q (neuquant, every pixel trains, nearest) ${theirs.ms.toFixed(1)} ms, MSE ${theirError.toFixed(1)}; ` +
+        `ours is ${(theirs.ms / ours.ms).toFixed(1)}x faster`,
+    );
+  }
+  const tiny = await timed(RUNS, () => quantizeImage(photo, 3));
+  console.info(
+    `quantize ${photo.width}x${photo.height} to 3 colours (octree), median of ${RUNS}: ${tiny.ms.toFixed(1)} ms`,
+  );
+}
+
+async function colorFigures(photo: RawImage): Promise<void> {
+  const megapixel = resizeImage(photo, 1024, 1024, Interpolation.cubic);
+  for (const image of [photo, megapixel]) {
+    const size = `${image.width}x${image.height}`;
+    const adjust = await timed(RUNS, () =>
+      adjustColorKernel({
+        src: image,
+        hue: 0.2,
+        saturation: 0.3,
+        brightness: 0.1,
+        contrast: 0.2,
+        defaultBorderColor: 0xff000000,
+        defaultBackgroundColor: 0,
+        borderColor: 0xff336699,
+      }),
+    );
+    const count = await timed(RUNS, () =>
+      uniqueColorCount(image, { includeAlpha: true, includeFullyTransparent: true }),
+    );
+    console.info(
+      `adjustColor ${size} (hue, saturation, brightness, contrast), median of ${RUNS}: ${adjust.ms.toFixed(1)} ms; ` +
+        `unique colours ${size}: ${count.ms.toFixed(1)} ms (${count.result} colours)`,
+    );
+  }
+}
+
+async function uploadFigures(photo: RawImage): Promise<Uint8Array> {
+  const large = resizeImage(photo, 4000, 3000, Interpolation.cubic);
+  const jpeg = encodeJpeg(large, 90);
+  ImageUtil.setWorkerClient(new MainThreadImageClient());
+  try {
+    const load = await timed(3, () => ImageUtil.loadImage(jpeg));
+    const image = load.result.image;
+    const upload = await timed(3, () => ImageUtil.toBase64(image));
+    console.info(
+      `Node path, 4000x3000 JPEG (${(jpeg.length / 1e6).toFixed(1)} MB), median of 3: loadImage (decode + BMP) ` +
+        `${load.ms.toFixed(0)} ms; toBase64 (cubic to 1024x768, JPEG q90, base64) ${upload.ms.toFixed(0)} ms, ` +
+        `${(upload.result.length / 1024).toFixed(0)} KiB of text`,
+    );
+  } finally {
+    ImageUtil.setWorkerClient(undefined);
+  }
+  return jpeg;
+}
+
+/** loadImage of a 12 MP JPEG in Chromium: the image worker with the browser's decoder. */
+async function browserFigures(jpeg: Uint8Array): Promise<void> {
+  const outDir = path.resolve(import.meta.dirname, '..', '.test-output', 'bench-image-dist');
+  const served = await serveAppWithStandIns({
+    appPort: 0,
+    standInPort: 0,
+    outDir,
+    testHooks: true,
+    removeOutDirOnClose: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(served.appUrl);
+    const hasApi = await page
+      .waitForFunction(() => window.__imageTestApi !== undefined, undefined, { timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!hasApi) {
+      console.info(
+        'loadImage in Chromium: skipped (the test build does not register __imageTestApi)',
+      );
+      return;
+    }
+    const base64 = Buffer.from(jpeg).toString('base64');
+    const times = await page.evaluate(
+      async ({ base64, runs }) => {
+        const out: number[] = [];
+        for (let i = 0; i <= runs; i++) {
+          const ms = await window.__imageTestApi!.timeLoadImage(base64);
+          if (i > 0) out.push(ms); // the first run starts the worker
+        }
+        return out;
+      },
+      { base64, runs: 3 },
+    );
+    console.info(
+      `Chromium, loadImage of a 4000x3000 JPEG (worker, createImageBitmap, BMP), median of 3: ${median(times).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
+/** Colour reduction against image-q, colour adjustment and counting, upload encoding, photo loading. */
+export const imageBench: Benchmark = {
+  name: 'image',
+  async run() {
+    const { photo, origin } = loadPhoto();
+    await quantizeFigures(photo, origin);
+    await colorFigures(photo);
+    const jpeg = await uploadFigures(photo);
+    await browserFigures(jpeg);
+  },
+};

@@ -1,0 +1,35 @@
+import { PixelartSize } from './pixelart_size';
+
+/** The size of a new blank canvas with its label ("32 x 32"); the label takes no part in equality. */
+export class CanvasSize {
+  readonly label: string;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.label = `${width} x ${height}`;
+  }
+
+  static fromPixelartSize(size: PixelartSize): CanvasSize {
+    return new CanvasSize(size.width, size.height);
+  }
+
+  toPixelartSize(): PixelartSize {
+    return new PixelartSize(this.width, this.height);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CanvasSize && other.width === this.width && other.height === this.height
+    );
+  }
+
+  get hashCode(): number {
+    return (Math.imul(this.width, 31) + this.height) | 0;
+  }
+
+  toString(): string {
+    return this.label;
+  }
+}

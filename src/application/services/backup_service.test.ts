@@ -1,0 +1,356 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { strFromU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { encodePng } from '../models/pixelart_codec';
+import type { RawImage } from '../models/raw_image';
+import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
+import { FakeFilePicker, pickedFileFromBytes } from '../../platform/file_picker_fake';
+import { FakeFileSaver } from '../../platform/file_saver_fake';
+import { UlidGenerator } from '../../utils/ulid';
+import {
+  BackupArchiveException,
+  BackupRestoreException,
+  BackupService,
+  DEFAULT_BACKUP_LIMITS,
+  localIsoTimestamp,
+  type BackupLimits,
+} from './backup_service';
+
+const WORK_PATH = /^pixelart\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
+
+function png(fill: number, width = 2, height = 2): Uint8Array {
+  const image: RawImage = {
+    width,
+    height,
+    channels: 4,
+    data: new Uint8ClampedArray(width * height * 4).fill(fill),
+  };
+  return encodePng(image);
+}
+
+let seed = 7;
+function seededRandom(length: number): Uint8Array {
+  return Uint8Array.from({ length }, () => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed >>> 24;
+  });
+}
+
+// 2026-12-19 11:34:31.123 local time
+const NOW = new Date(2026, 11, 19, 11, 34, 31, 123);
+
+function setUp(limits?: BackupLimits) {
+  let tick = 1;
+  const documents = new FakeDocumentsDirectory(() => tick++);
+  const fileSaver = new FakeFileSaver();
+  const filePicker = new FakeFilePicker();
+  const service = new BackupService({
+    documents,
+    fileSaver,
+    filePicker,
+    clock: () => NOW,
+    ids: new UlidGenerator(() => NOW.getTime(), seededRandom),
+    limits,
+  });
+  return { documents, fileSaver, filePicker, service };
+}
+
+async function snapshot(documents: FakeDocumentsDirectory): Promise<Map<string, Uint8Array>> {
+  const files = new Map<string, Uint8Array>();
+  for (const path of documents.filePaths()) files.set(path, await documents.readFile(path));
+  return files;
+}
+
+function restore(service: BackupService, archive: Uint8Array) {
+  return service.restoreFromZipFile(pickedFileFromBytes('backup.zip', archive));
+}
+
+describe('BackupService export', () => {
+  it('writes every PNG of the works folder, then a compact manifest naming them in order', async () => {
+    const { documents, service } = setUp();
+    await documents.ensureDirectory('pixelart/sub');
+    await documents.writeFile('pixelart/b.png', png(1));
+    await documents.writeFile('pixelart/1234.PNG', png(2));
+    await documents.writeFile('pixelart/photo.jpg', png(3));
+    await documents.writeFile('pixelart/sub/deep.png', png(4));
+    await documents.writeFile('elsewhere.png', png(5));
+
+    const entries = unzipSync(await service.createBackupZipBytes());
+    expect(Object.keys(entries)).toEqual(['pixelart/b.png', 'pixelart/1234.PNG', 'manifest.json']);
+    expect(entries['pixelart/1234.PNG']).toEqual(png(2));
+    expect(strFromU8(entries['manifest.json'])).toBe(
+      '{"version":"1","createdAt":"2026-12-19T11:34:31.123","kind":"tessora_backup",' +
+        '"items":["b.png","1234.PNG"]}',
+    );
+  });
+
+  it('gives an archive with only the manifest for an empty or missing folder', async () => {
+    const { documents, service } = setUp();
+    const entries = unzipSync(await service.createBackupZipBytes());
+    expect(Object.keys(entries)).toEqual(['manifest.json']);
+    expect(JSON.parse(strFromU8(entries['manifest.json']))).toMatchObject({ items: [] });
+    expect(await documents.exists('pixelart')).toBe(true);
+  });
+
+  const unzipOnPath = spawnSync('unzip', ['-v']).error === undefined;
+  it.skipIf(!unzipOnPath)(
+    'makes an archive that Info-ZIP `unzip -t` accepts (skipped without unzip on PATH)',
+    async () => {
+      const { documents, service } = setUp();
+      await documents.ensureDirectory('pixelart');
+      for (let i = 0; i < 5; i++)
+        await documents.writeFile(`pixelart/w${i}.png`, png(i * 40, 16, 16));
+      const dir = mkdtempSync(join(tmpdir(), 'backup-test-'));
+      try {
+        const file = join(dir, 'backup.zip');
+        writeFileSync(file, await service.createBackupZipBytes());
+        const result = spawnSync('unzip', ['-t', file], { encoding: 'utf8' });
+        expect(result.stdout).toContain('No errors detected');
+        expect(result.status).toBe(0);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it('offers the archive under a timestamped name and returns where it went', async () => {
+    const { fileSaver, service } = setUp();
+    const path = await service.exportWithPicker();
+    expect(path).toBe('/saved/tessora_backup_2026-12-19T11-34-31.123.zip');
+    expect(fileSaver.saved.map((s) => [s.fileName, s.mimeType])).toEqual([
+      ['tessora_backup_2026-12-19T11-34-31.123.zip', 'application/zip'],
+    ]);
+    expect(Object.keys(unzipSync(fileSaver.saved[0].bytes))).toEqual(['manifest.json']);
+  });
+
+  it('returns nothing when the user cancels and passes failures on', async () => {
+    const { fileSaver, service } = setUp();
+    fileSaver.cancel = true;
+    expect(await service.exportWithPicker()).toBeUndefined();
+    fileSaver.failWith = new Error('dialog failed');
+    await expect(service.exportWithPicker()).rejects.toThrow('dialog failed');
+  });
+
+  it('writes local timestamps with milliseconds and zero padding', () => {
+    expect(localIsoTimestamp(new Date(987, 0, 2, 3, 4, 5, 6))).toBe('0987-01-02T03:04:05.006');
+  });
+});
+
+describe('BackupService restore', () => {
+  it('restores an exported archive into a fresh folder, every work under a new name', async () => {
+    const source = setUp();
+    await source.documents.ensureDirectory('pixelart');
+    const originals = [png(10), png(20, 3, 1), png(30, 1, 5)];
+    for (const [i, bytes] of originals.entries()) {
+      await source.documents.writeFile(`pixelart/old-${i}.png`, bytes);
+    }
+    const archive = await source.service.createBackupZipBytes();
+
+    const target = setUp();
+    expect(await restore(target.service, archive)).toEqual({ restoredCount: 3, skippedCount: 0 });
+    const restored = await snapshot(target.documents);
+    expect([...restored.keys()].every((p) => WORK_PATH.test(p))).toBe(true);
+    expect([...restored.values()]).toEqual(originals);
+  });
+
+  it('adds the works again on a second restore, replacing nothing', async () => {
+    const { documents, service } = setUp();
+    const archive = zipSync({ 'pixelart/a.png': png(1), 'pixelart/b.png': png(2) });
+    await restore(service, archive);
+    const first = await snapshot(documents);
+    await restore(service, archive);
+    const second = await snapshot(documents);
+    expect(second.size).toBe(4);
+    for (const [path, bytes] of first) expect(second.get(path)).toEqual(bytes);
+  });
+
+  it('restores only "pixelart/…png" entries, whatever their case or depth, never by their names', async () => {
+    const { documents, service } = setUp();
+    const archive = zipSync({
+      'PixelArt/A.PNG': png(1),
+      'pixelart/deeper/b.png': png(2),
+      'pixelart/../../escape.png': png(3),
+      'pixelart/..\\..\\windows.png': png(4),
+      '/pixelart/absolute.png': png(5),
+      '/etc/x.png': png(6),
+      '../pixelart/up.png': png(7),
+      'art/a.png': png(8),
+      'pixelart/readme.txt': png(9),
+      'pixelart/dir.png/': new Uint8Array(0),
+      'manifest.json': new TextEncoder().encode('{"items":["../../x.png"]}'),
+    });
+    expect(await restore(service, archive)).toEqual({ restoredCount: 4, skippedCount: 0 });
+    const files = await snapshot(documents);
+    expect([...files.keys()].every((p) => WORK_PATH.test(p))).toBe(true);
+    expect([...files.values()]).toEqual([png(1), png(2), png(3), png(4)]);
+  });
+
+  it('restores stored (uncompressed) entries as well as deflated ones', async () => {
+    const { service } = setUp();
+    const archive = zipSync({ 'pixelart/a.png': [png(1), { level: 0 }], 'pixelart/b.png': png(2) });
+    expect(await restore(service, archive)).toEqual({ restoredCount: 2, skippedCount: 0 });
+  });
+
+  it('leaves out entries that are no decodable PNG and counts them', async () => {
+    const { documents, service } = setUp();
+    const badCrc = png(3);
+    badCrc[badCrc.length - 20] ^= 0xff;
+    const huge = png(4, 2, 2);
+    new DataView(huge.buffer).setUint32(16, 100_000);
+    const archive = zipSync({
+      'pixelart/good.png': png(1),
+      'pixelart/text.png': new TextEncoder().encode('just text'),
+      'pixelart/empty.png': new Uint8Array(0),
+      'pixelart/bad-crc.png': badCrc,
+      'pixelart/huge.png': huge,
+    });
+    expect(await restore(service, archive)).toEqual({ restoredCount: 1, skippedCount: 4 });
+    expect([...(await snapshot(documents)).values()]).toEqual([png(1)]);
+  });
+
+  it('leaves out an entry of a compression method it cannot read', async () => {
+    const { service } = setUp();
+    const name = 'pixelart/lzma.png';
+    const zip = zipSync({ [name]: png(1) });
+    const view = new DataView(zip.buffer);
+    view.setUint16(8, 14, true); // local header: method 14 (LZMA)
+    view.setUint16(zip.length - 22 - (46 + name.length) + 10, 14, true); // central directory
+    expect(await restore(service, zip)).toEqual({ restoredCount: 0, skippedCount: 1 });
+  });
+
+  it('returns nothing when the user picks no file', async () => {
+    const { filePicker, service } = setUp();
+    expect(await service.importWithPicker()).toBeUndefined();
+    expect(filePicker.requests).toEqual([{ extensions: ['zip'], mimeTypes: ['application/zip'] }]);
+    filePicker.next = pickedFileFromBytes('b.zip', zipSync({ 'pixelart/a.png': png(1) }));
+    expect(await service.importWithPicker()).toEqual({ restoredCount: 1, skippedCount: 0 });
+  });
+
+  it('reports a partial restore with the number of works it wrote', async () => {
+    const { documents, service } = setUp();
+    const archive = zipSync({
+      'pixelart/a.png': png(1),
+      'pixelart/b.png': png(2),
+      'pixelart/c.png': png(3),
+    });
+    let writes = 0;
+    documents.beforeWrite = () => {
+      if (++writes === 3) throw new Error('ENOSPC: no space left on device');
+    };
+    const error = await restore(service, archive).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BackupRestoreException);
+    expect((error as BackupRestoreException).restoredCount).toBe(2);
+    expect(String(error)).toBe(
+      'Restored 2 of 3 works, then failed: Error: ENOSPC: no space left on device',
+    );
+    expect(documents.filePaths()).toHaveLength(2);
+  });
+});
+
+describe('BackupService restore of a broken or hostile archive', () => {
+  const small: BackupLimits = {
+    maxArchiveBytes: 1024 * 1024,
+    maxEntries: 8,
+    maxEntryBytes: 64 * 1024,
+    maxTotalBytes: 160 * 1024,
+    maxImagePixels: 4096 * 4096,
+  };
+
+  /** An archive whose headers claim 100 bytes for an entry that inflates to `size`. */
+  function lyingBomb(size: number): Uint8Array {
+    const zip = zipSync({ 'pixelart/bomb.png': new Uint8Array(size) });
+    const view = new DataView(zip.buffer);
+    view.setUint32(22, 100, true); // local header: uncompressed size
+    const directory = zip.length - 22 - (46 + 'pixelart/bomb.png'.length);
+    view.setUint32(directory + 24, 100, true); // central directory: uncompressed size
+    return zip;
+  }
+
+  const sized = (n: number, fill: number) => {
+    const bytes = new Uint8Array(n).fill(fill);
+    bytes.set(png(fill));
+    return bytes;
+  };
+
+  const cases: [string, () => Uint8Array, RegExp, BackupLimits?][] = [
+    [
+      'a truncated archive',
+      () => zipSync({ 'pixelart/a.png': png(1) }).subarray(0, 60),
+      /not a complete ZIP/,
+    ],
+    [
+      'an archive cut inside its directory',
+      () => {
+        const zip = zipSync({ 'pixelart/a.png': png(1), 'pixelart/b.png': png(2) });
+        return zip.subarray(0, zip.length - 10);
+      },
+      /not a complete ZIP/,
+    ],
+    ['a file that is no ZIP', () => png(1), /not a complete ZIP/],
+    ['an empty file', () => new Uint8Array(0), /not a complete ZIP/],
+    [
+      'a zip bomb whose headers understate its size',
+      () => lyingBomb(1024 * 1024),
+      /an entry unpacks to more than 0.0625 MiB/,
+      small,
+    ],
+    [
+      'a zip bomb at the default limits',
+      () =>
+        zipSync({ 'pixelart/bomb.png': new Uint8Array(DEFAULT_BACKUP_LIMITS.maxEntryBytes + 1) }),
+      /an entry unpacks to more than 16 MiB/,
+    ],
+    [
+      'entries that together unpack past the total bound',
+      () => {
+        const entries: Zippable = {};
+        for (let i = 0; i < 4; i++) entries[`pixelart/${i}.png`] = sized(60 * 1024, i);
+        return zipSync(entries);
+      },
+      /the works unpack to more than 0.15625 MiB/,
+      small,
+    ],
+    [
+      'too many entries',
+      () => {
+        const entries: Zippable = {};
+        for (let i = 0; i < 9; i++) entries[`other/${i}.txt`] = new Uint8Array(1);
+        return zipSync(entries);
+      },
+      /more than 8 entries/,
+      small,
+    ],
+    [
+      'a file larger than the archive bound',
+      () =>
+        zipSync({
+          'pixelart/a.png': [
+            new Uint8Array(2 * 1024 * 1024).map((_, i) => (i * 2654435761) >>> 24),
+            { level: 0 },
+          ],
+        }),
+      /larger than 1 MiB/,
+      small,
+    ],
+  ];
+
+  it.each(cases)(
+    'refuses %s and leaves the works untouched',
+    async (_kind, archive, message, limits) => {
+      const { documents, service } = setUp(limits);
+      await documents.ensureDirectory('pixelart');
+      await documents.writeFile('pixelart/existing-1.png', png(100));
+      await documents.writeFile('pixelart/existing-2.png', png(200));
+      const before = await snapshot(documents);
+
+      const error = await restore(service, archive()).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(BackupArchiveException);
+      expect(String(error)).toMatch(/^Not a readable backup archive: /);
+      expect(String(error)).toMatch(message);
+      expect(await snapshot(documents)).toEqual(before);
+    },
+  );
+});

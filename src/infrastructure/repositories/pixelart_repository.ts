@@ -1,0 +1,85 @@
+import { Pixelart, PixelartFile } from '../../application/models/pixelart';
+import { FileIsExists } from '../../application/models/pixelart_errors';
+import { newPixelartFileName, PIXELART_DIRECTORY } from '../../application/models/pixelart_file';
+import {
+  DocumentEntryKind,
+  joinDocumentPath,
+  type DocumentsDirectory,
+} from '../../platform/documents_directory';
+import { defaultDocumentsDirectory } from '../../platform/documents_directory_web';
+import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
+import { UlidGenerator } from '../../utils/ulid';
+
+export { FileIsExists } from '../../application/models/pixelart_errors';
+
+// Undecodable files already reported in this session: the gallery lists on every change, and
+// one broken file should give one crash report, not one per listing.
+const reportedUndecodable = new Set<string>();
+
+export interface PixelartRepositoryOptions {
+  readonly documents?: DocumentsDirectory;
+  readonly ids?: UlidGenerator;
+}
+
+/** The user's works, one PNG file each in a folder of the documents directory; no state of its own. */
+export class PixelartRepository {
+  private readonly documents: DocumentsDirectory;
+  private readonly ids: UlidGenerator;
+
+  constructor(
+    private readonly directoryName: string = PIXELART_DIRECTORY,
+    options: PixelartRepositoryOptions = {},
+  ) {
+    this.documents = options.documents ?? defaultDocumentsDirectory();
+    this.ids = options.ids ?? new UlidGenerator();
+  }
+
+  /** Overwrites the work's file, or writes a new file for a new work; gives the saved work. */
+  async save(pixelart: Pixelart): Promise<Pixelart> {
+    console.debug('PixelartRepository__save');
+    if (pixelart.file) {
+      await this.documents.writeFile(pixelart.file.path, pixelart.imageByte);
+      return pixelart;
+    }
+    await this.documents.ensureDirectory(this.directoryName);
+    const path = joinDocumentPath(this.directoryName, newPixelartFileName(this.ids));
+    if (await this.documents.exists(path)) throw new FileIsExists();
+    await this.documents.writeFile(path, pixelart.imageByte);
+    return pixelart.copyWith({ file: new PixelartFile(path) });
+  }
+
+  /**
+   * Every work, newest modification first. A file that does not decode is left out and reported
+   * once as a non-fatal error, so that one broken file does not hide all the others.
+   */
+  async getAll(): Promise<Pixelart[]> {
+    console.debug('PixelartRepository__getAll');
+    await this.documents.ensureDirectory(this.directoryName);
+    const files = (await this.documents.list(this.directoryName))
+      .filter((entry) => entry.kind === DocumentEntryKind.file)
+      .sort((a, b) => b.modifiedAt - a.modifiedAt);
+    const works: Pixelart[] = [];
+    for (const entry of files) {
+      const bytes = await this.documents.readFile(entry.path);
+      try {
+        works.push(Pixelart.fromFile(new PixelartFile(entry.path), bytes));
+      } catch (error) {
+        if (!reportedUndecodable.has(entry.path)) {
+          reportedUndecodable.add(entry.path);
+          FirebaseCrashlyticsManager.recordNonFatalError(
+            error,
+            error instanceof Error ? error.stack : undefined,
+            'PixelartRepository.getAll skipped an undecodable file',
+          );
+        }
+      }
+    }
+    return works;
+  }
+
+  /** Deletes the work's file; a work that was never saved is an error. */
+  async delete(pixelart: Pixelart): Promise<void> {
+    if (!pixelart.file) throw new Error('PixelartRepository__delete: file is null');
+    await this.documents.deleteFile(pixelart.file.path);
+  }
+}

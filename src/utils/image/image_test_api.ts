@@ -1,0 +1,66 @@
+import { buildConfig } from '../../build_config';
+import { ImageUtil } from '../image_util';
+import { bytesToBase64 } from './base64';
+
+/** Plain data for `page.evaluate`: pixels and bytes travel as base64. */
+export type TestDecodeOutcome =
+  | {
+      readonly ok: true;
+      readonly width: number;
+      readonly height: number;
+      readonly channels: 3 | 4;
+      readonly data: string;
+      readonly bmpLength: number;
+    }
+  | { readonly ok: false; readonly message: string };
+
+/** What e2e tests reach in test builds: the app's own photo loading, workers included. */
+export interface ImageTestApi {
+  loadImage(base64: string): Promise<TestDecodeOutcome>;
+  /** Milliseconds that `ImageUtil.loadImage` takes for the file, for the benchmark. */
+  timeLoadImage(base64: string): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __imageTestApi?: ImageTestApi;
+  }
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const api: ImageTestApi = {
+  async loadImage(base64) {
+    try {
+      const preview = await ImageUtil.loadImage(
+        new Blob([fromBase64(base64) as Uint8Array<ArrayBuffer>]),
+      );
+      const image = preview.image;
+      return {
+        ok: true,
+        width: image.width,
+        height: image.height,
+        channels: image.channels,
+        data: bytesToBase64(
+          new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length),
+        ),
+        bmpLength: preview.imageByte.length,
+      };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  },
+  async timeLoadImage(base64) {
+    const file = new Blob([fromBase64(base64) as Uint8Array<ArrayBuffer>]);
+    const start = performance.now();
+    await ImageUtil.loadImage(file);
+    return performance.now() - start;
+  },
+};
+
+if (buildConfig.hasTestHooks) window.__imageTestApi = api;

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { RawImage } from '../../application/models/raw_image';
+import { Interpolation, resizeImage } from './resize';
+
+function solid(width: number, height: number, rgba: number[]): RawImage {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) data.set(rgba, i);
+  return { width, height, channels: 4, data };
+}
+
+function pixel(image: RawImage, x: number, y: number): number[] {
+  const i = (y * image.width + x) * image.channels;
+  return Array.from(image.data.subarray(i, i + image.channels));
+}
+
+const CHECKER: RawImage = {
+  width: 2,
+  height: 2,
+  channels: 3,
+  data: Uint8ClampedArray.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 255]),
+};
+
+describe('resizeImage', () => {
+  it('nearest enlarges 8 times with every cell an exact block', () => {
+    const big = resizeImage(CHECKER, 16, 16, Interpolation.nearest);
+    expect([big.width, big.height, big.channels]).toEqual([16, 16, 3]);
+    for (let y = 0; y < 16; y++) {
+      for (let x = 0; x < 16; x++) expect(pixel(big, x, y)).toEqual(pixel(CHECKER, x >> 3, y >> 3));
+    }
+  });
+
+  it('average shrinks each box to its mean', () => {
+    const half = resizeImage(CHECKER, 1, 1, Interpolation.average);
+    expect(pixel(half, 0, 0)).toEqual([128, 128, 128]);
+  });
+
+  it('average ignores the colour of transparent pixels', () => {
+    const src: RawImage = {
+      width: 2,
+      height: 1,
+      channels: 4,
+      data: Uint8ClampedArray.from([200, 100, 0, 255, 0, 0, 0, 0]),
+    };
+    expect(pixel(resizeImage(src, 1, 1, Interpolation.average), 0, 0)).toEqual([200, 100, 0, 128]);
+  });
+
+  it.each([Interpolation.nearest, Interpolation.average, Interpolation.cubic])(
+    '%s keeps a solid colour solid, up and down',
+    (interpolation) => {
+      const src = solid(37, 23, [12, 200, 99, 255]);
+      for (const [w, h] of [
+        [10, 7],
+        [80, 61],
+        [1, 1],
+      ]) {
+        const out = resizeImage(src, w, h, interpolation);
+        for (let y = 0; y < h; y++) {
+          for (let x = 0; x < w; x++) expect(pixel(out, x, y)).toEqual([12, 200, 99, 255]);
+        }
+      }
+    },
+  );
+
+  it('cubic does not darken edges next to transparent pixels', () => {
+    const src = solid(8, 8, [250, 250, 250, 255]);
+    for (let i = 0; i < src.data.length; i += 8) src.data.set([0, 0, 0, 0], i);
+    const out = resizeImage(src, 3, 3, Interpolation.cubic);
+    for (let y = 0; y < 3; y++) {
+      for (let x = 0; x < 3; x++) {
+        const [r, g, b, a] = pixel(out, x, y);
+        expect(a).toBeGreaterThan(0);
+        expect(Math.min(r, g, b)).toBeGreaterThanOrEqual(249);
+      }
+    }
+  });
+
+  it('cubic shrinks a fine stripe pattern to its mean, without aliasing', () => {
+    // 1-pixel black and white columns shrunk 4× would alias to black or white when sampled
+    const src = solid(64, 4, [0, 0, 0, 255]);
+    for (let x = 0; x < 64; x += 2) {
+      for (let y = 0; y < 4; y++) src.data.set([255, 255, 255, 255], (y * 64 + x) * 4);
+    }
+    const out = resizeImage(src, 16, 1, Interpolation.cubic);
+    for (let x = 1; x < 15; x++) expect(Math.abs(pixel(out, x, 0)[0] - 128)).toBeLessThan(8);
+  });
+
+  it.each([
+    [0, 5],
+    [5, 0],
+    [2.5, 5],
+  ])('refuses a target of %s x %s', (w, h) => {
+    expect(() => resizeImage(CHECKER, w, h, Interpolation.cubic)).toThrow(RangeError);
+  });
+});

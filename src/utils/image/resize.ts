@@ -1,0 +1,208 @@
+import type { RawImage } from '../../application/models/raw_image';
+import { assertNever } from '../assert_never';
+
+/** Resampling kernels. */
+export const Interpolation = {
+  /** Each target pixel copies one source pixel: exact enlargement of pixel art. */
+  nearest: 'nearest',
+  /** Each target pixel is the mean of the source pixels its box covers. */
+  average: 'average',
+  /** Catmull-Rom cubic, widened when shrinking so that photos do not alias. */
+  cubic: 'cubic',
+} as const;
+export type Interpolation = (typeof Interpolation)[keyof typeof Interpolation];
+
+/** A new image of `width` × `height` pixels with the source's channels; the source is unchanged. */
+export function resizeImage(
+  image: RawImage,
+  width: number,
+  height: number,
+  interpolation: Interpolation,
+): RawImage {
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
+    throw new RangeError(`resize target must be at least 1x1 whole pixels, got ${width}x${height}`);
+  }
+  if (image.width < 1 || image.height < 1) throw new RangeError('cannot resize an empty image');
+  switch (interpolation) {
+    case Interpolation.nearest:
+      return resizeNearest(image, width, height);
+    case Interpolation.average:
+      return resizeAverage(image, width, height);
+    case Interpolation.cubic:
+      return resizeCubic(image, width, height);
+    default:
+      return assertNever(interpolation);
+  }
+}
+
+function resizeNearest(image: RawImage, width: number, height: number): RawImage {
+  const { width: sw, height: sh, channels: n, data } = image;
+  const out = new Uint8ClampedArray(width * height * n);
+  const columns = new Int32Array(width);
+  for (let x = 0; x < width; x++) columns[x] = Math.min(sw - 1, Math.floor((x * sw) / width)) * n;
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(sh - 1, Math.floor((y * sh) / height)) * sw * n;
+    for (let x = 0; x < width; x++) {
+      const s = row + columns[x];
+      for (let c = 0; c < n; c++) out[o++] = data[s + c];
+    }
+  }
+  return { width, height, channels: n, data: out };
+}
+
+/** Source span [start, end) of target index i; never empty, so enlarging repeats pixels. */
+function span(i: number, source: number, target: number): [number, number] {
+  const start = Math.min(source - 1, Math.floor((i * source) / target));
+  const end = Math.max(start + 1, Math.min(source, Math.floor(((i + 1) * source) / target)));
+  return [start, end];
+}
+
+function resizeAverage(image: RawImage, width: number, height: number): RawImage {
+  const { width: sw, height: sh, channels: n, data } = image;
+  const out = new Uint8ClampedArray(width * height * n);
+  const sums = new Float64Array(n);
+  const hasAlpha = n === 4;
+  for (let y = 0; y < height; y++) {
+    const [y0, y1] = span(y, sh, height);
+    for (let x = 0; x < width; x++) {
+      const [x0, x1] = span(x, sw, width);
+      sums.fill(0);
+      let alphaSum = 0;
+      for (let sy = y0; sy < y1; sy++) {
+        for (let sx = x0; sx < x1; sx++) {
+          const s = (sy * sw + sx) * n;
+          // colours weighted by alpha, so transparent pixels do not darken the edges
+          const a = hasAlpha ? data[s + 3] : 255;
+          sums[0] += data[s] * a;
+          sums[1] += data[s + 1] * a;
+          sums[2] += data[s + 2] * a;
+          alphaSum += a;
+        }
+      }
+      const o = (y * width + x) * n;
+      const count = (y1 - y0) * (x1 - x0);
+      if (alphaSum > 0) {
+        out[o] = sums[0] / alphaSum;
+        out[o + 1] = sums[1] / alphaSum;
+        out[o + 2] = sums[2] / alphaSum;
+      }
+      if (hasAlpha) out[o + 3] = alphaSum / count;
+    }
+  }
+  return { width, height, channels: n, data: out };
+}
+
+function catmullRom(t: number): number {
+  const x = Math.abs(t);
+  if (x < 1) return 1.5 * x * x * x - 2.5 * x * x + 1;
+  if (x < 2) return -0.5 * x * x * x + 2.5 * x * x - 4 * x + 2;
+  return 0;
+}
+
+interface Taps {
+  readonly first: Int32Array; // first source index of each target index
+  readonly count: Int32Array;
+  readonly weights: Float32Array; // `stride` weights per target index
+  readonly stride: number;
+}
+
+/** Normalised cubic weights from source to target along one axis. */
+function cubicTaps(source: number, target: number): Taps {
+  const scale = source / target;
+  const widen = Math.max(1, scale); // shrinking: the kernel spans `scale` source pixels per lobe
+  const support = 2 * widen;
+  const stride = Math.ceil(support) * 2 + 1;
+  const first = new Int32Array(target);
+  const count = new Int32Array(target);
+  const weights = new Float32Array(target * stride);
+  for (let i = 0; i < target; i++) {
+    const center = (i + 0.5) * scale - 0.5;
+    const lo = Math.max(0, Math.ceil(center - support));
+    const hi = Math.min(source - 1, Math.floor(center + support));
+    let total = 0;
+    let k = 0;
+    for (let s = lo; s <= hi && k < stride; s++, k++) {
+      const w = catmullRom((s - center) / widen);
+      weights[i * stride + k] = w;
+      total += w;
+    }
+    first[i] = lo;
+    count[i] = k;
+    if (total !== 0) for (let j = 0; j < k; j++) weights[i * stride + j] /= total;
+  }
+  return { first, count, weights, stride };
+}
+
+function resizeCubic(image: RawImage, width: number, height: number): RawImage {
+  const { width: sw, height: sh, channels: n, data } = image;
+  const hasAlpha = n === 4;
+  const xt = cubicTaps(sw, width);
+  const yt = cubicTaps(sh, height);
+  // horizontal pass into floats, alpha-premultiplied so transparent pixels carry no colour
+  const mid = new Float32Array(width * sh * n);
+  for (let y = 0; y < sh; y++) {
+    const row = y * sw * n;
+    let o = y * width * n;
+    for (let x = 0; x < width; x++) {
+      const base = x * xt.stride;
+      const taps = xt.count[x];
+      let s = row + xt.first[x] * n;
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      if (hasAlpha) {
+        let a = 0;
+        for (let k = 0; k < taps; k++, s += 4) {
+          const wa = xt.weights[base + k] * data[s + 3];
+          r += data[s] * wa;
+          g += data[s + 1] * wa;
+          b += data[s + 2] * wa;
+          a += wa;
+        }
+        mid[o++] = r / 255;
+        mid[o++] = g / 255;
+        mid[o++] = b / 255;
+        mid[o++] = a / 255;
+      } else {
+        for (let k = 0; k < taps; k++, s += 3) {
+          const w = xt.weights[base + k];
+          r += data[s] * w;
+          g += data[s + 1] * w;
+          b += data[s + 2] * w;
+        }
+        mid[o++] = r;
+        mid[o++] = g;
+        mid[o++] = b;
+      }
+    }
+  }
+  // vertical pass row by row, so both passes read memory in order
+  const out = new Uint8ClampedArray(width * height * n);
+  const rowStride = width * n;
+  const acc = new Float32Array(rowStride);
+  for (let y = 0; y < height; y++) {
+    acc.fill(0);
+    const base = y * yt.stride;
+    for (let k = 0; k < yt.count[y]; k++) {
+      const w = yt.weights[base + k];
+      const row = (yt.first[y] + k) * rowStride;
+      for (let j = 0; j < rowStride; j++) acc[j] += mid[row + j] * w;
+    }
+    const o = y * rowStride;
+    if (!hasAlpha) {
+      out.set(acc, o);
+      continue;
+    }
+    for (let j = 0; j < rowStride; j += 4) {
+      const alpha = Math.min(1, Math.max(0, acc[j + 3]));
+      if (alpha > 0) {
+        out[o + j] = acc[j] / alpha;
+        out[o + j + 1] = acc[j + 1] / alpha;
+        out[o + j + 2] = acc[j + 2] / alpha;
+      }
+      out[o + j + 3] = alpha * 255;
+    }
+  }
+  return { width, height, channels: n, data: out };
+}

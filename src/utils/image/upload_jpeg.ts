@@ -1,0 +1,29 @@
+import type { RawImage } from '../../application/models/raw_image';
+import { encodeJpeg } from './jpeg';
+
+/**
+ * JPEG for uploads: the platform's encoder where there is a canvas (jpeg-js reaches for Node's
+ * `Buffer` once bundled), jpeg-js in Node.
+ */
+export async function encodeJpegAsync(image: RawImage, quality: number): Promise<Uint8Array> {
+  if (typeof OffscreenCanvas === 'undefined') return encodeJpeg(image, quality);
+  const { width, height, channels, data } = image;
+  let rgba: Uint8ClampedArray<ArrayBuffer>;
+  if (channels === 4 && data.buffer instanceof ArrayBuffer) {
+    rgba = data as Uint8ClampedArray<ArrayBuffer>;
+  } else {
+    rgba = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0, o = 0; o < rgba.length; i += channels, o += 4) {
+      rgba[o] = data[i];
+      rgba[o + 1] = data[i + 1];
+      rgba[o + 2] = data[i + 2];
+      rgba[o + 3] = 255;
+    }
+  }
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) return encodeJpeg(image, quality);
+  context.putImageData(new ImageData(rgba, width, height), 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+  return new Uint8Array(await blob.arrayBuffer());
+}

@@ -1,0 +1,154 @@
+import type { RawImage } from '../application/models/raw_image';
+import { Pixelart } from '../application/models/pixelart';
+import { PreviewImage } from '../application/models/preview_image';
+import type { RelativeRect } from './blaze_face/detection';
+import { defaultImageWorkerClient, type ImageWorkerClient } from '../workers/image.client';
+import { cropFaceKernel } from './image/face_crop';
+import { drawBorderKernel } from './image/border';
+import { Interpolation } from './image/resize';
+import { encodePng } from './image/png';
+import { encodeJpegAsync } from './image/upload_jpeg';
+import type { AdjustColorOptions } from './image/adjust_color';
+import type { IndexGrid } from './image/grid_image';
+
+export { Interpolation } from './image/resize';
+export type { IndexGrid } from './image/grid_image';
+export type { AdjustColorOptions } from './image/adjust_color';
+export { ImageDecodeException, MAX_DECODED_PIXELS } from './image/image_decode_exception';
+
+/** The worker argument of `ImageUtil.copyResize`. */
+export interface ResizePrors {
+  readonly image: RawImage;
+  readonly width: number;
+  readonly height: number;
+  readonly interpolation: Interpolation;
+}
+
+/** The worker argument of `convertToPixelart`: rows of palette indices and the palette (ARGB). */
+export interface ConvertToPixelartParams {
+  readonly grid: IndexGrid;
+  readonly palette: ArrayLike<number>;
+}
+
+/** The worker argument of `getMaskArea`: only cells whose index is in `indices` are drawn. */
+export interface GetMaskAreaParams {
+  readonly grid: IndexGrid;
+  readonly palette: ArrayLike<number>;
+  readonly indices: readonly number[];
+}
+
+/** A picked photo: a `File`/`Blob` from the picker or camera, or bytes already read. */
+export type ImageFile = Blob | Uint8Array;
+
+/** Anything with the face crop rectangle of a detection (`Detection` has it). */
+export interface FaceCropSource {
+  readonly rectWithBorder: RelativeRect;
+}
+
+/** Uploads are bounded to this many pixels on the longer side before encoding. */
+export const MAX_UPLOAD_SIDE = 1024;
+const UPLOAD_JPEG_QUALITY = 90;
+
+let client: ImageWorkerClient | undefined;
+function workers(): ImageWorkerClient {
+  client ??= defaultImageWorkerClient();
+  return client;
+}
+
+/** Static image operations shared by every feature; the heavy ones run in background workers. */
+export class ImageUtil {
+  private constructor() {}
+
+  /** Tests and benches swap the worker client (for example one without workers). */
+  static setWorkerClient(next: ImageWorkerClient | undefined): void {
+    client = next;
+  }
+
+  /**
+   * Reads and decodes a photo, turns it upright by its EXIF orientation and gives it with a BMP
+   * copy of its pixels. Fails with "Failed to decode image." for anything that is no image.
+   */
+  static async loadImage(file: ImageFile): Promise<PreviewImage> {
+    const { image, bmp } = await workers().decode(file);
+    return new PreviewImage(image, bmp);
+  }
+
+  /** Base64 of the upload bytes: PNG for 4 channels, JPEG (quality 90) otherwise, ≤ 1024 px. */
+  static async toBase64(image: RawImage): Promise<string> {
+    const size = uploadSize(image.width, image.height);
+    const upload =
+      size.width === image.width && size.height === image.height
+        ? image
+        : await workers().resize(image, size.width, size.height, Interpolation.cubic);
+    const bytes =
+      upload.channels === 4
+        ? encodePng(upload)
+        : await encodeJpegAsync(upload, UPLOAD_JPEG_QUALITY);
+    return workers().base64(bytes);
+  }
+
+  /** Resizes in a background worker; the given image is not changed. */
+  static copyResize(params: ResizePrors): Promise<RawImage> {
+    return workers().resize(params.image, params.width, params.height, params.interpolation);
+  }
+
+  /** Distinct ARGB colours, alpha included and fully transparent pixels counted. */
+  static async getUniqueColorCount(image: RawImage): Promise<number> {
+    try {
+      return await workers().uniqueColorCount(image, {
+        includeAlpha: true,
+        includeFullyTransparent: true,
+      });
+    } catch (error) {
+      console.debug(`Error in getUniqueColorCount: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  /** Reduces the image to `numberOfColors` (clamped to 2..1023) without dithering. */
+  static quantize(image: RawImage, numberOfColors: number): Promise<RawImage> {
+    return workers().quantize(image, numberOfColors);
+  }
+
+  /** Hue, saturation, brightness and contrast per pixel, plus stroke and background recolouring. */
+  static adjustColor(src: RawImage, options: AdjustColorOptions = {}): Promise<RawImage> {
+    return workers().adjustColor(src, options);
+  }
+
+  /** Cuts the detection's margin rectangle; padding outside the photo repeats the edge pixels. */
+  static async cropFaceFromImage(image: RawImage, detection: FaceCropSource): Promise<RawImage> {
+    return cropFaceKernel(image, detection.rectWithBorder);
+  }
+}
+
+/** Outlines the opaque shapes in opaque black (one pixel wide, on their outermost pixels). */
+export async function drawBorder(image: RawImage): Promise<RawImage> {
+  return drawBorderKernel(image);
+}
+
+/** The editor's document as a work: one RGBA pixel per cell (runs in a background worker). */
+export async function convertToPixelart(params: ConvertToPixelartParams): Promise<Pixelart> {
+  const { image, png } = await workers().gridToImage(params.grid, params.palette);
+  return new Pixelart(image, { imageByte: png });
+}
+
+/** PNG bytes of the cells whose index is listed, everything else transparent (in a worker). */
+export function getMaskArea(params: GetMaskAreaParams): Promise<Uint8Array> {
+  return workers().maskArea(params.grid, params.palette, params.indices);
+}
+
+/** The upload size: the longer side bounded to 1024, the shorter truncated but at least 1. */
+export function uploadSize(width: number, height: number): { width: number; height: number } {
+  if (Math.max(width, height) <= MAX_UPLOAD_SIDE) return { width, height };
+  // a very long, thin photo would truncate its short side to 0, which no encoder accepts
+  if (height < width) {
+    return {
+      width: MAX_UPLOAD_SIDE,
+      height: Math.max(1, Math.trunc((MAX_UPLOAD_SIDE / width) * height)),
+    };
+  }
+  return {
+    width: Math.max(1, Math.trunc((MAX_UPLOAD_SIDE / height) * width)),
+    height: MAX_UPLOAD_SIDE,
+  };
+}

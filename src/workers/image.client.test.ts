@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRawImage } from '../application/models/raw_image';
+import { runImageJob } from '../utils/image/image_jobs';
+import { ImageDecodeException } from '../utils/image/image_decode_exception';
+import { ImageWorkerPool } from './image.client';
+import type { ImageWorkerJob, ImageWorkerReply } from './image.protocol';
+
+/**
+ * Stands in for a module worker: messages are structured-cloned with their transfer list (so
+ * transferred buffers are detached on the sending side, as in a browser) and run the same kernels.
+ */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<ImageWorkerReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly received: ImageWorkerJob[] = [];
+  isTerminated = false;
+
+  constructor(private readonly failOnLoad = false) {
+    if (failOnLoad) {
+      queueMicrotask(() =>
+        this.onerror?.({ message: 'failed to load', preventDefault() {} } as ErrorEvent),
+      );
+    }
+  }
+
+  postMessage(message: ImageWorkerJob, transfer: Transferable[] = []): void {
+    const job = structuredClone(message, { transfer });
+    this.received.push(job);
+    if (this.failOnLoad) return;
+    void runImageJob(job.request).then(
+      ({ result, transfer: back }) => {
+        const reply = structuredClone({ id: job.id, type: 'done', result } as const, {
+          transfer: back,
+        });
+        setTimeout(() => this.onmessage?.({ data: reply } as MessageEvent<ImageWorkerReply>));
+      },
+      (error: Error) => {
+        const reply: ImageWorkerReply = {
+          id: job.id,
+          type: 'error',
+          name: error.name,
+          message: error.message,
+        };
+        setTimeout(() => this.onmessage?.({ data: reply } as MessageEvent<ImageWorkerReply>));
+      },
+    );
+  }
+
+  terminate(): void {
+    this.isTerminated = true;
+  }
+}
+
+function photo() {
+  const img = createRawImage(4, 4, 4);
+  for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 29) % 256;
+  return img;
+}
+
+let pool: ImageWorkerPool | undefined;
+afterEach(() => pool?.dispose());
+
+describe('ImageWorkerPool', () => {
+  it('runs jobs in a worker and leaves the caller its own data', async () => {
+    const workers: FakeWorker[] = [];
+    pool = new ImageWorkerPool(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    const img = photo();
+    const before = img.data.slice();
+    const out = await pool.resize(img, 8, 8, 'nearest');
+    expect([out.width, out.height]).toEqual([8, 8]);
+    expect(img.data).toEqual(before);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].received[0].request.kind).toBe('resize');
+  });
+
+  it('spreads jobs that run at once over two workers', async () => {
+    const workers: FakeWorker[] = [];
+    pool = new ImageWorkerPool(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    const counts = await Promise.all([
+      pool.uniqueColorCount(photo(), { includeAlpha: true, includeFullyTransparent: true }),
+      pool.quantize(photo(), 2),
+      pool.base64(Uint8Array.from([1, 2, 3])),
+    ]);
+    expect(counts[0]).toBe(16);
+    expect(counts[2]).toBe('AQID');
+    expect(workers).toHaveLength(2);
+  });
+
+  it('rebuilds the decode error from the worker reply', async () => {
+    pool = new ImageWorkerPool(() => new FakeWorker() as unknown as Worker);
+    const failure = pool.decode(new TextEncoder().encode('no image'));
+    await expect(failure).rejects.toBeInstanceOf(ImageDecodeException);
+    await expect(failure).rejects.toThrow('Failed to decode image.');
+  });
+
+  it('runs a job on the main thread when its worker fails to load, and every later job too', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let started = 0;
+    pool = new ImageWorkerPool(() => {
+      started++;
+      return new FakeWorker(true) as unknown as Worker;
+    });
+    const img = photo();
+    // the job's buffers went to the dead worker; the fallback uses the caller's copy
+    expect((await pool.resize(img, 2, 2, 'average')).width).toBe(2);
+    expect((await pool.resize(img, 3, 3, 'average')).width).toBe(3);
+    expect(started).toBe(1);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('runs on the main thread when no worker can be made', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    pool = new ImageWorkerPool(() => {
+      throw new Error('workers are blocked');
+    });
+    expect(await pool.base64(Uint8Array.from([255]))).toBe('/w==');
+  });
+
+  it('fails open jobs and later calls after dispose', async () => {
+    const workers: FakeWorker[] = [];
+    pool = new ImageWorkerPool(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    const open = pool.quantize(photo(), 4);
+    pool.dispose();
+    await expect(open).rejects.toThrow('image worker client disposed');
+    await expect(pool.base64(new Uint8Array(1))).rejects.toThrow('image worker client disposed');
+    expect(workers[0].isTerminated).toBe(true);
+  });
+});

@@ -1,0 +1,272 @@
+import type { RawImage } from '../application/models/raw_image';
+import type { AdjustColorOptions } from '../utils/image/adjust_color';
+import { ImageDecodeException } from '../utils/image/image_decode_exception';
+import type { Interpolation } from '../utils/image/resize';
+import type { IndexGrid } from '../utils/image/grid_image';
+import type {
+  ImageWorkerJob,
+  ImageWorkerReply,
+  ImageWorkerRequest,
+  ImageWorkerRequestKind,
+  ImageWorkerResult,
+} from './image.protocol';
+
+/** Default colours that colour adjustment replaces; converted images use exactly these. */
+export const DEFAULT_BORDER_COLOR = 0xff000000;
+export const DEFAULT_BACKGROUND_COLOR = 0x00000000;
+
+/** Promise API over the image worker; every method leaves its arguments unchanged. */
+export interface ImageWorkerClient {
+  decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>>;
+  resize(
+    image: RawImage,
+    width: number,
+    height: number,
+    interpolation: Interpolation,
+  ): Promise<RawImage>;
+  base64(bytes: Uint8Array): Promise<string>;
+  uniqueColorCount(
+    image: RawImage,
+    options: { includeAlpha: boolean; includeFullyTransparent: boolean },
+  ): Promise<number>;
+  quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
+  adjustColor(src: RawImage, options: AdjustColorOptions): Promise<RawImage>;
+  gridToImage(
+    grid: IndexGrid,
+    palette: ArrayLike<number>,
+  ): Promise<ImageWorkerResult<'gridToImage'>>;
+  maskArea(
+    grid: IndexGrid,
+    palette: ArrayLike<number>,
+    indices: readonly number[],
+  ): Promise<Uint8Array>;
+  /** Ends the workers; jobs still running fail. */
+  dispose(): void;
+}
+
+type Runner = <K extends ImageWorkerRequestKind>(
+  request: Extract<ImageWorkerRequest, { kind: K }>,
+) => Promise<ImageWorkerResult<K>>;
+
+/** The typed methods over one "run a request" function, shared by the pool and the fallback. */
+abstract class RequestClient implements ImageWorkerClient {
+  protected abstract readonly run: Runner;
+
+  decode(file: Blob | Uint8Array) {
+    return this.run({ kind: 'decode', file });
+  }
+
+  resize(image: RawImage, width: number, height: number, interpolation: Interpolation) {
+    return this.run({ kind: 'resize', image, width, height, interpolation });
+  }
+
+  base64(bytes: Uint8Array) {
+    return this.run({ kind: 'base64', bytes });
+  }
+
+  uniqueColorCount(
+    image: RawImage,
+    options: { includeAlpha: boolean; includeFullyTransparent: boolean },
+  ) {
+    return this.run({ kind: 'uniqueColorCount', image, ...options });
+  }
+
+  quantize(image: RawImage, numberOfColors: number) {
+    return this.run({ kind: 'quantize', image, numberOfColors });
+  }
+
+  adjustColor(src: RawImage, options: AdjustColorOptions) {
+    return this.run({
+      kind: 'adjustColor',
+      src,
+      ...options,
+      defaultBorderColor: DEFAULT_BORDER_COLOR,
+      defaultBackgroundColor: DEFAULT_BACKGROUND_COLOR,
+    });
+  }
+
+  gridToImage(grid: IndexGrid, palette: ArrayLike<number>) {
+    return this.run({ kind: 'gridToImage', grid, palette: Uint32Array.from(palette) });
+  }
+
+  maskArea(grid: IndexGrid, palette: ArrayLike<number>, indices: readonly number[]) {
+    return this.run({ kind: 'maskArea', grid, palette: Uint32Array.from(palette), indices });
+  }
+
+  abstract dispose(): void;
+}
+
+const runOnMainThread: Runner = async (request) => {
+  // loaded on first use, so the kernels stay out of the start-up chunk
+  const { runImageJob } = await import('../utils/image/image_jobs');
+  const { result } = await runImageJob(request);
+  return result as never;
+};
+
+/** Runs every job on the calling thread: Node (tests, stand-in servers) and browsers without workers. */
+export class MainThreadImageClient extends RequestClient {
+  protected readonly run = runOnMainThread;
+
+  dispose(): void {}
+}
+
+function copyImage(image: RawImage): RawImage {
+  return {
+    width: image.width,
+    height: image.height,
+    channels: image.channels,
+    data: image.data.slice(),
+  };
+}
+
+/**
+ * The worker's own copy of a request, and the buffers that move with it. The caller keeps its
+ * data, so a job can still run on the main thread if the worker dies after the transfer.
+ */
+function forTransfer(request: ImageWorkerRequest): {
+  job: ImageWorkerRequest;
+  transfer: ArrayBuffer[];
+} {
+  switch (request.kind) {
+    case 'decode': {
+      if (!(request.file instanceof Uint8Array)) return { job: request, transfer: [] };
+      const file = request.file.slice();
+      return { job: { ...request, file }, transfer: [file.buffer] };
+    }
+    case 'base64': {
+      const bytes = request.bytes.slice();
+      return { job: { ...request, bytes }, transfer: [bytes.buffer] };
+    }
+    case 'resize':
+    case 'uniqueColorCount':
+    case 'quantize': {
+      const image = copyImage(request.image);
+      return { job: { ...request, image }, transfer: [image.data.buffer as ArrayBuffer] };
+    }
+    case 'adjustColor': {
+      const src = copyImage(request.src);
+      return { job: { ...request, src }, transfer: [src.data.buffer as ArrayBuffer] };
+    }
+    case 'gridToImage':
+    case 'maskArea':
+      // the palette is already a fresh copy; the grid is small and cloned
+      return { job: request, transfer: [request.palette.buffer as ArrayBuffer] };
+  }
+}
+
+function errorFromReply(reply: Extract<ImageWorkerReply, { type: 'error' }>): Error {
+  if (reply.name === 'ImageDecodeException') return new ImageDecodeException(reply.detail);
+  const error = new Error(reply.message);
+  error.name = reply.name;
+  return error;
+}
+
+interface PendingJob {
+  readonly request: ImageWorkerRequest;
+  resolve(result: unknown): void;
+  reject(error: unknown): void;
+}
+
+interface PooledWorker {
+  readonly worker: Worker;
+  readonly pending: Map<number, PendingJob>;
+}
+
+/**
+ * A small pool of module workers (two: a colour count and an adjustment often run at once).
+ * When a worker cannot start or dies, its jobs and every later one run on the main thread.
+ */
+export class ImageWorkerPool extends RequestClient {
+  private readonly workers: PooledWorker[] = [];
+  private nextId = 1;
+  private isBroken = false;
+  private isDisposed = false;
+
+  constructor(
+    private readonly createWorker: () => Worker = () =>
+      new Worker(new URL('./image.worker.ts', import.meta.url), { type: 'module' }),
+    private readonly size = 2,
+  ) {
+    super();
+  }
+
+  protected readonly run: Runner = (request) => {
+    if (this.isDisposed) return Promise.reject(new Error('image worker client disposed'));
+    const pooled = this.isBroken ? undefined : this.pickWorker();
+    if (!pooled) return runOnMainThread(request);
+    const id = this.nextId++;
+    const { job, transfer } = forTransfer(request);
+    return new Promise((resolve, reject) => {
+      pooled.pending.set(id, { request, resolve: resolve as (r: unknown) => void, reject });
+      const message: ImageWorkerJob = { id, request: job };
+      pooled.worker.postMessage(message, transfer);
+    });
+  };
+
+  dispose(): void {
+    this.isDisposed = true;
+    for (const pooled of this.workers.splice(0)) {
+      pooled.worker.terminate();
+      for (const job of pooled.pending.values())
+        job.reject(new Error('image worker client disposed'));
+      pooled.pending.clear();
+    }
+  }
+
+  private pickWorker(): PooledWorker | undefined {
+    const idle = this.workers.find((w) => w.pending.size === 0);
+    if (idle) return idle;
+    if (this.workers.length < this.size) {
+      const started = this.startWorker();
+      if (started) return started;
+    }
+    if (this.workers.length === 0) return undefined;
+    return this.workers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+  }
+
+  private startWorker(): PooledWorker | undefined {
+    let worker: Worker;
+    try {
+      worker = this.createWorker();
+    } catch (error) {
+      console.warn('image worker unavailable, running on the main thread:', error);
+      this.isBroken = true;
+      return undefined;
+    }
+    const pooled: PooledWorker = { worker, pending: new Map() };
+    worker.onmessage = (event: MessageEvent<ImageWorkerReply>) => {
+      const reply = event.data;
+      const job = pooled.pending.get(reply.id);
+      if (!job) return;
+      pooled.pending.delete(reply.id);
+      if (reply.type === 'done') job.resolve(reply.result);
+      else job.reject(errorFromReply(reply));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      console.warn('image worker failed, running on the main thread:', event.message);
+      this.isBroken = true;
+      this.retire(pooled);
+    };
+    worker.onmessageerror = () => this.retire(pooled);
+    this.workers.push(pooled);
+    return pooled;
+  }
+
+  /** Stops a worker and reruns its open jobs on the main thread with the caller's data. */
+  private retire(pooled: PooledWorker): void {
+    const index = this.workers.indexOf(pooled);
+    if (index >= 0) this.workers.splice(index, 1);
+    pooled.worker.terminate();
+    const jobs = [...pooled.pending.values()];
+    pooled.pending.clear();
+    for (const job of jobs) {
+      runOnMainThread(job.request).then(job.resolve, job.reject);
+    }
+  }
+}
+
+/** Workers where the platform has them, else the main thread (Node). */
+export function defaultImageWorkerClient(): ImageWorkerClient {
+  return typeof Worker === 'undefined' ? new MainThreadImageClient() : new ImageWorkerPool();
+}

@@ -1,0 +1,77 @@
+import type { RawImage } from '../application/models/raw_image';
+import type { Interpolation } from '../utils/image/resize';
+import type { IndexGrid } from '../utils/image/grid_image';
+
+/** The colour-adjustment request, keyed as the app has always sent it. */
+export interface AdjustColorRequest {
+  readonly src: RawImage;
+  readonly contrast?: number;
+  readonly saturation?: number;
+  readonly brightness?: number;
+  readonly hue?: number;
+  readonly defaultBorderColor: number;
+  readonly defaultBackgroundColor: number;
+  readonly borderColor?: number;
+  readonly backgroundColor?: number;
+}
+
+/** One job for the image worker; every image in it is the worker's own copy. */
+export type ImageWorkerRequest =
+  | { readonly kind: 'decode'; readonly file: Blob | Uint8Array }
+  | {
+      readonly kind: 'resize';
+      readonly image: RawImage;
+      readonly width: number;
+      readonly height: number;
+      readonly interpolation: Interpolation;
+    }
+  | { readonly kind: 'base64'; readonly bytes: Uint8Array }
+  | {
+      readonly kind: 'uniqueColorCount';
+      readonly image: RawImage;
+      readonly includeAlpha: boolean;
+      readonly includeFullyTransparent: boolean;
+    }
+  | { readonly kind: 'quantize'; readonly image: RawImage; readonly numberOfColors: number }
+  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest)
+  | { readonly kind: 'gridToImage'; readonly grid: IndexGrid; readonly palette: Uint32Array }
+  | {
+      readonly kind: 'maskArea';
+      readonly grid: IndexGrid;
+      readonly palette: Uint32Array;
+      readonly indices: readonly number[];
+    };
+
+export type ImageWorkerRequestKind = ImageWorkerRequest['kind'];
+
+/** What each kind of job gives back. */
+export interface ImageWorkerResults {
+  decode: { readonly image: RawImage; readonly bmp: Uint8Array };
+  resize: RawImage;
+  base64: string;
+  uniqueColorCount: number;
+  quantize: RawImage;
+  adjustColor: RawImage;
+  gridToImage: { readonly image: RawImage; readonly png: Uint8Array };
+  maskArea: Uint8Array;
+}
+
+export type ImageWorkerResult<K extends ImageWorkerRequestKind = ImageWorkerRequestKind> =
+  ImageWorkerResults[K];
+
+/** Main thread → worker. */
+export interface ImageWorkerJob {
+  readonly id: number;
+  readonly request: ImageWorkerRequest;
+}
+
+/** Worker → main thread: every job ends in exactly one `done` or one `error`. */
+export type ImageWorkerReply =
+  | { readonly id: number; readonly type: 'done'; readonly result: ImageWorkerResult }
+  | {
+      readonly id: number;
+      readonly type: 'error';
+      readonly name: string;
+      readonly message: string;
+      readonly detail?: string;
+    };
