@@ -1,5 +1,8 @@
+import { conversionBench } from './conversion_bench';
 import { faceBench } from './face_bench';
+import { imageBench } from './image_bench';
 import { startupBench } from './startup_bench';
+import { worksBench } from './works_bench';
 
 export interface Benchmark {
   readonly name: string;
@@ -7,4 +10,10 @@ export interface Benchmark {
 }
 
 /** Every figure of `npm run bench`, in print order. */
-export const benchmarks: Benchmark[] = [startupBench, faceBench];
+export const benchmarks: Benchmark[] = [
+  startupBench,
+  faceBench,
+  conversionBench,
+  worksBench,
+  imageBench,
+];

@@ -44,18 +44,31 @@ export const startupBench: Benchmark = {
         for (let i = 0; i < runs; i++) {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
           const page = await context.newPage();
-          await page.goto(served.appUrl);
-          await page.locator('[data-testid]').first().waitFor();
-          const fcp = await page.evaluate(() => {
-            const entryFcp = performance.getEntriesByName('first-contentful-paint')[0];
-            return entryFcp ? entryFcp.startTime : performance.now();
+          // the start-up screen shows the hopping icon only until it has routed (a few frames):
+          // note the first frame painted with it, as it happens
+          // (no named functions inside: tsx would wrap them in a helper the page lacks)
+          await page.addInitScript(() => {
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector('[data-testid="bouncy-app-icon-loader"]')) return;
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                (window as unknown as { __loaderPaintedAt: number }).__loaderPaintedAt =
+                  performance.now();
+              });
+            });
+            observer.observe(document, { childList: true, subtree: true });
           });
+          await page.goto(served.appUrl);
+          const handle = await page.waitForFunction(
+            () => (window as unknown as { __loaderPaintedAt?: number }).__loaderPaintedAt,
+          );
+          const fcp = (await handle.jsonValue()) as number;
           times.push(fcp);
           await context.close();
         }
         times.sort((a, b) => a - b);
         console.info(
-          `first frame of start-up screen (first-contentful-paint, 390x844, cold context, median of ${runs}): ${times[Math.floor(runs / 2)].toFixed(0)} ms`,
+          `first frame of start-up screen (hopping icon painted, 390x844, cold context, median of ${runs}): ${times[Math.floor(runs / 2)].toFixed(0)} ms`,
         );
       } finally {
         await browser.close();

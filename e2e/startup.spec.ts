@@ -1,6 +1,114 @@
 import { expect, test } from '@playwright/test';
+import { AppPage } from './pages/app_page';
 
-test('the app starts in Chromium', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
+test.describe('start-up', () => {
+  test('shows the hopping icon first, then onboarding for a new user', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ holdStartup: true });
+    await expect(app.loader).toBeVisible();
+    await expect(app.loader).toHaveAttribute('aria-label', 'Tessora loading');
+    expect(await app.currentRouteName()).toBe('StartupCoordinatorRoute');
+
+    await app.releaseStartup();
+    await expect(app.onboardingScreen).toBeVisible();
+    await app.expectRoute('OnboardingRoute');
+  });
+
+  test('completing onboarding stores the flag and leaves only the home route', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start();
+    await page.getByTestId('onboarding-get-started-button').click();
+    await expect(app.homeScreen).toBeVisible();
+    await app.expectRoute('ShowcaseRoute');
+    expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect(await app.readBool('onboarding_completed')).toBe(true);
+  });
+
+  test('a returning user goes straight home and the home preference is stored', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await app.start({ preferences: { onboarding_completed: true } });
+    await expect(app.homeScreen).toBeVisible();
+    await app.expectRoute('ShowcaseRoute');
+    expect(
+      await page.evaluate(() =>
+        window.__testApi?.readPreference('home_screen_preference', 'string'),
+      ),
+    ).toBe('showcase');
+  });
+
+  test('shows the start-up error app when platform services cannot start', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ query: '?failPlatformInit=1' });
+    await expect(app.startupErrorApp).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveText('Unable to start the app');
+    await expect(app.startupErrorApp).toContainText(
+      'Initialization failed. Please try again in a few moments.',
+    );
+    await expect(app.loader).toHaveCount(0);
+    expect(await app.currentRouteName()).toBe('');
+  });
+});
+
+test.describe('navigation', () => {
+  test('the back button pops through the navigator', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.start({ preferences: { onboarding_completed: true } });
+    await page.getByTestId('home-link-settings').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await app.expectRoute('SettingsRoute');
+
+    await page.goBack();
+    await app.expectRoute('ShowcaseRoute');
+    await expect(app.homeScreen).toBeVisible();
+    expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
+  });
+
+  test('a route opened by its path alone without its arguments reports an error', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await app.start({ preferences: { onboarding_completed: true } });
+    await expect(app.homeScreen).toBeVisible();
+    for (const [path, name] of [
+      ['/convert', 'ConvertRoute'],
+      ['/edit', 'EditRoute'],
+      ['/pixelize/convert', 'PixelizeConvertRoute'],
+    ]) {
+      await app.pushPath(path);
+      await expect(app.routeError).toContainText(`${name} needs its arguments`);
+      await page.goBack();
+      await app.expectRoute('ShowcaseRoute');
+    }
+  });
+});
+
+test.describe('themes', () => {
+  for (const { colorScheme, surface, onSurface, statusBarIcons } of [
+    {
+      colorScheme: 'light' as const,
+      surface: 'rgb(239, 239, 239)',
+      onSurface: 'rgb(0, 0, 0)',
+      statusBarIcons: 'dark',
+    },
+    {
+      colorScheme: 'dark' as const,
+      surface: 'rgb(0, 0, 0)',
+      onSurface: 'rgb(239, 239, 239)',
+      statusBarIcons: 'light',
+    },
+  ]) {
+    test(`follow the system's ${colorScheme} mode`, async ({ browser }) => {
+      const context = await browser.newContext({ colorScheme });
+      const page = await context.newPage();
+      const app = new AppPage(page);
+      await app.start({ preferences: { onboarding_completed: true } });
+      await expect(app.homeScreen).toBeVisible();
+      await expect(app.homeScreen).toHaveCSS('background-color', surface);
+      await expect(app.homeScreen).toHaveCSS('color', onSurface);
+      await expect.poll(() => app.lastStatusBarIconBrightness()).toBe(statusBarIcons);
+      await context.close();
+    });
+  }
 });

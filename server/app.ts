@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { conversionRoutes } from './conversion';
 import { FailureScript } from './control';
 
 export interface StandInOptions {
@@ -7,15 +9,26 @@ export interface StandInOptions {
   readonly conversionApiKey: string;
 }
 
+// an upload is at most 1024 px on its longer side; 20 MB leaves room for a 1024×1024 RGBA PNG
+// of noise in base64 (about 5.6 MB) many times over
+export const MAX_REQUEST_BODY_BYTES = 20 * 1024 * 1024;
+
 /** The stand-in server: health, control, and the endpoints of the two remote services. */
 export function createStandInApp(options: StandInOptions): { app: Hono; script: FailureScript } {
-  void options;
   const script = new FailureScript();
   const app = new Hono();
   // the app is served from another local port, so the browser needs CORS
   app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['*'], exposeHeaders: ['*'] }));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_REQUEST_BODY_BYTES,
+      onError: (c) => c.json({ error: 'the request body is too large' }, 413),
+    }),
+  );
   app.route('/__control', script.routes());
   app.use('*', script.middleware());
   app.get('/health', (c) => c.json({ status: 'ok' }));
+  app.route('/api/v1', conversionRoutes({ apiKey: options.conversionApiKey, script }));
   return { app, script };
 }

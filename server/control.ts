@@ -10,7 +10,17 @@ export interface FailureRule {
   readonly delayMs?: number;
   /** When true, answer the real handler's response after the delay instead of the scripted one. */
   readonly passThrough?: boolean;
+  /** When true, close the connection without any answer (a network failure for the client). */
+  readonly dropConnection?: boolean;
 }
+
+/** The socket of a request as @hono/node-server hands it over in `c.env`. */
+interface NodeBindings {
+  readonly incoming?: { readonly socket?: { destroy(): void } };
+}
+
+// control answers are small; the request log keeps the newest entries of each path
+const MAX_LOGGED_REQUESTS = 50;
 
 /**
  * Failure injection for the stand-in servers: tests queue answers per path through
@@ -19,6 +29,7 @@ export interface FailureRule {
 export class FailureScript {
   private readonly queues = new Map<string, FailureRule[]>();
   private readonly hits = new Map<string, number>();
+  private readonly requests = new Map<string, unknown[]>();
 
   enqueue(path: string, rule: FailureRule, count = 1): void {
     const queue = this.queues.get(path) ?? [];
@@ -39,9 +50,22 @@ export class FailureScript {
     return this.hits.get(path) ?? 0;
   }
 
+  /** Keeps what a handler saw of a request (keys and flags, never an image) for the tests. */
+  recordRequest(path: string, summary: unknown): void {
+    const log = this.requests.get(path) ?? [];
+    log.push(summary);
+    if (log.length > MAX_LOGGED_REQUESTS) log.shift();
+    this.requests.set(path, log);
+  }
+
+  requestLog(path: string): readonly unknown[] {
+    return this.requests.get(path) ?? [];
+  }
+
   reset(): void {
     this.queues.clear();
     this.hits.clear();
+    this.requests.clear();
   }
 
   /** Middleware that counts every request and serves a queued rule when one is waiting. */
@@ -53,6 +77,10 @@ export class FailureScript {
       const rule = this.take(path);
       if (!rule) return next();
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.dropConnection) {
+        (c.env as NodeBindings | undefined)?.incoming?.socket?.destroy();
+        return c.body(null, 500);
+      }
       if (rule.passThrough) return next();
       return c.body(rule.body ?? '', rule.status as never, {
         'Content-Type': rule.contentType ?? 'text/plain; charset=utf-8',
@@ -60,14 +88,19 @@ export class FailureScript {
     };
   }
 
-  /** The control routes: queue failures, read hit counts, reset. Bound to 127.0.0.1 only. */
+  /**
+   * The control routes: queue failures (status and body, an HTML page, a non-JSON body, a delay,
+   * a dropped connection), read hit counts and request logs, reset. Bound to 127.0.0.1 only.
+   */
   routes(): Hono {
     const control = new Hono();
     control.post('/fail', async (c) => {
-      const body = (await c.req.json()) as {
-        path?: unknown;
-        count?: unknown;
-      } & Partial<FailureRule>;
+      let body: { path?: unknown; count?: unknown } & Partial<FailureRule>;
+      try {
+        body = (await c.req.json()) as typeof body;
+      } catch {
+        return c.json({ error: 'the body is not JSON' }, 400);
+      }
       if (typeof body.path !== 'string' || !body.path.startsWith('/')) {
         return c.json({ error: 'path must be an absolute request path' }, 400);
       }
@@ -80,6 +113,7 @@ export class FailureScript {
           contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
           delayMs: typeof body.delayMs === 'number' ? body.delayMs : undefined,
           passThrough: body.passThrough === true,
+          dropConnection: body.dropConnection === true,
         },
         count,
       );
@@ -88,6 +122,10 @@ export class FailureScript {
     control.get('/hits', (c) =>
       c.json({ path: c.req.query('path'), hits: this.hitCount(c.req.query('path') ?? '') }),
     );
+    control.get('/requests', (c) => {
+      const path = c.req.query('path') ?? '';
+      return c.json({ path, requests: this.requestLog(path) });
+    });
     control.post('/reset', (c) => {
       this.reset();
       return c.json({ ok: true });

@@ -1,10 +1,13 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createStandInApp, type StandInOptions } from './app';
+import type { FailureScript } from './control';
 
 export interface RunningStandIn {
   readonly url: string;
   readonly port: number;
+  /** The failure script behind `/__control`, for in-process tests. */
+  readonly script: FailureScript;
   close(): Promise<void>;
 }
 
@@ -12,7 +15,7 @@ export interface RunningStandIn {
 export function startStandInServer(
   options: StandInOptions & { port?: number },
 ): Promise<RunningStandIn> {
-  const { app } = createStandInApp(options);
+  const { app, script } = createStandInApp(options);
   return new Promise((resolve) => {
     const server = serve(
       { fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 },
@@ -20,8 +23,11 @@ export function startStandInServer(
         resolve({
           url: `http://127.0.0.1:${info.port}`,
           port: info.port,
+          script,
           close: () =>
             new Promise<void>((done) => {
+              // keep-alive sockets of the clients would hold close() open
+              if ('closeAllConnections' in server) server.closeAllConnections();
               server.close(() => done());
             }),
         });

@@ -16,9 +16,9 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const buildConfig: BuildConfig = {
-  conversionHost: setting(import.meta.env.VITE_CONVERSION_HOST, 'https://conversion.invalid'),
-  conversionApiKey: setting(import.meta.env.VITE_CONVERSION_API_KEY, ''),
-  generationHost: setting(import.meta.env.VITE_GENERATION_HOST, 'https://generation.invalid'),
-  legalHost: setting(import.meta.env.VITE_LEGAL_HOST, 'https://legal.invalid'),
-  hasTestHooks: import.meta.env.VITE_TEST_HOOKS === '1',
+  conversionHost: setting(import.meta.env?.VITE_CONVERSION_HOST, 'https://conversion.invalid'),
+  conversionApiKey: setting(import.meta.env?.VITE_CONVERSION_API_KEY, ''),
+  generationHost: setting(import.meta.env?.VITE_GENERATION_HOST, 'https://generation.invalid'),
+  legalHost: setting(import.meta.env?.VITE_LEGAL_HOST, 'https://legal.invalid'),
+  hasTestHooks: import.meta.env?.VITE_TEST_HOOKS === '1',
 };

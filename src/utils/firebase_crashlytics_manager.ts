@@ -83,6 +83,11 @@ export class FirebaseCrashlyticsManager {
     }
   }
 
+  /** Records an error of the view framework (a render or effect failure) as non-fatal. */
+  recordFlutterError(error: unknown, stack?: string): Promise<void> {
+    return this.recordError(error, stack, { reason: 'view_framework_error' });
+  }
+
   /** Prints the error and records a non-fatal report without waiting. */
   static recordNonFatalError(error: unknown, stack: string | undefined, reason: string): void {
     console.debug('Non-fatal error (environment-dependent): ', error);

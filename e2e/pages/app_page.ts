@@ -1,0 +1,88 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Values to seed into the key-value storage before the app starts. */
+export type SeedPreferences = Readonly<Record<string, string | number | boolean | string[]>>;
+
+/** The app shell: start-up, the current route and the test hooks of test builds. */
+export class AppPage {
+  readonly loader: Locator;
+  readonly startupScreen: Locator;
+  readonly onboardingScreen: Locator;
+  readonly homeScreen: Locator;
+  readonly placeholderScreen: Locator;
+  readonly routeError: Locator;
+  readonly startupErrorApp: Locator;
+
+  constructor(readonly page: Page) {
+    this.loader = page.getByTestId('bouncy-app-icon-loader');
+    this.startupScreen = page.getByTestId('startup-screen');
+    this.onboardingScreen = page.getByTestId('onboarding-screen');
+    this.homeScreen = page.getByTestId('home-screen');
+    this.placeholderScreen = page.getByTestId('placeholder-screen');
+    this.routeError = page.getByTestId('route-error');
+    this.startupErrorApp = page.getByTestId('startup-error-app');
+  }
+
+  /**
+   * Opens the app with fresh storage holding `preferences`. `holdStartup` keeps the start-up
+   * screen up until `releaseStartup` (the first frame is then easy to catch).
+   */
+  async start(
+    options: { preferences?: SeedPreferences; query?: string; holdStartup?: boolean } = {},
+  ): Promise<void> {
+    await this.page.addInitScript(
+      ({ preferences, holdStartup }) => {
+        window.__testSeed = { clearPreferences: true, preferences };
+        if (holdStartup) {
+          // the start-up flow runs from an animation frame: hold frames until released
+          const pending: FrameRequestCallback[] = [];
+          const original = window.requestAnimationFrame.bind(window);
+          let held = true;
+          window.requestAnimationFrame = (callback) => {
+            if (!held) return original(callback);
+            pending.push(callback);
+            return 0;
+          };
+          (window as unknown as { __releaseStartup: () => void }).__releaseStartup = () => {
+            held = false;
+            for (const callback of pending.splice(0)) original(callback);
+          };
+        }
+      },
+      { preferences: options.preferences ?? {}, holdStartup: options.holdStartup ?? false },
+    );
+    await this.page.goto(`/${options.query ?? ''}`);
+  }
+
+  async releaseStartup(): Promise<void> {
+    await this.page.evaluate(() =>
+      (window as unknown as { __releaseStartup: () => void }).__releaseStartup(),
+    );
+  }
+
+  currentRouteName(): Promise<string> {
+    return this.page.evaluate(() => window.__testApi?.currentRouteName() ?? '');
+  }
+
+  routeStack(): Promise<string[]> {
+    return this.page.evaluate(() => window.__testApi?.routeStack() ?? []);
+  }
+
+  async expectRoute(name: string): Promise<void> {
+    await expect.poll(() => this.currentRouteName()).toBe(name);
+  }
+
+  pushPath(path: string): Promise<void> {
+    return this.page.evaluate((p) => window.__testApi?.pushPath(p), path);
+  }
+
+  readBool(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => window.__testApi?.readPreference(k, 'bool'), key);
+  }
+
+  lastStatusBarIconBrightness(): Promise<string | undefined> {
+    return this.page.evaluate(
+      () => window.__testApi?.statusBarStyles().at(-1)?.statusBarIconBrightness,
+    );
+  }
+}

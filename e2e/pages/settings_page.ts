@@ -1,0 +1,67 @@
+import { expect, type Download, type Locator, type Page } from '@playwright/test';
+
+/** The settings screen, reached from the home screen of a returning user. */
+export class SettingsPage {
+  readonly screen: Locator;
+  readonly autoSaveRow: Locator;
+  readonly autoSaveSwitch: Locator;
+  readonly exportButton: Locator;
+  readonly restoreButton: Locator;
+  readonly progress: Locator;
+  readonly status: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('settings-screen');
+    this.autoSaveRow = page.getByTestId('settings-auto-save-switch');
+    this.autoSaveSwitch = this.autoSaveRow.getByRole('switch');
+    this.exportButton = page.getByTestId('settings-export-button');
+    this.restoreButton = page.getByTestId('settings-restore-button');
+    this.progress = page.getByTestId('settings-progress');
+    this.status = page.getByTestId('settings-status');
+  }
+
+  /**
+   * Opens the app as a returning user (onboarding done). The storage is seeded on the tab's
+   * first load only, so a reload keeps what the app stored.
+   */
+  async startAsReturningUser(): Promise<void> {
+    await this.page.addInitScript(() => {
+      if (sessionStorage.getItem('settings-e2e-seeded') !== null) return;
+      sessionStorage.setItem('settings-e2e-seeded', '1');
+      window.__testSeed = { clearPreferences: true, preferences: { onboarding_completed: true } };
+    });
+    await this.page.goto('/');
+    await expect(this.page.getByTestId('home-screen')).toBeVisible();
+  }
+
+  async openFromHome(): Promise<void> {
+    await this.page.getByTestId('home-link-settings').click();
+    await expect(this.screen).toBeVisible();
+  }
+
+  /** Reloads the app and comes back to the settings screen. */
+  async reopenAfterReload(): Promise<void> {
+    await this.page.reload();
+    await expect(this.page.getByTestId('home-screen')).toBeVisible();
+    await this.openFromHome();
+  }
+
+  /** Waits until the stored value has been read (the switch is enabled then). */
+  async isAutoSaveOn(): Promise<boolean> {
+    await expect(this.autoSaveSwitch).toBeEnabled();
+    return (await this.autoSaveSwitch.getAttribute('aria-checked')) === 'true';
+  }
+
+  async exportAll(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.exportButton.click();
+    return download;
+  }
+
+  /** Taps "Restore from Backup" and answers the file chooser with the given file. */
+  async restore(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.restoreButton.click();
+    await (await chooser).setFiles(file);
+  }
+}

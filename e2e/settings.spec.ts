@@ -1,0 +1,89 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test } from '@playwright/test';
+import { encode } from 'fast-png';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { SettingsPage } from './pages/settings_page';
+
+/** A tiny work: a 2 × 2 PNG of one colour. */
+function workPng(rgba: readonly [number, number, number, number]): Uint8Array {
+  const data = new Uint8Array(16);
+  for (let i = 0; i < 4; i++) data.set(rgba, i * 4);
+  return encode({ width: 2, height: 2, data, channels: 4, depth: 8 });
+}
+
+function backupZip(works: readonly Uint8Array[]): Buffer {
+  const entries: Record<string, Uint8Array> = {};
+  works.forEach((bytes, i) => (entries[`pixelart/work_${i}.png`] = bytes));
+  entries['manifest.json'] = strToU8(
+    JSON.stringify({
+      version: '1',
+      createdAt: '2026-01-01T00:00:00.000',
+      kind: 'tessora_backup',
+      items: works.map((_, i) => `work_${i}.png`),
+    }),
+  );
+  return Buffer.from(zipSync(entries));
+}
+
+test.describe('settings', () => {
+  test('auto-save switched off stays off after a reload', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    expect(await settings.isAutoSaveOn()).toBe(true);
+
+    await settings.autoSaveSwitch.click();
+    await expect(settings.autoSaveSwitch).toHaveAttribute('aria-checked', 'false');
+
+    await settings.reopenAfterReload();
+    expect(await settings.isAutoSaveOn()).toBe(false);
+  });
+
+  test('a restored backup is counted and comes back in the exported ZIP', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    const works = [workPng([255, 0, 0, 255]), workPng([0, 0, 255, 128])];
+
+    await settings.restore({
+      name: 'backup.zip',
+      mimeType: 'application/zip',
+      buffer: backupZip(works),
+    });
+    await expect(settings.status).toHaveText('Restored 2 items');
+    await expect(settings.progress).toHaveCount(0);
+
+    const download = await settings.exportAll();
+    expect(download.suggestedFilename()).toMatch(
+      /^tessora_backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}\.zip$/,
+    );
+    await expect(settings.status).toHaveText('Backup saved');
+    const archive = unzipSync(new Uint8Array(await readFile(await download.path())));
+    const workNames = Object.keys(archive).filter((name) => name.startsWith('pixelart/'));
+    expect(workNames).toHaveLength(2);
+    // restored works get new names; their bytes are kept
+    const exported = workNames.map((name) => Buffer.from(archive[name]).toString('base64'));
+    expect(exported.sort()).toEqual(works.map((w) => Buffer.from(w).toString('base64')).sort());
+    const manifest = JSON.parse(strFromU8(archive['manifest.json'])) as {
+      kind: string;
+      items: string[];
+    };
+    expect(manifest.kind).toBe('tessora_backup');
+    expect(manifest.items.map((item) => `pixelart/${item}`).sort()).toEqual([...workNames].sort());
+  });
+
+  test('restoring a broken file shows the failure and leaves the rows usable', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+
+    await settings.restore({
+      name: 'broken.zip',
+      mimeType: 'application/zip',
+      buffer: Buffer.from('this is not a zip archive'),
+    });
+    await expect(settings.status).toHaveText(/^Import failed: Not a readable backup archive/);
+    await expect(settings.restoreButton).toBeEnabled();
+    await expect(settings.exportButton).toBeEnabled();
+  });
+});

@@ -1,0 +1,203 @@
+import { quantizeImage } from '../src/utils/quantizer/quantize';
+import { createRgba, type RgbaImage } from './image_codec';
+
+/**
+ * Area-average resample of the centre part of `src` that has the target's aspect ratio (the rest
+ * is cropped, as a photo is cropped to a square grid). Each target pixel is the coverage-weighted
+ * mean of the source pixels under it, premultiplied by alpha so transparent pixels add no colour.
+ * A target larger than the source repeats source pixels.
+ */
+export function areaAverageCover(src: RgbaImage, width: number, height: number): RgbaImage {
+  const scale = Math.min(src.width / width, src.height / height);
+  const cropW = width * scale;
+  const cropH = height * scale;
+  const x0 = (src.width - cropW) / 2;
+  const y0 = (src.height - cropH) / 2;
+  const xSpans = spans(x0, scale, width, src.width);
+  const ySpans = spans(y0, scale, height, src.height);
+  const out = createRgba(width, height);
+  const acc = new Float64Array(4);
+  for (let ty = 0; ty < height; ty++) {
+    const ys = ySpans[ty];
+    for (let tx = 0; tx < width; tx++) {
+      const xs = xSpans[tx];
+      acc.fill(0);
+      let weightSum = 0;
+      for (let j = 0; j < ys.indices.length; j++) {
+        const row = ys.indices[j] * src.width;
+        const wy = ys.weights[j];
+        for (let i = 0; i < xs.indices.length; i++) {
+          const w = wy * xs.weights[i];
+          const p = (row + xs.indices[i]) * 4;
+          const a = src.data[p + 3];
+          acc[0] += src.data[p] * a * w;
+          acc[1] += src.data[p + 1] * a * w;
+          acc[2] += src.data[p + 2] * a * w;
+          acc[3] += a * w;
+          weightSum += w;
+        }
+      }
+      const o = (ty * width + tx) * 4;
+      if (acc[3] > 0) {
+        out.data[o] = Math.round(acc[0] / acc[3]);
+        out.data[o + 1] = Math.round(acc[1] / acc[3]);
+        out.data[o + 2] = Math.round(acc[2] / acc[3]);
+      }
+      out.data[o + 3] = Math.round(acc[3] / weightSum);
+    }
+  }
+  return out;
+}
+
+interface Span {
+  readonly indices: number[];
+  readonly weights: number[];
+}
+
+/** For each of `count` target cells of size `scale` from `start`, the source pixels it covers. */
+function spans(start: number, scale: number, count: number, limit: number): Span[] {
+  const result: Span[] = [];
+  for (let t = 0; t < count; t++) {
+    const from = start + t * scale;
+    const to = from + scale;
+    const indices: number[] = [];
+    const weights: number[] = [];
+    for (let s = Math.floor(from); s < Math.ceil(to) && s < limit; s++) {
+      const w = Math.min(to, s + 1) - Math.max(from, s);
+      if (w > 1e-9) {
+        indices.push(s);
+        weights.push(w);
+      }
+    }
+    if (indices.length === 0) {
+      indices.push(Math.min(limit - 1, Math.max(0, Math.floor(from))));
+      weights.push(1);
+    }
+    result.push({ indices, weights });
+  }
+  return result;
+}
+
+/** Scales down (area average, no crop) so the longer side is at most `maxSide`. */
+export function boundLongSide(src: RgbaImage, maxSide: number): RgbaImage {
+  const longSide = Math.max(src.width, src.height);
+  if (longSide <= maxSide) return src;
+  const width = Math.max(1, Math.round((src.width * maxSide) / longSide));
+  const height = Math.max(1, Math.round((src.height * maxSide) / longSide));
+  return areaAverageCover(src, width, height);
+}
+
+/** Centre square of the image. */
+export function centreSquare(src: RgbaImage): RgbaImage {
+  const side = Math.min(src.width, src.height);
+  return areaAverageCover(src, side, side);
+}
+
+/**
+ * Palette reduction with the app's own quantizer. Alpha is made binary first (≥ 128 opaque, else
+ * transparent black), so every pixel is a palette colour or the removed-background colour; pure
+ * black is nudged to (1, 1, 1) because opaque black is the stroke.
+ */
+export function reducePalette(src: RgbaImage, colors: number): RgbaImage {
+  const data = new Uint8ClampedArray(src.data);
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] >= 128) data[i + 3] = 255;
+    else data.fill(0, i, i + 4);
+  }
+  const reduced = quantizeImage(
+    { width: src.width, height: src.height, channels: 4, data },
+    colors,
+  );
+  const out = reduced.data;
+  for (let i = 0; i < out.length; i += 4) {
+    if (out[i + 3] === 255 && out[i] === 0 && out[i + 1] === 0 && out[i + 2] === 0) {
+      out[i] = out[i + 1] = out[i + 2] = 1;
+    }
+  }
+  return { width: src.width, height: src.height, data: out };
+}
+
+const BACKGROUND_DISTANCE = 48;
+
+/**
+ * A simple background removal for a palette image: the colour that covers most of the image's
+ * edge is taken as the background, and the opaque pixels near it in colour (RGB distance up to
+ * 48) that connect to the edge become transparent black (4-neighbour flood fill).
+ */
+export function removeBackground(src: RgbaImage): RgbaImage {
+  const { width, height } = src;
+  const out: RgbaImage = { width, height, data: new Uint8ClampedArray(src.data) };
+  const colorAt = (i: number): number =>
+    ((src.data[i * 4 + 3] << 24) |
+      (src.data[i * 4] << 16) |
+      (src.data[i * 4 + 1] << 8) |
+      src.data[i * 4 + 2]) >>>
+    0;
+
+  const edge: number[] = [];
+  for (let x = 0; x < width; x++) edge.push(x, (height - 1) * width + x);
+  for (let y = 1; y < height - 1; y++) edge.push(y * width, y * width + width - 1);
+  const counts = new Map<number, number>();
+  for (const i of edge) {
+    const color = colorAt(i);
+    if (color >>> 24 === 0) continue;
+    counts.set(color, (counts.get(color) ?? 0) + 1);
+  }
+  let background = -1;
+  let most = 0;
+  for (const [color, count] of counts) {
+    if (count > most || (count === most && color < background)) {
+      background = color;
+      most = count;
+    }
+  }
+  if (background < 0) return out;
+
+  const br = (background >>> 16) & 255;
+  const bg = (background >>> 8) & 255;
+  const bb = background & 255;
+  const isBackground = (i: number): boolean => {
+    const p = i * 4;
+    if (src.data[p + 3] === 0) return false;
+    const dr = src.data[p] - br;
+    const dg = src.data[p + 1] - bg;
+    const db = src.data[p + 2] - bb;
+    return dr * dr + dg * dg + db * db <= BACKGROUND_DISTANCE ** 2;
+  };
+  const seen = new Uint8Array(width * height);
+  const stack = edge.filter(isBackground);
+  while (stack.length > 0) {
+    const i = stack.pop() as number;
+    if (seen[i]) continue;
+    seen[i] = 1;
+    if (!isBackground(i)) continue;
+    out.data.fill(0, i * 4, i * 4 + 4);
+    const x = i % width;
+    if (x > 0) stack.push(i - 1);
+    if (x < width - 1) stack.push(i + 1);
+    if (i >= width) stack.push(i - width);
+    if (i < (height - 1) * width) stack.push(i + width);
+  }
+  return out;
+}
+
+/**
+ * The outline: every opaque pixel with a transparent 4-neighbour, or on the image's edge, turns
+ * opaque black. Neighbours are read from the source, so the line is one pixel wide.
+ */
+export function drawOutline(src: RgbaImage): RgbaImage {
+  const { width, height } = src;
+  const out: RgbaImage = { width, height, data: new Uint8ClampedArray(src.data) };
+  const alpha = (x: number, y: number): number =>
+    x < 0 || y < 0 || x >= width || y >= height ? 0 : src.data[(y * width + x) * 4 + 3];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (alpha(x, y) !== 255) continue;
+      if (alpha(x - 1, y) && alpha(x + 1, y) && alpha(x, y - 1) && alpha(x, y + 1)) continue;
+      const o = (y * width + x) * 4;
+      out.data[o] = out.data[o + 1] = out.data[o + 2] = 0;
+      out.data[o + 3] = 255;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,164 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  AppViewModel,
+  type AppViewModelDependencies,
+} from './application/viewmodels/app_view_model';
+import { useL10n } from './l10n/l10n_context';
+import { L10nProvider } from './l10n/l10n_context';
+import type { DeviceLocale } from './platform/device_locale';
+import { StatusBarIconBrightness, type SystemChrome } from './platform/system_chrome';
+import { isOnboardingCompleted } from './presentation/screens/onboarding/onboarding_state';
+import { bestEffortSystemUi } from './presentation/screens/startup/create_root_app';
+import { runPostFrameStartup } from './presentation/screens/startup/post_frame_startup';
+import { usePlatformBrightness } from './presentation/widgets/build_context';
+import { ModalHost } from './presentation/widgets/modal_host';
+import './presentation/theme.css';
+import { AppRouter } from './router/app_router';
+import { AppViewModelProvider, useAppViewModel } from './router/app_view_model_context';
+import { BrowserHistoryBinding } from './router/browser_history';
+import { openLegalUrl } from './router/legal_web_view_route';
+import type { Navigator } from './router/navigator';
+import { AnalyticsScreenObserver } from './router/observers';
+import { buildPage } from './router/route_table';
+import { RouterView } from './router/router_view';
+import { FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
+import { ScreenUnitsProvider } from './utils/responsive_provider';
+
+/** What the root view needs beside the app view model. */
+export interface AppServices {
+  readonly appViewModel: AppViewModel;
+  readonly systemChrome: SystemChrome;
+  readonly deviceLocale: DeviceLocale;
+  readonly isOnboardingCompleted: () => Promise<boolean>;
+  /** The generation server's wake-up call, sent once start-up has routed. */
+  readonly wakeServerUp: () => Promise<void>;
+  /** Binds the back button to the router (the browser's history); off in component tests. */
+  readonly bindsHistory: boolean;
+}
+
+/** The app view model with the platform's services (the composition root's one instance). */
+export function createAppViewModel(
+  dependencies: Partial<AppViewModelDependencies> = {},
+): AppViewModel {
+  const router = dependencies.router ?? new AppRouter();
+  return new AppViewModel({
+    router,
+    openLegalPage: (url, title) => openLegalUrl(router, url, title),
+    endOfFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+    ...dependencies,
+  });
+}
+
+function routePath(navigator: Navigator): string {
+  const path = navigator.currentPage?.page?.path ?? '/';
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+}
+
+/** The status-bar icons follow the theme: light icons over the dark theme, dark over the light. */
+function StatusBarStyle(props: { readonly systemChrome: SystemChrome }): null {
+  const brightness = usePlatformBrightness();
+  const { systemChrome } = props;
+  useEffect(() => {
+    void bestEffortSystemUi('status bar', () =>
+      systemChrome.setSystemOverlayStyle({
+        statusBarTransparent: true,
+        statusBarIconBrightness:
+          brightness === 'dark' ? StatusBarIconBrightness.light : StatusBarIconBrightness.dark,
+      }),
+    );
+  }, [brightness, systemChrome]);
+  return null;
+}
+
+function DocumentTitle(): null {
+  const title = useL10n().title;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return null;
+}
+
+/** The routed application: the navigator's pages with their dialogs and sheets above them. */
+function MaterialAppContent(props: { readonly services: AppServices }): ReactNode {
+  const appViewModel = useAppViewModel();
+  const router = appViewModel.router;
+  return (
+    <div className="app-root" data-testid="app-root">
+      <StatusBarStyle systemChrome={props.services.systemChrome} />
+      <DocumentTitle />
+      <ModalHost navigator={router}>
+        <RouterView navigator={router} buildPage={buildPage} />
+      </ModalHost>
+    </div>
+  );
+}
+
+/** The root view: screen units, messages in the device's language, themes and the router. */
+export function MyApp(props: { readonly services: AppServices }): ReactNode {
+  const { services } = props;
+  const { appViewModel } = services;
+  const hasStarted = useRef(false);
+  const isMounted = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    let binding: BrowserHistoryBinding | undefined;
+    if (services.bindsHistory) {
+      binding = new BrowserHistoryBinding(appViewModel.router, window.history, window, routePath);
+    }
+    // once per process, after the first frame
+    if (!hasStarted.current) {
+      hasStarted.current = true;
+      requestAnimationFrame(() => {
+        void runPostFrameStartup({
+          appViewModel,
+          isMounted: () => isMounted.current,
+          isOnboardingCompleted: services.isOnboardingCompleted,
+          wakeServerUp: services.wakeServerUp,
+        });
+      });
+    }
+    return () => {
+      isMounted.current = false;
+      binding?.dispose();
+    };
+  }, [appViewModel, services]);
+
+  return (
+    <ScreenUnitsProvider>
+      <L10nProvider preferredLanguages={services.deviceLocale.preferredLanguages()}>
+        <MaterialAppContent services={services} />
+      </L10nProvider>
+    </ScreenUnitsProvider>
+  );
+}
+
+/** The full application tree: the app view model provided to every view, then the root view. */
+export function buildApp(services: AppServices): ReactNode {
+  services.appViewModel.router.setObservers([
+    new AnalyticsScreenObserver(FirebaseAnalyticsManager.instance),
+    services.appViewModel.routeObserver,
+    services.appViewModel.screenshotNavigationObserver,
+  ]);
+  return (
+    <AppViewModelProvider value={services.appViewModel}>
+      <MyApp services={services} />
+    </AppViewModelProvider>
+  );
+}
+
+/** The default start-up services of the root view. */
+export function defaultAppServices(
+  appViewModel: AppViewModel,
+  platform: { readonly systemChrome: SystemChrome; readonly deviceLocale: DeviceLocale },
+): AppServices {
+  return {
+    appViewModel,
+    systemChrome: platform.systemChrome,
+    deviceLocale: platform.deviceLocale,
+    isOnboardingCompleted: () => isOnboardingCompleted(),
+    // the generation server's client is not wired on this build
+    wakeServerUp: async () => undefined,
+    bindsHistory: true,
+  };
+}

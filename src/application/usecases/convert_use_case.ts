@@ -1,0 +1,187 @@
+import { ConvertMode, convertModeToString } from '../../router/convert_mode';
+import { assertNever } from '../../utils/assert_never';
+import type { Detection } from '../../utils/blaze_face/detection';
+import { drawBorder, ImageUtil } from '../../utils/image_util';
+import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache';
+import { InvalidArgumentError } from '../models/conversion_exceptions';
+import { Pixelart } from '../models/pixelart';
+import type { PixelartSize } from '../models/pixelart_size';
+import { PreviewImage } from '../models/preview_image';
+import type { RawImage } from '../models/raw_image';
+
+/** The conversion server's opaque state of one upload; later requests send it in its place. */
+export class Metadata {
+  constructor(readonly value: string) {}
+
+  /** Reads "metadata" of a conversion answer's "data" object; it must be text. */
+  static fromJson(data: Readonly<Record<string, unknown>>): Metadata {
+    const value = data['metadata'];
+    if (typeof value !== 'string') throw new TypeError('"metadata" is not text');
+    return new Metadata(value);
+  }
+}
+
+/** A conversion's answer: one image per requested size, in the sizes' order, and its metadata. */
+export class ConvertedResult {
+  constructor(
+    readonly images: readonly Pixelart[],
+    readonly metadata: Metadata,
+  ) {}
+}
+
+/** What the use case needs of the conversion server client (`PixelartConverter`). */
+export interface PixelartConversionPort {
+  detectFace(image: RawImage): Promise<PreviewImage>;
+  convertFace(
+    border: boolean,
+    image: RawImage,
+    metadata: Metadata | undefined,
+    sizes: readonly PixelartSize[],
+  ): Promise<ConvertedResult>;
+  convertLandscape(
+    image: RawImage,
+    removeBg: boolean,
+    sizes: readonly PixelartSize[],
+    useFilter: boolean,
+    metadata?: Metadata,
+  ): Promise<ConvertedResult>;
+}
+
+/** The last metadata per background-removal flag; lives as long as its convert view model. */
+export class MetadataCache {
+  private readonly entries = new Map<'true' | 'false', Metadata>();
+
+  get(removeBg: boolean): Metadata | undefined {
+    return this.entries.get(removeBg ? 'true' : 'false');
+  }
+
+  set(metadata: Metadata, removeBg: boolean): void {
+    this.entries.set(removeBg ? 'true' : 'false', metadata);
+  }
+}
+
+/** The outcome of one run. */
+export interface ConvertUseCaseResult {
+  /** True when a request was made and its answer was stored. */
+  readonly converted: boolean;
+  /** The server's prepared face (face mode with a request only). */
+  readonly detectedFace?: PreviewImage;
+}
+
+/** The arguments of one run, as the convert view model passes them. */
+export interface ConvertUseCaseParams {
+  readonly mode: ConvertMode;
+  readonly detections: readonly Detection[];
+  readonly selectedFaceIndex: number | undefined;
+  /** The strip's sizes in strip order. */
+  readonly sizes: readonly PixelartSize[];
+  readonly image: PreviewImage;
+  readonly removeBg: boolean;
+  readonly usePixelatingFilter: boolean;
+  readonly drawBorder: boolean;
+  readonly cache: PixelartCache;
+  readonly metadataCache: MetadataCache;
+  readonly converter: PixelartConversionPort;
+}
+
+/** The cache key of a size under this run's switches, or under another border setting. */
+function keyOf(
+  params: ConvertUseCaseParams,
+  size: PixelartSize,
+  drawBorder = params.drawBorder,
+): PixelartCacheKey {
+  return {
+    enableDrawingBorder: drawBorder,
+    enablePixelatingFilter: params.usePixelatingFilter,
+    enableRemovingBg: params.removeBg,
+    size,
+  };
+}
+
+const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
+
+/**
+ * One conversion for the convert screen: requests only the sizes that have no result yet, all in
+ * one request, and stores every image with its colour count. The caller runs one at a time per
+ * pair of caches.
+ */
+export class ConvertUseCase {
+  async execute(params: ConvertUseCaseParams): Promise<ConvertUseCaseResult> {
+    // strip order is kept: the i-th image of the answer belongs to the i-th missing size
+    const missing = params.sizes.filter((size) => !params.cache.contains(keyOf(params, size)));
+    if (missing.length === 0) return NOTHING_CONVERTED;
+
+    switch (params.mode) {
+      case ConvertMode.face:
+        return this.convertFace(params, missing);
+      case ConvertMode.landscape:
+        return this.convertLandscape(params, missing);
+      case ConvertMode.diffusion:
+        throw new InvalidArgumentError(`Invalid convert mode: ${convertModeToString(params.mode)}`);
+      default:
+        return assertNever(params.mode);
+    }
+  }
+
+  private async convertFace(
+    params: ConvertUseCaseParams,
+    missing: readonly PixelartSize[],
+  ): Promise<ConvertUseCaseResult> {
+    const { detections, selectedFaceIndex: index, cache, removeBg } = params;
+    if (
+      index === undefined ||
+      !Number.isInteger(index) ||
+      index < 0 ||
+      index >= detections.length
+    ) {
+      return NOTHING_CONVERTED;
+    }
+    const crop = new PreviewImage(
+      await ImageUtil.cropFaceFromImage(params.image.image, detections[index]),
+    );
+    const detectedFace = await params.converter.detectFace(crop.image);
+    const result = await params.converter.convertFace(
+      params.drawBorder,
+      detectedFace.image,
+      params.metadataCache.get(removeBg),
+      missing,
+    );
+    // an answer with fewer images leaves the remaining sizes uncached; surplus images are dropped
+    const count = Math.min(result.images.length, missing.length);
+    for (let i = 0; i < count; i++) {
+      const pixelart = result.images[i];
+      const colorCount = await ImageUtil.getUniqueColorCount(pixelart.image);
+      cache.set(keyOf(params, missing[i]), pixelart, colorCount);
+    }
+    params.metadataCache.set(result.metadata, removeBg);
+    return { converted: true, detectedFace };
+  }
+
+  private async convertLandscape(
+    params: ConvertUseCaseParams,
+    missing: readonly PixelartSize[],
+  ): Promise<ConvertUseCaseResult> {
+    const { cache, removeBg, usePixelatingFilter } = params;
+    const result = await params.converter.convertLandscape(
+      params.image.image,
+      removeBg,
+      missing,
+      usePixelatingFilter,
+      params.metadataCache.get(removeBg),
+    );
+    const count = Math.min(result.images.length, missing.length);
+    for (let i = 0; i < count; i++) {
+      const pixelart = result.images[i];
+      const colorCount = await ImageUtil.getUniqueColorCount(pixelart.image);
+      cache.set(keyOf(params, missing[i], false), pixelart, colorCount);
+    }
+    // both border variants of every size, so flipping the border switch needs no request
+    for (let i = 0; i < count; i++) {
+      const bordered = await drawBorder(result.images[i].image);
+      const colorCount = await ImageUtil.getUniqueColorCount(bordered);
+      cache.set(keyOf(params, missing[i], true), new Pixelart(bordered), colorCount);
+    }
+    params.metadataCache.set(result.metadata, removeBg);
+    return { converted: true };
+  }
+}

@@ -1,0 +1,472 @@
+import type { L10n } from '../../l10n/l10n';
+import type { CloudMessaging } from '../../platform/cloud_messaging';
+import { defaultCloudMessaging } from '../../platform/cloud_messaging_web';
+import type { DeviceLocale } from '../../platform/device_locale';
+import { defaultDeviceLocale } from '../../platform/device_locale_web';
+import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
+import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
+import { AppRouter } from '../../router/app_router';
+import type { Navigator } from '../../router/navigator';
+import { RouteObserver, ScreenshotNavigationObserver } from '../../router/observers';
+import { ListRoute, ShowcaseRoute } from '../../router/routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { FirebaseAnalyticsManager } from '../../utils/firebase_analytics_manager';
+import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
+import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from '../../utils/legal_links';
+import { DateTimeUtil } from '../../utils/responsive';
+import { HomeScreenPreference, RemoteConfigValues } from '../models/remote_config_values';
+
+/** Stored key of the last home preference seen; read at the next start. Don't change. */
+export const kHomeScreenPreferenceKey = 'home_screen_preference';
+
+// -- error events
+
+/** One error a view model reported for the shared error dialog. */
+export class ErrorEvent {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * A broadcast bus: an event reaches, after the current task, the listeners subscribed when it was
+ * fired. An event fired while nobody listens is lost.
+ */
+export class EventBus<E> {
+  private readonly listeners = new Set<(event: E) => void>();
+  private _isClosed = false;
+
+  get isClosed(): boolean {
+    return this._isClosed;
+  }
+
+  /** Returns the unsubscribe function. */
+  subscribe(listener: (event: E) => void): () => void {
+    if (this._isClosed) return () => undefined;
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  fire(event: E): void {
+    if (this._isClosed) return;
+    const receivers = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of receivers) {
+        if (this.listeners.has(listener)) listener(event);
+      }
+    });
+  }
+
+  close(): void {
+    this._isClosed = true;
+    this.listeners.clear();
+  }
+}
+
+// -- one-shot signal
+
+/** Completes once; later `complete` calls do nothing. */
+export class Completer {
+  readonly future: Promise<void>;
+  private resolve!: () => void;
+  private _isCompleted = false;
+
+  constructor() {
+    this.future = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  get isCompleted(): boolean {
+    return this._isCompleted;
+  }
+
+  complete(): void {
+    if (this._isCompleted) return;
+    this._isCompleted = true;
+    this.resolve();
+  }
+}
+
+// -- ports of the consent, attribution, notification and screenshot services
+
+/** What the start-up consent flow found. */
+export interface StartupPrivacyConsentResult {
+  readonly didFail: boolean;
+  /** Meta attribution may run (the advertising consent was applied). */
+  readonly canRunMetaAttribution: boolean;
+}
+
+/** What the privacy options form left behind. */
+export interface StartupPrivacyOptionsResult {
+  /** The form was shown and the choices were applied. */
+  readonly isApplied: boolean;
+  readonly canRunMetaAttribution: boolean;
+}
+
+/** The privacy consent flow of start-up and of the settings screen. */
+export interface StartupPrivacyConsentService {
+  /** Single-flight; the result is kept for later calls. */
+  prepare(): Promise<StartupPrivacyConsentResult>;
+  cancelPendingOperations(): void;
+  /** Never rejects; false when the check fails. */
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  /** Never rejects; a result with every flag false on failure. */
+  showPrivacyOptionsForm(): Promise<StartupPrivacyOptionsResult>;
+}
+
+/** Meta app-events consent. */
+export interface MetaAttributionService {
+  applyConsent(isAllowed: boolean): Promise<string | undefined>;
+}
+
+/** The evening local notifications. */
+export interface LocalNotificationService {
+  /** Never rejects. */
+  init(requestPermission: boolean): Promise<void>;
+}
+
+/** Where screens report the artifact they show, for screenshot analytics. */
+export class ScreenshotContextRegistry {
+  private readonly reporters: object[] = [];
+  private readonly snapshots = new Map<object, unknown>();
+
+  register(owner: object, snapshot: unknown): void {
+    if (!this.snapshots.has(owner)) this.reporters.push(owner);
+    this.snapshots.set(owner, snapshot);
+  }
+
+  unregister(owner: object): void {
+    const index = this.reporters.indexOf(owner);
+    if (index >= 0) this.reporters.splice(index, 1);
+    this.snapshots.delete(owner);
+  }
+
+  /** The snapshot of the reporter registered last, or undefined. */
+  get current(): unknown {
+    const owner = this.reporters[this.reporters.length - 1];
+    return owner === undefined ? undefined : this.snapshots.get(owner);
+  }
+}
+
+// consent is not wired on this build: nothing to ask, no attribution
+const inertConsentService: StartupPrivacyConsentService = {
+  prepare: async () => ({ didFail: false, canRunMetaAttribution: false }),
+  cancelPendingOperations: () => undefined,
+  isPrivacyOptionsRequired: async () => false,
+  showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: false }),
+};
+
+const inertMetaAttribution: MetaAttributionService = {
+  applyConsent: async () => undefined,
+};
+
+const inertLocalNotifications: LocalNotificationService = {
+  init: async () => undefined,
+};
+
+/** Receives uncaught runtime errors or view errors with their stack. */
+export type ErrorSink = (error: unknown, stack: string | undefined) => void;
+
+/** Where the root installs its error handlers; `initCrashlytic` replaces them. */
+export interface ErrorHandlerSlots {
+  /** Replaces the handler of uncaught runtime errors (the platform dispatcher's). */
+  setPlatformDispatcherHandler(handler: ErrorSink): void;
+  /** Installs the handler of errors of the view framework. */
+  setFrameworkErrorHandler(handler: ErrorSink): void;
+}
+
+const inertErrorHandlerSlots: ErrorHandlerSlots = {
+  setPlatformDispatcherHandler: () => undefined,
+  setFrameworkErrorHandler: () => undefined,
+};
+
+/** Everything `AppViewModel` reaches outside itself; each has a default. */
+export interface AppViewModelDependencies {
+  readonly router: AppRouter;
+  readonly openStorage: KeyValueStorageOpener;
+  readonly remoteConfig: RemoteConfigValues;
+  readonly consentService: StartupPrivacyConsentService;
+  readonly metaAttribution: MetaAttributionService;
+  readonly localNotificationService: LocalNotificationService;
+  readonly cloudMessaging: CloudMessaging;
+  readonly deviceLocale: DeviceLocale;
+  readonly errorHandlerSlots: ErrorHandlerSlots;
+  /** Pushes the in-app legal page and completes when it closes (the root view installs it). */
+  readonly openLegalPage: (url: string, title: string) => Promise<void>;
+  readonly launchUrl: (url: string) => Promise<boolean>;
+  readonly contactFormUrl: (url: string) => Promise<string>;
+  /** Resolves after the frame being drawn now has ended. */
+  readonly endOfFrame: () => Promise<void>;
+  readonly delay: (ms: number) => Promise<void>;
+  readonly now: () => Date;
+}
+
+/** Wait after the frame that follows onboarding before notification start-up. */
+export const kPostOnboardingNotificationDelayMs = 250;
+
+/**
+ * The one app-wide view model: the router, the error bus of the shared error dialog, the route
+ * and screenshot observers, the start-up-ready signal, notification start-up, the consent hooks,
+ * the legal and feedback pages and the remotely configured switches.
+ */
+export class AppViewModel extends ChangeNotifier {
+  private disposed = false;
+  private _saveCounter = 0;
+  readonly eventBus = new EventBus<ErrorEvent>();
+  readonly routeObserver = new RouteObserver();
+  readonly startupUiReady = new Completer();
+  readonly screenshotContextRegistry = new ScreenshotContextRegistry();
+  readonly screenshotNavigationObserver = new ScreenshotNavigationObserver();
+  readonly localNotificationService: LocalNotificationService;
+  private readonly _router: AppRouter;
+  private readonly _startupPrivacyConsentService: StartupPrivacyConsentService;
+  private readonly deps: AppViewModelDependencies;
+
+  constructor(dependencies: Partial<AppViewModelDependencies> = {}) {
+    super();
+    const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    this.deps = {
+      router: dependencies.router ?? new AppRouter(),
+      openStorage: dependencies.openStorage ?? openDefaultKeyValueStorage,
+      remoteConfig: dependencies.remoteConfig ?? new RemoteConfigValues(),
+      consentService: dependencies.consentService ?? inertConsentService,
+      metaAttribution: dependencies.metaAttribution ?? inertMetaAttribution,
+      localNotificationService: dependencies.localNotificationService ?? inertLocalNotifications,
+      cloudMessaging: dependencies.cloudMessaging ?? defaultCloudMessaging(),
+      deviceLocale: dependencies.deviceLocale ?? defaultDeviceLocale(),
+      errorHandlerSlots: dependencies.errorHandlerSlots ?? inertErrorHandlerSlots,
+      launchUrl: dependencies.launchUrl ?? ((url) => launchLegalUrlStringFallback(url)),
+      // until the root view installs the in-app page, a legal page opens like any other link
+      openLegalPage:
+        dependencies.openLegalPage ??
+        (async (url) => {
+          await launchLegalUrlStringFallback(url);
+        }),
+      contactFormUrl: dependencies.contactFormUrl ?? ((url) => contactFormUrlWithVersion(url)),
+      endOfFrame: dependencies.endOfFrame ?? (() => delay(0)),
+      delay: dependencies.delay ?? delay,
+      now: dependencies.now ?? (() => new Date()),
+    };
+    this.localNotificationService = this.deps.localNotificationService;
+    console.debug('Init AppViewModel.');
+    this._router = this.deps.router;
+    this._startupPrivacyConsentService = this.deps.consentService;
+  }
+
+  // -- lifetime
+
+  protected override notifyListeners(): void {
+    if (this.disposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this._startupPrivacyConsentService.cancelPendingOperations();
+    this.eventBus.close();
+    super.dispose();
+  }
+
+  // -- read access
+
+  get router(): AppRouter {
+    return this._router;
+  }
+
+  /** The root navigator (the router's own stack). */
+  get rootNavigator(): Navigator | undefined {
+    return this._router;
+  }
+
+  get saveCounter(): number {
+    return this._saveCounter;
+  }
+
+  // -- errors
+
+  /** Hands an error to the shared error dialog (lost when no dialog listens). */
+  addError(error: unknown): void {
+    this.eventBus.fire(new ErrorEvent(error));
+  }
+
+  // -- home screen
+
+  get homeScreenPreference(): HomeScreenPreference {
+    return this.deps.remoteConfig.homeScreenPreference;
+  }
+
+  get isListHome(): boolean {
+    return this.homeScreenPreference === HomeScreenPreference.list;
+  }
+
+  get preferredHomeRoute(): ListRoute | ShowcaseRoute {
+    return this.isListHome ? new ListRoute() : new ShowcaseRoute();
+  }
+
+  /** Stores the current preference; storage failures reach the caller. */
+  async persistHomeScreenPreference(): Promise<void> {
+    const storage = await this.deps.openStorage();
+    await storage.setString(kHomeScreenPreferenceKey, this.homeScreenPreference);
+  }
+
+  /** The home route of the last start; storage failures reach the caller. */
+  async loadCachedPreferredHomeRouteForStartup(): Promise<ListRoute | ShowcaseRoute> {
+    const storage = await this.deps.openStorage();
+    const cached = await storage.getString(kHomeScreenPreferenceKey);
+    if (cached === HomeScreenPreference.list) return new ListRoute();
+    if (cached === HomeScreenPreference.showcase) return new ShowcaseRoute();
+    return this.preferredHomeRoute;
+  }
+
+  // -- remotely configured switches
+
+  get isFirstEditCoachEnabled(): boolean {
+    return this.deps.remoteConfig.isFirstEditCoachEnabled;
+  }
+
+  get firstEditCoachVariant(): string {
+    return this.deps.remoteConfig.firstEditCoachVariant;
+  }
+
+  get isExportDiscoveryNoticeEnabled(): boolean {
+    return this.deps.remoteConfig.isExportDiscoveryNoticeEnabled;
+  }
+
+  // -- start-up
+
+  /** Completes `startupUiReady`; later calls do nothing. */
+  markStartupUiReady(): void {
+    this.startupUiReady.complete();
+  }
+
+  /** From now on view errors and uncaught runtime errors go straight to crash reports. */
+  async initCrashlytic(): Promise<void> {
+    const crashlytics = FirebaseCrashlyticsManager.instance;
+    this.deps.errorHandlerSlots.setFrameworkErrorHandler((error, stack) => {
+      void crashlytics.recordFlutterError(error, stack);
+    });
+    this.deps.errorHandlerSlots.setPlatformDispatcherHandler((error, stack) => {
+      void crashlytics.recordError(error, stack, { reason: 'platform_dispatcher_uncaught' });
+    });
+  }
+
+  async initializeStartupPrivacyConsentAndAds(): Promise<void> {
+    await this._prepareStartupPrivacyConsentAndAds();
+  }
+
+  cancelStartupPrivacyConsentWaits(): void {
+    this._startupPrivacyConsentService.cancelPendingOperations();
+  }
+
+  private async _prepareStartupPrivacyConsentAndAds(): Promise<StartupPrivacyConsentResult> {
+    const result = await this._startupPrivacyConsentService.prepare();
+    const isAllowed = !result.didFail && result.canRunMetaAttribution;
+    void this._syncMetaAttribution(isAllowed);
+    return result;
+  }
+
+  private async _syncMetaAttribution(isAllowed?: boolean): Promise<void> {
+    try {
+      await this.deps.metaAttribution.applyConsent(isAllowed === true);
+    } catch (error) {
+      FirebaseCrashlyticsManager.recordNonFatalError(
+        error,
+        stackOf(error),
+        'Meta attribution enrichment failed',
+      );
+    }
+  }
+
+  // -- notifications
+
+  async initializeNotificationServices(): Promise<void> {
+    try {
+      await this.initCloudMessaging();
+    } catch (error) {
+      FirebaseCrashlyticsManager.recordNonFatalError(
+        error,
+        stackOf(error),
+        'Cloud Messaging initialization',
+      );
+    }
+    try {
+      await this.initLocalNotification(true);
+    } catch (error) {
+      FirebaseCrashlyticsManager.recordNonFatalError(
+        error,
+        stackOf(error),
+        'Local notification initialization',
+      );
+    }
+  }
+
+  /** After the frame that follows onboarding, and 250 ms more, notification start-up. */
+  async initializePostOnboardingSystemDialogs(): Promise<void> {
+    await this.deps.endOfFrame();
+    await this.deps.delay(kPostOnboardingNotificationDelayMs);
+    await this.initializeNotificationServices();
+  }
+
+  async initCloudMessaging(): Promise<void> {
+    console.debug('initCloudMessaging');
+    const languageTopic = this.deps.deviceLocale.localeName() === 'ja_JP' ? 'ja' : 'en';
+    await this.deps.cloudMessaging.subscribeToTopic(languageTopic);
+    console.debug(`Subscribed to topic: ${languageTopic}`);
+    const timeZoneTopic = DateTimeUtil.calculateTimeDifference(this.deps.now());
+    await this.deps.cloudMessaging.subscribeToTopic(timeZoneTopic);
+    console.debug(`Subscribed to topic: ${timeZoneTopic}`);
+    void FirebaseAnalyticsManager.instance.logEvent('permission_notification', {
+      status: 'AuthorizationStatus.authorized',
+    });
+  }
+
+  async initLocalNotification(requestPermission: boolean): Promise<void> {
+    await this.localNotificationService.init(requestPermission);
+  }
+
+  // -- privacy options (settings screen)
+
+  isPrivacyOptionsRequired(): Promise<boolean> {
+    return this._startupPrivacyConsentService.isPrivacyOptionsRequired();
+  }
+
+  async showPrivacyOptionsForm(): Promise<StartupPrivacyOptionsResult> {
+    // attribution stays withdrawn while the form is open
+    await this._syncMetaAttribution();
+    const result = await this._startupPrivacyConsentService.showPrivacyOptionsForm();
+    if (!this.disposed) {
+      void this._syncMetaAttribution(result.isApplied && result.canRunMetaAttribution);
+    }
+    return result;
+  }
+
+  // -- legal and feedback pages
+
+  /** Opens the privacy page in the app; completes when it is closed. */
+  showPrivacy(l10n: L10n): Promise<void> {
+    return this.deps.openLegalPage(l10n.privacyUrl, l10n.upsellBtnPrivacy);
+  }
+
+  /** Opens the terms page in the app; completes when it is closed. */
+  showTerms(l10n: L10n): Promise<void> {
+    return this.deps.openLegalPage(l10n.termsUrl, l10n.upsellBtnTerms);
+  }
+
+  /** Opens the feedback form outside the app; rejects with "Could not launch …" when it can't. */
+  async showFeedback(l10n: L10n): Promise<void> {
+    const url = await this.deps.contactFormUrl(l10n.feedbackUrl);
+    await this._launchURL(url);
+  }
+
+  private async _launchURL(url: string): Promise<void> {
+    if (!(await this.deps.launchUrl(url))) throw new Error(`Could not launch ${url}`);
+  }
+
+  // -- other
+
+  incrementSaveCounter(): void {
+    this._saveCounter++;
+    console.debug(`incrementSaveCounter: ${this._saveCounter}`);
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

@@ -1,0 +1,160 @@
+import { AppSetting, DrawingMethod } from './application/models/app_setting';
+import { Endpoint } from './application/models/endpoint';
+import { PixelartSize } from './application/models/pixelart_size';
+import { buildConfig } from './build_config';
+
+// -- themes (src/presentation/theme.css carries the same colours as CSS variables)
+
+export type Brightness = 'light' | 'dark';
+
+/** What a theme sets; colours are 32-bit ARGB numbers. */
+export interface AppTheme {
+  readonly brightness: Brightness;
+  readonly fontFamily: string;
+  readonly primaryColor: number;
+  readonly colorScheme: {
+    readonly primary: number;
+    readonly onPrimary: number;
+    readonly secondary: number;
+    readonly onSecondary: number;
+    readonly tertiary: number;
+    readonly onTertiary: number;
+    readonly surface: number;
+    readonly onSurface: number;
+    readonly surfaceContainerLowest: number;
+    readonly surfaceContainer: number;
+  };
+  readonly scaffoldBackgroundColor: number;
+  readonly iconColor: number;
+  readonly appBar: {
+    readonly backgroundColor: number;
+    readonly elevation: number;
+    readonly iconColor: number;
+    readonly centerTitle: boolean;
+    readonly toolbarTextSize: number;
+    readonly titleTextSize: number;
+    readonly textColor: number;
+    /** Status-bar icon brightness over this app bar. */
+    readonly statusBarIconBrightness: Brightness;
+  };
+  readonly displayMedium: {
+    readonly fontSize: number;
+    readonly bold: boolean;
+    readonly color: number;
+  };
+  readonly cupertinoPrimaryColor: number;
+}
+
+export const kTheme: AppTheme = {
+  brightness: 'light',
+  fontFamily: 'Roboto',
+  primaryColor: 0xff000000,
+  colorScheme: {
+    primary: 0xff000000,
+    onPrimary: 0xffffffff,
+    secondary: 0xffcef310,
+    onSecondary: 0xff000000,
+    tertiary: 0xff8972fe,
+    onTertiary: 0xffffffff,
+    surface: 0xffefefef,
+    onSurface: 0xff000000,
+    surfaceContainerLowest: 0xffefefef,
+    surfaceContainer: 0xffffffff,
+  },
+  scaffoldBackgroundColor: 0xffefefef,
+  iconColor: 0xff000000,
+  appBar: {
+    backgroundColor: 0xffefefef,
+    elevation: 0,
+    iconColor: 0xff000000,
+    centerTitle: true,
+    toolbarTextSize: 18,
+    titleTextSize: 21,
+    textColor: 0xff000000,
+    statusBarIconBrightness: 'dark',
+  },
+  displayMedium: { fontSize: 24, bold: true, color: 0xff000000 },
+  cupertinoPrimaryColor: 0xff000000,
+};
+
+export const kDarkTheme: AppTheme = {
+  brightness: 'dark',
+  fontFamily: 'Roboto',
+  primaryColor: 0xffffffff,
+  colorScheme: {
+    primary: 0xffffffff,
+    onPrimary: 0xff000000,
+    secondary: 0xffcef310,
+    onSecondary: 0xff000000,
+    tertiary: 0xff8972fe,
+    onTertiary: 0xffffffff,
+    surface: 0xff000000,
+    onSurface: 0xffefefef,
+    // the dark base theme's lowest container
+    surfaceContainerLowest: 0xff0f0d13,
+    surfaceContainer: 0xff4e4e4e,
+  },
+  scaffoldBackgroundColor: 0xff000000,
+  iconColor: 0xffffffff,
+  appBar: {
+    backgroundColor: 0xff000000,
+    elevation: 0,
+    iconColor: 0xffeeeeee,
+    centerTitle: true,
+    toolbarTextSize: 18,
+    titleTextSize: 21,
+    textColor: 0xffeeeeee,
+    statusBarIconBrightness: 'light',
+  },
+  displayMedium: { fontSize: 24, bold: true, color: 0xffeeeeee },
+  cupertinoPrimaryColor: 0xffeeeeee,
+};
+
+// -- default settings
+
+/**
+ * The settings record's defaults. Frozen: take `kDefaultAppSetting.copy()` to change values.
+ * Stored defaults matter to users who never changed a value; don't change them lightly.
+ */
+export const kDefaultAppSetting: AppSetting = frozenSetting(
+  new AppSetting({
+    hasDrawingTutorialCompleted: false,
+    hasPaletteTutorialCompleted: false,
+    hasSeenFirstEditCoach: false,
+    pendingFirstEditCoach: false,
+    exportDiscoveryNoticeCount: 0,
+    latestExportSize: '1024w',
+    enableRemovingBg: true,
+    enablePixelatingFilter: false,
+    enableDrawingBorder: true,
+    enableAutoSave: true,
+    latestConvertSize: new PixelartSize(48, 48),
+    customSizes: [128, 64, 48, 32, 256, 24].map((side) => new PixelartSize(side, side)),
+    drawingMethod: DrawingMethod.finger,
+    borderColor: 0xff000000,
+    backgroundColor: 0x00000000,
+    diffusionBorderColor: 0xff000000,
+    diffusionBackgroundColor: 0x00000000,
+    diffusionEnableDrawingBorder: false,
+    diffusionEnableRemovingBg: false,
+  }),
+);
+
+function frozenSetting(setting: AppSetting): AppSetting {
+  Object.freeze(setting.customSizes);
+  return Object.freeze(setting);
+}
+
+// -- servers (hosts and the key are build-time settings)
+
+/** The conversion server's endpoints; its API key leaves only inside request URIs. */
+export const kEndpoint = new Endpoint(buildConfig.conversionHost, buildConfig.conversionApiKey);
+
+/** The generation server's filter operation. */
+export const kDiffusionEndpoint = new URL('/api/v1/apply-filter', buildConfig.generationHost).href;
+
+/** The generation server's token operation (no query). */
+export const kAuthTokenEndpoint: string | undefined = new URL(
+  '/auth/token',
+  buildConfig.generationHost,
+).href;

@@ -1,0 +1,97 @@
+import { SecureStoragePlatformException, type SecureStorage } from '../../platform/secure_storage';
+import { defaultSecureStorage } from '../../platform/secure_storage_web';
+import {
+  defaultCrashReporter,
+  MethodChannelPlatformDurableStore,
+  type CrashReporter,
+  type PlatformDurableStore,
+} from './platform_durable_store';
+
+/** A small text key-value store outside the ordinary preferences. */
+export interface PersistedKeyValueStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+}
+
+/**
+ * The platform's encrypted secure storage. Platform errors become null (read) or a completed
+ * write, with a debug line and an awaited crash report; other errors reach the caller.
+ */
+export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
+  constructor(
+    private readonly storage: SecureStorage = defaultSecureStorage(),
+    private readonly report: CrashReporter = defaultCrashReporter,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    try {
+      return await this.storage.read(key);
+    } catch (error) {
+      if (!(error instanceof SecureStoragePlatformException)) throw error;
+      console.debug(`SecureStorageKeyValueStore.read failed: ${String(error)}`);
+      await this.reportSafely(error, 'SecureStorageKeyValueStore.read failed');
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    try {
+      await this.storage.write(key, value);
+    } catch (error) {
+      if (!(error instanceof SecureStoragePlatformException)) throw error;
+      console.debug(`SecureStorageKeyValueStore.write failed: ${String(error)}`);
+      await this.reportSafely(error, 'SecureStorageKeyValueStore.write failed');
+    }
+  }
+
+  private async reportSafely(error: Error, reason: string): Promise<void> {
+    try {
+      await this.report(error, error.stack, reason);
+    } catch (reportError) {
+      console.debug(`Failed to report secure storage error: ${String(reportError)}`);
+    }
+  }
+}
+
+/** The durable platform store seen as a key-value store. */
+export class PlatformDurableKeyValueStore implements PersistedKeyValueStore {
+  constructor(
+    private readonly durableStore: PlatformDurableStore = new MethodChannelPlatformDurableStore(),
+  ) {}
+
+  read(key: string): Promise<string | null> {
+    return this.durableStore.readValue(key);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.durableStore.writeValue(key, value);
+  }
+}
+
+/**
+ * Writes every value to the secure store and the durable store; reads prefer the secure store and
+ * repair it from the durable copy when it has lost the value. Where no native code serves the
+ * durable store (the web), this is the secure store alone.
+ */
+export class MirroredKeyValueStore implements PersistedKeyValueStore {
+  constructor(
+    private readonly primary: PersistedKeyValueStore = new SecureStorageKeyValueStore(),
+    private readonly mirror: PersistedKeyValueStore = new PlatformDurableKeyValueStore(),
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const primaryValue = await this.primary.read(key);
+    if (primaryValue) return primaryValue;
+    const mirrored = await this.mirror.read(key);
+    if (mirrored) {
+      await this.primary.write(key, mirrored);
+      return mirrored;
+    }
+    return mirrored;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.primary.write(key, value);
+    await this.mirror.write(key, value);
+  }
+}

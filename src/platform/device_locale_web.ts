@@ -1,0 +1,19 @@
+import type { DeviceLocale } from './device_locale';
+
+class NavigatorDeviceLocale implements DeviceLocale {
+  localeName(): string {
+    return navigator.language.replace(/-/g, '_');
+  }
+
+  preferredLanguages(): readonly string[] {
+    return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+  }
+}
+
+let instance: DeviceLocale | undefined;
+
+/** The browser's language settings, created on first use. */
+export function defaultDeviceLocale(): DeviceLocale {
+  instance ??= new NavigatorDeviceLocale();
+  return instance;
+}

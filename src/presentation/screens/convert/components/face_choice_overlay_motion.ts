@@ -1,0 +1,71 @@
+/**
+ * Timing of the face choice overlay: the easing curves of its zoom and of the frames' press and
+ * pulse, and the frame scale keyframes that the Web Animations API plays. Pure functions.
+ */
+
+/**
+ * A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x by bisection to
+ * within 0.001.
+ */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, m: number) =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let start = 0;
+    let end = 1;
+    for (;;) {
+      const mid = (start + end) / 2;
+      const x = at(x1, x2, mid);
+      if (Math.abs(t - x) < 0.001) return at(y1, y2, mid);
+      if (x < t) start = mid;
+      else end = mid;
+    }
+  };
+}
+
+export const EASE_OUT_CUBIC_CSS = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
+export const EASE_OUT_CIRC_CSS = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
+
+/** An elastic curve that wobbles before it leaves 0 and ends at 1 (period 0.4). */
+export function elasticIn(t: number, period = 0.4): number {
+  const s = period / 4;
+  const u = t - 1;
+  return -Math.pow(2, 10 * u) * Math.sin(((u - s) * Math.PI * 2) / period);
+}
+
+/** The overlay's zoom onto a face takes this long. */
+export const ZOOM_DURATION_MS = 300;
+/** Press feedback: down runs forward in 300 ms, release and cancel spring back in 1 s. */
+export const PRESS_DURATION_MS = 300;
+export const RELEASE_DURATION_MS = 1000;
+/** Pulse: spring back from 0.9 in 2 s, then rest 2 s. */
+export const PULSE_DURATION_MS = 2000;
+export const PULSE_REST_MS = 2000;
+/** A pressed frame shrinks to this scale. */
+export const PRESSED_SCALE = 0.9;
+
+/** The frame's scale at animation value v: 1 at 0, 0.9 at 1. */
+export function frameScale(v: number): number {
+  return 1 + (PRESSED_SCALE - 1) * v;
+}
+
+/** The animation value of a frame scale (the inverse of `frameScale`). */
+export function frameValueOfScale(scale: number): number {
+  return Math.min(1, Math.max(0, (1 - scale) / (1 - PRESSED_SCALE)));
+}
+
+/**
+ * Scales of a frame running in reverse from value `from` to 0 on the elastic-in curve, sampled
+ * evenly in time: the spring back after a release, a cancel or a pulse.
+ */
+export function springBackScales(from: number, samples = 24): number[] {
+  const scales: number[] = [];
+  for (let i = 0; i <= samples; i++) {
+    const v = from * (1 - i / samples);
+    scales.push(frameScale(i === samples ? 0 : elasticIn(v)));
+  }
+  return scales;
+}

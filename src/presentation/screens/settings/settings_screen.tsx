@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackupService } from '../../../application/services/backup_service';
+import { AppSettingRepository } from '../../../infrastructure/repositories/app_setting_repository';
+import type { EnJaText } from '../../../l10n/en_ja_text';
+import { useEnJa, useL10n } from '../../../l10n/l10n_context';
+import { defaultDocumentsDirectory } from '../../../platform/documents_directory_web';
+import { defaultFilePicker } from '../../../platform/file_picker_web';
+import { defaultFileSaver } from '../../../platform/file_saver_web';
+import { useAppViewModel } from '../../../router/app_view_model_context';
+import { useViewModel } from '../../../utils/change_notifier';
+import { ResponsiveUtil } from '../../../utils/responsive';
+import { useScreenUnits } from '../../../utils/responsive_provider';
+import { AdaptiveSwitch } from '../../widgets/adaptive_switch';
+import { useRootNavigator } from '../../widgets/build_context';
+import { Icon, type IconName } from '../../widgets/icons';
+import { SnackBar } from '../../widgets/snack_bar';
+import {
+  backupStatusText,
+  PrivacyOptionsOutcome,
+  SettingsViewModel,
+  type SettingsViewModelDependencies,
+} from './settings_view_model';
+import './settings_screen.css';
+
+// texts of this screen that are held here as English/Japanese pairs, not in the catalogue
+const AUTO_SAVE_TITLE: EnJaText = { en: 'Auto Save', ja: 'オートセーブ' };
+const AUTO_SAVE_SUBTITLE: EnJaText = {
+  en: 'Automatically saves edits to the current artwork.',
+  ja: '編集した内容を自動で上書き保存します。',
+};
+const PRIVACY_CHOICES_TITLE: EnJaText = { en: 'Privacy choices', ja: 'プライバシー設定' };
+const PRIVACY_CHOICES_SUBTITLE: EnJaText = {
+  en: 'Review or change your advertising and measurement choices.',
+  ja: '広告と計測に関する同意内容を確認・変更します。',
+};
+const PRIVACY_CHOICES_ERROR: EnJaText = {
+  en: 'Privacy choices could not be opened. Please try again later.',
+  ja: 'プライバシー設定を開けませんでした。時間をおいて再度お試しください。',
+};
+
+function Row({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  testId,
+}: {
+  readonly icon?: IconName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
+  readonly testId?: string;
+}) {
+  return (
+    <li className="settings-row">
+      <div className="settings-row__body" data-testid={testId}>
+        {icon && (
+          <span className="settings-row__leading">
+            <Icon name={icon} />
+          </span>
+        )}
+        <span className="settings-row__texts">
+          <span className="settings-row__title">{title}</span>
+          <span className="settings-row__subtitle">{subtitle}</span>
+        </span>
+        {trailing && <span className="settings-row__trailing">{trailing}</span>}
+      </div>
+    </li>
+  );
+}
+
+function ActionRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly subtitle: string;
+  /** Undefined disables the row. */
+  readonly onTap: (() => void) | undefined;
+  readonly testId: string;
+}) {
+  return (
+    <li className="settings-row">
+      <button
+        type="button"
+        className="settings-row__body settings-row__body--button"
+        data-testid={testId}
+        disabled={!onTap}
+        onClick={onTap}
+      >
+        <span className="settings-row__leading">
+          <Icon name={icon} />
+        </span>
+        <span className="settings-row__texts">
+          <span className="settings-row__title">{title}</span>
+          <span className="settings-row__subtitle">{subtitle}</span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+function Divider() {
+  return <li className="settings-divider" role="separator" />;
+}
+
+/** The settings screen's view over its view model (also what tests render). */
+export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewModel }) {
+  const vm = useViewModel(viewModel);
+  const l10n = useL10n();
+  const enJa = useEnJa();
+  const navigator = useRootNavigator();
+  const units = useScreenUnits();
+  const [snackBar, setSnackBar] = useState<string>();
+  const dismissSnackBar = useCallback(() => setSnackBar(undefined), []);
+
+  const size = { width: units.width, height: units.height };
+  const maxWidth = ResponsiveUtil.getMaxContentWidth(size);
+  const padding = ResponsiveUtil.getHorizontalPadding(size);
+
+  const onPrivacyTap = () => {
+    void vm.showPrivacyOptions().then((outcome) => {
+      if (outcome === PrivacyOptionsOutcome.failed) setSnackBar(enJa(PRIVACY_CHOICES_ERROR));
+    });
+  };
+
+  return (
+    <div className="settings-screen" data-testid="settings-screen">
+      <header className="settings-app-bar">
+        {navigator.canPop && (
+          <button
+            type="button"
+            className="settings-app-bar__back"
+            aria-label="Back"
+            data-testid="settings-back-button"
+            onClick={() => void navigator.maybePop()}
+          >
+            <Icon name="arrowBack" />
+          </button>
+        )}
+        <h1 className="settings-app-bar__title">{l10n.settingsTitle}</h1>
+      </header>
+      <div className="settings-body">
+        <ul
+          className="settings-content"
+          data-testid="settings-content"
+          style={{
+            maxWidth: maxWidth ?? 'none',
+            paddingLeft: padding,
+            paddingRight: padding,
+          }}
+        >
+          <Row
+            icon="save"
+            title={enJa(AUTO_SAVE_TITLE)}
+            subtitle={enJa(AUTO_SAVE_SUBTITLE)}
+            testId="settings-auto-save-switch"
+            trailing={
+              <AdaptiveSwitch
+                value={vm.isAutoSaveEnabled}
+                ariaLabel={enJa(AUTO_SAVE_TITLE)}
+                onChange={
+                  vm.isAutoSaveLoaded ? (value) => void vm.setAutoSaveEnabled(value) : undefined
+                }
+              />
+            }
+          />
+          {vm.isPrivacyOptionsRequired && (
+            <>
+              <Divider />
+              <li className="settings-row">
+                <button
+                  type="button"
+                  className="settings-row__body settings-row__body--button"
+                  data-testid="settings-privacy-choices-button"
+                  aria-label={enJa(PRIVACY_CHOICES_TITLE)}
+                  disabled={vm.isPrivacyFormOpening}
+                  onClick={onPrivacyTap}
+                >
+                  <span className="settings-row__leading" aria-hidden="true">
+                    <Icon name="privacy" />
+                  </span>
+                  <span className="settings-row__texts" aria-hidden="true">
+                    <span className="settings-row__title">{enJa(PRIVACY_CHOICES_TITLE)}</span>
+                    <span className="settings-row__subtitle">{enJa(PRIVACY_CHOICES_SUBTITLE)}</span>
+                  </span>
+                  <span className="settings-row__trailing" aria-hidden="true">
+                    {vm.isPrivacyFormOpening ? (
+                      <span className="settings-spinner" data-testid="settings-privacy-spinner" />
+                    ) : (
+                      <Icon name="chevronRight" />
+                    )}
+                  </span>
+                </button>
+              </li>
+            </>
+          )}
+          <Divider />
+          <Row title={l10n.settingsBackupTitle} subtitle={l10n.settingsBackupSubtitle} />
+          <ActionRow
+            icon="upload"
+            title={l10n.settingsExportAllTitle}
+            subtitle={l10n.settingsExportAllSubtitle}
+            testId="settings-export-button"
+            onTap={vm.isBusy ? undefined : () => void vm.exportBackup()}
+          />
+          <ActionRow
+            icon="download"
+            title={l10n.settingsRestoreTitle}
+            subtitle={l10n.settingsRestoreSubtitle}
+            testId="settings-restore-button"
+            onTap={vm.isBusy ? undefined : () => void vm.importBackup()}
+          />
+          {vm.isBusy && (
+            <li className="settings-progress" data-testid="settings-progress">
+              <span className="settings-progress__bar" role="progressbar" aria-label="Backup" />
+            </li>
+          )}
+          {vm.status && (
+            <li className="settings-status" data-testid="settings-status" role="status">
+              {backupStatusText(vm.status, l10n)}
+            </li>
+          )}
+        </ul>
+      </div>
+      {snackBar !== undefined && <SnackBar message={snackBar} onDismissed={dismissSnackBar} />}
+    </div>
+  );
+}
+
+/** The real services of the screen; created with it. */
+function defaultSettingsDependencies(
+  privacyOptions: SettingsViewModelDependencies['privacyOptions'],
+): SettingsViewModelDependencies {
+  return {
+    settings: new AppSettingRepository(),
+    backup: new BackupService({
+      documents: defaultDocumentsDirectory(),
+      fileSaver: defaultFileSaver(),
+      filePicker: defaultFilePicker(),
+    }),
+    privacyOptions,
+  };
+}
+
+/**
+ * The screen of the route "/settings": the editor's auto-save switch, the privacy choices row
+ * (only where the consent service requires it) and the ZIP backup of all works.
+ */
+export function SettingsScreen() {
+  const appViewModel = useAppViewModel();
+  const [viewModel, setViewModel] = useState<SettingsViewModel>();
+  useEffect(() => {
+    const created = new SettingsViewModel(defaultSettingsDependencies(appViewModel));
+    setViewModel(created);
+    created.start();
+    return () => created.dispose();
+  }, [appViewModel]);
+  return viewModel ? <SettingsView viewModel={viewModel} /> : null;
+}

@@ -1,0 +1,52 @@
+import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
+import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+
+export interface PostFrameStartupDependencies {
+  readonly appViewModel: Pick<
+    AppViewModel,
+    'initCrashlytic' | 'startupUiReady' | 'initializeNotificationServices'
+  >;
+  /** False once the root view is gone: the remaining steps are skipped. */
+  readonly isMounted: () => boolean;
+  readonly isOnboardingCompleted: () => Promise<boolean>;
+  /** The fire-and-forget wake-up call of the generation server. */
+  readonly wakeServerUp: () => Promise<void>;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The deferred start-up after the first frame: crash-report handlers, then (once the start-up
+ * screen has routed) notifications for users past onboarding, then the server wake-up.
+ */
+export async function runPostFrameStartup(deps: PostFrameStartupDependencies): Promise<void> {
+  const { appViewModel } = deps;
+  try {
+    await appViewModel.initCrashlytic();
+  } catch (error) {
+    FirebaseCrashlyticsManager.recordNonFatalError(
+      error,
+      stackOf(error),
+      'Crashlytics initialization',
+    );
+  }
+  if (!deps.isMounted()) return;
+  await appViewModel.startupUiReady.future;
+  if (!deps.isMounted()) return;
+  if (await deps.isOnboardingCompleted()) {
+    await appViewModel.initializeNotificationServices();
+  }
+  const reportWakeUp = (error: unknown) =>
+    FirebaseCrashlyticsManager.recordNonFatalError(
+      error,
+      stackOf(error),
+      'Server wakeup (network-dependent)',
+    );
+  try {
+    deps.wakeServerUp().catch(reportWakeUp);
+  } catch (error) {
+    reportWakeUp(error);
+  }
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigValues } from '../../../application/models/remote_config_values';
+import { AppViewModel } from '../../../application/viewmodels/app_view_model';
+import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
+import {
+  FirebaseCrashlyticsManager,
+  RecordingCrashReportSink,
+} from '../../../utils/firebase_crashlytics_manager';
+import { StartupCoordinator, type StartupCoordinatorDependencies } from './startup_coordinator';
+
+beforeEach(() => {
+  FirebaseCrashlyticsManager.useSink(new RecordingCrashReportSink());
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+function setUp(options: {
+  onboardingCompleted?: boolean | Error;
+  homeScreen?: string;
+  storage?: FakeKeyValueStorage;
+  deps?: Partial<StartupCoordinatorDependencies>;
+}) {
+  const storage = options.storage ?? new FakeKeyValueStorage();
+  const appViewModel = new AppViewModel({
+    openStorage: async () => storage,
+    remoteConfig: new RemoteConfigValues(
+      options.homeScreen ? { home_screen: options.homeScreen } : {},
+    ),
+  });
+  const events: { name: string; parameters: unknown }[] = [];
+  const reasons: string[] = [];
+  const completed = options.onboardingCompleted ?? false;
+  const coordinator = new StartupCoordinator({
+    appViewModel,
+    isOnboardingCompleted: async () => {
+      if (completed instanceof Error) throw completed;
+      return completed;
+    },
+    isMounted: () => true,
+    prefetchAuthToken: async () => undefined,
+    logEvent: async (name, parameters) => void events.push({ name, parameters }),
+    recordError: async (_error, _stack, reason) => void reasons.push(reason),
+    ...options.deps,
+  });
+  const stack = () => appViewModel.router.entries.map((e) => e.name);
+  return { appViewModel, coordinator, events, reasons, stack, storage };
+}
+
+describe('StartupCoordinator', () => {
+  it('sends a new user to onboarding and marks the start-up UI ready', async () => {
+    const s = setUp({});
+    await s.coordinator.runStartupFlow();
+    expect(s.stack()).toEqual(['OnboardingRoute']);
+    expect(s.events).toEqual([
+      { name: 'startup_route_decision', parameters: { destination: 'onboarding' } },
+    ]);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'ShowcaseRoute', 'showcase'],
+    ['list', 'ListRoute', 'list'],
+  ])('sends a returning user (home_screen %j) to %s', async (homeScreen, route, stored) => {
+    const prefetch = vi.fn(async () => undefined);
+    const s = setUp({
+      onboardingCompleted: true,
+      homeScreen,
+      deps: { prefetchAuthToken: prefetch },
+    });
+    await s.coordinator.runStartupFlow();
+    expect(s.stack()).toEqual([route]);
+    expect(await s.storage.getString('home_screen_preference')).toBe(stored);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to onboarding when the onboarding check fails', async () => {
+    const s = setUp({ onboardingCompleted: new Error('storage') });
+    await s.coordinator.runStartupFlow();
+    expect(s.reasons).toEqual(['StartupCoordinator failed at check_onboarding']);
+    expect(s.events.at(-1)).toEqual({
+      name: 'startup_flow_failed',
+      parameters: { stage: 'check_onboarding', destination: 'showcase' },
+    });
+    expect(s.stack()).toEqual(['OnboardingRoute']);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+  });
+
+  it('falls back to home when storing the home preference fails', async () => {
+    const storage = new FakeKeyValueStorage();
+    storage.failWritesOf.add('home_screen_preference');
+    const s = setUp({ onboardingCompleted: true, storage });
+    await s.coordinator.runStartupFlow();
+    expect(s.reasons).toEqual(['StartupCoordinator failed at persist_home_screen_preference']);
+    expect(s.stack()).toEqual(['ShowcaseRoute']);
+  });
+
+  it('does not navigate once the screen is gone, yet marks the UI ready', async () => {
+    const s = setUp({
+      deps: { isMounted: vi.fn().mockReturnValueOnce(true).mockReturnValue(false) },
+    });
+    await s.coordinator.runStartupFlow();
+    expect(s.stack()).toEqual(['StartupCoordinatorRoute']);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+  });
+
+  it('runs once however often it is started', async () => {
+    const s = setUp({});
+    await Promise.all([s.coordinator.runStartupFlow(), s.coordinator.runStartupFlow()]);
+    expect(s.events).toHaveLength(1);
+  });
+
+  it('never lets slow analytics hold up the flow, and reports them after 500 ms', async () => {
+    vi.useFakeTimers();
+    const s = setUp({ deps: { logEvent: () => new Promise(() => undefined) } });
+    await s.coordinator.runStartupFlow();
+    expect(s.stack()).toEqual(['OnboardingRoute']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.reasons).toEqual(['StartupCoordinator analytics failed: startup_route_decision']);
+  });
+});

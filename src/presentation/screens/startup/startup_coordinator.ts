@@ -1,0 +1,171 @@
+import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
+import type { PageRouteInfo } from '../../../router/routes';
+import { OnboardingRoute } from '../../../router/routes';
+import type { AnalyticsParameters } from '../../../utils/firebase_analytics_manager';
+import { FirebaseAnalyticsManager } from '../../../utils/firebase_analytics_manager';
+import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+
+/** How long the start-up flow's analytics and their failure reports may take. */
+export const kStartupAnalyticsTimeoutMs = 500;
+
+export interface StartupCoordinatorDependencies {
+  readonly appViewModel: Pick<
+    AppViewModel,
+    | 'initializeStartupPrivacyConsentAndAds'
+    | 'homeScreenPreference'
+    | 'persistHomeScreenPreference'
+    | 'preferredHomeRoute'
+    | 'markStartupUiReady'
+    | 'router'
+  >;
+  readonly isOnboardingCompleted: () => Promise<boolean>;
+  /** False once the start-up screen is gone. */
+  readonly isMounted: () => boolean;
+  /** Starts the generation server's token fetch in the background. */
+  readonly prefetchAuthToken: () => Promise<void>;
+  readonly logEvent: (name: string, parameters: AnalyticsParameters) => Promise<void>;
+  readonly recordError: (
+    error: unknown,
+    stack: string | undefined,
+    reason: string,
+  ) => Promise<void>;
+  readonly timeoutMs?: number;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    promise,
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+export function defaultStartupCoordinatorDependencies(): Pick<
+  StartupCoordinatorDependencies,
+  'logEvent' | 'recordError' | 'prefetchAuthToken'
+> {
+  return {
+    logEvent: (name, parameters) => FirebaseAnalyticsManager.instance.logEvent(name, parameters),
+    recordError: (error, stack, reason) =>
+      FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason }),
+    // the generation server's token handling is not wired on this build
+    prefetchAuthToken: async () => undefined,
+  };
+}
+
+/**
+ * The first screen's flow: consent, the onboarding check, then the whole route stack replaced by
+ * onboarding or the home screen. A failure is reported with its stage and the user still goes on;
+ * every path ends with the start-up UI marked ready.
+ */
+export class StartupCoordinator {
+  private hasStarted = false;
+
+  constructor(private readonly deps: StartupCoordinatorDependencies) {}
+
+  async runStartupFlow(): Promise<void> {
+    if (this.hasStarted || !this.deps.isMounted()) return;
+    this.hasStarted = true;
+    const { appViewModel } = this.deps;
+    let stage = 'startup_privacy_consent';
+    let destination = 'showcase';
+    let onboardingCompleted = false;
+    let didNavigate = false;
+
+    const navigateTo = async (route: PageRouteInfo<unknown>) => {
+      if (!this.deps.isMounted()) return;
+      await appViewModel.router.replaceAll([route]);
+      didNavigate = true;
+    };
+
+    try {
+      await appViewModel.initializeStartupPrivacyConsentAndAds();
+      stage = 'check_onboarding';
+      onboardingCompleted = await this.deps.isOnboardingCompleted();
+      destination = !onboardingCompleted
+        ? 'onboarding'
+        : appViewModel.homeScreenPreference === 'list'
+          ? 'list'
+          : 'showcase';
+      stage = 'startup_route_decision';
+      this.logAnalyticsEventSafely('startup_route_decision', { destination });
+      if (!onboardingCompleted) {
+        stage = 'route_onboarding';
+        await navigateTo(new OnboardingRoute());
+      } else {
+        this.scheduleAuthTokenPrefetch();
+        if (this.deps.isMounted()) {
+          stage = 'persist_home_screen_preference';
+          await appViewModel.persistHomeScreenPreference();
+          stage = 'route_home';
+          await navigateTo(appViewModel.preferredHomeRoute);
+        }
+      }
+    } catch (error) {
+      try {
+        await this.deps.recordError(error, stackOf(error), `StartupCoordinator failed at ${stage}`);
+        this.logAnalyticsEventSafely('startup_flow_failed', { stage, destination });
+        if (!didNavigate && this.deps.isMounted()) {
+          const fallback = onboardingCompleted
+            ? appViewModel.preferredHomeRoute
+            : new OnboardingRoute();
+          try {
+            await navigateTo(fallback);
+          } catch (navigationError) {
+            await this.deps.recordError(
+              navigationError,
+              stackOf(navigationError),
+              'StartupCoordinator fallback navigation failed',
+            );
+          }
+        }
+      } catch (handlingError) {
+        appViewModel.markStartupUiReady();
+        throw handlingError;
+      }
+    }
+    appViewModel.markStartupUiReady();
+  }
+
+  private scheduleAuthTokenPrefetch(): void {
+    const report = (error: unknown) =>
+      FirebaseCrashlyticsManager.recordNonFatalError(
+        error,
+        stackOf(error),
+        'StartupCoordinator auth token prefetch failed',
+      );
+    try {
+      this.deps.prefetchAuthToken().catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  private logAnalyticsEventSafely(name: string, parameters: AnalyticsParameters): void {
+    const timeoutMs = this.deps.timeoutMs ?? kStartupAnalyticsTimeoutMs;
+    void (async () => {
+      try {
+        await withTimeout(this.deps.logEvent(name, parameters), timeoutMs);
+      } catch (error) {
+        try {
+          await withTimeout(
+            this.deps.recordError(
+              error,
+              stackOf(error),
+              `StartupCoordinator analytics failed: ${name}`,
+            ),
+            timeoutMs,
+          );
+        } catch {
+          // dropped: analytics never holds up or stops start-up
+        }
+      }
+    })();
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppViewModel } from '../../../router/app_view_model_context';
+import { BouncyAppIconLoader } from '../../widgets/bouncy_app_icon_loader';
+import { isOnboardingCompleted } from '../onboarding/onboarding_state';
+import { defaultStartupCoordinatorDependencies, StartupCoordinator } from './startup_coordinator';
+
+/** The icon the start-up screen shows. */
+export const kStartupIconAsset = 'assets/icons/icon.png';
+
+/** The first screen of every launch: the hopping icon while the start-up flow decides the route. */
+export function StartupCoordinatorScreen(): ReactNode {
+  const appViewModel = useAppViewModel();
+  const mounted = useRef(false);
+  const [coordinator] = useState(
+    () =>
+      new StartupCoordinator({
+        ...defaultStartupCoordinatorDependencies(),
+        appViewModel,
+        isOnboardingCompleted: () => isOnboardingCompleted(),
+        isMounted: () => mounted.current,
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // after the first frame is on screen
+    const frame = requestAnimationFrame(() => void coordinator.runStartupFlow());
+    return () => {
+      cancelAnimationFrame(frame);
+      mounted.current = false;
+      appViewModel.cancelStartupPrivacyConsentWaits();
+    };
+  }, [appViewModel, coordinator]);
+
+  return (
+    <main className="startup-screen" data-testid="startup-screen">
+      <BouncyAppIconLoader assetPath={kStartupIconAsset} />
+    </main>
+  );
+}

@@ -1,0 +1,127 @@
+import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
+import type { FirebaseApp } from '../../../platform/firebase_app';
+import { KeyValueType } from '../../../platform/key_value_storage';
+import { defaultKeyValueStorage } from '../../../platform/key_value_storage_web';
+import type { SystemChrome, SystemOverlayStyle } from '../../../platform/system_chrome';
+
+/** A value to seed: its JSON type chooses the stored kind (whole numbers become ints). */
+export type SeedValue = string | number | boolean | string[];
+
+/** What an end-to-end test may set before the app starts (`window.__testSeed`). */
+export interface TestSeed {
+  /** Clears the key-value storage first. */
+  readonly clearPreferences?: boolean;
+  readonly preferences?: Readonly<Record<string, SeedValue>>;
+}
+
+/** The hook of test builds on `window.__testApi`. */
+export interface TestApi {
+  currentRouteName(): string;
+  routeStack(): string[];
+  pushPath(path: string): void;
+  readPreference(key: string, type: KeyValueType): Promise<unknown>;
+  seedPreferences(values: Readonly<Record<string, SeedValue>>): Promise<void>;
+  clearPreferences(): Promise<void>;
+  /** Status-bar styles applied so far, oldest first. */
+  statusBarStyles(): SystemOverlayStyle[];
+}
+
+declare global {
+  interface Window {
+    __testSeed?: TestSeed;
+    __testApi?: TestApi;
+  }
+}
+
+async function seed(values: Readonly<Record<string, SeedValue>>): Promise<void> {
+  const storage = defaultKeyValueStorage();
+  for (const [key, value] of Object.entries(values)) {
+    if (Array.isArray(value)) await storage.setStringList(key, value);
+    else if (typeof value === 'boolean') await storage.setBool(key, value);
+    else if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) await storage.setInt(key, value);
+      else await storage.setDouble(key, value);
+    } else await storage.setString(key, value);
+  }
+}
+
+async function read(key: string, type: KeyValueType): Promise<unknown> {
+  const storage = defaultKeyValueStorage();
+  switch (type) {
+    case KeyValueType.string:
+      return storage.getString(key);
+    case KeyValueType.int:
+      return storage.getInt(key);
+    case KeyValueType.double:
+      return storage.getDouble(key);
+    case KeyValueType.bool:
+      return storage.getBool(key);
+    case KeyValueType.stringList:
+      return storage.getStringList(key);
+  }
+  return undefined;
+}
+
+class RecordingSystemChrome implements SystemChrome {
+  readonly styles: SystemOverlayStyle[] = [];
+  constructor(private readonly inner: SystemChrome) {}
+  setPreferredOrientations(...args: Parameters<SystemChrome['setPreferredOrientations']>) {
+    return this.inner.setPreferredOrientations(...args);
+  }
+  setEdgeToEdge() {
+    return this.inner.setEdgeToEdge();
+  }
+  setSystemOverlayStyle(style: SystemOverlayStyle) {
+    this.styles.push(style);
+    return this.inner.setSystemOverlayStyle(style);
+  }
+}
+
+/**
+ * Test builds only: applies `window.__testSeed`, honours `?failPlatformInit=1` (platform services
+ * refuse to start) and exposes `window.__testApi` once the app view model exists.
+ */
+export async function installTestHooks(platform: {
+  readonly firebaseApp: FirebaseApp;
+  readonly systemChrome: SystemChrome;
+}): Promise<{
+  readonly firebaseApp: FirebaseApp;
+  readonly systemChrome: SystemChrome;
+  readonly attach: (appViewModel: AppViewModel) => void;
+}> {
+  const testSeed = window.__testSeed;
+  if (testSeed?.clearPreferences) await defaultKeyValueStorage().clear();
+  if (testSeed?.preferences) await seed(testSeed.preferences);
+  const failsInit = new URLSearchParams(window.location.search).get('failPlatformInit') === '1';
+  const firebaseApp: FirebaseApp = failsInit
+    ? { initializeApp: () => Promise.reject(new Error('platform initialisation failed (test)')) }
+    : platform.firebaseApp;
+  const systemChrome = new RecordingSystemChrome(platform.systemChrome);
+  const api: Omit<TestApi, 'currentRouteName' | 'routeStack' | 'pushPath'> = {
+    readPreference: read,
+    seedPreferences: seed,
+    clearPreferences: () => defaultKeyValueStorage().clear(),
+    statusBarStyles: () => [...systemChrome.styles],
+  };
+  window.__testApi = {
+    ...api,
+    currentRouteName: () => '',
+    routeStack: () => [],
+    pushPath: () => {
+      throw new Error('the app has not started');
+    },
+  };
+  return {
+    firebaseApp,
+    systemChrome,
+    attach: (appViewModel) => {
+      const router = appViewModel.router;
+      window.__testApi = {
+        ...api,
+        currentRouteName: () => router.currentRouteName,
+        routeStack: () => router.entries.map((entry) => entry.name),
+        pushPath: (path) => void router.pushPath(path),
+      };
+    },
+  };
+}

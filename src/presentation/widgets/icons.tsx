@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+
+/** The glyphs the shared views draw; simple strokes on a 24 × 24 grid. */
+export const IconName = {
+  close: 'close',
+  check: 'check',
+  chevronRight: 'chevronRight',
+  chevronDown: 'chevronDown',
+  chevronUp: 'chevronUp',
+  arrowRight: 'arrowRight',
+  arrowBack: 'arrowBack',
+  tune: 'tune',
+  sparkle: 'sparkle',
+  minusCircle: 'minusCircle',
+  plusCircle: 'plusCircle',
+  warning: 'warning',
+  openInBrowser: 'openInBrowser',
+  save: 'save',
+  privacy: 'privacy',
+  upload: 'upload',
+  download: 'download',
+  refresh: 'refresh',
+  lock: 'lock',
+} as const;
+export type IconName = (typeof IconName)[keyof typeof IconName];
+
+const STROKE = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+const GLYPHS: Record<IconName, ReactNode> = {
+  close: <path {...STROKE} d="M6 6l12 12M18 6L6 18" />,
+  check: <path {...STROKE} strokeWidth={2.6} d="M5 12.5l4.5 4.5L19 7.5" />,
+  chevronRight: <path {...STROKE} d="M9.5 6l6 6-6 6" />,
+  chevronDown: <path {...STROKE} d="M6 9.5l6 6 6-6" />,
+  chevronUp: <path {...STROKE} d="M6 14.5l6-6 6 6" />,
+  arrowRight: <path {...STROKE} d="M4 12h15M13 6l6 6-6 6" />,
+  arrowBack: <path {...STROKE} d="M20 12H5M11 6l-6 6 6 6" />,
+  tune: <path {...STROKE} d="M4 7h9M17 7h3M15 5v4M4 17h3M11 17h9M9 15v4" />,
+  sparkle: (
+    <path
+      fill="currentColor"
+      d="M10 3l1.8 5.2L17 10l-5.2 1.8L10 17l-1.8-5.2L3 10l5.2-1.8zM18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z"
+    />
+  ),
+  minusCircle: (
+    <g {...STROKE}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8" />
+    </g>
+  ),
+  plusCircle: (
+    <g {...STROKE}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12h8M12 8v8" />
+    </g>
+  ),
+  warning: (
+    <g {...STROKE}>
+      <path d="M12 3.5L22 20.5H2z" />
+      <path d="M12 10v4.5M12 17.5v.01" />
+    </g>
+  ),
+  openInBrowser: (
+    <g {...STROKE}>
+      <path d="M14 4h6v6M20 4l-9 9" />
+      <path d="M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
+    </g>
+  ),
+  save: (
+    <g {...STROKE}>
+      <path d="M5 4h11l3 3v12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1z" />
+      <path d="M8 4v5h7V4M8 20v-6h8v6" />
+    </g>
+  ),
+  privacy: (
+    <g {...STROKE}>
+      <path d="M12 3l8 3v6c0 4.5-3.4 8.1-8 9-4.6-.9-8-4.5-8-9V6z" />
+      <path d="M9 12l2 2 4-4" />
+    </g>
+  ),
+  upload: <path {...STROKE} d="M12 16V4M7 9l5-5 5 5M5 20h14" />,
+  download: <path {...STROKE} d="M12 4v12M7 11l5 5 5-5M5 20h14" />,
+  refresh: (
+    <g {...STROKE}>
+      <path d="M20 11a8 8 0 0 0-14.3-4.9L4 8" />
+      <path d="M4 4v4h4M4 13a8 8 0 0 0 14.3 4.9L20 16" />
+      <path d="M20 20v-4h-4" />
+    </g>
+  ),
+  lock: (
+    <g {...STROKE}>
+      <rect x="5" y="11" width="14" height="9" rx="1.5" />
+      <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+    </g>
+  ),
+};
+
+export interface IconProps {
+  readonly name: IconName;
+  /** Width and height in logical pixels. */
+  readonly size?: number;
+  readonly className?: string;
+}
+
+/** A decorative glyph in the current text colour; the control around it carries the label. */
+export function Icon({ name, size = 24, className }: IconProps) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {GLYPHS[name]}
+    </svg>
+  );
+}

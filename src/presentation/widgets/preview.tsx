@@ -1,0 +1,244 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { PreviewImage } from '../../application/models/preview_image';
+import './preview.css';
+
+/** Gives encoded image bytes a drawable address and decodes them into the image cache. */
+export interface PreviewDecoder {
+  open(bytes: Uint8Array): string;
+  decode(url: string): Promise<void>;
+  release(url: string): void;
+}
+
+export const browserPreviewDecoder: PreviewDecoder = {
+  open: (bytes) => URL.createObjectURL(new Blob([bytes.slice()])),
+  async decode(url) {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+  },
+  release: (url) => URL.revokeObjectURL(url),
+};
+
+/** A parent that hands over a new image object on many renders must not grow the stack. */
+export const kMaxEarlierLayers = 10;
+
+interface Layer {
+  /** Also the moment of its creation: every new layer gets a larger one. */
+  readonly id: number;
+  readonly url: string | undefined;
+}
+
+export interface PreviewProps {
+  readonly image: PreviewImage | undefined;
+  /** CSS colour behind the picture. */
+  readonly backgroundColor: string;
+  readonly cornerRadius: number;
+  /** Subtracted from the corner radius for the inner clip. */
+  readonly inset?: number;
+  readonly decoder?: PreviewDecoder;
+}
+
+// the pinched picture returns to its place in 100 ms
+const kZoomReturnMs = 100;
+
+interface Zoom {
+  readonly rect: DOMRect;
+  readonly scale: number;
+  readonly originX: number;
+  readonly originY: number;
+  readonly isReturning: boolean;
+}
+
+interface Pinch {
+  readonly pointers: Map<number, { x: number; y: number }>;
+  startDistance: number;
+}
+
+function distance(points: Iterable<{ x: number; y: number }>): number {
+  const [a, b] = [...points];
+  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+}
+
+/**
+ * A square picture that cross-fades (300 ms, ease-in) to each new image over the previous ones,
+ * with sharp pixels and two-finger pinch zoom. Only a different image object causes an update.
+ */
+export function Preview({
+  image,
+  backgroundColor,
+  cornerRadius,
+  inset = 0,
+  decoder = browserPreviewDecoder,
+}: PreviewProps) {
+  const [current, setCurrent] = useState<Layer>({ id: 0, url: undefined });
+  const [earlier, setEarlier] = useState<readonly Layer[]>([]);
+  const nextId = useRef(1);
+  const isInitialised = useRef(false);
+  const generation = useRef(0);
+  const shown = useRef<{ current: Layer; earlier: readonly Layer[] }>({ current, earlier });
+  shown.current = { current, earlier };
+
+  useEffect(() => {
+    console.debug('update');
+    const job = ++generation.current;
+    const wasInitialised = isInitialised.current;
+    isInitialised.current = true;
+    if (!image) {
+      for (const layer of [shown.current.current, ...shown.current.earlier]) {
+        if (layer.url) decoder.release(layer.url);
+      }
+      setEarlier([]);
+      setCurrent({ id: nextId.current++, url: undefined });
+      return;
+    }
+    const url = decoder.open(image.imageByte);
+    const show = () => {
+      if (job !== generation.current) {
+        decoder.release(url);
+        return;
+      }
+      const previous = shown.current;
+      const kept = [previous.current, ...previous.earlier];
+      for (const dropped of kept.slice(kMaxEarlierLayers)) {
+        if (dropped.url) decoder.release(dropped.url);
+      }
+      setEarlier(kept.slice(0, kMaxEarlierLayers));
+      setCurrent({ id: nextId.current++, url });
+    };
+    if (!wasInitialised) {
+      show();
+      return;
+    }
+    // later pictures swap in only once decoded, so a cross-fade never starts on a picture that
+    // cannot be drawn yet
+    decoder.decode(url).then(show, (error: unknown) => {
+      decoder.release(url);
+      console.warn('Preview could not decode the image: ', error);
+    });
+  }, [image, decoder]);
+
+  useEffect(
+    () => () => {
+      for (const layer of [shown.current.current, ...shown.current.earlier]) {
+        if (layer.url) decoder.release(layer.url);
+      }
+    },
+    [decoder],
+  );
+
+  const [zoom, setZoom] = useState<Zoom>();
+  const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: 0 });
+  useEffect(() => {
+    if (!zoom?.isReturning) return undefined;
+    const timer = setTimeout(() => setZoom(undefined), kZoomReturnMs);
+    return () => clearTimeout(timer);
+  }, [zoom]);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    pinch.current.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pinch.current.pointers.size === 2) {
+      pinch.current.startDistance = distance(pinch.current.pointers.values());
+    }
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const { pointers, startDistance } = pinch.current;
+    if (!pointers.has(event.pointerId)) return;
+    pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pointers.size !== 2 || startDistance === 0) return;
+    const [a, b] = [...pointers.values()];
+    const rect = event.currentTarget.getBoundingClientRect();
+    setZoom({
+      rect,
+      // never below 1×
+      scale: Math.max(1, distance(pointers.values()) / startDistance),
+      originX: (a.x + b.x) / 2 - rect.left,
+      originY: (a.y + b.y) / 2 - rect.top,
+      isReturning: false,
+    });
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    pinch.current.pointers.delete(event.pointerId);
+    if (pinch.current.pointers.size < 2) {
+      setZoom((active) => (active ? { ...active, scale: 1, isReturning: true } : undefined));
+    }
+  };
+
+  // oldest at the bottom, the current layer on top
+  const layers = (isFadingIn: boolean): ReactNode => (
+    <>
+      {[...earlier].reverse().map((layer) => (
+        <PreviewLayer key={layer.id} layer={layer} backgroundColor={backgroundColor} />
+      ))}
+      <PreviewLayer
+        key={current.id}
+        layer={current}
+        backgroundColor={backgroundColor}
+        isFadingIn={isFadingIn}
+      />
+    </>
+  );
+  return (
+    <div
+      className="tsr-preview"
+      style={{ background: backgroundColor, borderRadius: cornerRadius }}
+      data-testid="preview"
+    >
+      <div
+        className="tsr-preview__clip"
+        style={{ borderRadius: Math.max(0, cornerRadius - inset) }}
+      >
+        <div
+          className="tsr-preview__square"
+          style={zoom ? { opacity: 0 } : undefined}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          {layers(true)}
+        </div>
+      </div>
+      {zoom &&
+        createPortal(
+          <div
+            className="tsr-preview__lifted"
+            aria-hidden="true"
+            style={{
+              left: zoom.rect.left,
+              top: zoom.rect.top,
+              width: zoom.rect.width,
+              height: zoom.rect.height,
+              transform: `scale(${zoom.scale})`,
+              transformOrigin: `${zoom.originX}px ${zoom.originY}px`,
+              transition: zoom.isReturning ? `transform ${kZoomReturnMs}ms ease` : 'none',
+            }}
+          >
+            {layers(false)}
+          </div>,
+          document.body,
+        )}
+    </div>
+  );
+}
+
+function PreviewLayer({
+  layer,
+  backgroundColor,
+  isFadingIn = false,
+}: {
+  readonly layer: Layer;
+  readonly backgroundColor: string;
+  readonly isFadingIn?: boolean;
+}) {
+  if (!layer.url) return <div className="tsr-preview__layer" data-layer={layer.id} />;
+  return (
+    <div
+      className={`tsr-preview__layer${isFadingIn ? ' tsr-preview__layer--current' : ''}`}
+      data-layer={layer.id}
+      style={{ background: backgroundColor }}
+    >
+      <img className="tsr-preview__picture" src={layer.url} alt="" draggable={false} />
+    </div>
+  );
+}

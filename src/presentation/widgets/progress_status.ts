@@ -1,0 +1,12 @@
+/** What the shared progress indicator shows: nothing, a running operation, or a finished one. */
+export const ProgressStatus = {
+  HIDDEN: 'HIDDEN',
+  PROGRESSING: 'PROGRESSING',
+  COMPLETED: 'COMPLETED',
+} as const;
+export type ProgressStatus = (typeof ProgressStatus)[keyof typeof ProgressStatus];
+
+/** The enum-style text form, for example "ProgressStatus.COMPLETED". */
+export function progressStatusToString(status: ProgressStatus): string {
+  return `ProgressStatus.${status}`;
+}

@@ -1,0 +1,28 @@
+import {
+  kLegalWebViewRouteName,
+  LegalWebViewScreen,
+} from '../presentation/screens/legal/legal_web_view_screen';
+import { ModalKind, modalRouteSpec } from '../presentation/widgets/modal_host';
+import type { ModalRouteSpec, Navigator } from './navigator';
+
+/**
+ * The legal page route: "/legal-web-view", a full-screen page over everything (also open sheets
+ * and dialogs), its state kept while covered, never closed by a tap outside.
+ */
+export function buildLegalWebViewRoute(title: string, url: string): ModalRouteSpec {
+  return modalRouteSpec({
+    kind: ModalKind.page,
+    name: kLegalWebViewRouteName,
+    barrierDismissible: false,
+    render: () => <LegalWebViewScreen url={url} title={title} />,
+  });
+}
+
+/** Pushes the legal page on the root navigator; completes when it is closed. */
+export async function openLegalUrl(
+  navigator: Navigator,
+  url: string,
+  title: string,
+): Promise<void> {
+  await navigator.pushModal<void>(buildLegalWebViewRoute(title, url));
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { HomeScreen } from '../presentation/screens/home/home_screen';
+import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
+import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
+import { SettingsScreen } from '../presentation/screens/settings/settings_screen';
+import { StartupCoordinatorScreen } from '../presentation/screens/startup/startup_coordinator_screen';
+import { assertNever } from '../utils/assert_never';
+import {
+  requireRouteArgs,
+  RouteName,
+  type ConvertRouteArgs,
+  type EditRouteArgs,
+  type PageRouteInfo,
+  type PixelizeConvertRouteArgs,
+} from './routes';
+
+/** Builds a route's page; a page whose route needs arguments fails to build without them. */
+function RequiredArgsPage<A>(props: {
+  readonly route: PageRouteInfo<unknown>;
+  readonly build: (args: A) => ReactNode;
+}): ReactNode {
+  return props.build(requireRouteArgs(props.route as PageRouteInfo<A | undefined>));
+}
+
+/** The page of each route of the table. */
+export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
+  const name = route.routeName;
+  switch (name) {
+    case RouteName.StartupCoordinatorRoute:
+      return <StartupCoordinatorScreen />;
+    case RouteName.OnboardingRoute:
+      return <OnboardingScreen />;
+    case RouteName.ShowcaseRoute:
+    case RouteName.ListRoute:
+      return <HomeScreen routeName={name} />;
+    case RouteName.ConvertRoute:
+      return (
+        <RequiredArgsPage<ConvertRouteArgs>
+          route={route}
+          build={() => <PlaceholderScreen routeName={name} />}
+        />
+      );
+    case RouteName.EditRoute:
+      return (
+        <RequiredArgsPage<EditRouteArgs>
+          route={route}
+          build={() => <PlaceholderScreen routeName={name} />}
+        />
+      );
+    case RouteName.PixelizeConvertRoute:
+      return (
+        <RequiredArgsPage<PixelizeConvertRouteArgs>
+          route={route}
+          build={() => <PlaceholderScreen routeName={name} />}
+        />
+      );
+    case RouteName.DiffusionConvertRoute:
+    case RouteName.NoAiPixelizationRoute:
+    case RouteName.TextToPixelRoute:
+    case RouteName.PixelizeIntroRoute:
+      return <PlaceholderScreen routeName={name} />;
+    case RouteName.SettingsRoute:
+      return <SettingsScreen />;
+    default:
+      return assertNever(name);
+  }
+}

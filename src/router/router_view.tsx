@@ -1,0 +1,109 @@
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { useViewModel } from '../utils/change_notifier';
+import type { Navigator, RouteEntry } from './navigator';
+import type { RouteAware, RouteObserver } from './observers';
+import type { PageRouteInfo } from './routes';
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The navigator of the nearest router view. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a RouterView');
+  return navigator;
+}
+
+/** The page route that holds the calling component. */
+export function usePageRoute(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('usePageRoute outside a routed page');
+  return entry;
+}
+
+/** True while the calling component's page is the top route (nothing covers it). */
+export function useIsTopRoute(): boolean {
+  const navigator = useViewModel(useNavigator());
+  return navigator.top === usePageRoute();
+}
+
+/** Subscribes `aware` to the observer with the calling component's route while mounted. */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const entry = usePageRoute();
+  useEffect(() => {
+    observer.subscribe(aware, entry);
+    return () => observer.unsubscribe(aware);
+  }, [observer, aware, entry]);
+}
+
+/** Shows a page's own render failure (a route opened without its arguments, for example). */
+class RouteErrorBoundary extends Component<
+  { readonly routeName: string; readonly children: ReactNode },
+  { readonly error: unknown }
+> {
+  override state: { readonly error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  // the root's caught-error handler reports it; nothing more to do here
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
+
+  override render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    return (
+      <div className="route-error" role="alert" data-testid="route-error">
+        <p className="route-error__title">{this.props.routeName}</p>
+        <p className="route-error__message">{String(this.state.error)}</p>
+      </div>
+    );
+  }
+}
+
+function PageHost(props: {
+  readonly route: PageRouteInfo<unknown>;
+  readonly buildPage: (route: PageRouteInfo<unknown>) => ReactNode;
+}): ReactNode {
+  return props.buildPage(props.route);
+}
+
+/**
+ * Draws the navigator's table pages: every page stays mounted (its state kept while covered) and
+ * only the top-most one shows. Dialogs, sheets and modal pages are drawn above by `ModalHost`.
+ */
+export function RouterView(props: {
+  readonly navigator: Navigator;
+  readonly buildPage: (route: PageRouteInfo<unknown>) => ReactNode;
+}): ReactNode {
+  const navigator = useViewModel(props.navigator);
+  const top = navigator.top;
+  const current = navigator.currentPage;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {navigator.entries.map((entry) =>
+        entry.page ? (
+          <RouteEntryContext.Provider key={entry.id} value={entry}>
+            <div
+              className="route-page"
+              hidden={entry !== current}
+              data-route-name={entry.name}
+              inert={entry !== top ? true : undefined}
+            >
+              <RouteErrorBoundary routeName={entry.name}>
+                <PageHost route={entry.page} buildPage={props.buildPage} />
+              </RouteErrorBoundary>
+            </div>
+          </RouteEntryContext.Provider>
+        ) : null,
+      )}
+    </NavigatorContext.Provider>
+  );
+}
