@@ -1,4 +1,5 @@
 import { conversionBench } from './conversion_bench';
+import { convertBench } from './convert_bench';
 import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
 import { startupBench } from './startup_bench';
@@ -16,4 +17,5 @@ export const benchmarks: Benchmark[] = [
   conversionBench,
   worksBench,
   imageBench,
+  convertBench,
 ];

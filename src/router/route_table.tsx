@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_page';
+import { EditPlaceholderScreen } from '../presentation/screens/edit/edit_placeholder_screen';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
 import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
@@ -37,14 +39,14 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
       return (
         <RequiredArgsPage<ConvertRouteArgs>
           route={route}
-          build={() => <PlaceholderScreen routeName={name} />}
+          build={(args) => <ConvertRoutePage convertMode={args.convertMode} />}
         />
       );
     case RouteName.EditRoute:
       return (
         <RequiredArgsPage<EditRouteArgs>
           route={route}
-          build={() => <PlaceholderScreen routeName={name} />}
+          build={(args) => <EditPlaceholderScreen pixelart={args.pixelart} />}
         />
       );
     case RouteName.PixelizeConvertRoute:

@@ -21,6 +21,15 @@ export const IconName = {
   download: 'download',
   refresh: 'refresh',
   lock: 'lock',
+  chevronBack: 'chevronBack',
+  addCircle: 'addCircle',
+  edit: 'edit',
+  delete: 'delete',
+  colorFilter: 'colorFilter',
+  brightness: 'brightness',
+  contrast: 'contrast',
+  drop: 'drop',
+  hexagonGrid: 'hexagonGrid',
 } as const;
 export type IconName = (typeof IconName)[keyof typeof IconName];
 
@@ -96,6 +105,54 @@ const GLYPHS: Record<IconName, ReactNode> = {
     <g {...STROKE}>
       <rect x="5" y="11" width="14" height="9" rx="1.5" />
       <path d="M8 11V8a4 4 0 0 1 8 0v3" />
+    </g>
+  ),
+  chevronBack: <path {...STROKE} strokeWidth={2.4} d="M15 5l-7 7 7 7" />,
+  addCircle: (
+    <path
+      fill="currentColor"
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm1 5h-2v4H7v2h4v4h2v-4h4v-2h-4z"
+    />
+  ),
+  edit: (
+    <g {...STROKE}>
+      <path d="M4 20h4L19 9l-4-4L4 16z" />
+      <path d="M13.5 6.5l4 4" />
+    </g>
+  ),
+  delete: (
+    <g {...STROKE}>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
+      <path d="M10 11v6M14 11v6" />
+    </g>
+  ),
+  colorFilter: (
+    <g {...STROKE}>
+      <circle cx="9" cy="9" r="5" />
+      <circle cx="15" cy="9" r="5" />
+      <circle cx="12" cy="15" r="5" />
+    </g>
+  ),
+  brightness: (
+    <g {...STROKE}>
+      <circle cx="12" cy="12" r="4" />
+      <path d="M12 2v2M12 20v2M2 12h2M20 12h2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" />
+    </g>
+  ),
+  contrast: (
+    <g>
+      <circle {...STROKE} cx="12" cy="12" r="9" />
+      <path fill="currentColor" d="M12 3a9 9 0 0 1 0 18z" />
+    </g>
+  ),
+  drop: <path {...STROKE} d="M12 3s6 6.5 6 11a6 6 0 0 1-12 0c0-4.5 6-11 6-11z" />,
+  hexagonGrid: (
+    <g {...STROKE} strokeWidth={1.6}>
+      <path d="M8 3.5l3 1.7v3.5L8 10.5 5 8.7V5.2z" />
+      <path d="M16 3.5l3 1.7v3.5l-3 1.8-3-1.8V5.2z" />
+      <path d="M12 10.5l3 1.7v3.5l-3 1.8-3-1.8v-3.5z" />
+      <path d="M8 17.5l3 1.7M16 17.5l-3 1.7" />
     </g>
   ),
 };

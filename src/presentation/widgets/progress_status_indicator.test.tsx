@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkBounce, completionFrame } from './completion_animation';
-import { ProgressStatus } from './progress_status';
+import { ProgressStatus } from '../../application/models/progress_status';
 import {
   kLoadingAssets,
   ProgressStatusIndicator,

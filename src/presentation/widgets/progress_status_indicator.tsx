@@ -6,7 +6,7 @@ import { assetUrl } from './asset_url';
 import { completionFrame, kCompletionAnimationMs, ringStrokeWidth } from './completion_animation';
 import { cssCubic, kEaseOutCubic } from './curves';
 import { Icon } from './icons';
-import { ProgressStatus } from './progress_status';
+import { ProgressStatus } from '../../application/models/progress_status';
 import { ShadowWrapper } from './shadow_wrapper';
 import { useElapsed } from './use_elapsed';
 import './progress_status_indicator.css';

@@ -1,0 +1,114 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test } from '@playwright/test';
+import { decode } from 'fast-png';
+import { ConvertPage } from './pages/convert_page';
+
+const FACE = '/api/v1/convert/face';
+const LANDSCAPE = '/api/v1/convert/landscape';
+
+// the stand-in's failure queue is shared: these flows run one after another
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await new ConvertPage(page).resetStandIn();
+});
+
+test.describe('convert screen', () => {
+  test('face mode: a portrait converts, fine-tunes, saves eight times enlarged and opens the editor', async ({
+    page,
+  }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('face');
+    await convert.pickPhoto('astronaut_portrait.png');
+    await convert.expectStripConverted();
+    await expect(convert.thumbnail('48x48')).toHaveAttribute('data-selected', 'true');
+    expect(await convert.hits('/api/v1/detect')).toBe(1);
+    expect(await convert.hits(FACE)).toBe(1);
+
+    await convert.expandPanel();
+    await convert.slider('Brightness').fill('-1');
+    await expect(convert.slider('Brightness')).toHaveValue('-1');
+
+    const download = await convert.save();
+    expect(download.suggestedFilename()).toMatch(/^convert_\d+\.png$/);
+    const png = decode(await readFile(await download.path()));
+    expect([png.width, png.height]).toEqual([384, 384]);
+    // brightness -1 leaves only black and the transparent background
+    const colours = new Set<string>();
+    for (let i = 0; i < png.data.length; i += png.channels) {
+      colours.add(Array.from(png.data.subarray(i, i + png.channels)).join(','));
+    }
+    expect([...colours].every((c) => c === '0,0,0,255' || c.endsWith(',0'))).toBe(true);
+
+    await convert.nextButton.click();
+    await expect(convert.editImage).toBeVisible();
+    await expect(page.getByTestId('edit-placeholder-screen')).toHaveAttribute('data-width', '48');
+    await convert.app.expectRoute('EditRoute');
+  });
+
+  test('landscape mode converts the whole photo at every size', async ({ page }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('landscape');
+    await convert.pickPhoto('rocket_no_face.png');
+    await convert.expectStripConverted();
+    expect(await convert.hits(LANDSCAPE)).toBe(1);
+    expect(await convert.hits(FACE)).toBe(0);
+    await expect(page.getByRole('switch', { name: /Remove background/ })).toBeVisible();
+    await convert.thumbnail('64x64').click();
+    await expect(convert.thumbnail('64x64')).toHaveAttribute('data-selected', 'true');
+    // cached: no second request
+    expect(await convert.hits(LANDSCAPE)).toBe(1);
+
+    // the system back leaves the screen open; only the app bar's back button pops it
+    await page.goBack();
+    await convert.app.expectRoute('ConvertRoute');
+    await expect(convert.screen).toBeVisible();
+    await page.getByTestId('convert-back-button').click();
+    await expect(convert.app.homeScreen).toBeVisible();
+  });
+
+  test('a photo without a face offers landscape mode and converts it there', async ({ page }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('face');
+    await convert.pickPhoto('rocket_no_face.png');
+    await expect(convert.noFaceDialog).toBeVisible();
+    await page.getByTestId('convert-no-face-retry-button').click();
+    await expect(convert.screen).toHaveAttribute('data-convert-mode', 'landscape');
+    await convert.expectStripConverted();
+    expect(await convert.hits(LANDSCAPE)).toBe(1);
+    await expect(convert.errorDialog).toHaveCount(0);
+  });
+
+  test('declining the landscape retry shows the no-face error once', async ({ page }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('face');
+    await convert.pickPhoto('rocket_no_face.png');
+    await page.getByTestId('convert-no-face-cancel-button').click();
+    await expect(convert.errorDialog).toHaveCount(1);
+    await expect(convert.errorDialog).toContainText('No face detected');
+  });
+
+  test('a 429 shows the too-many-requests dialog', async ({ page }) => {
+    const convert = new ConvertPage(page);
+    await convert.failNext({ path: LANDSCAPE, status: 429, body: '{"error":"slow down"}' });
+    await convert.open('landscape');
+    await convert.pickPhoto('rocket_no_face.png');
+    await expect(convert.errorDialog).toContainText('Too many requests');
+    await page.getByTestId('error-dialog-confirm-button').click();
+    await expect(convert.errorDialog).toHaveCount(0);
+    await expect(convert.screen).toBeVisible();
+  });
+
+  test('two 504s show the server-busy dialog after one retry', async ({ page }) => {
+    const convert = new ConvertPage(page);
+    await convert.failNext({ path: LANDSCAPE, status: 504, body: 'Gateway Timeout', count: 2 });
+    await convert.open('landscape');
+    await convert.pickPhoto('rocket_no_face.png');
+    await expect(convert.errorDialog).toContainText('Server is busy', { timeout: 15_000 });
+    expect(await convert.hits(LANDSCAPE)).toBe(2);
+    await expect(page.getByTestId('error-dialog-secondary-button')).toHaveText('Close');
+    // "Try again" closes the dialog and leaves the screen
+    await page.getByTestId('error-dialog-confirm-button').click();
+    await expect(convert.app.homeScreen).toBeVisible();
+  });
+});

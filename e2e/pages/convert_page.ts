@@ -1,0 +1,109 @@
+import path from 'node:path';
+import { expect, type Download, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './app_page';
+
+/** The face-detection test photos (see their notes for origin and licence). */
+export const kFacePhotos = path.resolve(import.meta.dirname, '../../src/test_fixtures/faces');
+
+/** What a test can tell the stand-in server to answer next on a path. */
+export interface StandInFailure {
+  readonly path: string;
+  readonly status: number;
+  readonly body?: string;
+  readonly contentType?: string;
+  readonly delayMs?: number;
+  readonly count?: number;
+}
+
+/** The convert screen, reached from the home screen, and the stand-in's control route. */
+export class ConvertPage {
+  readonly app: AppPage;
+  readonly screen: Locator;
+  readonly saveButton: Locator;
+  readonly nextButton: Locator;
+  readonly resultImage: Locator;
+  readonly errorDialog: Locator;
+  readonly noFaceDialog: Locator;
+  readonly editImage: Locator;
+
+  constructor(readonly page: Page) {
+    this.app = new AppPage(page);
+    this.screen = page.getByTestId('convert-screen');
+    this.saveButton = page.getByTestId('convert-save-button');
+    this.nextButton = page.getByTestId('convert-next-button');
+    this.resultImage = page.getByTestId('convert-result-image');
+    this.errorDialog = page.getByTestId('error-dialog');
+    this.noFaceDialog = page.getByTestId('convert-no-face-dialog');
+    this.editImage = page.getByTestId('edit-placeholder-image');
+  }
+
+  /** Starts the app for a returning user and opens the convert screen in the given mode. */
+  async open(mode: 'face' | 'landscape'): Promise<void> {
+    await this.app.start({ preferences: { onboarding_completed: true } });
+    await this.page.getByTestId(`home-link-convert-${mode}`).click();
+    await expect(this.screen).toBeVisible();
+    await expect(this.screen).toHaveAttribute('data-convert-mode', mode);
+  }
+
+  /** Picks one of the face fixtures through the library button's file chooser. */
+  async pickPhoto(fileName: string): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByTestId('image-selector-gallery-button').click();
+    await (await chooser).setFiles(path.join(kFacePhotos, fileName));
+  }
+
+  thumbnail(sizeText: string): Locator {
+    return this.page.getByTestId(`convert-pixelart-${sizeText}`);
+  }
+
+  /** Every size of the default strip shows its converted image. */
+  async expectStripConverted(sizes: readonly number[] = [128, 64, 48, 32, 256, 24]): Promise<void> {
+    for (const side of sizes) {
+      await expect(this.thumbnail(`${side}x${side}`).locator('img')).toHaveCount(1);
+    }
+  }
+
+  slider(label: string): Locator {
+    return this.page.getByRole('slider', { name: label, exact: true });
+  }
+
+  async expandPanel(): Promise<void> {
+    const panel = this.page.getByTestId('convert-panel');
+    if ((await panel.getAttribute('data-expanded')) === 'true') return;
+    await this.page.getByTestId('convert-expand-menu-button').getByRole('button').click();
+    await expect(panel).toHaveAttribute('data-expanded', 'true');
+  }
+
+  /** Saves and gives the download the browser received. */
+  async save(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.saveButton.click();
+    return download;
+  }
+
+  async failNext(failure: StandInFailure): Promise<void> {
+    const response = await fetch(`${standInUrl()}/__control/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(failure),
+    });
+    expect(response.ok).toBe(true);
+  }
+
+  async resetStandIn(): Promise<void> {
+    await fetch(`${standInUrl()}/__control/reset`, { method: 'POST' });
+  }
+
+  async hits(requestPath: string): Promise<number> {
+    const response = await fetch(
+      `${standInUrl()}/__control/hits?path=${encodeURIComponent(requestPath)}`,
+    );
+    return ((await response.json()) as { hits: number }).hits;
+  }
+}
+
+function standInUrl(): string {
+  const url = process.env.E2E_STANDIN_URL;
+  if (!url) throw new Error('E2E_STANDIN_URL is not set (e2e/global_setup.ts sets it)');
+  return url;
+}

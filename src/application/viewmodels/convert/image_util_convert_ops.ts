@@ -1,0 +1,13 @@
+import { encodePng } from '../../models/pixelart_codec';
+import { ImageUtil, Interpolation } from '../../../utils/image_util';
+import type { ConvertImageOps } from './convert_ports';
+
+/** The convert screen's image work through `ImageUtil` (background workers where it has them). */
+export const imageUtilConvertOps: ConvertImageOps = {
+  loadImage: (file) => ImageUtil.loadImage(file),
+  adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
+  quantize: (image, numberOfColors) => ImageUtil.quantize(image, numberOfColors),
+  resizeNearest: (image, width, height) =>
+    ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),
+  encodePng,
+};

@@ -1,0 +1,172 @@
+import type { ReactNode } from 'react';
+import type { ConvertViewContext } from '../../../../application/viewmodels/convert/convert_ports';
+import type { ConvertViewModel } from '../../../../application/viewmodels/convert_view_model';
+import { useL10n } from '../../../../l10n/l10n_context';
+import { ConvertMode } from '../../../../router/convert_mode';
+import { useViewModel } from '../../../../utils/change_notifier';
+import { SliderWithLabel } from '../../../widgets/slider_with_label';
+import { SwitchWithLabel } from '../../../widgets/switch_with_label';
+import { ColorPicker } from './color_picker';
+import { Icon, type IconName } from '../../../widgets/icons';
+
+const DEFAULT_BORDER_COLOR = 0xff000000;
+const DEFAULT_BACKGROUND_COLOR = 0x00000000;
+
+/** Only while the view model is idle: a busy screen offers no callbacks (dimmed, inert). */
+function whenIdle<A extends unknown[]>(
+  isBusy: boolean,
+  action: (...args: A) => Promise<void>,
+): ((...args: A) => void) | undefined {
+  return isBusy ? undefined : (...args: A) => void action(...args);
+}
+
+function Row({
+  inset,
+  gapBelow,
+  children,
+}: {
+  readonly inset: number;
+  readonly gapBelow: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className="convert-adjustments__row" style={{ padding: `0 ${inset}px ${gapBelow}px` }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The switches, colour rows and sliders of the fine-tune panel, in the order both layouts show
+ * them. The stroke switch and the background colour follow the background removal in landscape
+ * mode; the stroke colour follows the stroke setting alone.
+ */
+export function AdjustmentControls({
+  viewModel,
+  context,
+  inset,
+  trailingGap,
+}: {
+  readonly viewModel: ConvertViewModel;
+  readonly context: ConvertViewContext;
+  readonly inset: number;
+  readonly trailingGap: number;
+}) {
+  const vm = useViewModel(viewModel);
+  const l10n = useL10n();
+  const setting = vm.appSetting;
+  const enableDrawingBorder = setting?.enableDrawingBorder ?? true;
+  const enableRemovingBg = setting?.enableRemovingBg ?? true;
+  const enablePixelatingFilter = setting?.enablePixelatingFilter ?? false;
+  const isFace = vm.convertMode === ConvertMode.face;
+  const isLandscape = vm.convertMode === ConvertMode.landscape;
+  const showsBackgroundRows = isFace || enableRemovingBg;
+  const busy = vm.isBusy;
+
+  const slider = (
+    label: string,
+    icon: IconName,
+    value: number,
+    onChange: (ctx: ConvertViewContext, value: number) => Promise<void>,
+  ) => (
+    <Row inset={inset} gapBelow={0}>
+      <SliderWithLabel
+        value={value}
+        min={-1}
+        max={1}
+        resetValue={0}
+        label={label}
+        icon={<Icon name={icon} size={20} />}
+        onChange={whenIdle(busy, (next: number) => onChange(context, next))}
+      />
+    </Row>
+  );
+
+  return (
+    <div className="convert-adjustments">
+      {showsBackgroundRows && (
+        <Row inset={inset} gapBelow={12}>
+          <SwitchWithLabel
+            value={enableDrawingBorder}
+            label={l10n.convertSwBorderLabel}
+            caption={l10n.convertSwBorderCaption}
+            onChange={whenIdle(busy, (value: boolean) =>
+              vm.onDrawingBorderSwitchChanged(context, value),
+            )}
+          />
+        </Row>
+      )}
+      {enableDrawingBorder && (
+        <Row inset={inset} gapBelow={12}>
+          <ColorPicker
+            label={l10n.convertPickerBorderLabel}
+            color={setting?.borderColor ?? DEFAULT_BORDER_COLOR}
+            onColorChanged={whenIdle(busy, (color: number) =>
+              vm.onBorderColorChanged(context, color),
+            )}
+          />
+        </Row>
+      )}
+      {isLandscape && (
+        <Row inset={inset} gapBelow={12}>
+          <SwitchWithLabel
+            value={enableRemovingBg}
+            label={l10n.convertSwRemoveBgLabel}
+            caption={l10n.convertSwRemoveBgCaption}
+            onChange={whenIdle(busy, (value: boolean) =>
+              vm.onRemovingBgSwitchChanged(context, value),
+            )}
+          />
+        </Row>
+      )}
+      {showsBackgroundRows && (
+        <Row inset={inset} gapBelow={12}>
+          <ColorPicker
+            label={l10n.convertPickerBackgroundLabel}
+            color={setting?.backgroundColor ?? DEFAULT_BACKGROUND_COLOR}
+            onColorChanged={whenIdle(busy, (color: number) =>
+              vm.onBackgroundColorChanged(context, color),
+            )}
+          />
+        </Row>
+      )}
+      {isLandscape && (
+        <Row inset={inset} gapBelow={12}>
+          <SwitchWithLabel
+            value={enablePixelatingFilter}
+            label={l10n.convertSwFilterLabel}
+            caption={l10n.convertSwFilterCaption}
+            onChange={whenIdle(busy, (value: boolean) =>
+              vm.onPixelatingFilterSwitchChanged(context, value),
+            )}
+          />
+        </Row>
+      )}
+      <div style={{ height: 12 }} />
+      <Row inset={inset} gapBelow={0}>
+        <SliderWithLabel
+          value={Math.min(vm.colors, vm.maxColors)}
+          min={2}
+          max={vm.maxColors}
+          resetValue={vm.defaultColors}
+          label={`${l10n.convertSliderColorsLabel} (${vm.currentColorsString})`}
+          icon={<Icon name="colorFilter" size={20} />}
+          onChange={whenIdle(busy, (value: number) =>
+            vm.onColorsChanged(context, Math.trunc(value)),
+          )}
+        />
+      </Row>
+      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (c, v) =>
+        vm.onBrightnessChanged(c, v),
+      )}
+      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (c, v) =>
+        vm.onContrastChanged(c, v),
+      )}
+      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (c, v) =>
+        vm.onSaturationChanged(c, v),
+      )}
+      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (c, v) => vm.onHueChanged(c, v))}
+      <div style={{ height: trailingGap }} />
+    </div>
+  );
+}

@@ -1,0 +1,533 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
+import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
+import type { ConvertViewContext } from '../../../application/viewmodels/convert/convert_ports';
+import type { ConvertViewModel } from '../../../application/viewmodels/convert_view_model';
+import { useL10n } from '../../../l10n/l10n_context';
+import { openDefaultKeyValueStorage } from '../../../platform/key_value_storage_web';
+import { ImageSource } from '../../../platform/photo_picker';
+import { useAppViewModel } from '../../../router/app_view_model_context';
+import type { ConvertMode } from '../../../router/convert_mode';
+import { usePageRoute } from '../../../router/router_view';
+import { useViewModel } from '../../../utils/change_notifier';
+import { ResponsiveUtil } from '../../../utils/responsive';
+import { useScreenUnits } from '../../../utils/responsive_provider';
+import { useBuildContext } from '../../widgets/build_context';
+import { NextButton } from '../../widgets/buttons';
+import { ErrorDialog } from '../../widgets/error_dialog';
+import { FineTuneExpandHint } from '../../widgets/fine_tune_expand_hint';
+import { ImageSelectorButtons } from '../../widgets/image_selector_buttons';
+import { Preview } from '../../widgets/preview';
+import { ProgressStatus } from '../../../application/models/progress_status';
+import { ProgressStatusIndicator } from '../../widgets/progress_status_indicator';
+import { SnackBar } from '../../widgets/snack_bar';
+import { AdjustmentControls } from './components/adjustment_controls';
+import { CanvasSizeSelector } from './components/canvas_size_selector';
+import { CoachMarkOverlay } from './components/coach_mark_overlay';
+import { Icon } from '../../widgets/icons';
+import { BoundingBox } from './components/face_choice_overlay';
+import { RevertButton } from './components/revert_button';
+import { createConvertViewModel } from './convert_dependencies';
+import {
+  panelScrollStep,
+  phonePanelHeightFraction,
+  shouldUseWideTabletLayout,
+  wideTabletMetrics,
+  type ScrollSample,
+} from './convert_layout';
+import { useConvertViewContext, type ConvertScreenHosts } from './convert_view_context';
+import './convert_screen.css';
+
+/** Stored in key-value storage and shared with the AI filter screen; don't change. */
+export const kFineTunePanelExpandedKey = 'fine_tune_panel_expanded';
+const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
+
+/** The page of the convert route: one view model for as long as the screen is open. */
+export function ConvertScreen({ convertMode }: { readonly convertMode: ConvertMode }): ReactNode {
+  const appViewModel = useAppViewModel();
+  const [viewModel, setViewModel] = useState<ConvertViewModel>();
+  useEffect(() => {
+    const created = createConvertViewModel(appViewModel, convertMode);
+    setViewModel(created);
+    return () => created.dispose();
+  }, [appViewModel, convertMode]);
+  return viewModel ? <MyScaffold viewModel={viewModel} /> : null;
+}
+
+function screenshotArtifactState(vm: ConvertViewModel): string {
+  if (vm.isBusy) return 'processing';
+  return vm.hasConverted ? 'ready' : 'input';
+}
+
+/** The frame: app bar, body, error dialog, screenshot context and the back guard. */
+export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel }): ReactNode {
+  const vm = useViewModel(viewModel);
+  const appViewModel = useAppViewModel();
+  const page = usePageRoute();
+  const buildContext = useBuildContext();
+  const l10n = useL10n();
+  const [snackBar, setSnackBar] = useState<{ readonly id: number; readonly text: string }>();
+  const [coachMark, setCoachMark] = useState<CoachMarkRequest>();
+  const hosts = useMemo<ConvertScreenHosts>(
+    () => ({
+      showSnackBar: (text) => setSnackBar((shown) => ({ id: (shown?.id ?? 0) + 1, text })),
+      showCoachMark: setCoachMark,
+    }),
+    [],
+  );
+  const context = useConvertViewContext(buildContext, hosts);
+
+  // only the app bar's back button leaves this screen
+  useEffect(() => page.addPopGuard(() => false), [page]);
+
+  const reporter = useRef({});
+  const artifactState = screenshotArtifactState(vm);
+  const isKeepEligible = vm.hasConverted && !vm.isBusy;
+  useEffect(() => {
+    const registry = appViewModel.screenshotContextRegistry;
+    registry.register(reporter.current, {
+      surface: 'convert',
+      artifactState,
+      artifactType: 'convert',
+      watermarkState: vm.hasConverted ? 'none' : 'unknown',
+      isKeepEligible,
+      isKeepEligibleForScreenshot: isKeepEligible,
+    });
+  }, [appViewModel, artifactState, isKeepEligible, vm.hasConverted]);
+  useEffect(() => {
+    const registry = appViewModel.screenshotContextRegistry;
+    const owner = reporter.current;
+    return () => registry.unregister(owner);
+  }, [appViewModel]);
+
+  const onSave =
+    vm.selectedPixelart !== undefined && !vm.isBusy
+      ? () => void vm.onSaveButtonPressed(context)
+      : undefined;
+  return (
+    <div className="convert-screen" data-testid="convert-screen" data-convert-mode={vm.convertMode}>
+      <header className="convert-app-bar">
+        <button
+          type="button"
+          className="convert-app-bar__back"
+          data-testid="convert-back-button"
+          aria-label="Back"
+          onClick={() => appViewModel.router.pop()}
+        >
+          <Icon name="chevronBack" />
+        </button>
+        <span className="convert-app-bar__spacer" />
+        {vm.hasConverted && (
+          <button
+            type="button"
+            className="convert-app-bar__save"
+            data-testid="convert-save-button"
+            aria-label="Save button"
+            style={{ opacity: vm.isSaveButtonDisabled ? 0.5 : 1 }}
+            disabled={!onSave}
+            onClick={onSave}
+          >
+            {l10n.editBtnSave.toUpperCase()}
+          </button>
+        )}
+      </header>
+      <div className="convert-screen__body">
+        <Body viewModel={vm} context={context} />
+        <ErrorDialog eventBus={appViewModel.eventBus} />
+      </div>
+      {snackBar && (
+        <div className="convert-snack-bar">
+          <SnackBar
+            key={snackBar.id}
+            message={snackBar.text}
+            onDismissed={() =>
+              setSnackBar((shown) => (shown?.id === snackBar.id ? undefined : shown))
+            }
+          />
+        </div>
+      )}
+      {coachMark && (
+        <CoachMarkOverlay request={coachMark} onClose={() => setCoachMark(undefined)} />
+      )}
+    </div>
+  );
+}
+
+function useElementWidth(): [(element: HTMLElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return undefined;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [setElement, width];
+}
+
+/** The panel's open state, as the user last left it here or on the AI filter screen. */
+function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
+  const [isExpanded, setIsExpanded] = useState(false);
+  const flag = useRef(isExpanded);
+  flag.current = isExpanded;
+  useEffect(() => {
+    let isMounted = true;
+    void (async () => {
+      try {
+        const stored = await (
+          await openDefaultKeyValueStorage()
+        ).getBool(kFineTunePanelExpandedKey);
+        if (isMounted && stored !== null && stored !== flag.current) setIsExpanded(stored);
+      } catch (error) {
+        console.debug('fine-tune panel state not read: ', error);
+      }
+    })();
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  const setExpanded = useCallback((value: boolean) => {
+    if (value === flag.current) return;
+    flag.current = value;
+    setIsExpanded(value);
+    void openDefaultKeyValueStorage()
+      .then((storage) => storage.setBool(kFineTunePanelExpandedKey, value))
+      .catch((error: unknown) => console.debug('fine-tune panel state not stored: ', error));
+  }, []);
+  return [isExpanded, setExpanded];
+}
+
+/** Starts the view model once, after the body's first frame. */
+function useInitializeAfterFirstFrame(vm: ConvertViewModel, context: ConvertViewContext): void {
+  const started = useRef<ConvertViewModel>(undefined);
+  useEffect(() => {
+    if (started.current === vm) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (started.current === vm || !context.isMounted()) return;
+      started.current = vm;
+      void vm.initialize(context);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [vm, context]);
+}
+
+/** The body: the phone layout, or the wide tablet layout when there is room. */
+export function Body({
+  viewModel,
+  context,
+}: {
+  readonly viewModel: ConvertViewModel;
+  readonly context: ConvertViewContext;
+}): ReactNode {
+  const vm = useViewModel(viewModel);
+  const screen = useScreenUnits();
+  const [measure, width] = useElementWidth();
+  useInitializeAfterFirstFrame(vm, context);
+  const isWide = width > 0 && shouldUseWideTabletLayout(screen, width);
+  return (
+    <div ref={measure} className="convert-body">
+      {width > 0 &&
+        (isWide ? (
+          <WideTabletLayout vm={vm} context={context} width={width} />
+        ) : (
+          <PhoneLayout vm={vm} context={context} />
+        ))}
+    </div>
+  );
+}
+
+function useNextButtonKey(vm: ConvertViewModel): (element: HTMLButtonElement | null) => void {
+  return useCallback(
+    (element: HTMLButtonElement | null) => {
+      if (!element) return undefined;
+      return vm.nextButtonKey.attach(() => {
+        const rect = element.getBoundingClientRect();
+        return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+      });
+    },
+    [vm],
+  );
+}
+
+function PixelEditButton({ vm }: { readonly vm: ConvertViewModel }) {
+  const buttonRef = useNextButtonKey(vm);
+  return (
+    <NextButton
+      buttonRef={buttonRef}
+      testId="convert-next-button"
+      onPressed={vm.disableNextButton ? undefined : () => void vm.onNextButtonPressed()}
+    />
+  );
+}
+
+function FaceSelectorMessage({ isAlignedStart = false }: { readonly isAlignedStart?: boolean }) {
+  const l10n = useL10n();
+  return (
+    <div
+      className={`convert-face-message${isAlignedStart ? ' convert-face-message--start' : ''}`}
+      data-testid="convert-face-message"
+    >
+      {l10n.convertMsgSelectFace}
+    </div>
+  );
+}
+
+function PreviewStack({
+  vm,
+  context,
+}: {
+  readonly vm: ConvertViewModel;
+  readonly context: ConvertViewContext;
+}) {
+  const selected = vm.selectedPixelart;
+  const selectedPreview = useMemo(() => selected?.previewImage, [selected]);
+  const source = vm.sourceImage;
+  const result = vm.adjustedPreviewImage ?? selectedPreview ?? source;
+  const hasResult = selected !== undefined;
+  const isFaceChoicePending = vm.selectedFaceIndex === undefined;
+  return (
+    <div className="convert-preview" data-testid="convert-preview">
+      {source === undefined ? (
+        <ImageSelectorButtons
+          onLibrary={() => void vm.pickImage(context, ImageSource.gallery)}
+          onCamera={() => void vm.pickImage(context, ImageSource.camera)}
+        />
+      ) : (
+        <>
+          <div
+            className="convert-preview__layer"
+            data-testid="convert-source-image"
+            aria-label="Source image"
+          >
+            <Preview
+              image={vm.detectedFaceImage ?? source}
+              backgroundColor={PANEL_COLOR}
+              cornerRadius={24}
+            />
+          </div>
+          <div
+            className="convert-preview__layer convert-preview__result"
+            data-testid="convert-result-image"
+            aria-label="Result image"
+            style={{ opacity: vm.isReverting ? 0 : 1 }}
+          >
+            <Preview image={result} backgroundColor={PANEL_COLOR} cornerRadius={24} />
+          </div>
+          <div
+            className="convert-preview__layer convert-preview__faces"
+            style={{ opacity: hasResult ? 0 : 1, pointerEvents: hasResult ? 'none' : undefined }}
+          >
+            <BoundingBox
+              detections={vm.detections}
+              image={source}
+              onSelect={vm.isBusy ? undefined : (index) => void vm.onSelectFace(context, index)}
+              selectedIndex={vm.selectedFaceIndex ?? null}
+              backgroundColor={PANEL_COLOR}
+              framesVisible={isFaceChoicePending}
+              pulse={isFaceChoicePending}
+            />
+          </div>
+          {!vm.isFaceSelectorVisible && (
+            <div className="convert-preview__layer">
+              <RevertButton onChange={(isPressed) => vm.onRevertStatusChanged(isPressed)} />
+            </div>
+          )}
+        </>
+      )}
+      {vm.isFaceSelectorMessageVisible && (
+        <div className="convert-preview__message">
+          <FaceSelectorMessage />
+        </div>
+      )}
+      <div className="convert-preview__progress">
+        <ProgressStatusIndicator
+          status={vm.isBusy ? ProgressStatus.PROGRESSING : ProgressStatus.HIDDEN}
+          messageDelayMs={10_000}
+          size={200}
+          progressDurationMs={60_000}
+          progressMessage=""
+          cornerRadius={42}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SizeStrip({
+  vm,
+  context,
+  padding,
+  itemWidth,
+}: {
+  readonly vm: ConvertViewModel;
+  readonly context: ConvertViewContext;
+  readonly padding: number;
+  readonly itemWidth?: number;
+}) {
+  const screen = useScreenUnits();
+  const busy = vm.isBusy;
+  return (
+    <CanvasSizeSelector
+      padding={`0 ${padding}px`}
+      items={vm.pixelartList}
+      selectedItem={vm.selectedPixelart}
+      onTap={busy ? undefined : (_index, item) => void vm.onThumbnailButtonTapped(context, item)}
+      onEdit={
+        busy ? undefined : (_index, item) => void vm.onUpdateCustomSizeButtonTapped(context, item)
+      }
+      onAdd={busy ? undefined : () => void vm.onAddCustomSizeButtonTapped(context)}
+      onDelete={(_index, item) => void vm.onDeleteCustomSizeButtonTapped(context, item)}
+      itemWidth={itemWidth}
+      screenWidth={screen.width}
+    />
+  );
+}
+
+function PhoneLayout({
+  vm,
+  context,
+}: {
+  readonly vm: ConvertViewModel;
+  readonly context: ConvertViewContext;
+}) {
+  const screen = useScreenUnits();
+  const padding = ResponsiveUtil.getHorizontalPadding(screen);
+  const maxWidth = ResponsiveUtil.getMaxContentWidth(screen);
+  const [isExpanded, setExpanded] = useFineTunePanelExpanded();
+  const lastScroll = useRef<ScrollSample | undefined>(undefined);
+  const isReady = vm.hasConverted && vm.sourceImage !== undefined;
+  const panelHeight =
+    phonePanelHeightFraction(isExpanded, vm.hasConverted, vm.sourceImage !== undefined) *
+    screen.height;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    const offset = list.scrollTop;
+    const isAtEdge = offset <= 0 || offset >= list.scrollHeight - list.clientHeight;
+    const step = panelScrollStep(
+      lastScroll.current,
+      offset,
+      performance.now(),
+      isAtEdge,
+      isExpanded,
+    );
+    lastScroll.current = step.sample;
+    if (step.action === 'collapse') setExpanded(false);
+    if (step.action === 'expand') setExpanded(true);
+  };
+
+  return (
+    <div className="convert-phone" style={{ maxWidth }}>
+      <div className="convert-phone__preview" style={{ padding: `0 ${padding}px` }}>
+        <PreviewStack vm={vm} context={context} />
+      </div>
+      <div style={{ height: 12, flex: 'none' }} />
+      <SizeStrip vm={vm} context={context} padding={padding} />
+      <div style={{ height: 12, flex: 'none' }} />
+      <div
+        className="convert-panel"
+        data-testid="convert-panel"
+        data-expanded={isExpanded ? 'true' : 'false'}
+        style={{ height: panelHeight, background: PANEL_COLOR }}
+      >
+        <div className="convert-panel__list" onScroll={onScroll}>
+          <div style={{ height: isExpanded ? 44 : 42 }} />
+          <AdjustmentControls viewModel={vm} context={context} inset={padding} trailingGap={88} />
+        </div>
+        <div
+          className="convert-panel__hint"
+          data-testid="convert-expand-menu-button"
+          style={{ bottom: !isExpanded && !isReady ? 0 : undefined }}
+        >
+          <FineTuneExpandHint isExpanded={isExpanded} onToggle={() => setExpanded(!isExpanded)} />
+        </div>
+        {vm.isFaceSelectorMessageVisible && <div className="convert-panel__cover" />}
+        <div
+          className="convert-panel__message"
+          style={{ padding: `0 ${padding}px`, opacity: vm.isFaceSelectorMessageVisible ? 1 : 0 }}
+        >
+          {vm.isFaceSelectorMessageVisible && <FaceSelectorMessage isAlignedStart />}
+        </div>
+        {vm.hasConverted && (
+          <div className="convert-panel__next">
+            <div className="convert-panel__gradient" />
+            <div className="convert-panel__next-button">
+              <PixelEditButton vm={vm} />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function WideTabletLayout({
+  vm,
+  context,
+  width,
+}: {
+  readonly vm: ConvertViewModel;
+  readonly context: ConvertViewContext;
+  readonly width: number;
+}) {
+  const screen = useScreenUnits();
+  const metrics = wideTabletMetrics(screen, width);
+  const padding = ResponsiveUtil.getHorizontalPadding(screen);
+  return (
+    <div
+      className="convert-wide"
+      style={{ maxWidth: metrics.maxContentWidth, padding: `8px ${padding}px 24px` }}
+    >
+      <div
+        className="convert-wide__workspace"
+        data-testid="convert-ipad-workspace"
+        style={{ background: PANEL_COLOR }}
+      >
+        <PreviewStack vm={vm} context={context} />
+      </div>
+      <div style={{ width: 24, flex: 'none' }} />
+      <div
+        className="convert-wide__panel"
+        data-testid="convert-ipad-control-panel"
+        style={{ width: metrics.panelWidth, background: PANEL_COLOR }}
+      >
+        <div style={{ height: 18, flex: 'none' }} />
+        <SizeStrip
+          vm={vm}
+          context={context}
+          padding={metrics.controlInset}
+          itemWidth={metrics.stripItemWidth}
+        />
+        <div style={{ height: 8, flex: 'none' }} />
+        <div className="convert-wide__list">
+          <div style={{ height: 4 }} />
+          <AdjustmentControls
+            viewModel={vm}
+            context={context}
+            inset={metrics.controlInset}
+            trailingGap={vm.hasConverted ? 18 : 28}
+          />
+        </div>
+        {vm.hasConverted && (
+          <div
+            className="convert-wide__next"
+            style={{ padding: `0 ${metrics.controlInset}px 18px` }}
+          >
+            <PixelEditButton vm={vm} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
