@@ -6,18 +6,11 @@ import {
   type DocumentEntry,
   type DocumentsDirectory,
 } from './documents_directory';
+import { bytesToBase64 } from '../utils/image/base64';
 
 // Directory.Data is the app's private files folder on Android (Directory.Documents would be the
 // public Documents folder); on the web the plugin keeps it in IndexedDB.
 const ROOT = Directory.Data;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -71,7 +64,7 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     checkDocumentPath(path);
-    await Filesystem.writeFile({ path, directory: ROOT, data: toBase64(bytes) });
+    await Filesystem.writeFile({ path, directory: ROOT, data: bytesToBase64(bytes) });
   }
 
   async deleteFile(path: string): Promise<void> {

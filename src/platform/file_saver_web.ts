@@ -2,17 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { FileSaver, SaveFileRequest } from './file_saver';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-// the object URL must outlive the click that starts the download
-const REVOKE_DELAY_MS = 60_000;
+import { bytesToBase64 } from '../utils/image/base64';
+import { downloadBytes } from './browser_download';
 
 /**
  * The browser downloads the file under the offered name; it tells the page nothing about where it
@@ -20,16 +11,7 @@ const REVOKE_DELAY_MS = 60_000;
  */
 export class DownloadFileSaver implements FileSaver {
   async saveFile(request: SaveFileRequest): Promise<string | undefined> {
-    const blob = new Blob([request.bytes as Uint8Array<ArrayBuffer>], { type: request.mimeType });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = request.fileName;
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+    downloadBytes(request.bytes, request.fileName, request.mimeType);
     return request.fileName;
   }
 }
@@ -44,7 +26,7 @@ export class ShareSheetFileSaver implements FileSaver {
     const { uri } = await Filesystem.writeFile({
       path: request.fileName,
       directory: Directory.Cache,
-      data: toBase64(request.bytes),
+      data: bytesToBase64(request.bytes),
     });
     try {
       await Share.share({ title: request.fileName, files: [uri] });

@@ -5,33 +5,15 @@ import {
   type GalleryImage,
   type GallerySaver,
 } from './gallery_saver';
-
-// the object URL must outlive the click that starts the download
-const REVOKE_DELAY_MS = 60_000;
+import { bytesToBase64 } from '../utils/image/base64';
+import { downloadBytes } from './browser_download';
 
 /** The web has no photo gallery: the PNG is downloaded under its file name. */
 export class DownloadGallerySaver implements GallerySaver {
   async saveImage(image: GalleryImage): Promise<boolean> {
-    const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = image.fileName;
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+    downloadBytes(image.bytes, image.fileName, 'image/png');
     return true;
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** Android: the PNG goes to the shared Pictures folder, where the gallery lists it. */
@@ -41,7 +23,7 @@ export class CapacitorGallerySaver implements GallerySaver {
       await Filesystem.writeFile({
         path: `Pictures/Tessora/${image.fileName}`,
         directory: Directory.ExternalStorage,
-        data: toBase64(image.bytes),
+        data: bytesToBase64(image.bytes),
         recursive: true,
       });
       return true;
