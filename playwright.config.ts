@@ -10,6 +10,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: true,
   timeout: 60_000,
+  // conversions and model loads run for real; a busy CI machine needs more than the 5 s default
+  expect: { timeout: 15_000 },
   outputDir: '.test-output/playwright',
   use: {
     baseURL: process.env.E2E_BASE_URL,

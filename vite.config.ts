@@ -17,5 +17,8 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // a hang guard, not a speed goal: builds and model loads in tests take seconds on a busy machine
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import { decode } from 'fast-png';
+import { decode, type DecodedPng } from 'fast-png';
 import { ConvertPage } from './pages/convert_page';
 
 const FACE = '/api/v1/convert/face';
@@ -8,6 +8,20 @@ const LANDSCAPE = '/api/v1/convert/landscape';
 
 // the stand-in's failure queue is shared: these flows run one after another
 test.describe.configure({ mode: 'serial' });
+
+/** The distinct pixel values of a decoded PNG, as comma-joined channel lists. */
+function distinctColours(png: DecodedPng): Set<string> {
+  const colours = new Set<string>();
+  for (let i = 0; i < png.data.length; i += png.channels) {
+    colours.add(Array.from(png.data.subarray(i, i + png.channels)).join(','));
+  }
+  return colours;
+}
+
+/** Brightness -1 leaves only black and the transparent background. */
+function isBlackOrTransparent(colour: string): boolean {
+  return colour === '0,0,0,255' || colour.endsWith(',0');
+}
 
 test.beforeEach(async ({ page }) => {
   await new ConvertPage(page).resetStandIn();
@@ -33,12 +47,7 @@ test.describe('convert screen', () => {
     expect(download.suggestedFilename()).toMatch(/^convert_\d+\.png$/);
     const png = decode(await readFile(await download.path()));
     expect([png.width, png.height]).toEqual([384, 384]);
-    // brightness -1 leaves only black and the transparent background
-    const colours = new Set<string>();
-    for (let i = 0; i < png.data.length; i += png.channels) {
-      colours.add(Array.from(png.data.subarray(i, i + png.channels)).join(','));
-    }
-    expect([...colours].every((c) => c === '0,0,0,255' || c.endsWith(',0'))).toBe(true);
+    expect([...distinctColours(png)].every(isBlackOrTransparent)).toBe(true);
 
     await convert.nextButton.click();
     await expect(convert.editImage).toBeVisible();
@@ -110,5 +119,42 @@ test.describe('convert screen', () => {
     // "Try again" closes the dialog and leaves the screen
     await page.getByTestId('error-dialog-confirm-button').click();
     await expect(convert.app.homeScreen).toBeVisible();
+  });
+});
+
+test.describe('convert screen on a tablet', () => {
+  // a landscape tablet: the side-by-side layout needs a tablet and 900 pixels of width
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('landscape mode converts, fine-tunes and saves in the side-by-side layout', async ({
+    page,
+  }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('landscape');
+    await expect(convert.tabletWorkspace).toBeVisible();
+    await expect(convert.tabletControlPanel).toBeVisible();
+    await expect(convert.phonePanel).toHaveCount(0);
+
+    await convert.pickPhoto('rocket_no_face.png');
+    await convert.expectStripConverted();
+    expect(await convert.hits(LANDSCAPE)).toBe(1);
+    // the strip lives in the panel, which stands to the right of the preview
+    await expect(convert.tabletControlPanel.getByTestId('convert-pixelart-64x64')).toBeVisible();
+    const workspace = await convert.tabletWorkspace.boundingBox();
+    const panel = await convert.tabletControlPanel.boundingBox();
+    expect(panel!.x).toBeGreaterThanOrEqual(workspace!.x + workspace!.width);
+
+    await convert.thumbnail('64x64').click();
+    await expect(convert.thumbnail('64x64')).toHaveAttribute('data-selected', 'true');
+    // no expanding: the tablet panel always shows the fine-tune controls
+    await convert.slider('Brightness').fill('-1');
+    await expect(convert.slider('Brightness')).toHaveValue('-1');
+
+    const download = await convert.save();
+    const png = decode(await readFile(await download.path()));
+    expect([png.width, png.height]).toEqual([512, 512]);
+    expect([...distinctColours(png)].every(isBlackOrTransparent)).toBe(true);
+    expect(await convert.hits(LANDSCAPE)).toBe(1);
+    await expect(convert.nextButton).toBeVisible();
   });
 });

@@ -1,4 +1,6 @@
+import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
 import { encode } from 'fast-png';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
@@ -23,6 +25,12 @@ function backupZip(works: readonly Uint8Array[]): Buffer {
     }),
   );
   return Buffer.from(zipSync(entries));
+}
+
+/** Lets Info-ZIP's `unzip -t` check every entry's CRC; rejects unless it exits 0. */
+async function testWithUnzip(archivePath: string): Promise<string> {
+  const { stdout } = await promisify(execFile)('unzip', ['-t', archivePath]);
+  return stdout;
 }
 
 test.describe('settings', () => {
@@ -70,6 +78,41 @@ test.describe('settings', () => {
     };
     expect(manifest.kind).toBe('tessora_backup');
     expect(manifest.items.map((item) => `pixelart/${item}`).sort()).toEqual([...workNames].sort());
+  });
+
+  test('an exported backup passes unzip -t and restores in a fresh profile', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    const works = [workPng([255, 0, 0, 255]), workPng([0, 255, 0, 255]), workPng([0, 0, 255, 64])];
+    await settings.restore({
+      name: 'backup.zip',
+      mimeType: 'application/zip',
+      buffer: backupZip(works),
+    });
+    await expect(settings.status).toHaveText(`Restored ${works.length} items`);
+
+    const download = await settings.exportAll();
+    await expect(settings.status).toHaveText('Backup saved');
+    // under its own name: the chooser hands the app a file called like the one the user saved
+    const exported = testInfo.outputPath(download.suggestedFilename());
+    await download.saveAs(exported);
+    expect(await testWithUnzip(exported)).toMatch(/^No errors detected/m);
+
+    const freshContext = await browser.newContext();
+    try {
+      const fresh = new SettingsPage(await freshContext.newPage());
+      await fresh.startAsReturningUser();
+      await fresh.openFromHome();
+      await fresh.restore(exported);
+      await expect(fresh.status).toHaveText(`Restored ${works.length} items`);
+      await expect(fresh.progress).toHaveCount(0);
+    } finally {
+      await freshContext.close();
+    }
   });
 
   test('restoring a broken file shows the failure and leaves the rows usable', async ({ page }) => {

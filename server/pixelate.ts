@@ -1,3 +1,4 @@
+import { drawBorderKernel } from '../src/utils/image/border';
 import { quantizeImage } from '../src/utils/quantizer/quantize';
 import { createRgba, type RgbaImage } from './image_codec';
 
@@ -181,23 +182,7 @@ export function removeBackground(src: RgbaImage): RgbaImage {
   return out;
 }
 
-/**
- * The outline: every opaque pixel with a transparent 4-neighbour, or on the image's edge, turns
- * opaque black. Neighbours are read from the source, so the line is one pixel wide.
- */
+/** The outline, with the same kernel as the app's own border (one pixel, on the shapes' edge). */
 export function drawOutline(src: RgbaImage): RgbaImage {
-  const { width, height } = src;
-  const out: RgbaImage = { width, height, data: new Uint8ClampedArray(src.data) };
-  const alpha = (x: number, y: number): number =>
-    x < 0 || y < 0 || x >= width || y >= height ? 0 : src.data[(y * width + x) * 4 + 3];
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      if (alpha(x, y) !== 255) continue;
-      if (alpha(x - 1, y) && alpha(x + 1, y) && alpha(x, y - 1) && alpha(x, y + 1)) continue;
-      const o = (y * width + x) * 4;
-      out.data[o] = out.data[o + 1] = out.data[o + 2] = 0;
-      out.data[o + 3] = 255;
-    }
-  }
-  return out;
+  return drawBorderKernel({ ...src, channels: 4 });
 }

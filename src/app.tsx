@@ -3,8 +3,7 @@ import {
   AppViewModel,
   type AppViewModelDependencies,
 } from './application/viewmodels/app_view_model';
-import { useL10n } from './l10n/l10n_context';
-import { L10nProvider } from './l10n/l10n_context';
+import { L10nProvider, useL10n } from './l10n/l10n_context';
 import type { DeviceLocale } from './platform/device_locale';
 import { StatusBarIconBrightness, type SystemChrome } from './platform/system_chrome';
 import { isOnboardingCompleted } from './presentation/screens/onboarding/onboarding_state';

@@ -25,6 +25,11 @@ export class ConvertPage {
   readonly errorDialog: Locator;
   readonly noFaceDialog: Locator;
   readonly editImage: Locator;
+  /** The phone layout's fine-tune panel under the strip. */
+  readonly phonePanel: Locator;
+  /** The wide tablet layout: the preview's workspace and the control panel beside it. */
+  readonly tabletWorkspace: Locator;
+  readonly tabletControlPanel: Locator;
 
   constructor(readonly page: Page) {
     this.app = new AppPage(page);
@@ -35,6 +40,9 @@ export class ConvertPage {
     this.errorDialog = page.getByTestId('error-dialog');
     this.noFaceDialog = page.getByTestId('convert-no-face-dialog');
     this.editImage = page.getByTestId('edit-placeholder-image');
+    this.phonePanel = page.getByTestId('convert-panel');
+    this.tabletWorkspace = page.getByTestId('convert-ipad-workspace');
+    this.tabletControlPanel = page.getByTestId('convert-ipad-control-panel');
   }
 
   /** Starts the app for a returning user and opens the convert screen in the given mode. */
@@ -68,10 +76,9 @@ export class ConvertPage {
   }
 
   async expandPanel(): Promise<void> {
-    const panel = this.page.getByTestId('convert-panel');
-    if ((await panel.getAttribute('data-expanded')) === 'true') return;
+    if ((await this.phonePanel.getAttribute('data-expanded')) === 'true') return;
     await this.page.getByTestId('convert-expand-menu-button').getByRole('button').click();
-    await expect(panel).toHaveAttribute('data-expanded', 'true');
+    await expect(this.phonePanel).toHaveAttribute('data-expanded', 'true');
   }
 
   /** Saves and gives the download the browser received. */

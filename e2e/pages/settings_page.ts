@@ -58,8 +58,8 @@ export class SettingsPage {
     return download;
   }
 
-  /** Taps "Restore from Backup" and answers the file chooser with the given file. */
-  async restore(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  /** Taps "Restore from Backup" and answers the file chooser with the given file or path. */
+  async restore(file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.restoreButton.click();
     await (await chooser).setFiles(file);

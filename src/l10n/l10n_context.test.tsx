@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { L10nProvider, useEnJa, useL10n, useLocale } from './l10n_context';
 import { localeName } from './locale';
@@ -18,6 +18,9 @@ function Probe() {
 function probeText(): string {
   return screen.getByTestId('probe').textContent ?? '';
 }
+
+// the first import() of a language module is transformed on demand, which takes a while on a busy machine
+const LAZY_LOAD = { timeout: 10_000 };
 
 describe('L10nProvider', () => {
   beforeEach(() => {
@@ -52,8 +55,8 @@ describe('L10nProvider', () => {
       </L10nProvider>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    expect(await screen.findByText(/^fr\|/)).toBeTruthy();
-    expect(document.documentElement.lang).toBe('fr');
+    expect(await screen.findByText(/^fr\|/, undefined, LAZY_LOAD)).toBeTruthy();
+    await waitFor(() => expect(document.documentElement.lang).toBe('fr'));
   });
 
   it('switches catalogue and <html lang> when the languages change', async () => {
@@ -62,8 +65,8 @@ describe('L10nProvider', () => {
         <Probe />
       </L10nProvider>,
     );
-    await screen.findByText(/^de\|de\|/);
-    expect(document.documentElement.lang).toBe('de');
+    await screen.findByText(/^de\|de\|/, undefined, LAZY_LOAD);
+    await waitFor(() => expect(document.documentElement.lang).toBe('de'));
 
     rerender(
       <L10nProvider preferredLanguages={['ja-JP']}>
@@ -72,16 +75,16 @@ describe('L10nProvider', () => {
     );
     // the German texts stay until the Japanese catalogue has loaded
     expect(probeText()).toMatch(/^de\|/);
-    await screen.findByText(/^ja\|ja\|.*\|保存しました$/);
-    expect(document.documentElement.lang).toBe('ja');
+    await screen.findByText(/^ja\|ja\|.*\|保存しました$/, undefined, LAZY_LOAD);
+    await waitFor(() => expect(document.documentElement.lang).toBe('ja'));
 
     rerender(
       <L10nProvider preferredLanguages={['zh-Hant-TW']}>
         <Probe />
       </L10nProvider>,
     );
-    await screen.findByText(/^zh_Hant\|zh_Hant\|/);
-    expect(document.documentElement.lang).toBe('zh-Hant');
+    await screen.findByText(/^zh_Hant\|zh_Hant\|/, undefined, LAZY_LOAD);
+    await waitFor(() => expect(document.documentElement.lang).toBe('zh-Hant'));
 
     // back to a catalogue that is loaded already: no wait
     rerender(
@@ -90,7 +93,7 @@ describe('L10nProvider', () => {
       </L10nProvider>,
     );
     expect(probeText()).toMatch(/^de\|de\|/);
-    expect(document.documentElement.lang).toBe('de');
+    await waitFor(() => expect(document.documentElement.lang).toBe('de'));
   });
 });
 

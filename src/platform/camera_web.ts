@@ -1,28 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera as CapacitorCamera } from '@capacitor/camera';
 import type { Camera } from './camera';
+import { chooseWithFileInput } from './file_input';
 import { PlatformException } from './method_channel';
 
-/**
- * One image through a hidden file input (with `capture`, phones open their camera app). The
- * Android web view answers it with the system picker; the "cancel" event reports a closed chooser.
- */
+/** One image through the file chooser (with `capture`, phones open their camera app). */
 export function chooseImageFile(options: { capture?: boolean } = {}): Promise<Blob | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (options.capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    input.dataset.testid = 'photo-picker-input';
-    const finish = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => finish(undefined), { once: true });
-    document.body.append(input);
-    input.click();
+  return chooseWithFileInput('image/*', {
+    capture: options.capture ? 'environment' : undefined,
+    testId: 'photo-picker-input',
   });
 }
 

@@ -6,18 +6,11 @@ import {
   type DocumentEntry,
   type DocumentsDirectory,
 } from './documents_directory';
-import { bytesToBase64 } from '../utils/image/base64';
+import { base64ToBytes, bytesToBase64 } from '../utils/image/base64';
 
 // Directory.Data is the app's private files folder on Android (Directory.Documents would be the
 // public Documents folder); on the web the plugin keeps it in IndexedDB.
 const ROOT = Directory.Data;
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 /** The documents directory through Capacitor Filesystem; binary data crosses it as base64. */
 export class CapacitorDocumentsDirectory implements DocumentsDirectory {
@@ -59,7 +52,9 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     checkDocumentPath(path);
     if ((await this.statType(path)) !== 'file') throw new DocumentNotFoundException(path);
     const { data } = await Filesystem.readFile({ path, directory: ROOT });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {

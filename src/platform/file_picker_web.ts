@@ -1,3 +1,4 @@
+import { chooseWithFileInput } from './file_input';
 import type { FilePicker, PickedFile, PickFileRequest } from './file_picker';
 
 function pickedFile(file: File): PickedFile {
@@ -8,26 +9,12 @@ function pickedFile(file: File): PickedFile {
   };
 }
 
-/**
- * A hidden file input. Capacitor's Android web view answers it with the system document picker,
- * so the same code serves both; the input's "cancel" event reports a closed picker.
- */
+/** A hidden file input; the Android web view answers it with the system document picker. */
 export class InputFilePicker implements FilePicker {
-  pickFile(request: PickFileRequest): Promise<PickedFile | undefined> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = [...request.extensions.map((e) => `.${e}`), ...request.mimeTypes].join(',');
-      input.style.display = 'none';
-      const finish = (file: File | undefined) => {
-        input.remove();
-        resolve(file ? pickedFile(file) : undefined);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => finish(undefined), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+  async pickFile(request: PickFileRequest): Promise<PickedFile | undefined> {
+    const accept = [...request.extensions.map((e) => `.${e}`), ...request.mimeTypes].join(',');
+    const file = await chooseWithFileInput(accept);
+    return file ? pickedFile(file) : undefined;
   }
 }
 

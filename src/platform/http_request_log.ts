@@ -8,6 +8,12 @@ export interface HttpRequestRecord {
   readonly durationMs: number;
 }
 
+/** Where an HTTP client reports its finished requests; `HttpRequestLog` in the app. */
+export interface HttpRequestRecorder {
+  /** Gets the address as it was requested (query included) and never throws. */
+  record(request: HttpRequestRecord): void;
+}
+
 /** The address without query and fragment: request queries carry API keys. */
 export function redactedRequestUrl(url: string): string {
   try {

@@ -1,8 +1,5 @@
 import type { UncaughtErrorHandler, UncaughtErrors } from './uncaught_errors';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { stackOf } from '../utils/error_stack';
 
 class WindowUncaughtErrors implements UncaughtErrors {
   onError(handler: UncaughtErrorHandler): () => void {

@@ -59,9 +59,8 @@ export async function contactFormUrlWithVersion(
     ]);
     const version = info?.xAppVersion ?? '';
     if (version === '' || version === 'unknown') return fallback;
-    const withVersion = new URLSearchParams(params);
-    withVersion.set(kFeedbackVersionKey, version);
-    return withQuery(parsed, withVersion);
+    params.set(kFeedbackVersionKey, version);
+    return withQuery(parsed, params);
   } catch {
     return fallback;
   } finally {

@@ -10,6 +10,7 @@ import type {
   ImageWorkerRequestKind,
   ImageWorkerResult,
 } from './image.protocol';
+import { copyRawImage } from '../application/models/raw_image';
 
 /** Default colours that colour adjustment replaces; converted images use exactly these. */
 export const DEFAULT_BORDER_COLOR = 0xff000000;
@@ -110,15 +111,6 @@ export class MainThreadImageClient extends RequestClient {
   dispose(): void {}
 }
 
-function copyImage(image: RawImage): RawImage {
-  return {
-    width: image.width,
-    height: image.height,
-    channels: image.channels,
-    data: image.data.slice(),
-  };
-}
-
 /**
  * The worker's own copy of a request, and the buffers that move with it. The caller keeps its
  * data, so a job can still run on the main thread if the worker dies after the transfer.
@@ -140,11 +132,11 @@ function forTransfer(request: ImageWorkerRequest): {
     case 'resize':
     case 'uniqueColorCount':
     case 'quantize': {
-      const image = copyImage(request.image);
+      const image = copyRawImage(request.image);
       return { job: { ...request, image }, transfer: [image.data.buffer as ArrayBuffer] };
     }
     case 'adjustColor': {
-      const src = copyImage(request.src);
+      const src = copyRawImage(request.src);
       return { job: { ...request, src }, transfer: [src.data.buffer as ArrayBuffer] };
     }
     case 'gridToImage':

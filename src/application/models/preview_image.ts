@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64, decodeImage, encodeBmp } from './pixelart_codec';
 import { FormatException } from './pixelart_errors';
-import type { RawImage } from './raw_image';
+import { copyRawImage, type RawImage } from './raw_image';
 
 /** A JSON value as a server reply holds it. */
 export type JsonValue =
@@ -11,15 +11,6 @@ export type PromptContext = Readonly<Record<string, JsonValue>>;
 
 function isJsonObject(value: unknown): value is Record<string, JsonValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function copyRawImage(image: RawImage): RawImage {
-  return {
-    width: image.width,
-    height: image.height,
-    channels: image.channels,
-    data: image.data.slice(),
-  };
 }
 
 /** Decodes the base64 text under "image"; a type error when it is absent or not text. */

@@ -14,3 +14,13 @@ export interface RawImage {
 export function createRawImage(width: number, height: number, channels: 3 | 4 = 4): RawImage {
   return { width, height, channels, data: new Uint8ClampedArray(width * height * channels) };
 }
+
+/** The same image in its own memory, for callers that change or transfer the pixels. */
+export function copyRawImage(image: RawImage): RawImage {
+  return {
+    width: image.width,
+    height: image.height,
+    channels: image.channels,
+    data: image.data.slice(),
+  };
+}

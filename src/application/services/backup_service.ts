@@ -17,6 +17,7 @@ import {
 } from '../../platform/documents_directory';
 import type { FilePicker, PickedFile } from '../../platform/file_picker';
 import type { FileSaver } from '../../platform/file_saver';
+import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
 import { UlidGenerator } from '../../utils/ulid';
 
 const MIB = 1024 * 1024;
@@ -53,8 +54,6 @@ const INFLATE_STEP_BYTES = 16 * 1024;
 // ZIP compression methods
 const STORED = 0;
 const DEFLATE = 8;
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 // The archive's own names and values; stored in users' backup files, don't change.
 const ENTRY_PREFIX = 'pixelart/';
@@ -120,7 +119,7 @@ function isWorkEntryName(name: string): boolean {
 }
 
 function isRestorablePng(bytes: Uint8Array, limits: BackupLimits): boolean {
-  if (bytes.length < 33 || !PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return false;
+  if (bytes.length < 33 || sniffImageFormat(bytes) !== ImageFormat.png) return false;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   // the first chunk is IHDR: width and height as big-endian 32-bit numbers
   const width = view.getUint32(16);

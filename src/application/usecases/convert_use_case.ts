@@ -98,6 +98,21 @@ function keyOf(
   };
 }
 
+/**
+ * Stores the i-th image under the i-th key with its colour count. An answer with fewer images
+ * leaves the remaining keys uncached; surplus images are dropped.
+ */
+async function storeAll(
+  cache: PixelartCache,
+  images: readonly Pixelart[],
+  keys: readonly PixelartCacheKey[],
+): Promise<void> {
+  const count = Math.min(images.length, keys.length);
+  for (let i = 0; i < count; i++) {
+    cache.set(keys[i], images[i], await ImageUtil.getUniqueColorCount(images[i].image));
+  }
+}
+
 const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
 
 /**
@@ -146,13 +161,11 @@ export class ConvertUseCase {
       params.metadataCache.get(removeBg),
       missing,
     );
-    // an answer with fewer images leaves the remaining sizes uncached; surplus images are dropped
-    const count = Math.min(result.images.length, missing.length);
-    for (let i = 0; i < count; i++) {
-      const pixelart = result.images[i];
-      const colorCount = await ImageUtil.getUniqueColorCount(pixelart.image);
-      cache.set(keyOf(params, missing[i]), pixelart, colorCount);
-    }
+    await storeAll(
+      cache,
+      result.images,
+      missing.map((size) => keyOf(params, size)),
+    );
     params.metadataCache.set(result.metadata, removeBg);
     return { converted: true, detectedFace };
   }
@@ -169,18 +182,20 @@ export class ConvertUseCase {
       usePixelatingFilter,
       params.metadataCache.get(removeBg),
     );
-    const count = Math.min(result.images.length, missing.length);
-    for (let i = 0; i < count; i++) {
-      const pixelart = result.images[i];
-      const colorCount = await ImageUtil.getUniqueColorCount(pixelart.image);
-      cache.set(keyOf(params, missing[i], false), pixelart, colorCount);
-    }
+    const images = result.images.slice(0, missing.length);
+    await storeAll(
+      cache,
+      images,
+      missing.map((size) => keyOf(params, size, false)),
+    );
     // both border variants of every size, so flipping the border switch needs no request
-    for (let i = 0; i < count; i++) {
-      const bordered = await drawBorder(result.images[i].image);
-      const colorCount = await ImageUtil.getUniqueColorCount(bordered);
-      cache.set(keyOf(params, missing[i], true), new Pixelart(bordered), colorCount);
-    }
+    const bordered: Pixelart[] = [];
+    for (const image of images) bordered.push(new Pixelart(await drawBorder(image.image)));
+    await storeAll(
+      cache,
+      bordered,
+      missing.map((size) => keyOf(params, size, true)),
+    );
     params.metadataCache.set(result.metadata, removeBg);
     return { converted: true };
   }

@@ -10,6 +10,7 @@ import type { Navigator } from '../../router/navigator';
 import { RouteObserver, ScreenshotNavigationObserver } from '../../router/observers';
 import { ListRoute, ShowcaseRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { stackOf } from '../../utils/error_stack';
 import { FirebaseAnalyticsManager } from '../../utils/firebase_analytics_manager';
 import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
 import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from '../../utils/legal_links';
@@ -207,7 +208,6 @@ export const kPostOnboardingNotificationDelayMs = 250;
  * the legal and feedback pages and the remotely configured switches.
  */
 export class AppViewModel extends ChangeNotifier {
-  private disposed = false;
   private _saveCounter = 0;
   readonly eventBus = new EventBus<ErrorEvent>();
   readonly routeObserver = new RouteObserver();
@@ -252,16 +252,10 @@ export class AppViewModel extends ChangeNotifier {
 
   // -- lifetime
 
-  protected override notifyListeners(): void {
-    if (this.disposed) return;
-    super.notifyListeners();
-  }
-
   override dispose(): void {
-    this.disposed = true;
+    super.dispose();
     this._startupPrivacyConsentService.cancelPendingOperations();
     this.eventBus.close();
-    super.dispose();
   }
 
   // -- read access
@@ -431,7 +425,7 @@ export class AppViewModel extends ChangeNotifier {
     // attribution stays withdrawn while the form is open
     await this._syncMetaAttribution();
     const result = await this._startupPrivacyConsentService.showPrivacyOptionsForm();
-    if (!this.disposed) {
+    if (!this.isDisposed) {
       void this._syncMetaAttribution(result.isApplied && result.canRunMetaAttribution);
     }
     return result;
@@ -465,8 +459,4 @@ export class AppViewModel extends ChangeNotifier {
     this._saveCounter++;
     console.debug(`incrementSaveCounter: ${this._saveCounter}`);
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

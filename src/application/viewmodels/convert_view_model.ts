@@ -7,7 +7,7 @@ import { HexColor } from '../models/hex_color';
 import type { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
-import type { RawImage } from '../models/raw_image';
+import { copyRawImage, type RawImage } from '../models/raw_image';
 import { CustomSizeManager } from '../services/custom_size_manager';
 import {
   firstEditCoachAnalyticsParams,
@@ -38,6 +38,7 @@ import { EditRoute } from '../../router/routes';
 import { BlazeFace } from '../../utils/blaze_face/blaze_face';
 import type { Detection } from '../../utils/blaze_face/detection';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { stackOf } from '../../utils/error_stack';
 import {
   FirebaseAnalyticsManager,
   type AnalyticsParameters,
@@ -131,19 +132,6 @@ export function sizeOfStripItem(item: Pixelart): PixelartSize {
   if (item instanceof CustomSizePixelartPlaceholder) return item.size;
   const hasPixels = item.image.data.length > 0;
   return new PixelartSize(hasPixels ? item.image.width : 0, hasPixels ? item.image.height : 0);
-}
-
-function copyImage(image: RawImage): RawImage {
-  return {
-    width: image.width,
-    height: image.height,
-    channels: image.channels,
-    data: image.data.slice(),
-  };
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function errorTypeName(error: unknown): string {
@@ -967,7 +955,7 @@ export class ConvertViewModel extends ChangeNotifier {
     const colors = this.currentColors;
     const maxColors = this.maxColors;
     try {
-      let image = await this.imageOps.adjustColor(copyImage(work.image), {
+      let image = await this.imageOps.adjustColor(copyRawImage(work.image), {
         hue: this.hue,
         saturation: this.saturation,
         contrast: this.contrast,

@@ -3,9 +3,12 @@ import { defaultSecureStorage } from '../../platform/secure_storage_web';
 import {
   defaultCrashReporter,
   MethodChannelPlatformDurableStore,
+  reportSafely,
   type CrashReporter,
   type PlatformDurableStore,
 } from './platform_durable_store';
+
+const SUBJECT = 'secure storage';
 
 /** A small text key-value store outside the ordinary preferences. */
 export interface PersistedKeyValueStore {
@@ -29,7 +32,7 @@ export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
     } catch (error) {
       if (!(error instanceof SecureStoragePlatformException)) throw error;
       console.debug(`SecureStorageKeyValueStore.read failed: ${String(error)}`);
-      await this.reportSafely(error, 'SecureStorageKeyValueStore.read failed');
+      await reportSafely(this.report, error, 'SecureStorageKeyValueStore.read failed', SUBJECT);
       return null;
     }
   }
@@ -40,15 +43,7 @@ export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
     } catch (error) {
       if (!(error instanceof SecureStoragePlatformException)) throw error;
       console.debug(`SecureStorageKeyValueStore.write failed: ${String(error)}`);
-      await this.reportSafely(error, 'SecureStorageKeyValueStore.write failed');
-    }
-  }
-
-  private async reportSafely(error: Error, reason: string): Promise<void> {
-    try {
-      await this.report(error, error.stack, reason);
-    } catch (reportError) {
-      console.debug(`Failed to report secure storage error: ${String(reportError)}`);
+      await reportSafely(this.report, error, 'SecureStorageKeyValueStore.write failed', SUBJECT);
     }
   }
 }
@@ -83,10 +78,8 @@ export class MirroredKeyValueStore implements PersistedKeyValueStore {
     const primaryValue = await this.primary.read(key);
     if (primaryValue) return primaryValue;
     const mirrored = await this.mirror.read(key);
-    if (mirrored) {
-      await this.primary.write(key, mirrored);
-      return mirrored;
-    }
+    // repair the secure copy; an empty durable text is returned as it is
+    if (mirrored) await this.primary.write(key, mirrored);
     return mirrored;
   }
 

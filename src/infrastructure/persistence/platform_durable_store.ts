@@ -6,6 +6,7 @@ import {
   type MethodChannel,
 } from '../../platform/method_channel';
 import { defaultMethodChannel } from '../../platform/method_channel_web';
+import { stackOf } from '../../utils/error_stack';
 import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
 
 /** Values kept by the app's own native code, so that they outlive the secure storage. */
@@ -25,6 +26,23 @@ export type CrashReporter = (
 
 export const defaultCrashReporter: CrashReporter = (error, stack, reason) =>
   FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason });
+
+/**
+ * Sends a crash report and waits for it. A report that fails itself only prints "Failed to
+ * report <subject> error: " and the failure, so storage code never fails because of reporting.
+ */
+export async function reportSafely(
+  report: CrashReporter,
+  error: unknown,
+  reason: string,
+  subject: string,
+): Promise<void> {
+  try {
+    await report(error, stackOf(error), reason);
+  } catch (reportError) {
+    console.debug(`Failed to report ${subject} error: ${String(reportError)}`);
+  }
+}
 
 /** A native call that did not answer in time. */
 export class TimeoutException extends Error {
@@ -87,26 +105,23 @@ export class MethodChannelPlatformDurableStore implements PlatformDurableStore {
       if (error instanceof MissingPluginException) return null;
       if (error instanceof TimeoutException) {
         console.debug(`MethodChannelPlatformDurableStore.${method} timed out.`);
-        await this.reportSafely(error, `MethodChannelPlatformDurableStore.${method} timed out`);
+        await reportSafely(
+          this.report,
+          error,
+          `MethodChannelPlatformDurableStore.${method} timed out`,
+          'durable store',
+        );
         return null;
       }
       if (error instanceof PlatformException) {
         const text = `MethodChannelPlatformDurableStore.${method} failed: ${error.code}`;
         console.debug(text);
-        await this.reportSafely(error, text);
+        await reportSafely(this.report, error, text, 'durable store');
         return null;
       }
       throw error;
     } finally {
       clearTimeout(timer);
-    }
-  }
-
-  private async reportSafely(error: Error, reason: string): Promise<void> {
-    try {
-      await this.report(error, error.stack, reason);
-    } catch (reportError) {
-      console.debug(`Failed to report durable store error: ${String(reportError)}`);
     }
   }
 }

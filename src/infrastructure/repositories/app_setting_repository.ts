@@ -10,7 +10,11 @@ import { kDefaultAppSetting } from '../../constants';
 import type { KeyValueStorage, KeyValueStorageOpener } from '../../platform/key_value_storage';
 import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
 import { EnumToStringConverter } from '../../utils/enum_to_string_converter';
-import { defaultCrashReporter, type CrashReporter } from '../persistence/platform_durable_store';
+import {
+  defaultCrashReporter,
+  reportSafely,
+  type CrashReporter,
+} from '../persistence/platform_durable_store';
 
 type Field = keyof AppSettingValues;
 
@@ -175,12 +179,8 @@ export class AppSettingRepository implements AppSettingPort {
     });
   }
 
-  private async _recordAppSettingError(error: unknown, reason: string): Promise<void> {
-    try {
-      await this.report(error, error instanceof Error ? error.stack : undefined, reason);
-    } catch (reportError) {
-      console.debug(`Failed to report app setting error: ${String(reportError)}`);
-    }
+  private _recordAppSettingError(error: unknown, reason: string): Promise<void> {
+    return reportSafely(this.report, error, reason, 'app setting');
   }
 }
 

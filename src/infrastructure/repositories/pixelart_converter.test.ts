@@ -12,6 +12,11 @@ import { FormatException } from '../../application/models/pixelart_errors';
 import { PixelartSize } from '../../application/models/pixelart_size';
 import { createRawImage, type RawImage } from '../../application/models/raw_image';
 import { Metadata } from '../../application/usecases/convert_use_case';
+import {
+  HttpRequestLog,
+  type HttpRequestRecord,
+  type HttpRequestRecorder,
+} from '../../platform/http_request_log';
 import { PixelartConverter, type FetchLike } from './pixelart_converter';
 
 const API_KEY = 'Sk3yD0nTl0gMe0123456789abcdefghijKLMNOP'; // 39 letters and digits
@@ -78,7 +83,16 @@ function networkFailure(): TypeError {
   });
 }
 
-function makeConverter(transport: FetchLike) {
+/** Keeps what the client reports, in order. */
+class RecordingRequestLog implements HttpRequestRecorder {
+  readonly records: HttpRequestRecord[] = [];
+
+  record(request: HttpRequestRecord): void {
+    this.records.push(request);
+  }
+}
+
+function makeConverter(transport: FetchLike, requestLog: HttpRequestRecorder = HttpRequestLog) {
   const encodeUpload = vi.fn(async (image: RawImage) => `upload-${image.width}x${image.height}`);
   const converter = new PixelartConverter(
     new Endpoint(HOST, API_KEY),
@@ -86,6 +100,7 @@ function makeConverter(transport: FetchLike) {
     60_000,
     transport,
     encodeUpload,
+    requestLog,
   );
   return { converter, encodeUpload };
 }
@@ -521,5 +536,67 @@ describe('the API key', () => {
     const lines = printed.flatMap((spy) => spy.mock.calls.flat().map(String));
     expect(lines.length).toBeGreaterThan(5);
     for (const line of lines) expect(line).not.toContain(API_KEY);
+  });
+});
+
+describe('the request log', () => {
+  it.each([
+    ['a 504, then a 200', [text('', 504), json({ data: { image: pngBase64() } })], [504, 200]],
+    [
+      'a network failure, then a 200',
+      [networkFailure(), json({ data: { image: pngBase64() } })],
+      [0, 200],
+    ],
+    ['a 429', [text('slow down', 429)], [429]],
+    ['two time-outs', ['hang', 'hang'], [0, 0]],
+    ['an error that is not the transport’s', [new RangeError('bad argument')], [0]],
+  ] as [string, Step[], number[]][])('gets each attempt of %s', async (_, steps, statuses) => {
+    const log = new RecordingRequestLog();
+    const { converter } = makeConverter(fakeTransport(...steps), log);
+
+    await settle(converter.detectFace(PHOTO)).catch(() => undefined);
+
+    expect(log.records.map((r) => r.status)).toEqual(statuses);
+    for (const record of log.records) {
+      expect(record).toMatchObject({ method: 'POST', url: `${HOST}/api/v1/detect?key=${API_KEY}` });
+    }
+  });
+
+  it('gets how long an attempt took, up to its time limit', async () => {
+    const log = new RecordingRequestLog();
+    const { converter } = makeConverter(fakeTransport('hang', 'hang'), log);
+
+    await settle(converter.convertFace(false, PHOTO, undefined, SIZES)).catch(() => undefined);
+
+    expect(log.records.map((r) => r.durationMs)).toEqual([60_000, 60_000]);
+    expect(log.records[1].startTime - log.records[0].startTime).toBe(62_000);
+  });
+
+  it('writes every attempt into the timeline without the key', async () => {
+    // the timeline itself stays real: faked, `performance.measure` keeps nothing
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    HttpRequestLog.enable();
+    performance.clearMeasures();
+    const runs: [Step[], (c: PixelartConverter) => Promise<unknown>][] = [
+      [[text('', 504), json({ data: { image: pngBase64() } })], (c) => c.detectFace(PHOTO)],
+      [[networkFailure(), convertAnswer(2)], (c) => c.convertFace(true, PHOTO, undefined, SIZES)],
+      [[text('oops', 500)], (c) => c.convertLandscape(PHOTO, true, SIZES, false)],
+    ];
+    for (const [steps, run] of runs) {
+      const { converter } = makeConverter(fakeTransport(...steps));
+      await settle(run(converter)).catch(() => undefined);
+    }
+
+    const names = performance.getEntriesByType('measure').map((entry) => entry.name);
+    performance.clearMeasures();
+    expect(names).toEqual([
+      `http POST ${HOST}/api/v1/detect 504`,
+      `http POST ${HOST}/api/v1/detect 200`,
+      `http POST ${HOST}/api/v1/convert/face 0`,
+      `http POST ${HOST}/api/v1/convert/face 200`,
+      `http POST ${HOST}/api/v1/convert/landscape 500`,
+    ]);
+    expect(names.join('\n')).not.toContain(API_KEY);
   });
 });

@@ -16,6 +16,7 @@ import {
   Metadata,
   type PixelartConversionPort,
 } from '../../application/usecases/convert_use_case';
+import { HttpRequestLog, type HttpRequestRecorder } from '../../platform/http_request_log';
 import { ImageUtil, MAX_UPLOAD_SIDE } from '../../utils/image_util';
 
 export { ConvertedResult, Metadata } from '../../application/usecases/convert_use_case';
@@ -68,6 +69,8 @@ export class PixelartConverter implements PixelartConversionPort {
     readonly timeout: number = DEFAULT_TIMEOUT_MS,
     private readonly httpClient: FetchLike = (input, init) => fetch(input, init),
     private readonly encodeUpload: UploadEncoder = (image) => ImageUtil.toBase64(image),
+    /** Gets every attempt, the keyed URI included: the log drops the query itself. */
+    private readonly requestLog: HttpRequestRecorder = HttpRequestLog,
   ) {}
 
   /** Has the server prepare a cropped face for conversion. */
@@ -240,13 +243,18 @@ export class PixelartConverter implements PixelartConversionPort {
     });
   }
 
-  /** One attempt; a failure without a response becomes `AttemptFailed`, others propagate. */
+  /**
+   * One attempt, recorded in the request log however it ends (status 0 without a response); a
+   * failure without a response becomes `AttemptFailed`, others propagate.
+   */
   private async attempt(
     uri: string,
     body: string,
     headers: Readonly<Record<string, string>>,
   ): Promise<HttpResponse> {
     const controller = new AbortController();
+    const startTime = performance.now();
+    let status = 0;
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -265,6 +273,7 @@ export class PixelartConverter implements PixelartConversionPort {
         if (timedOut) throw new AttemptFailed({ kind: 'timeout' });
         throw this.classifyRequestFailure(error);
       }
+      status = response.status;
       try {
         return { statusCode: response.status, body: await response.text() };
       } catch (error) {
@@ -274,6 +283,13 @@ export class PixelartConverter implements PixelartConversionPort {
       }
     } finally {
       clearTimeout(timer);
+      this.requestLog.record({
+        method: 'POST',
+        url: uri,
+        status,
+        startTime,
+        durationMs: performance.now() - startTime,
+      });
     }
   }
 

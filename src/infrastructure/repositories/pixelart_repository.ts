@@ -7,6 +7,7 @@ import {
   type DocumentsDirectory,
 } from '../../platform/documents_directory';
 import { defaultDocumentsDirectory } from '../../platform/documents_directory_web';
+import { stackOf } from '../../utils/error_stack';
 import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
 import { UlidGenerator } from '../../utils/ulid';
 
@@ -68,7 +69,7 @@ export class PixelartRepository {
           reportedUndecodable.add(entry.path);
           FirebaseCrashlyticsManager.recordNonFatalError(
             error,
-            error instanceof Error ? error.stack : undefined,
+            stackOf(error),
             'PixelartRepository.getAll skipped an undecodable file',
           );
         }

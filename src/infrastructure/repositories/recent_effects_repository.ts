@@ -14,7 +14,7 @@ export const MAX_RECENT_EFFECTS = 20;
  */
 export class RecentEffectsRepository {
   // adds run one after another, so two runs recorded close together both stay
-  private pendingAdd: Promise<unknown> = Promise.resolve();
+  private pendingAdd: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly openStorage: KeyValueStorageOpener = openDefaultKeyValueStorage,
@@ -26,10 +26,8 @@ export class RecentEffectsRepository {
    * filter and size, and pushing out the oldest past 20. Storage errors reach the caller.
    */
   add(kind: ConvertMode, size: number, filterId?: string | null): Promise<void> {
-    const run = this.pendingAdd.then(
-      () => this._add(kind, size, filterId ?? null),
-      () => this._add(kind, size, filterId ?? null),
-    );
+    const run = this.pendingAdd.then(() => this._add(kind, size, filterId ?? null));
+    // a failed add is the caller's; the next one still runs
     this.pendingAdd = run.catch(() => undefined);
     return run;
   }

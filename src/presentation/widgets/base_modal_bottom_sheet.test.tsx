@@ -76,7 +76,9 @@ describe('showBaseModalBottomSheet', () => {
   });
 
   it('turns the back action and a barrier tap into one cancel', async () => {
-    const onCancel = vi.fn();
+    // the cancel callback is still running when the barrier is tapped, so the sheet is still up
+    let finishCancel!: () => void;
+    const onCancel = vi.fn(() => new Promise<void>((resolve) => (finishCancel = resolve)));
     const sheet = open(() => undefined, onCancel);
     let popped = true;
     await act(async () => {
@@ -84,6 +86,7 @@ describe('showBaseModalBottomSheet', () => {
     });
     expect(popped).toBe(false);
     fireEvent.click(screen.getByTestId('modal-barrier'));
+    act(() => finishCancel());
     await expect(sheet.result).resolves.toBeUndefined();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(sheet.navigator.entries).toHaveLength(1);

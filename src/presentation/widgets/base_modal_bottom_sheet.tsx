@@ -5,6 +5,7 @@ import { Icon } from './icons';
 import { ModalKind, pushModalRoute } from './modal_host';
 import { ModalSheetFlow } from './modal_sheet_flow';
 import './base_modal_bottom_sheet.css';
+import { stackOf } from '../../utils/error_stack';
 
 /** Builds a sheet's content; `rebuild` redraws it in place so the content can keep local choices. */
 export type SheetContentBuilder = (context: BuildContext, rebuild: () => void) => ReactNode;
@@ -82,7 +83,7 @@ function reportFailure(action: 'OK' | 'cancel'): (error: unknown) => void {
     console.error(`Bottom sheet ${action} action failed: `, error);
     FirebaseCrashlyticsManager.recordNonFatalError(
       error,
-      error instanceof Error ? error.stack : undefined,
+      stackOf(error),
       `Bottom sheet ${action} action failed`,
     );
   };

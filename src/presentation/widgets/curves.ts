@@ -5,12 +5,9 @@ export type Curve = (t: number) => number;
 export type CubicPoints = readonly [x1: number, y1: number, x2: number, y2: number];
 
 export const kEaseOutCubic: CubicPoints = [0.215, 0.61, 0.355, 1];
-export const kEaseInCubic: CubicPoints = [0.55, 0.055, 0.675, 0.19];
 export const kEaseInOutCubic: CubicPoints = [0.645, 0.045, 0.355, 1];
 export const kEaseOutBack: CubicPoints = [0.175, 0.885, 0.32, 1.275];
-export const kEaseInBack: CubicPoints = [0.6, -0.28, 0.735, 0.045];
 export const kEase: CubicPoints = [0.25, 0.1, 0.25, 1];
-export const kEaseIn: CubicPoints = [0.42, 0, 1, 1];
 
 /** The CSS text of the curve. */
 export function cssCubic([x1, y1, x2, y2]: CubicPoints): string {

@@ -92,6 +92,14 @@ describe('Preview', () => {
     expect(decoder.released).toEqual(['blob:picture-1']);
   });
 
+  it('releases a picture whose decoding ends after the view has gone', async () => {
+    const { decoder, update, unmount } = mount(picture());
+    update(picture());
+    unmount();
+    await decoder.finishAll();
+    expect(decoder.released.sort()).toEqual(['blob:picture-1', 'blob:picture-2']);
+  });
+
   it('drops every layer when the image goes away', async () => {
     const { decoder, update, pictures } = mount(picture());
     update(picture());

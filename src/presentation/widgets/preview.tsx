@@ -120,6 +120,8 @@ export function Preview({
 
   useEffect(
     () => () => {
+      // a decode still running when the view goes releases its own address and shows nothing
+      generation.current++;
       for (const layer of [shown.current.current, ...shown.current.earlier]) {
         if (layer.url) decoder.release(layer.url);
       }

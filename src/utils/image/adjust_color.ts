@@ -1,5 +1,6 @@
 import type { RawImage } from '../../application/models/raw_image';
 import type { AdjustColorRequest } from '../../workers/image.protocol';
+import { writeArgb } from './argb';
 
 /**
  * Colour adjustment: offsets count from −1 to 1 (0 or absent leaves the property unchanged);
@@ -166,11 +167,4 @@ export function adjustColorKernel(request: AdjustColorRequest): RawImage {
     out[i + 2] = result & 255;
   }
   return { width: src.width, height: src.height, channels: n, data: out };
-}
-
-function writeArgb(out: Uint8ClampedArray, i: number, channels: number, argb: number): void {
-  out[i] = (argb >>> 16) & 255;
-  out[i + 1] = (argb >>> 8) & 255;
-  out[i + 2] = argb & 255;
-  if (channels === 4) out[i + 3] = argb >>> 24;
 }

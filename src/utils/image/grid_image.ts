@@ -1,4 +1,5 @@
 import type { RawImage } from '../../application/models/raw_image';
+import { writeArgb } from './argb';
 import { encodePng } from './png';
 
 /** The editor's document grid: rows top to bottom, each a row of palette indices. */
@@ -21,20 +22,13 @@ function checkGrid(grid: IndexGrid, palette: ArrayLike<number>): { width: number
   return { width, height };
 }
 
-function putArgb(data: Uint8ClampedArray, o: number, argb: number): void {
-  data[o] = (argb >>> 16) & 255;
-  data[o + 1] = (argb >>> 8) & 255;
-  data[o + 2] = argb & 255;
-  data[o + 3] = argb >>> 24;
-}
-
 /** One RGBA pixel per cell: cell (x, y) takes `palette[grid[y][x]]`. */
 export function gridToImageKernel(grid: IndexGrid, palette: ArrayLike<number>): RawImage {
   const { width, height } = checkGrid(grid, palette);
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     const row = grid[y];
-    for (let x = 0; x < width; x++) putArgb(data, (y * width + x) * 4, palette[row[x]]);
+    for (let x = 0; x < width; x++) writeArgb(data, (y * width + x) * 4, 4, palette[row[x]]);
   }
   return { width, height, channels: 4, data };
 }
@@ -51,7 +45,7 @@ export function maskAreaKernel(
   for (let y = 0; y < height; y++) {
     const row = grid[y];
     for (let x = 0; x < width; x++) {
-      if (shown.has(row[x])) putArgb(data, (y * width + x) * 4, palette[row[x]]);
+      if (shown.has(row[x])) writeArgb(data, (y * width + x) * 4, 4, palette[row[x]]);
     }
   }
   return encodePng({ width, height, channels: 4, data });

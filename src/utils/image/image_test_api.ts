@@ -1,6 +1,6 @@
 import { buildConfig } from '../../build_config';
 import { ImageUtil } from '../image_util';
-import { bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 /** Plain data for `page.evaluate`: pixels and bytes travel as base64. */
 export type TestDecodeOutcome =
@@ -27,18 +27,11 @@ declare global {
   }
 }
 
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 const api: ImageTestApi = {
   async loadImage(base64) {
     try {
       const preview = await ImageUtil.loadImage(
-        new Blob([fromBase64(base64) as Uint8Array<ArrayBuffer>]),
+        new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]),
       );
       const image = preview.image;
       return {
@@ -56,7 +49,7 @@ const api: ImageTestApi = {
     }
   },
   async timeLoadImage(base64) {
-    const file = new Blob([fromBase64(base64) as Uint8Array<ArrayBuffer>]);
+    const file = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
     const start = performance.now();
     await ImageUtil.loadImage(file);
     return performance.now() - start;

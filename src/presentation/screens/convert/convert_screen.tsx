@@ -20,6 +20,7 @@ import { usePageRoute } from '../../../router/router_view';
 import { useViewModel } from '../../../utils/change_notifier';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { NextButton } from '../../widgets/buttons';
 import { ErrorDialog } from '../../widgets/error_dialog';
@@ -32,7 +33,6 @@ import { SnackBar } from '../../widgets/snack_bar';
 import { AdjustmentControls } from './components/adjustment_controls';
 import { CanvasSizeSelector } from './components/canvas_size_selector';
 import { CoachMarkOverlay } from './components/coach_mark_overlay';
-import { Icon } from '../../widgets/icons';
 import { BoundingBox } from './components/face_choice_overlay';
 import { RevertButton } from './components/revert_button';
 import { createConvertViewModel } from './convert_dependencies';
@@ -115,15 +115,12 @@ export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel
   return (
     <div className="convert-screen" data-testid="convert-screen" data-convert-mode={vm.convertMode}>
       <header className="convert-app-bar">
-        <button
-          type="button"
-          className="convert-app-bar__back"
-          data-testid="convert-back-button"
-          aria-label="Back"
-          onClick={() => appViewModel.router.pop()}
-        >
-          <Icon name="chevronBack" />
-        </button>
+        <AppBarIconButton
+          icon="chevronBack"
+          label="Back"
+          testId="convert-back-button"
+          onPressed={() => appViewModel.router.pop()}
+        />
         <span className="convert-app-bar__spacer" />
         {vm.hasConverted && (
           <button

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../../../build_config';
 import { LaunchMode, type UrlLauncher } from '../../../platform/url_launcher';
 import { defaultUrlLauncher } from '../../../platform/url_launcher_web';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { Icon } from '../../widgets/icons';
 import { fetchPageProbe, isLegalHostUrl, type PageProbe } from './legal_navigation';
@@ -132,25 +133,19 @@ export function LegalWebViewScreen({
   return (
     <div className="legal-webview-screen" data-testid="legal-webview-screen">
       <header className="legal-webview-app-bar">
-        <button
-          type="button"
-          className="legal-webview-app-bar__button"
-          data-testid="legal-webview-close-button"
-          aria-label="Close"
-          onClick={close}
-        >
-          <Icon name="close" />
-        </button>
+        <AppBarIconButton
+          icon="close"
+          label="Close"
+          testId="legal-webview-close-button"
+          onPressed={close}
+        />
         <h1 className="legal-webview-app-bar__title">{title}</h1>
-        <button
-          type="button"
-          className="legal-webview-app-bar__button"
+        <AppBarIconButton
+          icon="openInBrowser"
+          label={OPEN_IN_BROWSER}
           title={OPEN_IN_BROWSER}
-          aria-label={OPEN_IN_BROWSER}
-          onClick={openExternalFallback}
-        >
-          <Icon name="openInBrowser" />
-        </button>
+          onPressed={openExternalFallback}
+        />
       </header>
       <div className="legal-webview-body">
         {isShownInApp && (

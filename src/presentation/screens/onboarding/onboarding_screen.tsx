@@ -3,6 +3,7 @@ import { useL10n } from '../../../l10n/l10n_context';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
 import { markOnboardingCompleted } from './onboarding_state';
+import { stackOf } from '../../../utils/error_stack';
 
 /**
  * The onboarding route's screen until the onboarding flows land: one button that completes
@@ -21,7 +22,7 @@ export function OnboardingScreen(): ReactNode {
       // the user still goes home; onboarding shows again at the next start
       FirebaseCrashlyticsManager.recordNonFatalError(
         error,
-        error instanceof Error ? error.stack : undefined,
+        stackOf(error),
         'Onboarding completion failed',
       );
     }

@@ -11,6 +11,7 @@ import { useViewModel } from '../../../utils/change_notifier';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { AdaptiveSwitch } from '../../widgets/adaptive_switch';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useRootNavigator } from '../../widgets/build_context';
 import { Icon, type IconName } from '../../widgets/icons';
 import { SnackBar } from '../../widgets/snack_bar';
@@ -38,12 +39,44 @@ const PRIVACY_CHOICES_ERROR: EnJaText = {
   ja: 'プライバシー設定を開けませんでした。時間をおいて再度お試しください。',
 };
 
-function Row({
+/** A row's icon, texts and trailing part; hidden from assistive tech where the row names itself. */
+function RowParts({
   icon,
   title,
   subtitle,
   trailing,
+  isHidden,
+}: {
+  readonly icon?: IconName;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly trailing?: ReactNode;
+  readonly isHidden?: boolean;
+}) {
+  const ariaHidden = isHidden ? 'true' : undefined;
+  return (
+    <>
+      {icon && (
+        <span className="settings-row__leading" aria-hidden={ariaHidden}>
+          <Icon name={icon} />
+        </span>
+      )}
+      <span className="settings-row__texts" aria-hidden={ariaHidden}>
+        <span className="settings-row__title">{title}</span>
+        <span className="settings-row__subtitle">{subtitle}</span>
+      </span>
+      {trailing && (
+        <span className="settings-row__trailing" aria-hidden={ariaHidden}>
+          {trailing}
+        </span>
+      )}
+    </>
+  );
+}
+
+function Row({
   testId,
+  ...parts
 }: {
   readonly icon?: IconName;
   readonly title: string;
@@ -54,34 +87,27 @@ function Row({
   return (
     <li className="settings-row">
       <div className="settings-row__body" data-testid={testId}>
-        {icon && (
-          <span className="settings-row__leading">
-            <Icon name={icon} />
-          </span>
-        )}
-        <span className="settings-row__texts">
-          <span className="settings-row__title">{title}</span>
-          <span className="settings-row__subtitle">{subtitle}</span>
-        </span>
-        {trailing && <span className="settings-row__trailing">{trailing}</span>}
+        <RowParts {...parts} />
       </div>
     </li>
   );
 }
 
 function ActionRow({
-  icon,
-  title,
-  subtitle,
   onTap,
   testId,
+  ariaLabel,
+  ...parts
 }: {
   readonly icon: IconName;
   readonly title: string;
   readonly subtitle: string;
+  readonly trailing?: ReactNode;
   /** Undefined disables the row. */
   readonly onTap: (() => void) | undefined;
   readonly testId: string;
+  /** Names the whole row; its parts are then hidden from assistive tech. */
+  readonly ariaLabel?: string;
 }) {
   return (
     <li className="settings-row">
@@ -89,16 +115,11 @@ function ActionRow({
         type="button"
         className="settings-row__body settings-row__body--button"
         data-testid={testId}
+        aria-label={ariaLabel}
         disabled={!onTap}
         onClick={onTap}
       >
-        <span className="settings-row__leading">
-          <Icon name={icon} />
-        </span>
-        <span className="settings-row__texts">
-          <span className="settings-row__title">{title}</span>
-          <span className="settings-row__subtitle">{subtitle}</span>
-        </span>
+        <RowParts {...parts} isHidden={ariaLabel !== undefined} />
       </button>
     </li>
   );
@@ -132,15 +153,12 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
     <div className="settings-screen" data-testid="settings-screen">
       <header className="settings-app-bar">
         {navigator.canPop && (
-          <button
-            type="button"
-            className="settings-app-bar__back"
-            aria-label="Back"
-            data-testid="settings-back-button"
-            onClick={() => void navigator.maybePop()}
-          >
-            <Icon name="arrowBack" />
-          </button>
+          <AppBarIconButton
+            icon="arrowBack"
+            label="Back"
+            testId="settings-back-button"
+            onPressed={() => void navigator.maybePop()}
+          />
         )}
         <h1 className="settings-app-bar__title">{l10n.settingsTitle}</h1>
       </header>
@@ -172,31 +190,21 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
           {vm.isPrivacyOptionsRequired && (
             <>
               <Divider />
-              <li className="settings-row">
-                <button
-                  type="button"
-                  className="settings-row__body settings-row__body--button"
-                  data-testid="settings-privacy-choices-button"
-                  aria-label={enJa(PRIVACY_CHOICES_TITLE)}
-                  disabled={vm.isPrivacyFormOpening}
-                  onClick={onPrivacyTap}
-                >
-                  <span className="settings-row__leading" aria-hidden="true">
-                    <Icon name="privacy" />
-                  </span>
-                  <span className="settings-row__texts" aria-hidden="true">
-                    <span className="settings-row__title">{enJa(PRIVACY_CHOICES_TITLE)}</span>
-                    <span className="settings-row__subtitle">{enJa(PRIVACY_CHOICES_SUBTITLE)}</span>
-                  </span>
-                  <span className="settings-row__trailing" aria-hidden="true">
-                    {vm.isPrivacyFormOpening ? (
-                      <span className="settings-spinner" data-testid="settings-privacy-spinner" />
-                    ) : (
-                      <Icon name="chevronRight" />
-                    )}
-                  </span>
-                </button>
-              </li>
+              <ActionRow
+                icon="privacy"
+                title={enJa(PRIVACY_CHOICES_TITLE)}
+                subtitle={enJa(PRIVACY_CHOICES_SUBTITLE)}
+                ariaLabel={enJa(PRIVACY_CHOICES_TITLE)}
+                testId="settings-privacy-choices-button"
+                onTap={vm.isPrivacyFormOpening ? undefined : onPrivacyTap}
+                trailing={
+                  vm.isPrivacyFormOpening ? (
+                    <span className="settings-spinner" data-testid="settings-privacy-spinner" />
+                  ) : (
+                    <Icon name="chevronRight" />
+                  )
+                }
+              />
             </>
           )}
           <Divider />

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { FirebaseAnalyticsManager } from '../../../utils/firebase_analytics_manager';
 import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
 import type { L10n } from '../../../l10n/l10n';
+import { stackOf } from '../../../utils/error_stack';
 
 /** The consent hooks of the app view model that the privacy row uses. */
 export interface SettingsPrivacyOptions {
@@ -63,10 +64,6 @@ export interface SettingsViewModelDependencies {
   readonly backup: SettingsBackup;
   /** Absent where no app view model is provided: the privacy row then never appears. */
   readonly privacyOptions?: SettingsPrivacyOptions;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

@@ -12,10 +12,7 @@ import {
   kStartupErrorTitle,
   StartupInitializationErrorApp,
 } from './startup_initialization_error_app';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+import { stackOf } from '../../../utils/error_stack';
 
 /** Reason of a system UI call that the platform refused (start-up goes on without it). */
 export const kSystemUiFailureReason = 'System UI configuration';

@@ -1,6 +1,7 @@
 import type { ErrorHandlerSlots, ErrorSink } from '../../../application/viewmodels/app_view_model';
 import type { UncaughtErrors } from '../../../platform/uncaught_errors';
 import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import { stackOf } from '../../../utils/error_stack';
 
 /** How long a start-up error report may hold start-up. */
 export const kStartupErrorReportTimeoutMs = 2000;
@@ -13,10 +14,6 @@ export type StartupErrorReporter = (
 
 const defaultReporter: StartupErrorReporter = (error, stack, reason) =>
   FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason });
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Prints "Startup error [reason]: error" and reports it, waiting at most 2 s. Never fails; a

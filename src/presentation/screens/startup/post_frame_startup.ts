@@ -1,5 +1,6 @@
 import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import { stackOf } from '../../../utils/error_stack';
 
 export interface PostFrameStartupDependencies {
   readonly appViewModel: Pick<
@@ -11,10 +12,6 @@ export interface PostFrameStartupDependencies {
   readonly isOnboardingCompleted: () => Promise<boolean>;
   /** The fire-and-forget wake-up call of the generation server. */
   readonly wakeServerUp: () => Promise<void>;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

@@ -4,6 +4,7 @@ import { OnboardingRoute } from '../../../router/routes';
 import type { AnalyticsParameters } from '../../../utils/firebase_analytics_manager';
 import { FirebaseAnalyticsManager } from '../../../utils/firebase_analytics_manager';
 import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import { stackOf } from '../../../utils/error_stack';
 
 /** How long the start-up flow's analytics and their failure reports may take. */
 export const kStartupAnalyticsTimeoutMs = 500;
@@ -30,10 +31,6 @@ export interface StartupCoordinatorDependencies {
     reason: string,
   ) => Promise<void>;
   readonly timeoutMs?: number;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {

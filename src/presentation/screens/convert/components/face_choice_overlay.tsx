@@ -27,9 +27,8 @@ import {
   VectorUtil,
   zoomTarget,
 } from './face_choice_overlay_geometry';
+import { cssCubic, easeOutCubic, kEaseOutCubic } from '../../../widgets/curves';
 import {
-  EASE_OUT_CUBIC_CSS,
-  easeOutCubic,
   frameValueOfScale,
   PRESS_DURATION_MS,
   PRESSED_SCALE,
@@ -45,6 +44,7 @@ import './face_choice_overlay.css';
 export const FACE_FRAME_COLOR = '#ffd828';
 /** A finger that moves this far (CSS pixels) is no longer a tap. */
 const TAP_SLOP = 18;
+const EASE_OUT_CUBIC_CSS = cssCubic(kEaseOutCubic);
 
 export interface BoundingBoxProps {
   /** The squared detections, in the order the select action's indexes refer to. */

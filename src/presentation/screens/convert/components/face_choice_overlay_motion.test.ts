@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { easeOutCubic } from '../../../widgets/curves';
 import {
-  easeOutCubic,
   elasticIn,
   frameScale,
   frameValueOfScale,

@@ -1,33 +1,7 @@
 /**
- * Timing of the face choice overlay: the easing curves of its zoom and of the frames' press and
- * pulse, and the frame scale keyframes that the Web Animations API plays. Pure functions.
+ * Timing of the face choice overlay: the elastic curve of the frames' press and pulse, and the
+ * frame scale keyframes that the Web Animations API plays. Pure functions.
  */
-
-/**
- * A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x by bisection to
- * within 0.001.
- */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) =>
-    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let start = 0;
-    let end = 1;
-    for (;;) {
-      const mid = (start + end) / 2;
-      const x = at(x1, x2, mid);
-      if (Math.abs(t - x) < 0.001) return at(y1, y2, mid);
-      if (x < t) start = mid;
-      else end = mid;
-    }
-  };
-}
-
-export const EASE_OUT_CUBIC_CSS = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
-export const EASE_OUT_CIRC_CSS = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
 /** An elastic curve that wobbles before it leaves 0 and ends at 1 (period 0.4). */
 export function elasticIn(t: number, period = 0.4): number {
