@@ -369,6 +369,26 @@ describe('ConvertViewModel fine-tuning', () => {
     // brightness -1 turns every opaque colour black
     expect([...png.data.subarray(8 * 4 * 2, 8 * 4 * 2 + 4)]).toEqual([0, 0, 0, 255]);
   });
+  it('follows a slider change made while a save rebuilds a stale preview', async () => {
+    const h = createConvertHarness(ConvertMode.landscape);
+    await openAndPick(h);
+    // a failed rebuild leaves the preview behind the sliders, so the save rebuilds it first
+    h.imageOps.nextAdjustFailure = new Error('adjust failed');
+    const failed = new Promise((resolve) => process.once('unhandledRejection', resolve));
+    await h.vm.onBrightnessChanged(h.context, 0.5);
+    await failed;
+    h.imageOps.isGated = true;
+    const save = h.vm.onSaveButtonPressed(h.context);
+    await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(1));
+    await h.vm.onBrightnessChanged(h.context, -1);
+    h.imageOps.gates[0].resolve();
+    await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(2));
+    h.imageOps.gates[1].resolve();
+    await save;
+    await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
+    expect(h.imageOps.adjustments.map((a) => a.brightness)).toEqual([0.5, 0.5, -1]);
+    expect(h.vm.rebuildPreviewPending).toBe(false);
+  });
 });
 
 describe('ConvertViewModel save', () => {

@@ -944,11 +944,11 @@ export class ConvertViewModel extends ChangeNotifier {
   /**
    * Adjusts and colour-reduces the selected work's unadjusted result with the current values.
    * A result whose work is no longer selected, or whose values a conversion has reset since, is
-   * dropped (undefined), so it is never shown, saved or edited.
+   * dropped, so it is never shown, saved or edited.
    */
-  private async _rebuildPreview(): Promise<PreviewImage | undefined> {
+  private async _rebuildPreview(): Promise<void> {
     const work = this.selectedPixelart;
-    if (work === undefined) return undefined;
+    if (work === undefined) return;
     this.isRebuildingPreview = true;
     const generation = this._adjustmentGeneration;
     const values = this._valuesKey();
@@ -966,12 +966,11 @@ export class ConvertViewModel extends ChangeNotifier {
       if (colors < maxColors) image = await this.imageOps.quantize(image, colors);
       if (this.selectedPixelart !== work || this._adjustmentGeneration !== generation) {
         console.debug('rebuildPreview: dropped a result of a size or values no longer shown');
-        return undefined;
+        return;
       }
       const preview = new PreviewImage(image);
       this._setAdjustedPreview(preview, work, values);
       this.notifyListeners();
-      return preview;
     } finally {
       this.isRebuildingPreview = false;
     }
@@ -983,15 +982,23 @@ export class ConvertViewModel extends ChangeNotifier {
    */
   private async _currentAdjustedPreview(): Promise<PreviewImage | undefined> {
     if (this._rebuildChain !== undefined) await this._rebuildChain;
+    if (!this._isAdjustedPreviewCurrent()) {
+      // through the chain, so a slider moved meanwhile gets its follow-up rebuild
+      this._requestRebuildPreview();
+      if (this._rebuildChain !== undefined) await this._rebuildChain;
+    }
+    return this._isAdjustedPreviewCurrent() ? this.adjustedPreviewImage : undefined;
+  }
+
+  private _isAdjustedPreviewCurrent(): boolean {
     const source = this._adjustedPreviewSource;
-    const isCurrent =
+    return (
       this.adjustedPreviewImage !== undefined &&
       source !== undefined &&
       source.work === this.selectedPixelart &&
       source.generation === this._adjustmentGeneration &&
-      source.values === this._valuesKey();
-    if (isCurrent) return this.adjustedPreviewImage;
-    return this._rebuildPreview();
+      source.values === this._valuesKey()
+    );
   }
 
   // -- saving

@@ -305,6 +305,8 @@ export class GatedImageOps implements ConvertImageOps {
   readonly quantizations: number[] = [];
   readonly gates: Deferred<void>[] = [];
   isGated = false;
+  /** Thrown by the next colour adjustment, once. */
+  nextAdjustFailure: unknown = undefined;
 
   constructor(private readonly photo: RawImage = createRawImage(64, 48, 3)) {}
 
@@ -317,6 +319,9 @@ export class GatedImageOps implements ConvertImageOps {
     options: Parameters<ConvertImageOps['adjustColor']>[1],
   ): Promise<RawImage> {
     this.adjustments.push({ hue: options.hue, brightness: options.brightness, width: image.width });
+    const failure = this.nextAdjustFailure;
+    this.nextAdjustFailure = undefined;
+    if (failure !== undefined) throw failure;
     if (this.isGated) {
       const gate = new Deferred<void>();
       this.gates.push(gate);
