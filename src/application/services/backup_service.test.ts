@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strFromU8, unzipSync, zipSync, type Zippable } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encodePng } from '../models/pixelart_codec';
 import type { RawImage } from '../models/raw_image';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
@@ -227,6 +227,20 @@ describe('BackupService restore', () => {
     expect(filePicker.requests).toEqual([{ extensions: ['zip'], mimeTypes: ['application/zip'] }]);
     filePicker.next = pickedFileFromBytes('b.zip', zipSync({ 'pixelart/a.png': png(1) }));
     expect(await service.importWithPicker()).toEqual({ restoredCount: 1, skippedCount: 0 });
+  });
+
+  it('logs a failing file picker as an import error and passes it on', async () => {
+    const { documents, fileSaver } = setUp();
+    const failure = new Error('picker failed');
+    const service = new BackupService({
+      documents,
+      fileSaver,
+      filePicker: { pickFile: () => Promise.reject(failure) },
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(service.importWithPicker()).rejects.toBe(failure);
+    expect(debug).toHaveBeenCalledWith('[BackupService] import error: Error: picker failed');
+    debug.mockRestore();
   });
 
   it('reports a partial restore with the number of works it wrote', async () => {

@@ -302,10 +302,16 @@ export class BackupService {
 
   /** Lets the user pick an archive and restores it; undefined when nothing was picked. */
   async importWithPicker(): Promise<BackupResult | undefined> {
-    const file = await this.filePicker.pickFile({
-      extensions: [ARCHIVE_EXTENSION],
-      mimeTypes: [ARCHIVE_MIME_TYPE],
-    });
+    let file: PickedFile | undefined;
+    try {
+      file = await this.filePicker.pickFile({
+        extensions: [ARCHIVE_EXTENSION],
+        mimeTypes: [ARCHIVE_MIME_TYPE],
+      });
+    } catch (error) {
+      console.debug(`[BackupService] import error: ${String(error)}`);
+      throw error;
+    }
     if (!file) return undefined;
     return this.restoreFromZipFile(file);
   }

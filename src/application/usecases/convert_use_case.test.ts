@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConvertMode } from '../../router/convert_mode';
 import { Detection } from '../../utils/blaze_face/detection';
+import type * as imageUtil from '../../utils/image_util';
+import { drawBorder } from '../../utils/image_util';
 import { PixelartCache, type PixelartCacheKey } from '../../utils/pixelart_cache';
 import { InvalidArgumentError, NoFaceException } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
@@ -15,6 +17,12 @@ import {
   type ConvertUseCaseParams,
   type PixelartConversionPort,
 } from './convert_use_case';
+
+// the real outline unless a test makes one fail
+vi.mock('../../utils/image_util', async (importOriginal) => {
+  const actual = await importOriginal<typeof imageUtil>();
+  return { ...actual, drawBorder: vi.fn(actual.drawBorder) };
+});
 
 const size = (side: number) => new PixelartSize(side, side);
 
@@ -224,6 +232,24 @@ describe('landscape mode', () => {
     const again = await run({ ...landscape, sizes: [size(48), size(64)], drawBorder: false });
     expect(again).toEqual({ converted: false });
     expect(converter.calls).toEqual([]);
+  });
+
+  it('keeps the outlines drawn before one that fails, and stores no metadata', async () => {
+    vi.mocked(drawBorder)
+      .mockImplementationOnce(async (image) => image)
+      .mockRejectedValueOnce(new Error('outline failed'));
+
+    await expect(
+      run({ ...landscape, sizes: [size(48), size(64), size(32)], drawBorder: true }),
+    ).rejects.toThrow('outline failed');
+    expect(cache.contains(key(size(48), true))).toBe(true);
+    expect(cache.contains(key(size(64), true))).toBe(false);
+    expect([48, 64, 32].map((s) => cache.contains(key(size(s), false)))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(metadataCache.get(true)).toBeUndefined();
   });
 
   it('keeps separate metadata per background-removal flag', async () => {

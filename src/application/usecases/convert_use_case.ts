@@ -188,14 +188,16 @@ export class ConvertUseCase {
       images,
       missing.map((size) => keyOf(params, size, false)),
     );
-    // both border variants of every size, so flipping the border switch needs no request
-    const bordered: Pixelart[] = [];
-    for (const image of images) bordered.push(new Pixelart(await drawBorder(image.image)));
-    await storeAll(
-      cache,
-      bordered,
-      missing.map((size) => keyOf(params, size, true)),
-    );
+    // both border variants of every size, so flipping the border switch needs no request; each
+    // is stored as soon as it is counted, so a failure keeps the ones before it
+    for (let i = 0; i < images.length; i++) {
+      const bordered = new Pixelart(await drawBorder(images[i].image));
+      cache.set(
+        keyOf(params, missing[i], true),
+        bordered,
+        await ImageUtil.getUniqueColorCount(bordered.image),
+      );
+    }
     params.metadataCache.set(result.metadata, removeBg);
     return { converted: true };
   }

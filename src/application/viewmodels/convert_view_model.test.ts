@@ -220,6 +220,19 @@ describe('ConvertViewModel sizes', () => {
     expect(h.recent.added.at(-1)).toEqual({ kind: 'landscape', size: 200 });
   });
 
+  it('keeps the result when the recent effect cannot be stored, and only reports it', async () => {
+    const h = createConvertHarness(ConvertMode.landscape);
+    const broken = new Error('disk full');
+    h.recent.failure = broken;
+    await openAndPick(h);
+    expect(h.vm.selectedPixelart).toBeDefined();
+    expect(h.vm.hasConverted).toBe(true);
+    expect(h.vm.isBusy).toBe(false);
+    expect(h.app.errors).toEqual([]);
+    expect(h.crashes.reports.map((r) => r.error)).toEqual([broken]);
+    expect(h.events()).toContain('initial_convert');
+  });
+
   it('resets the fine-tuning and records the run on a tap of a cached size, with no request', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
@@ -495,6 +508,17 @@ describe('ConvertViewModel editor hand-off and coach', () => {
     expect([image.width, image.height]).toEqual([48, 48]);
     expect([...image.data.subarray(8, 12)]).toEqual([0, 0, 0, 255]);
     expect(route.args!.pixelart.file).toBeUndefined();
+  });
+
+  it('hands the editor a copy, so drawing on it leaves the cached result untouched', async () => {
+    const h = createConvertHarness(ConvertMode.landscape);
+    await openAndPick(h);
+    const cached = [...h.vm.selectedPixelart!.image.data];
+    await h.vm.onNextButtonPressed();
+    const route = h.app.pushed[0] as EditRoute;
+    route.args!.pixelart.image.data.fill(7);
+    expect([...h.vm.selectedPixelart!.image.data]).toEqual(cached);
+    expect([...h.vm.adjustedPreviewImage!.image.data]).toEqual(cached);
   });
 
   it('does not write the record when the coach is off', async () => {

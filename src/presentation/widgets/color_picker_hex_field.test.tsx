@@ -83,10 +83,24 @@ describe('ColorPickerHexField', () => {
     await userEvent.keyboard('12');
     rerender(0xff112233);
     expect(field().value).toBe('12');
+    expect(screen.getByText(ERROR)).toBeTruthy();
     field().blur();
     rerender(0xff445566);
     expect(field().value).toBe('ff445566');
+    expect(screen.queryByText(ERROR)).toBeNull();
     expect(field().selectionStart).toBe(8);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('takes the text form of an unchanged colour on the first render by the parent after focus', async () => {
+    const { field, rerender, onChanged } = mount(0xff000000);
+    await userEvent.click(field());
+    await userEvent.keyboard('#fff');
+    expect(onChanged).toHaveBeenLastCalledWith('#fff');
+    rerender(0xffffffff);
+    expect(field().value).toBe('#fff');
+    field().blur();
+    rerender(0xffffffff);
+    expect(field().value).toBe('ffffffff');
   });
 });

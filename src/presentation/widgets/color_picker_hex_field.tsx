@@ -29,13 +29,8 @@ export interface ColorPickerHexFieldProps {
  * The colour pickers' hex field. Typing reports valid texts; a colour change from outside
  * replaces the text only while the field is not focused, so typing is never overwritten.
  */
-export function ColorPickerHexField({
-  color,
-  fillColor,
-  errorText,
-  ariaLabel,
-  onChanged,
-}: ColorPickerHexFieldProps) {
+export function ColorPickerHexField(props: ColorPickerHexFieldProps) {
+  const { color, fillColor, errorText, ariaLabel, onChanged } = props;
   const [text, setText] = useState(() => colorToHex(color));
   // validation shows only after the first edit
   const [isInvalid, setIsInvalid] = useState(false);
@@ -44,13 +39,16 @@ export function ColorPickerHexField({
   const shownText = useRef(text);
   shownText.current = text;
   const isCaretToEnd = useRef(false);
-  // a colour from outside (a slider, a swatch) replaces the text unless the user is typing
+  // every render by the parent (a new props object; the field's own renders keep it) brings the
+  // text back to its colour unless the user is typing, so a text left unreported or typed in a
+  // short form does not outlive the focus
   useEffect(() => {
-    const hex = colorToHex(color);
+    const hex = colorToHex(props.color);
     if (document.activeElement === input.current || shownText.current === hex) return;
     isCaretToEnd.current = true;
     setText(hex);
-  }, [color]);
+    setIsInvalid(false);
+  }, [props]);
   useLayoutEffect(() => {
     if (!isCaretToEnd.current) return;
     isCaretToEnd.current = false;

@@ -48,13 +48,16 @@ function setUp(options: {
 
 describe('StartupCoordinator', () => {
   it('sends a new user to onboarding and marks the start-up UI ready', async () => {
-    const s = setUp({});
+    const prefetch = vi.fn(async () => undefined);
+    const s = setUp({ deps: { prefetchAuthToken: prefetch } });
     await s.coordinator.runStartupFlow();
     expect(s.stack()).toEqual(['OnboardingRoute']);
     expect(s.events).toEqual([
       { name: 'startup_route_decision', parameters: { destination: 'onboarding' } },
     ]);
     expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+    expect(prefetch).not.toHaveBeenCalled();
+    expect(await s.storage.getString('home_screen_preference')).toBeNull();
   });
 
   it.each([
@@ -92,6 +95,51 @@ describe('StartupCoordinator', () => {
     await s.coordinator.runStartupFlow();
     expect(s.reasons).toEqual(['StartupCoordinator failed at persist_home_screen_preference']);
     expect(s.stack()).toEqual(['ShowcaseRoute']);
+  });
+
+  it.each([
+    ['once', 1, ['ShowcaseRoute'], ['StartupCoordinator failed at route_home']],
+    [
+      'twice',
+      2,
+      ['StartupCoordinatorRoute'],
+      ['StartupCoordinator failed at route_home', 'StartupCoordinator fallback navigation failed'],
+    ],
+  ])(
+    'retries the home route once when its navigation fails %s',
+    async (_label, failures, stack, reasons) => {
+      const s = setUp({ onboardingCompleted: true });
+      const replaceAll = s.appViewModel.router.replaceAll.bind(s.appViewModel.router);
+      let calls = 0;
+      vi.spyOn(s.appViewModel.router, 'replaceAll').mockImplementation(async (routes) => {
+        calls++;
+        if (calls <= failures) throw new Error('navigation');
+        await replaceAll(routes);
+      });
+      await s.coordinator.runStartupFlow();
+      expect(calls).toBe(2);
+      expect(s.stack()).toEqual(stack);
+      expect(s.reasons).toEqual(reasons);
+      expect(s.events.at(-1)).toEqual({
+        name: 'startup_flow_failed',
+        parameters: { stage: 'route_home', destination: 'showcase' },
+      });
+      expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+    },
+  );
+
+  it('marks the UI ready and passes the error on when its failure report fails', async () => {
+    const s = setUp({
+      onboardingCompleted: new Error('storage'),
+      deps: {
+        recordError: async () => {
+          throw new Error('crash reporter down');
+        },
+      },
+    });
+    await expect(s.coordinator.runStartupFlow()).rejects.toThrow('crash reporter down');
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+    expect(s.stack()).toEqual(['StartupCoordinatorRoute']);
   });
 
   it('does not navigate once the screen is gone, yet marks the UI ready', async () => {

@@ -62,13 +62,18 @@ export function defaultStartupCoordinatorDependencies(): Pick<
  * every path ends with the start-up UI marked ready.
  */
 export class StartupCoordinator {
-  private hasStarted = false;
+  private _hasStarted = false;
 
   constructor(private readonly deps: StartupCoordinatorDependencies) {}
 
+  /** The flow has begun (it never begins twice). */
+  get hasStarted(): boolean {
+    return this._hasStarted;
+  }
+
   async runStartupFlow(): Promise<void> {
-    if (this.hasStarted || !this.deps.isMounted()) return;
-    this.hasStarted = true;
+    if (this._hasStarted || !this.deps.isMounted()) return;
+    this._hasStarted = true;
     const { appViewModel } = this.deps;
     let stage = 'startup_privacy_consent';
     let destination = 'showcase';

@@ -28,7 +28,8 @@ export function StartupCoordinatorScreen(): ReactNode {
     return () => {
       cancelAnimationFrame(frame);
       mounted.current = false;
-      appViewModel.cancelStartupPrivacyConsentWaits();
+      // only a running flow has consent waits to end
+      if (coordinator.hasStarted) appViewModel.cancelStartupPrivacyConsentWaits();
     };
   }, [appViewModel, coordinator]);
 
