@@ -174,29 +174,23 @@ export class PixelartConverter implements PixelartConversionPort {
         const { failure } = error;
         switch (failure.kind) {
           case 'socket':
+          case 'client': {
+            const [label, prefix] =
+              failure.kind === 'socket'
+                ? ['SocketException', 'Network error']
+                : ['ClientException', 'Client error'];
             if (isLast) {
               throw new PixelartServerConnectionException(
                 0,
-                `Network error: ${failure.message}`,
+                `${prefix}: ${failure.message}`,
                 endpoint,
               );
             }
             console.debug(
-              `[${operation}] SocketException, retrying (attempt ${attempt}): ${failure.message}`,
+              `[${operation}] ${label}, retrying (attempt ${attempt}): ${failure.message}`,
             );
             break;
-          case 'client':
-            if (isLast) {
-              throw new PixelartServerConnectionException(
-                0,
-                `Client error: ${failure.message}`,
-                endpoint,
-              );
-            }
-            console.debug(
-              `[${operation}] ClientException, retrying (attempt ${attempt}): ${failure.message}`,
-            );
-            break;
+          }
           case 'timeout':
             if (isLast) {
               throw new PixelartServerTimeoutException(
