@@ -1,5 +1,6 @@
 import { conversionBench } from './conversion_bench';
 import { convertBench } from './convert_bench';
+import { convertFlowBench } from './convert_flow_bench';
 import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
 import { startupBench } from './startup_bench';
@@ -18,4 +19,5 @@ export const benchmarks: Benchmark[] = [
   worksBench,
   imageBench,
   convertBench,
+  convertFlowBench,
 ];
