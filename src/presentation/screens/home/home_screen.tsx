@@ -2,15 +2,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppRouter } from '../../../router/app_view_model_context';
 import { ConvertMode } from '../../../router/convert_mode';
-import {
-  ConvertRoute,
-  DiffusionConvertRoute,
-  ListRoute,
-  NoAiPixelizationRoute,
-  SettingsRoute,
-  ShowcaseRoute,
-  type PageRouteInfo,
-} from '../../../router/routes';
+import { ConvertRoute, SettingsRoute, type PageRouteInfo } from '../../../router/routes';
 
 interface HomeLink {
   readonly id: string;
@@ -19,13 +11,12 @@ interface HomeLink {
 }
 
 /**
- * The home routes' screen until the showcase and the gallery land: links to the screens a user
- * reaches from home.
+ * The home routes' screen until the showcase and the gallery land: links to the screens that
+ * already exist.
  */
 export function HomeScreen(props: { readonly routeName: string }): ReactNode {
   const router = useAppRouter();
   const l10n = useL10n();
-  const isShowcase = props.routeName === ShowcaseRoute.routeName;
   const links: HomeLink[] = [
     {
       id: 'convert-face',
@@ -37,15 +28,6 @@ export function HomeScreen(props: { readonly routeName: string }): ReactNode {
       label: l10n.cameraConvertModeLandscape,
       route: () => new ConvertRoute({ convertMode: ConvertMode.landscape }),
     },
-    { id: 'diffusion', label: l10n.showcaseCtaButton, route: () => new DiffusionConvertRoute() },
-    {
-      id: 'pixelize',
-      label: l10n.pixelizeIntroButtonSelect,
-      route: () => new NoAiPixelizationRoute(),
-    },
-    ...(isShowcase
-      ? [{ id: 'list', label: l10n.showcaseSeeAll, route: () => new ListRoute() }]
-      : []),
     { id: 'settings', label: l10n.settingsTitle, route: () => new SettingsRoute() },
   ];
   return (
