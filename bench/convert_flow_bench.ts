@@ -1,8 +1,6 @@
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium_path';
-import { serveAppWithStandIns } from '../scripts/serve_app';
 import type { Benchmark } from './registry';
+import { withServedBrowser } from './served_browser';
 
 const RUNS = 5;
 const PHOTO = path.resolve(
@@ -20,49 +18,40 @@ const STRIP = ['128x128', '64x64', '48x48', '32x32', '256x256', '24x24'];
 export const convertFlowBench: Benchmark = {
   name: 'convert flow',
   async run() {
-    const outDir = path.resolve(import.meta.dirname, '..', '.test-output', 'bench-flow-dist');
-    const served = await serveAppWithStandIns({
-      appPort: 0,
-      standInPort: 0,
-      outDir,
-      testHooks: true,
-      removeOutDirOnClose: true,
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking'],
-    });
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(() => {
-        window.__testSeed = { clearPreferences: true, preferences: { onboarding_completed: true } };
-      });
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        await page.goto(served.appUrl);
-        await page.getByTestId('home-link-convert-face').click();
-        await page.getByTestId('convert-screen').waitFor();
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByTestId('image-selector-gallery-button').click();
-        const started = performance.now();
-        await (await chooser).setFiles(PHOTO);
-        await page.getByTestId('convert-result-image').waitFor({ timeout: 60_000 });
-        for (const size of STRIP) {
-          await page.getByTestId(`convert-pixelart-${size}`).locator('img').waitFor();
+    await withServedBrowser(
+      { folder: 'bench-flow-dist', testHooks: true },
+      async ({ browser, appUrl }) => {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await page.addInitScript(() => {
+          window.__testSeed = {
+            clearPreferences: true,
+            preferences: { onboarding_completed: true },
+          };
+        });
+        const times: number[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          await page.goto(appUrl);
+          await page.getByTestId('home-link-convert-face').click();
+          await page.getByTestId('convert-screen').waitFor();
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByTestId('image-selector-gallery-button').click();
+          const started = performance.now();
+          await (await chooser).setFiles(PHOTO);
+          await page.getByTestId('convert-result-image').waitFor({ timeout: 60_000 });
+          for (const size of STRIP) {
+            await page.getByTestId(`convert-pixelart-${size}`).locator('img').waitFor();
+          }
+          times.push(performance.now() - started);
         }
-        times.push(performance.now() - started);
-      }
-      const [first, ...later] = times;
-      later.sort((a, b) => a - b);
-      console.info(
-        `convert flow, photo pick to first results shown (Chromium, 390x844, face mode, ` +
-          `astronaut_portrait.png 96x192, 6 sizes, stand-in on 127.0.0.1): first run ` +
-          `${first.toFixed(0)} ms (cold cache); later median of ${later.length}: ` +
-          `${later[Math.floor(later.length / 2)].toFixed(0)} ms`,
-      );
-    } finally {
-      await browser.close();
-      await served.close();
-    }
+        const [first, ...later] = times;
+        later.sort((a, b) => a - b);
+        console.info(
+          `convert flow, photo pick to first results shown (Chromium, 390x844, face mode, ` +
+            `astronaut_portrait.png 96x192, 6 sizes, stand-in on 127.0.0.1): first run ` +
+            `${first.toFixed(0)} ms (cold cache); later median of ${later.length}: ` +
+            `${later[Math.floor(later.length / 2)].toFixed(0)} ms`,
+        );
+      },
+    );
   },
 };

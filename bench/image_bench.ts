@@ -1,6 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { chromium } from '@playwright/test';
 import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
 import type { RawImage } from '../src/application/models/raw_image';
 import { adjustColorKernel } from '../src/utils/image/adjust_color';
@@ -12,9 +10,8 @@ import type {} from '../src/utils/image/image_test_api'; // declares window.__im
 import { ImageUtil } from '../src/utils/image_util';
 import { quantizeImage } from '../src/utils/quantizer/quantize';
 import { MainThreadImageClient } from '../src/workers/image.client';
-import { chromiumPath } from '../e2e/chromium_path';
-import { serveAppWithStandIns } from '../scripts/serve_app';
 import type { Benchmark } from './registry';
+import { withServedBrowser } from './served_browser';
 
 // Debian's python3-skimage sample photo (public domain); a synthetic photo-like picture without it
 const SAMPLE_PHOTO = '/usr/lib/python3/dist-packages/skimage/data/astronaut.png';
@@ -166,50 +163,38 @@ async function uploadFigures(photo: RawImage): Promise<Uint8Array> {
 
 /** loadImage of a 12 MP JPEG in Chromium: the image worker with the browser's decoder. */
 async function browserFigures(jpeg: Uint8Array): Promise<void> {
-  const outDir = path.resolve(import.meta.dirname, '..', '.test-output', 'bench-image-dist');
-  const served = await serveAppWithStandIns({
-    appPort: 0,
-    standInPort: 0,
-    outDir,
-    testHooks: true,
-    removeOutDirOnClose: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.goto(served.appUrl);
-    const hasApi = await page
-      .waitForFunction(() => window.__imageTestApi !== undefined, undefined, { timeout: 10_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!hasApi) {
-      console.info(
-        'loadImage in Chromium: skipped (the test build does not register __imageTestApi)',
+  await withServedBrowser(
+    { folder: 'bench-image-dist', testHooks: true },
+    async ({ browser, appUrl }) => {
+      const page = await browser.newPage();
+      await page.goto(appUrl);
+      const hasApi = await page
+        .waitForFunction(() => window.__imageTestApi !== undefined, undefined, { timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!hasApi) {
+        console.info(
+          'loadImage in Chromium: skipped (the test build does not register __imageTestApi)',
+        );
+        return;
+      }
+      const base64 = Buffer.from(jpeg).toString('base64');
+      const times = await page.evaluate(
+        async ({ base64, runs }) => {
+          const out: number[] = [];
+          for (let i = 0; i <= runs; i++) {
+            const ms = await window.__imageTestApi!.timeLoadImage(base64);
+            if (i > 0) out.push(ms); // the first run starts the worker
+          }
+          return out;
+        },
+        { base64, runs: 3 },
       );
-      return;
-    }
-    const base64 = Buffer.from(jpeg).toString('base64');
-    const times = await page.evaluate(
-      async ({ base64, runs }) => {
-        const out: number[] = [];
-        for (let i = 0; i <= runs; i++) {
-          const ms = await window.__imageTestApi!.timeLoadImage(base64);
-          if (i > 0) out.push(ms); // the first run starts the worker
-        }
-        return out;
-      },
-      { base64, runs: 3 },
-    );
-    console.info(
-      `Chromium, loadImage of a 4000x3000 JPEG (worker, createImageBitmap, BMP), median of 3: ${median(times).toFixed(0)} ms`,
-    );
-  } finally {
-    await browser.close();
-    await served.close();
-  }
+      console.info(
+        `Chromium, loadImage of a 4000x3000 JPEG (worker, createImageBitmap, BMP), median of 3: ${median(times).toFixed(0)} ms`,
+      );
+    },
+  );
 }
 
 /** Colour reduction against image-q, colour adjustment and counting, upload encoding, photo loading. */

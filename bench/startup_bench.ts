@@ -1,44 +1,31 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium_path';
-import { serveAppWithStandIns } from '../scripts/serve_app';
 import type { Benchmark } from './registry';
-
-const outDir = path.resolve(import.meta.dirname, '..', '.test-output', 'bench-dist');
+import { withServedBrowser } from './served_browser';
 
 /** Start-up JavaScript size (gzip) and the time to the start-up screen's first frame in Chromium. */
 export const startupBench: Benchmark = {
   name: 'startup',
   async run() {
-    const served = await serveAppWithStandIns({
-      appPort: 0,
-      standInPort: 0,
-      outDir,
-      testHooks: false,
-    });
-    try {
-      const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-      const entry = [...html.matchAll(/src="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-      const entryBytes = entry.reduce(
-        (sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f))).length,
-        0,
-      );
-      const allJs = readdirSync(path.join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
-      const allBytes = allJs.reduce(
-        (sum, f) => sum + gzipSync(readFileSync(path.join(outDir, 'assets', f))).length,
-        0,
-      );
-      console.info(
-        `startup js (entry, gzip): ${(entryBytes / 1024).toFixed(1)} KiB; all js chunks (gzip): ${(allBytes / 1024).toFixed(1)} KiB in ${allJs.length} files`,
-      );
+    await withServedBrowser(
+      { folder: 'bench-dist', testHooks: false },
+      async ({ browser, appUrl, outDir }) => {
+        const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+        const entry = [...html.matchAll(/src="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+        const entryBytes = entry.reduce(
+          (sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f))).length,
+          0,
+        );
+        const allJs = readdirSync(path.join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+        const allBytes = allJs.reduce(
+          (sum, f) => sum + gzipSync(readFileSync(path.join(outDir, 'assets', f))).length,
+          0,
+        );
+        console.info(
+          `startup js (entry, gzip): ${(entryBytes / 1024).toFixed(1)} KiB; all js chunks (gzip): ${(allBytes / 1024).toFixed(1)} KiB in ${allJs.length} files`,
+        );
 
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: ['--disable-gpu', '--disable-background-networking'],
-      });
-      try {
         const runs = 5;
         const times: number[] = [];
         for (let i = 0; i < runs; i++) {
@@ -58,7 +45,7 @@ export const startupBench: Benchmark = {
             });
             observer.observe(document, { childList: true, subtree: true });
           });
-          await page.goto(served.appUrl);
+          await page.goto(appUrl);
           const handle = await page.waitForFunction(
             () => (window as unknown as { __loaderPaintedAt?: number }).__loaderPaintedAt,
           );
@@ -70,11 +57,7 @@ export const startupBench: Benchmark = {
         console.info(
           `first frame of start-up screen (hopping icon painted, 390x844, cold context, median of ${runs}): ${times[Math.floor(runs / 2)].toFixed(0)} ms`,
         );
-      } finally {
-        await browser.close();
-      }
-    } finally {
-      await served.close();
-    }
+      },
+    );
   },
 };

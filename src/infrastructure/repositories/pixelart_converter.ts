@@ -78,9 +78,7 @@ export class PixelartConverter implements PixelartConversionPort {
     const operation = 'detectFace';
     const uri = this.endpoint.detect;
     const body = JSON.stringify({ image: await this.encodeUpload(image) });
-    const response = await this._postWithRetry(uri, body, JSON_HEADERS, operation);
-    this.logStatus(operation, response);
-    const endpoint = endpointWithoutQuery(uri);
+    const { response, endpoint } = await this.send(operation, uri, body);
     switch (response.statusCode) {
       case 200:
         return this._parseSuccessResponse(response.body, endpoint);
@@ -106,9 +104,7 @@ export class PixelartConverter implements PixelartConversionPort {
       sizes: sizes.map((size) => size.toString()),
       ...(await this.imageOrMetadata(image, metadata)),
     });
-    const response = await this._postWithRetry(uri, body, JSON_HEADERS, operation);
-    this.logStatus(operation, response);
-    const endpoint = endpointWithoutQuery(uri);
+    const { response, endpoint } = await this.send(operation, uri, body);
     switch (response.statusCode) {
       case 200:
         return this._parseConvertResponse(response.body, endpoint);
@@ -139,9 +135,7 @@ export class PixelartConverter implements PixelartConversionPort {
       use_filter: useFilter,
       ...(await this.imageOrMetadata(image, metadata)),
     });
-    const response = await this._postWithRetry(uri, body, JSON_HEADERS, operation);
-    this.logStatus(operation, response);
-    const endpoint = endpointWithoutQuery(uri);
+    const { response, endpoint } = await this.send(operation, uri, body);
     switch (response.statusCode) {
       case 200:
         return this._parseConvertResponse(response.body, endpoint);
@@ -151,6 +145,17 @@ export class PixelartConverter implements PixelartConversionPort {
       default:
         return this.failOnStatus(operation, response, endpoint, 'Landscape conversion failed');
     }
+  }
+
+  /** Posts through the retry wrapper and logs the status; `endpoint` is the URI without its key. */
+  private async send(
+    operation: ConversionOperation,
+    uri: string,
+    body: string,
+  ): Promise<{ response: HttpResponse; endpoint: string }> {
+    const response = await this._postWithRetry(uri, body, JSON_HEADERS, operation);
+    this.logStatus(operation, response);
+    return { response, endpoint: endpointWithoutQuery(uri) };
   }
 
   /**
