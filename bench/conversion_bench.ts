@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { startStandInServer } from '../server/serve';
 import { Endpoint } from '../src/application/models/endpoint';
 import { PixelartSize } from '../src/application/models/pixelart_size';
-import { createRawImage, type RawImage } from '../src/application/models/raw_image';
+import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
 import { PixelartConverter } from '../src/infrastructure/repositories/pixelart_converter';
 import type { Benchmark } from './registry';
 

@@ -1,7 +1,7 @@
 import { Pixelart } from '../src/application/models/pixelart';
 import { PixelartSize } from '../src/application/models/pixelart_size';
 import { PreviewImage } from '../src/application/models/preview_image';
-import { createRawImage, type RawImage } from '../src/application/models/raw_image';
+import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
 import {
   ConvertedResult,
   Metadata,

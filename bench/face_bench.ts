@@ -1,4 +1,4 @@
-import { createRawImage, type RawImage } from '../src/application/models/raw_image';
+import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
 import { loadFaceFixture } from '../src/test_fixtures/faces/load_face_fixture';
 import { nodeFaceInterpreterFactory } from '../src/test_fixtures/faces/node_face_interpreter';
 import { BlazeFace } from '../src/utils/blaze_face/blaze_face';

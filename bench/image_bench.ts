@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
-import type { RawImage } from '../src/application/models/raw_image';
+import type { RawImage } from '../src/utils/image/raw_image';
 import { adjustColorKernel } from '../src/utils/image/adjust_color';
 import { decodeImageBytes } from '../src/utils/image/decode_file';
 import { encodeJpeg } from '../src/utils/image/jpeg';

@@ -1,6 +1,6 @@
 import { unzipSync } from 'fflate';
 import { Pixelart } from '../src/application/models/pixelart';
-import type { RawImage } from '../src/application/models/raw_image';
+import type { RawImage } from '../src/utils/image/raw_image';
 import { BackupService } from '../src/application/services/backup_service';
 import { PixelartRepository } from '../src/infrastructure/repositories/pixelart_repository';
 import { FakeDocumentsDirectory } from '../src/platform/documents_directory_fake';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRawImage, type RawImage } from '../application/models/raw_image';
+import { createRawImage, type RawImage } from './image/raw_image';
 import { decodeImageBytes } from './image/decode_file';
 import { decodeBmp } from './image/bmp';
 import {

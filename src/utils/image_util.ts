@@ -1,4 +1,4 @@
-import type { RawImage } from '../application/models/raw_image';
+import type { RawImage } from './image/raw_image';
 import { Pixelart } from '../application/models/pixelart';
 import { PreviewImage } from '../application/models/preview_image';
 import type { RelativeRect } from './blaze_face/detection';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Pixelart } from '../application/models/pixelart';
 import { PixelartSize } from '../application/models/pixelart_size';
 import { PreviewImage } from '../application/models/preview_image';
-import { createRawImage } from '../application/models/raw_image';
+import { createRawImage } from './image/raw_image';
 import { ImglibImageCache } from './imglib_image_cache';
 import { PixelartCache, type PixelartCacheKey } from './pixelart_cache';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRawImage } from '../application/models/raw_image';
+import { createRawImage } from '../utils/image/raw_image';
 import { runImageJob } from '../utils/image/image_jobs';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import { ImageWorkerPool } from './image.client';

@@ -1,4 +1,4 @@
-import type { RawImage } from '../application/models/raw_image';
+import type { RawImage } from '../utils/image/raw_image';
 import type { AdjustColorOptions } from '../utils/image/adjust_color';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import type { Interpolation } from '../utils/image/resize';
@@ -10,7 +10,7 @@ import type {
   ImageWorkerRequestKind,
   ImageWorkerResult,
 } from './image.protocol';
-import { copyRawImage } from '../application/models/raw_image';
+import { copyRawImage } from '../utils/image/raw_image';
 
 /** Default colours that colour adjustment replaces; converted images use exactly these. */
 export const DEFAULT_BORDER_COLOR = 0xff000000;

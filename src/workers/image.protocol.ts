@@ -1,4 +1,4 @@
-import type { RawImage } from '../application/models/raw_image';
+import type { RawImage } from '../utils/image/raw_image';
 import type { Interpolation } from '../utils/image/resize';
 import type { IndexGrid } from '../utils/image/grid_image';
 

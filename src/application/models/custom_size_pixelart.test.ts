@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CustomSizePixelart, CustomSizePixelartPlaceholder } from './custom_size_pixelart';
 import { Pixelart, PixelartFile } from './pixelart';
 import { PixelartSize } from './pixelart_size';
-import { createRawImage } from './raw_image';
+import { createRawImage } from '../../utils/image/raw_image';
 
 describe('strip items', () => {
   it('a result keeps the very image, bytes and file of the cached work', () => {

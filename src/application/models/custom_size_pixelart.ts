@@ -1,6 +1,6 @@
 import { Pixelart } from './pixelart';
 import type { PixelartSize } from './pixelart_size';
-import { createRawImage } from './raw_image';
+import { createRawImage } from '../../utils/image/raw_image';
 
 /** A size strip item: the cached result for one strip size. */
 export class CustomSizePixelart extends Pixelart {

@@ -4,7 +4,7 @@ import { Pixelart, PixelartFile } from './pixelart';
 import { bytesToBase64, encodeBmp, encodePng } from './pixelart_codec';
 import { FormatException } from './pixelart_errors';
 import { PreviewImage } from './preview_image';
-import type { RawImage } from './raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 
 function image(width: number, height: number, seed: number): RawImage {
   const data = Uint8ClampedArray.from({ length: width * height * 4 }, (_, i) =>

@@ -2,7 +2,7 @@ import { bytesToBase64, decodeImage, encodePng } from './pixelart_codec';
 import { FormatException } from './pixelart_errors';
 import type { PixelartFile } from './pixelart_file';
 import { decodeJsonImage, PreviewImage } from './preview_image';
-import type { RawImage } from './raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 
 export { PixelartFile } from './pixelart_file';
 

@@ -2,7 +2,7 @@ import { zlibSync } from 'fflate';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64, decodeImage, encodeBmp, encodePng } from './pixelart_codec';
-import type { RawImage } from './raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

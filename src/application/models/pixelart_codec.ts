@@ -1,5 +1,5 @@
 import { decodeImageBytes } from '../../utils/image/decode_file';
-import type { RawImage } from './raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 
 export { base64ToBytes, bytesToBase64 } from '../../utils/image/base64';
 export { encodeBmp } from '../../utils/image/bmp';

@@ -1,6 +1,6 @@
 import { base64ToBytes, bytesToBase64, decodeImage, encodeBmp } from './pixelart_codec';
 import { FormatException } from './pixelart_errors';
-import { copyRawImage, type RawImage } from './raw_image';
+import { copyRawImage, type RawImage } from '../../utils/image/raw_image';
 
 /** A JSON value as a server reply holds it. */
 export type JsonValue =

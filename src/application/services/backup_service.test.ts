@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { strFromU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { encodePng } from '../models/pixelart_codec';
-import type { RawImage } from '../models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import { FakeFilePicker, pickedFileFromBytes } from '../../platform/file_picker_fake';
 import { FakeFileSaver } from '../../platform/file_saver_fake';

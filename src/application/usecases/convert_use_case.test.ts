@@ -8,7 +8,7 @@ import { InvalidArgumentError, NoFaceException } from '../models/conversion_exce
 import { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
-import { createRawImage, type RawImage } from '../models/raw_image';
+import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import {
   ConvertedResult,
   ConvertUseCase,

@@ -7,7 +7,7 @@ import { InvalidArgumentError } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
 import type { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
-import type { RawImage } from '../models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 
 /** The conversion server's opaque state of one upload; later requests send it in its place. */
 export class Metadata {

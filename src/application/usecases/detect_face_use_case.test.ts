@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Detection } from '../../utils/blaze_face/detection';
 import { PreviewImage } from '../models/preview_image';
-import { createRawImage } from '../models/raw_image';
+import { createRawImage } from '../../utils/image/raw_image';
 import { DetectFaceUseCase, squareDetection } from './detect_face_use_case';
 
 describe('squareDetection', () => {

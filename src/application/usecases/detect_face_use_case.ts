@@ -1,5 +1,5 @@
 import type { PreviewImage } from '../models/preview_image';
-import type { RawImage } from '../models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 import { Detection } from '../../utils/blaze_face/detection';
 
 /** The part of `BlazeFace` this use case needs: faces relative to the photo, best first. */

@@ -7,7 +7,7 @@ import { HexColor } from '../models/hex_color';
 import type { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
-import { copyRawImage, type RawImage } from '../models/raw_image';
+import { copyRawImage, type RawImage } from '../../utils/image/raw_image';
 import { CustomSizeManager } from '../services/custom_size_manager';
 import {
   firstEditCoachAnalyticsParams,

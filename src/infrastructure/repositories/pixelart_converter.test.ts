@@ -10,7 +10,7 @@ import {
 import { bytesToBase64, encodePng } from '../../application/models/pixelart_codec';
 import { FormatException } from '../../application/models/pixelart_errors';
 import { PixelartSize } from '../../application/models/pixelart_size';
-import { createRawImage, type RawImage } from '../../application/models/raw_image';
+import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { Metadata } from '../../application/usecases/convert_use_case';
 import {
   HttpRequestLog,

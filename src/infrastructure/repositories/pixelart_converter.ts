@@ -10,7 +10,7 @@ import { Pixelart } from '../../application/models/pixelart';
 import { FormatException } from '../../application/models/pixelart_errors';
 import type { PixelartSize } from '../../application/models/pixelart_size';
 import { PreviewImage } from '../../application/models/preview_image';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 import {
   ConvertedResult,
   Metadata,

@@ -21,7 +21,7 @@ import { Endpoint } from '../../application/models/endpoint';
 import { bytesToBase64, encodePng } from '../../application/models/pixelart_codec';
 import { FormatException } from '../../application/models/pixelart_errors';
 import { PixelartSize } from '../../application/models/pixelart_size';
-import { createRawImage, type RawImage } from '../../application/models/raw_image';
+import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { PixelartConverter } from './pixelart_converter';
 
 // The client against the running stand-in over real HTTP on 127.0.0.1. Only setTimeout is faked,

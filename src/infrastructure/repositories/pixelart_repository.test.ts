@@ -1,7 +1,7 @@
 import { encode as encodeJpeg } from 'jpeg-js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 import { DocumentNotFoundException } from '../../platform/documents_directory';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import {

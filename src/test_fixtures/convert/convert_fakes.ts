@@ -3,7 +3,7 @@ import type { CustomSizeScope, CustomSizeStore } from '../../application/models/
 import { Pixelart } from '../../application/models/pixelart';
 import { PixelartSize } from '../../application/models/pixelart_size';
 import { PreviewImage } from '../../application/models/preview_image';
-import { createRawImage, type RawImage } from '../../application/models/raw_image';
+import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import type { CoachMarkRequest } from '../../application/services/first_edit_coach_service';
 import {
   ConvertedResult,

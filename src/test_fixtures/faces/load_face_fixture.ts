@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { decode } from 'fast-png';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 
 /** Decodes one of the 8-bit palette or RGB PNG photos of this folder (Node only). */
 export function loadFaceFixture(name: string): RawImage {

@@ -1,6 +1,6 @@
 import { encode as encodePngWithFastPng } from 'fast-png';
 import { encode as encodeJpegWithJpegJs } from 'jpeg-js';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../../utils/image/raw_image';
 import { encodeBmp } from '../../utils/image/bmp';
 import { encodePng } from '../../utils/image/png';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRawImage, type RawImage } from '../../application/models/raw_image';
+import { createRawImage, type RawImage } from '../image/raw_image';
 import type { FaceInterpreter } from '../../platform/face_interpreter';
 import {
   FakeFaceInterpreter,

@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../image/raw_image';
 import type { FaceInterpreter, FaceInterpreterFactory } from '../../platform/face_interpreter';
 import { AnchorOption, type Anchor } from './anchor';
 import { Detection } from './detection';

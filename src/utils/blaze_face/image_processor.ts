@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../image/raw_image';
 
 /**
  * Prepares a photo for the model: bilinear resize to the model input (sampling at pixel centres)

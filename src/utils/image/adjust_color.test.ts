@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { adjustColorKernel } from './adjust_color';
 
 const DEFAULTS = { defaultBorderColor: 0xff000000, defaultBackgroundColor: 0x00000000 };

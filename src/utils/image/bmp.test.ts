@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { decodeBmp, encodeBmp } from './bmp';
 import { ImageDecodeException } from './image_decode_exception';
 

@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 
 const FILE_HEADER = 14;

@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 
 /**
  * Outlines every opaque shape: an opaque pixel with a transparent 4-neighbour, or on the image's

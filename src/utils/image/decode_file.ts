@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { BMP_COMPRESSION, decodeBmp } from './bmp';
 import { applyExifOrientation, readExifOrientation } from './exif';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';

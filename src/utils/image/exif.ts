@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 
 /** EXIF orientation 1–8: how the stored pixels must be turned to stand upright. */
 export type ExifOrientation = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;

@@ -1,5 +1,5 @@
 import { decode as decodeJpegData, encode as encodeJpegData } from 'jpeg-js';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import {
   checkDecodableSize,
   ImageDecodeException,

@@ -1,7 +1,7 @@
 import { unzlibSync } from 'fflate';
 import { decode as decodeWithFastPng } from 'fast-png';
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { ImageDecodeException } from './image_decode_exception';
 import { decodePng, encodePng, readPngInfo } from './png';
 

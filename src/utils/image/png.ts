@@ -1,6 +1,6 @@
 import { zlibSync } from 'fflate';
 import { decode as decodePngData } from 'fast-png';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { Interpolation, resizeImage } from './resize';
 
 function solid(width: number, height: number, rgba: number[]): RawImage {

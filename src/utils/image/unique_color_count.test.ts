@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { uniqueColorCount } from './unique_color_count';
 
 const ALL = { includeAlpha: true, includeFullyTransparent: true };

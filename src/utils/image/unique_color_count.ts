@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 
 export interface UniqueColorCountOptions {
   /** Off: pixels that differ only in alpha count as one colour. */

@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from './raw_image';
 import { encodeJpeg } from './jpeg';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../image/raw_image';
 import { uniqueColorCount } from '../image/unique_color_count';
 import { NeuQuant } from './neu_quant';
 import { OctreeQuantizer } from './octree_quantizer';

@@ -1,4 +1,4 @@
-import type { RawImage } from '../../application/models/raw_image';
+import type { RawImage } from '../image/raw_image';
 import { NeuQuant } from './neu_quant';
 import { OctreeQuantizer } from './octree_quantizer';
 

@@ -1,6 +1,6 @@
 import type { PixelartSize } from '../../models/pixelart_size';
 import type { PreviewImage } from '../../models/preview_image';
-import type { RawImage } from '../../models/raw_image';
+import type { RawImage } from '../../../utils/image/raw_image';
 import type {
   CoachTargetLocator,
   CoachTargetRect,

@@ -7,7 +7,7 @@ import {
 } from '../../../../application/models/custom_size_pixelart';
 import { Pixelart } from '../../../../application/models/pixelart';
 import { PixelartSize } from '../../../../application/models/pixelart_size';
-import { createRawImage } from '../../../../application/models/raw_image';
+import { createRawImage } from '../../../../utils/image/raw_image';
 import {
   FirebaseAnalyticsManager,
   RecordingAnalyticsSink,
