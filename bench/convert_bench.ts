@@ -7,7 +7,7 @@ import {
   Metadata,
   type PixelartConversionPort,
 } from '../src/application/usecases/convert_use_case';
-import { ConvertMode } from '../src/router/convert_mode';
+import { ConvertMode } from '../src/application/models/convert_mode';
 import { createConvertHarness } from '../src/test_fixtures/convert/convert_fakes';
 import type { Benchmark } from './registry';
 

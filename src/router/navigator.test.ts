@@ -5,7 +5,7 @@ import {
 } from '../utils/firebase_analytics_manager';
 import { AppRouter, UnknownRoutePathException } from './app_router';
 import { BrowserHistoryBinding, type HistoryLike } from './browser_history';
-import { ConvertMode } from './convert_mode';
+import { ConvertMode } from '../application/models/convert_mode';
 import { Navigator, type ModalRouteSpec } from './navigator';
 import { AnalyticsScreenObserver, RouteObserver, ScreenshotNavigationObserver } from './observers';
 import {

@@ -1,6 +1,6 @@
 import type { Pixelart } from '../application/models/pixelart';
 import type { PreviewImage } from '../application/models/preview_image';
-import type { ConvertMode } from './convert_mode';
+import type { ConvertMode } from '../application/models/convert_mode';
 
 /** The route names of the table; the page of each route is named so (screen tracking reads it). */
 export const RouteName = {

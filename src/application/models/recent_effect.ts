@@ -1,4 +1,4 @@
-import { ConvertMode } from '../../router/convert_mode';
+import { ConvertMode } from './convert_mode';
 
 // in this order a stored name is matched; a name that matches none reads as diffusion
 const KIND_NAMES: readonly ConvertMode[] = [

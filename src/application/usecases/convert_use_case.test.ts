@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConvertMode } from '../../router/convert_mode';
+import { ConvertMode } from '../models/convert_mode';
 import { Detection } from '../../utils/blaze_face/detection';
 import type * as imageUtil from '../../utils/image_util';
 import { drawBorder } from '../../utils/image_util';

@@ -1,4 +1,4 @@
-import { ConvertMode, convertModeToString } from '../../router/convert_mode';
+import { ConvertMode, convertModeToString } from '../models/convert_mode';
 import { assertNever } from '../../utils/assert_never';
 import type { Detection } from '../../utils/blaze_face/detection';
 import { drawBorder, ImageUtil } from '../../utils/image_util';

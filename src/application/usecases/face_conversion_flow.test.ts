@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../../../server/serve';
 import { PixelartConverter } from '../../infrastructure/repositories/pixelart_converter';
-import { ConvertMode } from '../../router/convert_mode';
+import { ConvertMode } from '../models/convert_mode';
 import { loadFaceFixture } from '../../test_fixtures/faces/load_face_fixture';
 import { nodeFaceInterpreterFactory } from '../../test_fixtures/faces/node_face_interpreter';
 import { BlazeFace } from '../../utils/blaze_face/blaze_face';

@@ -6,7 +6,7 @@ import { CustomSizePixelartPlaceholder } from '../models/custom_size_pixelart';
 import { GalleryPermissionDeniedException } from '../../platform/gallery_saver';
 import { PlatformException } from '../../platform/method_channel';
 import { PermissionStatus } from '../../platform/permission';
-import { ConvertMode } from '../../router/convert_mode';
+import { ConvertMode } from '../models/convert_mode';
 import { EditRoute } from '../../router/routes';
 import {
   createConvertHarness,

@@ -33,7 +33,7 @@ import { isPermissionAllowed, type PermissionService } from '../../platform/perm
 import { defaultPermissionService } from '../../platform/permission_web';
 import { ImageSource } from '../../platform/photo_picker';
 import { defaultPhotoPicker } from '../../platform/photo_picker_web';
-import { ConvertMode } from '../../router/convert_mode';
+import { ConvertMode } from '../models/convert_mode';
 import { EditRoute } from '../../router/routes';
 import { BlazeFace } from '../../utils/blaze_face/blaze_face';
 import type { Detection } from '../../utils/blaze_face/detection';

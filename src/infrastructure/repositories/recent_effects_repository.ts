@@ -1,5 +1,5 @@
 import { RecentEffect } from '../../application/models/recent_effect';
-import type { ConvertMode } from '../../router/convert_mode';
+import type { ConvertMode } from '../../application/models/convert_mode';
 import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
 import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
 

@@ -28,7 +28,7 @@ import { kDefaultAppSetting } from '../../constants';
 import { FakeGallerySaver } from '../../platform/gallery_saver_fake';
 import { FakePermissionService } from '../../platform/permission_fake';
 import { FakePhotoPicker } from '../../platform/photo_picker_fake';
-import type { ConvertMode } from '../../router/convert_mode';
+import type { ConvertMode } from '../../application/models/convert_mode';
 import type { PageRouteInfo } from '../../router/routes';
 import { Detection } from '../../utils/blaze_face/detection';
 import {

@@ -7,7 +7,7 @@ import type {
   FirstEditCoachContext,
   FirstEditCoachTexts,
 } from '../../services/first_edit_coach_service';
-import type { ConvertMode } from '../../../router/convert_mode';
+import type { ConvertMode } from '../../models/convert_mode';
 import type { PageRouteInfo } from '../../../router/routes';
 import type { Detection } from '../../../utils/blaze_face/detection';
 import type { AdjustColorOptions } from '../../../utils/image_util';

@@ -4,7 +4,7 @@ import { AppSettingRepository } from '../../../infrastructure/repositories/app_s
 import { CustomSizeRepository } from '../../../infrastructure/repositories/custom_size_repository';
 import { createPixelartConverter } from '../../../infrastructure/repositories/pixelart_converter_factory';
 import { RecentEffectsRepository } from '../../../infrastructure/repositories/recent_effects_repository';
-import type { ConvertMode } from '../../../router/convert_mode';
+import type { ConvertMode } from '../../../application/models/convert_mode';
 
 /** The convert screen's view model over the real converter, settings and stores. */
 export function createConvertViewModel(

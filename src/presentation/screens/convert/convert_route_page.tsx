@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { ConvertMode } from '../../../router/convert_mode';
+import type { ConvertMode } from '../../../application/models/convert_mode';
 
 // the screen, the conversion client and the image codecs load when the route first opens, so
 // the start-up bundle stays free of them (about 40 KiB gzip)

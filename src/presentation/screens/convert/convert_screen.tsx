@@ -15,7 +15,7 @@ import { useL10n } from '../../../l10n/l10n_context';
 import { openDefaultKeyValueStorage } from '../../../platform/key_value_storage_web';
 import { ImageSource } from '../../../platform/photo_picker';
 import { useAppViewModel } from '../../../router/app_view_model_context';
-import type { ConvertMode } from '../../../router/convert_mode';
+import type { ConvertMode } from '../../../application/models/convert_mode';
 import { usePageRoute } from '../../../router/router_view';
 import { useViewModel } from '../../../utils/change_notifier';
 import { ResponsiveUtil } from '../../../utils/responsive';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppRouter } from '../../../router/app_view_model_context';
-import { ConvertMode } from '../../../router/convert_mode';
+import { ConvertMode } from '../../../application/models/convert_mode';
 import { ConvertRoute, SettingsRoute, type PageRouteInfo } from '../../../router/routes';
 
 interface HomeLink {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConvertMode } from '../../../../router/convert_mode';
+import { ConvertMode } from '../../../../application/models/convert_mode';
 import { createConvertHarness } from '../../../../test_fixtures/convert/convert_fakes';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { AdjustmentControls } from './adjustment_controls';

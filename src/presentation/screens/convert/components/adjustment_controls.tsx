@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ConvertViewContext } from '../../../../application/viewmodels/convert/convert_ports';
 import type { ConvertViewModel } from '../../../../application/viewmodels/convert_view_model';
 import { useL10n } from '../../../../l10n/l10n_context';
-import { ConvertMode } from '../../../../router/convert_mode';
+import { ConvertMode } from '../../../../application/models/convert_mode';
 import { useViewModel } from '../../../../utils/change_notifier';
 import { SliderWithLabel } from '../../../widgets/slider_with_label';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
