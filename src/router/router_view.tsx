@@ -6,7 +6,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { useViewModel } from '../utils/change_notifier';
+import { useViewModel } from '../presentation/use_view_model';
 import type { Navigator, RouteEntry } from './navigator';
 import type { RouteAware, RouteObserver } from './observers';
 import type { PageRouteInfo } from './routes';

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /**
  * Observable base of every view model. Notifies synchronously; after `dispose` late async
  * completions change state silently instead of touching an unmounted screen.
@@ -31,10 +29,4 @@ export class ChangeNotifier {
     this._isDisposed = true;
     this.listeners.clear();
   }
-}
-
-/** Re-renders the calling component whenever the view model notifies. */
-export function useViewModel<T extends ChangeNotifier>(vm: T): T {
-  useSyncExternalStore(vm.subscribe, vm.getVersion, vm.getVersion);
-  return vm;
 }

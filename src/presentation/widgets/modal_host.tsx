@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { ModalRouteSpec, Navigator, RouteEntry } from '../../router/navigator';
-import { useViewModel } from '../../utils/change_notifier';
+import { useViewModel } from '../use_view_model';
 import { NavigatorContext, RouteEntryContext } from './build_context';
 import './modal_host.css';
 

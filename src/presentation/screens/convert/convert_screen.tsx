@@ -17,7 +17,7 @@ import { ImageSource } from '../../../platform/photo_picker';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import type { ConvertMode } from '../../../application/models/convert_mode';
 import { usePageRoute } from '../../../router/router_view';
-import { useViewModel } from '../../../utils/change_notifier';
+import { useViewModel } from '../../use_view_model';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';

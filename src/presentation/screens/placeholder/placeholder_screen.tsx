@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../utils/change_notifier';
+import { useViewModel } from '../../use_view_model';
 import { useAppRouter } from '../../../router/app_view_model_context';
 
 /** The back button of the interim screens; drawn only when there is a route to go back to. */

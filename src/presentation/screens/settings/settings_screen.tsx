@@ -7,7 +7,7 @@ import { defaultDocumentsDirectory } from '../../../platform/documents_directory
 import { defaultFilePicker } from '../../../platform/file_picker_web';
 import { defaultFileSaver } from '../../../platform/file_saver_web';
 import { useAppViewModel } from '../../../router/app_view_model_context';
-import { useViewModel } from '../../../utils/change_notifier';
+import { useViewModel } from '../../use_view_model';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { AdaptiveSwitch } from '../../widgets/adaptive_switch';

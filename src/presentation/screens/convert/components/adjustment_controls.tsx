@@ -3,7 +3,7 @@ import type { ConvertViewContext } from '../../../../application/viewmodels/conv
 import type { ConvertViewModel } from '../../../../application/viewmodels/convert_view_model';
 import { useL10n } from '../../../../l10n/l10n_context';
 import { ConvertMode } from '../../../../application/models/convert_mode';
-import { useViewModel } from '../../../../utils/change_notifier';
+import { useViewModel } from '../../../use_view_model';
 import { SliderWithLabel } from '../../../widgets/slider_with_label';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { ColorPicker } from './color_picker';
