@@ -61,14 +61,14 @@ export const convertBench: Benchmark = {
     try {
       const h = createConvertHarness(ConvertMode.landscape, {
         settings: { latestConvertSize: new PixelartSize(SIDE, SIDE) },
-        overrides: { converter: photoServer },
+        converter: photoServer,
       });
       h.sizes.lists.set('convert', [new PixelartSize(SIDE, SIDE)]);
-      await h.vm.initialize(h.context);
-      await h.vm.pickImage(h.context, 'gallery');
+      await h.vm.initialize();
+      await h.vm.pickImage('gallery');
       if (!h.vm.selectedPixelart) throw new Error('no result to fine-tune');
       const distinct = h.vm.maxColors;
-      await h.vm.onColorsChanged(h.context, COLORS);
+      await h.vm.onColorsChanged(COLORS);
       const times: number[] = [];
       for (let run = 0; run <= RUNS; run++) {
         const before = h.vm.adjustedPreviewImage;
@@ -80,7 +80,7 @@ export const convertBench: Benchmark = {
           });
         });
         const start = performance.now();
-        await h.vm.onBrightnessChanged(h.context, run % 2 === 0 ? 0.2 : -0.2);
+        await h.vm.onBrightnessChanged(run % 2 === 0 ? 0.2 : -0.2);
         await shown;
         // the first run warms the kernels up
         if (run > 0) times.push(performance.now() - start);

@@ -6,6 +6,8 @@ import { PixelartRepository } from '../src/infrastructure/repositories/pixelart_
 import { FakeDocumentsDirectory } from '../src/platform/documents_directory_fake';
 import { FakeFilePicker, pickedFileFromBytes } from '../src/platform/file_picker_fake';
 import { FakeFileSaver } from '../src/platform/file_saver_fake';
+import { recordingDiagnostics } from '../src/test_fixtures/diagnostics';
+import { UlidGenerator } from '../src/utils/ulid';
 import type { Benchmark } from './registry';
 
 const WORKS = 200;
@@ -72,7 +74,11 @@ export const worksBench: Benchmark = {
 
 async function measure(): Promise<void> {
   const documents = new FakeDocumentsDirectory();
-  const repository = new PixelartRepository('pixelart', { documents });
+  const repository = new PixelartRepository('pixelart', {
+    documents,
+    ids: new UlidGenerator(),
+    crashReports: recordingDiagnostics().crashReports,
+  });
   let pngBytes = 0;
   for (let i = 0; i < WORKS; i++) {
     pngBytes += (await repository.save(new Pixelart(work(i + 1)))).imageByte.length;

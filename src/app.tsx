@@ -1,26 +1,25 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  AppViewModel,
-  type AppViewModelDependencies,
-} from './application/viewmodels/app_view_model';
+import type { AppViewModel } from './application/viewmodels/app_view_model';
 import { L10nProvider, useL10n } from './l10n/l10n_context';
 import type { DeviceLocale } from './platform/device_locale';
 import { StatusBarIconBrightness, type SystemChrome } from './platform/system_chrome';
-import { isOnboardingCompleted } from './presentation/screens/onboarding/onboarding_state';
+import {
+  DiagnosticsProvider,
+  useDiagnostics,
+  type Diagnostics,
+} from './presentation/diagnostics_context';
+import { ScreenFactoriesProvider, type ScreenFactories } from './presentation/screen_factories';
 import { bestEffortSystemUi } from './presentation/screens/startup/create_root_app';
 import { runPostFrameStartup } from './presentation/screens/startup/post_frame_startup';
 import { usePlatformBrightness } from './presentation/widgets/build_context';
 import { ModalHost } from './presentation/widgets/modal_host';
 import './presentation/theme.css';
-import { AppRouter } from './router/app_router';
 import { AppViewModelProvider, useAppViewModel } from './router/app_view_model_context';
 import { BrowserHistoryBinding } from './router/browser_history';
-import { openLegalUrl } from './router/legal_web_view_route';
 import type { Navigator } from './router/navigator';
 import { AnalyticsScreenObserver } from './router/observers';
 import { buildPage } from './router/route_table';
 import { RouterView } from './router/router_view';
-import { FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
 import { ScreenUnitsProvider } from './utils/responsive_provider';
 
 /** What the root view needs beside the app view model. */
@@ -28,24 +27,13 @@ export interface AppServices {
   readonly appViewModel: AppViewModel;
   readonly systemChrome: SystemChrome;
   readonly deviceLocale: DeviceLocale;
+  readonly diagnostics: Diagnostics;
+  readonly factories: ScreenFactories;
   readonly isOnboardingCompleted: () => Promise<boolean>;
   /** The generation server's wake-up call, sent once start-up has routed. */
   readonly wakeServerUp: () => Promise<void>;
   /** Binds the back button to the router (the browser's history); off in component tests. */
   readonly bindsHistory: boolean;
-}
-
-/** The app view model with the platform's services (the composition root's one instance). */
-export function createAppViewModel(
-  dependencies: Partial<AppViewModelDependencies> = {},
-): AppViewModel {
-  const router = dependencies.router ?? new AppRouter();
-  return new AppViewModel({
-    router,
-    openLegalPage: (url, title) => openLegalUrl(router, url, title),
-    endOfFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
-    ...dependencies,
-  });
 }
 
 function routePath(navigator: Navigator): string {
@@ -56,16 +44,17 @@ function routePath(navigator: Navigator): string {
 /** The status-bar icons follow the theme: light icons over the dark theme, dark over the light. */
 function StatusBarStyle(props: { readonly systemChrome: SystemChrome }): null {
   const brightness = usePlatformBrightness();
+  const { crashReports } = useDiagnostics();
   const { systemChrome } = props;
   useEffect(() => {
-    void bestEffortSystemUi('status bar', () =>
+    void bestEffortSystemUi(crashReports, 'status bar', () =>
       systemChrome.setSystemOverlayStyle({
         statusBarTransparent: true,
         statusBarIconBrightness:
           brightness === 'dark' ? StatusBarIconBrightness.light : StatusBarIconBrightness.dark,
       }),
     );
-  }, [brightness, systemChrome]);
+  }, [brightness, systemChrome, crashReports]);
   return null;
 }
 
@@ -114,6 +103,7 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
           isMounted: () => isMounted.current,
           isOnboardingCompleted: services.isOnboardingCompleted,
           wakeServerUp: services.wakeServerUp,
+          crashReports: services.diagnostics.crashReports,
         });
       });
     }
@@ -135,29 +125,17 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
 /** The full application tree: the app view model provided to every view, then the root view. */
 export function buildApp(services: AppServices): ReactNode {
   services.appViewModel.router.setObservers([
-    new AnalyticsScreenObserver(FirebaseAnalyticsManager.instance),
+    new AnalyticsScreenObserver(services.diagnostics.analytics),
     services.appViewModel.routeObserver,
     services.appViewModel.screenshotNavigationObserver,
   ]);
   return (
-    <AppViewModelProvider value={services.appViewModel}>
-      <MyApp services={services} />
-    </AppViewModelProvider>
+    <DiagnosticsProvider value={services.diagnostics}>
+      <AppViewModelProvider value={services.appViewModel}>
+        <ScreenFactoriesProvider value={services.factories}>
+          <MyApp services={services} />
+        </ScreenFactoriesProvider>
+      </AppViewModelProvider>
+    </DiagnosticsProvider>
   );
-}
-
-/** The default start-up services of the root view. */
-export function defaultAppServices(
-  appViewModel: AppViewModel,
-  platform: { readonly systemChrome: SystemChrome; readonly deviceLocale: DeviceLocale },
-): AppServices {
-  return {
-    appViewModel,
-    systemChrome: platform.systemChrome,
-    deviceLocale: platform.deviceLocale,
-    isOnboardingCompleted: () => isOnboardingCompleted(),
-    // the generation server's client is not wired on this build
-    wakeServerUp: async () => undefined,
-    bindsHistory: true,
-  };
 }

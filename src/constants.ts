@@ -1,7 +1,5 @@
 import { AppSetting, DrawingMethod } from './application/models/app_setting';
-import { Endpoint } from './application/models/endpoint';
 import { PixelartSize } from './application/models/pixelart_size';
-import { buildConfig } from './build_config';
 
 // -- themes (src/presentation/theme.css carries the same colours as CSS variables)
 
@@ -144,17 +142,3 @@ function frozenSetting(setting: AppSetting): AppSetting {
   Object.freeze(setting.customSizes);
   return Object.freeze(setting);
 }
-
-// -- servers (hosts and the key are build-time settings)
-
-/** The conversion server's endpoints; its API key leaves only inside request URIs. */
-export const kEndpoint = new Endpoint(buildConfig.conversionHost, buildConfig.conversionApiKey);
-
-/** The generation server's filter operation. */
-export const kDiffusionEndpoint = new URL('/api/v1/apply-filter', buildConfig.generationHost).href;
-
-/** The generation server's token operation (no query). */
-export const kAuthTokenEndpoint: string | undefined = new URL(
-  '/auth/token',
-  buildConfig.generationHost,
-).href;

@@ -1,31 +1,29 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildApp, createAppViewModel, defaultAppServices } from './app';
-import { buildConfig } from './build_config';
+import { buildApp } from './app';
 import type { AppViewModel } from './application/viewmodels/app_view_model';
-import { defaultDeviceLocale } from './platform/device_locale_web';
-import { defaultFirebaseApp } from './platform/firebase_app_web';
-import { defaultSystemChrome } from './platform/system_chrome_web';
-import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
+import { buildConfig } from './build_config';
+import { createCompositionRoot } from './composition_root';
 import { createRootApp } from './presentation/screens/startup/create_root_app';
-import { GuardedZone, recordStartupError } from './presentation/screens/startup/guarded_zone';
+import { GuardedZone } from './presentation/screens/startup/guarded_zone';
 
-const zone = new GuardedZone(defaultUncaughtErrors());
+const root = createCompositionRoot();
+const zone = new GuardedZone(root.uncaughtErrors, root.recordStartupError);
 
 void zone.run(async () => {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
-  const root = createRoot(container, {
+  const reactRoot = createRoot(container, {
     onUncaughtError: (error, info) => zone.reportFrameworkError(error, info.componentStack),
     onCaughtError: (error, info) => zone.reportFrameworkError(error, info.componentStack),
     onRecoverableError: (error, info) => zone.reportFrameworkError(error, info.componentStack),
   });
 
-  let firebaseApp = defaultFirebaseApp();
-  let systemChrome = defaultSystemChrome();
+  let firebaseApp = root.firebaseApp;
+  let systemChrome = root.systemChrome;
   let attachTestApi: ((appViewModel: AppViewModel) => void) | undefined;
   if (buildConfig.hasTestHooks) {
-    const { installTestHooks } = await import('./presentation/screens/startup/test_hooks');
+    const { installTestHooks } = await import('./test_hooks');
     const hooks = await installTestHooks({ firebaseApp, systemChrome });
     firebaseApp = hooks.firebaseApp;
     systemChrome = hooks.systemChrome;
@@ -36,16 +34,15 @@ void zone.run(async () => {
   const view = await createRootApp({
     firebaseApp,
     systemChrome,
+    crashReports: root.diagnostics.crashReports,
     // consent defaults are not wired on this build
     migrateLegacyConsentIfNeeded: async () => false,
-    recordStartupError,
+    recordStartupError: root.recordStartupError,
     buildApp: () => {
-      const appViewModel = createAppViewModel({ errorHandlerSlots: zone });
+      const appViewModel = root.createAppViewModel(zone);
       attachTestApi?.(appViewModel);
-      return buildApp(
-        defaultAppServices(appViewModel, { systemChrome, deviceLocale: defaultDeviceLocale() }),
-      );
+      return buildApp(root.appServices(appViewModel, { systemChrome }));
     },
   });
-  root.render(<StrictMode>{view}</StrictMode>);
+  reactRoot.render(<StrictMode>{view}</StrictMode>);
 });

@@ -146,7 +146,7 @@ describe('navigator observers', () => {
 
   it('records a screen view whenever a page route becomes the top page', async () => {
     const sink = new RecordingAnalyticsSink();
-    const analytics = new FirebaseAnalyticsManager(sink);
+    const analytics = new FirebaseAnalyticsManager(sink, { debug: () => undefined });
     const nav = new AppRouter();
     nav.setObservers([new AnalyticsScreenObserver(analytics)]);
     void nav.push(new SettingsRoute());

@@ -1,4 +1,4 @@
-import type { FirebaseAnalyticsManager } from '../utils/firebase_analytics_manager';
+import type { Analytics } from '../application/services/diagnostics';
 import type { NavigatorObserver, RouteEntry } from './navigator';
 
 /** A screen that wants to know when routes come and go around its own page route. */
@@ -52,7 +52,7 @@ export class RouteObserver implements NavigatorObserver {
 
 /** Sends a screen view named after the page route whenever a page route becomes the top page. */
 export class AnalyticsScreenObserver implements NavigatorObserver {
-  constructor(private readonly analytics: Pick<FirebaseAnalyticsManager, 'logScreenView'>) {}
+  constructor(private readonly analytics: Pick<Analytics, 'logScreenView'>) {}
 
   didPush(route: RouteEntry): void {
     if (route.isPageRoute) void this.analytics.logScreenView(route.name);

@@ -1,5 +1,4 @@
-/** Flat analytics parameters: analytics back-ends take only scalar values. */
-export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
+import type { Analytics, AnalyticsParameters, DebugLog } from '../application/services/diagnostics';
 
 /** Where analytics events end up: the Firebase bridge on a device, the debug console here. */
 export interface AnalyticsSink {
@@ -25,29 +24,20 @@ export class RecordingAnalyticsSink implements AnalyticsSink {
 }
 
 /**
- * The analytics facade. Callers log without waiting; a failed log never reaches the user, so
- * `logEvent` swallows sink failures after printing them.
+ * The analytics facade over a sink. Callers log without waiting; a failed log never reaches the
+ * user, so `logEvent` swallows sink failures after printing them.
  */
-export class FirebaseAnalyticsManager {
-  private static _instance: FirebaseAnalyticsManager | undefined;
-
-  constructor(private sink: AnalyticsSink = consoleAnalyticsSink) {}
-
-  static get instance(): FirebaseAnalyticsManager {
-    FirebaseAnalyticsManager._instance ??= new FirebaseAnalyticsManager();
-    return FirebaseAnalyticsManager._instance;
-  }
-
-  /** Replaces the sink of the shared instance (composition root, tests). */
-  static useSink(sink: AnalyticsSink): void {
-    FirebaseAnalyticsManager.instance.sink = sink;
-  }
+export class FirebaseAnalyticsManager implements Analytics {
+  constructor(
+    private readonly sink: AnalyticsSink,
+    private readonly log: DebugLog,
+  ) {}
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     try {
       await this.sink.logEvent(name, parameters);
     } catch (error) {
-      console.debug('analytics logEvent failed: ', name, error);
+      this.log.debug('analytics logEvent failed: ', name, error);
     }
   }
 
@@ -55,7 +45,7 @@ export class FirebaseAnalyticsManager {
     try {
       await this.sink.logScreenView(screenName);
     } catch (error) {
-      console.debug('analytics screen view failed: ', screenName, error);
+      this.log.debug('analytics screen view failed: ', screenName, error);
     }
   }
 }

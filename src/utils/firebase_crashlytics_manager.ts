@@ -1,3 +1,9 @@
+import type {
+  CrashReports,
+  DebugLog,
+  PlatformExceptionLike,
+} from '../application/services/diagnostics';
+
 /** One crash report as the sink receives it. */
 export interface CrashReport {
   readonly error: unknown;
@@ -38,28 +44,14 @@ const USER_ENVIRONMENT_CODES = new Set([
   'no_available_camera',
 ]);
 
-/** An error of a platform plugin, with the plugin's code. */
-export interface PlatformExceptionLike {
-  readonly code: string;
-  readonly message?: string;
-}
-
-/** The crash-report facade. Reporting never throws into the caller. */
-export class FirebaseCrashlyticsManager {
-  private static _instance: FirebaseCrashlyticsManager | undefined;
+/** The crash-report facade over a sink. Reporting never throws into the caller. */
+export class FirebaseCrashlyticsManager implements CrashReports {
   private keys: Record<string, string> = {};
 
-  constructor(private sink: CrashReportSink = consoleCrashReportSink) {}
-
-  static get instance(): FirebaseCrashlyticsManager {
-    FirebaseCrashlyticsManager._instance ??= new FirebaseCrashlyticsManager();
-    return FirebaseCrashlyticsManager._instance;
-  }
-
-  /** Replaces the sink of the shared instance (composition root, tests). */
-  static useSink(sink: CrashReportSink): void {
-    FirebaseCrashlyticsManager.instance.sink = sink;
-  }
+  constructor(
+    private readonly sink: CrashReportSink,
+    private readonly log: DebugLog,
+  ) {}
 
   setCustomKey(key: string, value: string): void {
     this.keys = { ...this.keys, [key]: value };
@@ -68,7 +60,7 @@ export class FirebaseCrashlyticsManager {
   async recordError(
     error: unknown,
     stack?: string,
-    options: { reason?: string; fatal?: boolean } = {},
+    options: { readonly reason?: string; readonly fatal?: boolean } = {},
   ): Promise<void> {
     try {
       await this.sink.recordError({
@@ -79,33 +71,30 @@ export class FirebaseCrashlyticsManager {
         keys: this.keys,
       });
     } catch (sinkError) {
-      console.debug('crash report failed: ', sinkError);
+      this.log.debug('crash report failed: ', sinkError);
     }
   }
 
-  /** Records an error of the view framework (a render or effect failure) as non-fatal. */
   recordFlutterError(error: unknown, stack?: string): Promise<void> {
     return this.recordError(error, stack, { reason: 'view_framework_error' });
   }
 
-  /** Prints the error and records a non-fatal report without waiting. */
-  static recordNonFatalError(error: unknown, stack: string | undefined, reason: string): void {
-    console.debug('Non-fatal error (environment-dependent): ', error);
-    void FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason });
+  recordNonFatalError(error: unknown, stack: string | undefined, reason: string): void {
+    this.log.debug('Non-fatal error (environment-dependent): ', error);
+    void this.recordError(error, stack, { reason });
   }
 
-  static recordPlatformException(
+  recordPlatformException(
     exception: PlatformExceptionLike,
     stack: string | undefined,
     context: string,
   ): void {
-    const manager = FirebaseCrashlyticsManager.instance;
-    manager.setCustomKey(
+    this.setCustomKey(
       'error_category',
       USER_ENVIRONMENT_CODES.has(exception.code) ? 'user_environment' : 'application',
     );
-    manager.setCustomKey('platform_exception_code', exception.code);
-    manager.setCustomKey('error_context', context);
-    void manager.recordError(exception, stack, { reason: `Platform plugin error: ${context}` });
+    this.setCustomKey('platform_exception_code', exception.code);
+    this.setCustomKey('error_context', context);
+    void this.recordError(exception, stack, { reason: `Platform plugin error: ${context}` });
   }
 }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseAnalyticsManager, RecordingAnalyticsSink } from './firebase_analytics_manager';
+import { describe, expect, it } from 'vitest';
+import { recordingDiagnostics } from '../test_fixtures/diagnostics';
 import {
   DateTimeUtil,
   DeviceType,
@@ -80,13 +80,10 @@ describe('DateTimeUtil.calculateTimeDifference', () => {
 });
 
 describe('ensureMountedForTrackedUi', () => {
-  afterEach(() => FirebaseAnalyticsManager.useSink(new RecordingAnalyticsSink()));
-
   it('logs the skip of a dialog whose screen is gone', async () => {
-    const sink = new RecordingAnalyticsSink();
-    FirebaseAnalyticsManager.useSink(sink);
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { analytics, analyticsSink: sink, log } = recordingDiagnostics();
     const shown = ensureMountedForTrackedUi(
+      { analytics, log },
       false,
       'permission_dialog_skipped_unmounted',
       { dialog_type: 'photo' },
@@ -104,11 +101,11 @@ describe('ensureMountedForTrackedUi', () => {
         },
       },
     ]);
-    expect(debug.mock.calls[0][0]).toBe(
+    expect(log.lines[0]).toBe(
       'Skipped tracked UI permission_dialog_skipped_unmounted because context_unmounted. ' +
         'source=photo_permission_dialog parameters={reason: context_unmounted, ' +
         'source: photo_permission_dialog, dialog_type: photo}',
     );
-    expect(ensureMountedForTrackedUi(true, 'x', {}, 'y')).toBe(true);
+    expect(ensureMountedForTrackedUi({ analytics, log }, true, 'x', {}, 'y')).toBe(true);
   });
 });

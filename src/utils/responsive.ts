@@ -1,5 +1,5 @@
 import { assertNever } from './assert_never';
-import { FirebaseAnalyticsManager, type AnalyticsParameters } from './firebase_analytics_manager';
+import type { Analytics, AnalyticsParameters, DebugLog } from '../application/services/diagnostics';
 
 // -- screen-relative units
 
@@ -151,28 +151,36 @@ export const ResponsiveUtil = {
  * is logged ("context_unmounted") and the answer is false.
  */
 export function ensureMountedForTrackedUi(
+  ports: TrackedUiPorts,
   isMounted: boolean,
   eventName: string,
   parameters: AnalyticsParameters,
   source: string,
 ): boolean {
   if (isMounted) return true;
-  logTrackedUiSkip(eventName, 'context_unmounted', source, parameters);
+  logTrackedUiSkip(ports, eventName, 'context_unmounted', source, parameters);
   return false;
+}
+
+/** Where a tracked UI's skip is printed and logged. */
+export interface TrackedUiPorts {
+  readonly analytics: Analytics;
+  readonly log: DebugLog;
 }
 
 /** Prints and logs that a tracked UI was skipped; `parameters` may override reason and source. */
 export function logTrackedUiSkip(
+  ports: TrackedUiPorts,
   eventName: string,
   reason: string,
   source: string,
   parameters: AnalyticsParameters = {},
 ): void {
   const map: Record<string, string | number | boolean> = { reason, source, ...parameters };
-  console.debug(
+  ports.log.debug(
     `Skipped tracked UI ${eventName} because ${reason}. source=${source} parameters=${formatMap(map)}`,
   );
-  void FirebaseAnalyticsManager.instance.logEvent(eventName, map);
+  void ports.analytics.logEvent(eventName, map);
 }
 
 function formatMap(map: Readonly<Record<string, unknown>>): string {

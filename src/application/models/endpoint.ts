@@ -4,6 +4,14 @@ const CONVERT_LANDSCAPE_PATH = '/api/v1/convert/landscape';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** The build's conversion host cannot be used: not an origin, or plain http to a remote host. */
+export class InvalidEndpointException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidEndpointException';
+  }
+}
+
 /**
  * The conversion server's endpoint record. The getters give the request URIs with the API key as
  * their only query; the key leaves this class only through them, so nothing but a request ever
@@ -20,9 +28,10 @@ export class Endpoint {
    * query, so a remote host must use https; plain http is accepted only for the local stand-in.
    */
   constructor(host: string, apiKey: string) {
+    if (!URL.canParse(host)) throw new InvalidEndpointException(`Not a conversion host: ${host}`);
     const origin = new URL(host);
     if (origin.protocol !== 'https:' && !LOOPBACK_HOSTS.has(origin.hostname)) {
-      throw new Error(`The conversion host must use https: ${origin.origin}`);
+      throw new InvalidEndpointException(`The conversion host must use https: ${origin.origin}`);
     }
     this._convertFace = new URL(CONVERT_FACE_PATH, origin.origin);
     this._convertLandscape = new URL(CONVERT_LANDSCAPE_PATH, origin.origin);

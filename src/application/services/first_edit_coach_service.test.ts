@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { systemTimers } from '../../utils/system_timers';
 import { RemoteConfigValues } from '../models/remote_config_values';
 import {
   type CoachMarkRequest,
@@ -124,11 +125,11 @@ describe('FirstEditCoachService.showNextButtonCoach', () => {
     expect(shown).toEqual([]);
   });
 
-  it('uses a real 250 ms timer by default', async () => {
+  it('waits 250 ms on the host timers', async () => {
     vi.useFakeTimers();
     try {
       const { context, shown, locator } = setUp();
-      const pending = new FirstEditCoachService().showNextButtonCoach(
+      const pending = new FirstEditCoachService(systemTimers.delay).showNextButtonCoach(
         context,
         locator,
         vi.fn(),

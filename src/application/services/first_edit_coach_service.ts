@@ -102,10 +102,8 @@ export const NEXT_BUTTON_COACH_MESSAGE = "Let's check the result in detail and e
 
 export type Delay = (ms: number) => Promise<void>;
 
-const timerDelay: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export class FirstEditCoachService {
-  constructor(private readonly delay: Delay = timerDelay) {}
+  constructor(private readonly delay: Delay) {}
 
   /**
    * Waits 250 ms, then points the coach mark at the Next button. Gives false and shows nothing

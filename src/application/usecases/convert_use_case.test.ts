@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConvertMode } from '../models/convert_mode';
 import { Detection } from '../../utils/blaze_face/detection';
-import type * as imageUtil from '../../utils/image_util';
-import { drawBorder } from '../../utils/image_util';
 import { PixelartCache, type PixelartCacheKey } from '../../utils/pixelart_cache';
 import { InvalidArgumentError, NoFaceException } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
+import { imageUtilConversionOps } from '../viewmodels/convert/image_util_convert_ops';
 import {
   ConvertedResult,
   ConvertUseCase,
@@ -17,12 +16,6 @@ import {
   type ConvertUseCaseParams,
   type PixelartConversionPort,
 } from './convert_use_case';
-
-// the real outline unless a test makes one fail
-vi.mock('../../utils/image_util', async (importOriginal) => {
-  const actual = await importOriginal<typeof imageUtil>();
-  return { ...actual, drawBorder: vi.fn(actual.drawBorder) };
-});
 
 const size = (side: number) => new PixelartSize(side, side);
 
@@ -103,7 +96,9 @@ const face = new Detection(0.9, 0, 0.4, 0.4, 0.1, 0.2);
 let cache: PixelartCache;
 let metadataCache: MetadataCache;
 let converter: FakeConverter;
-const useCase = new ConvertUseCase();
+// the real outline unless a test makes one fail
+let drawBorder: ReturnType<typeof vi.fn<typeof imageUtilConversionOps.drawBorder>>;
+let useCase: ConvertUseCase;
 
 function run(overrides: Partial<ConvertUseCaseParams>) {
   return useCase.execute({
@@ -115,9 +110,6 @@ function run(overrides: Partial<ConvertUseCaseParams>) {
     removeBg: true,
     usePixelatingFilter: false,
     drawBorder: true,
-    cache,
-    metadataCache,
-    converter,
     ...overrides,
   });
 }
@@ -135,6 +127,13 @@ beforeEach(() => {
   cache = new PixelartCache();
   metadataCache = new MetadataCache();
   converter = new FakeConverter();
+  drawBorder = vi.fn(imageUtilConversionOps.drawBorder);
+  useCase = new ConvertUseCase({
+    converter,
+    imageOps: { ...imageUtilConversionOps, drawBorder },
+    cache,
+    metadataCache,
+  });
 });
 
 describe('face mode', () => {
@@ -235,7 +234,7 @@ describe('landscape mode', () => {
   });
 
   it('keeps the outlines drawn before one that fails, and stores no metadata', async () => {
-    vi.mocked(drawBorder)
+    drawBorder
       .mockImplementationOnce(async (image) => image)
       .mockRejectedValueOnce(new Error('outline failed'));
 

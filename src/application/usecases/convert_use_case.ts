@@ -1,7 +1,6 @@
 import { ConvertMode, convertModeToString } from '../models/convert_mode';
 import { assertNever } from '../../utils/assert_never';
 import type { Detection } from '../../utils/blaze_face/detection';
-import { drawBorder, ImageUtil } from '../../utils/image_util';
 import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache';
 import { InvalidArgumentError } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
@@ -60,6 +59,23 @@ export class MetadataCache {
   }
 }
 
+/** The image steps of a conversion; the heavy ones run in background workers. */
+export interface ConversionImageOps {
+  /** The face's margin rectangle cut out of the photo. */
+  cropFaceFromImage(image: RawImage, detection: Detection): Promise<RawImage>;
+  getUniqueColorCount(image: RawImage): Promise<number>;
+  /** The same image with a one-pixel black stroke around the subject. */
+  drawBorder(image: RawImage): Promise<RawImage>;
+}
+
+/** What one convert use case works with; its caches live as long as its convert view model. */
+export interface ConvertUseCaseDependencies {
+  readonly converter: PixelartConversionPort;
+  readonly imageOps: ConversionImageOps;
+  readonly cache: PixelartCache;
+  readonly metadataCache: MetadataCache;
+}
+
 /** The outcome of one run. */
 export interface ConvertUseCaseResult {
   /** True when a request was made and its answer was stored. */
@@ -79,9 +95,6 @@ export interface ConvertUseCaseParams {
   readonly removeBg: boolean;
   readonly usePixelatingFilter: boolean;
   readonly drawBorder: boolean;
-  readonly cache: PixelartCache;
-  readonly metadataCache: MetadataCache;
-  readonly converter: PixelartConversionPort;
 }
 
 /** The cache key of a size under this run's switches, or under another border setting. */
@@ -98,21 +111,6 @@ function keyOf(
   };
 }
 
-/**
- * Stores the i-th image under the i-th key with its colour count. An answer with fewer images
- * leaves the remaining keys uncached; surplus images are dropped.
- */
-async function storeAll(
-  cache: PixelartCache,
-  images: readonly Pixelart[],
-  keys: readonly PixelartCacheKey[],
-): Promise<void> {
-  const count = Math.min(images.length, keys.length);
-  for (let i = 0; i < count; i++) {
-    cache.set(keys[i], images[i], await ImageUtil.getUniqueColorCount(images[i].image));
-  }
-}
-
 const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
 
 /**
@@ -121,9 +119,21 @@ const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
  * pair of caches.
  */
 export class ConvertUseCase {
+  private readonly converter: PixelartConversionPort;
+  private readonly imageOps: ConversionImageOps;
+  private readonly cache: PixelartCache;
+  private readonly metadataCache: MetadataCache;
+
+  constructor(dependencies: ConvertUseCaseDependencies) {
+    this.converter = dependencies.converter;
+    this.imageOps = dependencies.imageOps;
+    this.cache = dependencies.cache;
+    this.metadataCache = dependencies.metadataCache;
+  }
+
   async execute(params: ConvertUseCaseParams): Promise<ConvertUseCaseResult> {
     // strip order is kept: the i-th image of the answer belongs to the i-th missing size
-    const missing = params.sizes.filter((size) => !params.cache.contains(keyOf(params, size)));
+    const missing = params.sizes.filter((size) => !this.cache.contains(keyOf(params, size)));
     if (missing.length === 0) return NOTHING_CONVERTED;
 
     switch (params.mode) {
@@ -142,7 +152,7 @@ export class ConvertUseCase {
     params: ConvertUseCaseParams,
     missing: readonly PixelartSize[],
   ): Promise<ConvertUseCaseResult> {
-    const { detections, selectedFaceIndex: index, cache, removeBg } = params;
+    const { detections, selectedFaceIndex: index, removeBg } = params;
     if (
       index === undefined ||
       !Number.isInteger(index) ||
@@ -152,21 +162,20 @@ export class ConvertUseCase {
       return NOTHING_CONVERTED;
     }
     const crop = new PreviewImage(
-      await ImageUtil.cropFaceFromImage(params.image.image, detections[index]),
+      await this.imageOps.cropFaceFromImage(params.image.image, detections[index]),
     );
-    const detectedFace = await params.converter.detectFace(crop.image);
-    const result = await params.converter.convertFace(
+    const detectedFace = await this.converter.detectFace(crop.image);
+    const result = await this.converter.convertFace(
       params.drawBorder,
       detectedFace.image,
-      params.metadataCache.get(removeBg),
+      this.metadataCache.get(removeBg),
       missing,
     );
-    await storeAll(
-      cache,
+    await this.storeAll(
       result.images,
       missing.map((size) => keyOf(params, size)),
     );
-    params.metadataCache.set(result.metadata, removeBg);
+    this.metadataCache.set(result.metadata, removeBg);
     return { converted: true, detectedFace };
   }
 
@@ -174,31 +183,44 @@ export class ConvertUseCase {
     params: ConvertUseCaseParams,
     missing: readonly PixelartSize[],
   ): Promise<ConvertUseCaseResult> {
-    const { cache, removeBg, usePixelatingFilter } = params;
-    const result = await params.converter.convertLandscape(
+    const { removeBg, usePixelatingFilter } = params;
+    const result = await this.converter.convertLandscape(
       params.image.image,
       removeBg,
       missing,
       usePixelatingFilter,
-      params.metadataCache.get(removeBg),
+      this.metadataCache.get(removeBg),
     );
     const images = result.images.slice(0, missing.length);
-    await storeAll(
-      cache,
+    await this.storeAll(
       images,
       missing.map((size) => keyOf(params, size, false)),
     );
     // both border variants of every size, so flipping the border switch needs no request; each
     // is stored as soon as it is counted, so a failure keeps the ones before it
     for (let i = 0; i < images.length; i++) {
-      const bordered = new Pixelart(await drawBorder(images[i].image));
-      cache.set(
+      const bordered = new Pixelart(await this.imageOps.drawBorder(images[i].image));
+      this.cache.set(
         keyOf(params, missing[i], true),
         bordered,
-        await ImageUtil.getUniqueColorCount(bordered.image),
+        await this.imageOps.getUniqueColorCount(bordered.image),
       );
     }
-    params.metadataCache.set(result.metadata, removeBg);
+    this.metadataCache.set(result.metadata, removeBg);
     return { converted: true };
+  }
+
+  /**
+   * Stores the i-th image under the i-th key with its colour count. An answer with fewer images
+   * leaves the remaining keys uncached; surplus images are dropped.
+   */
+  private async storeAll(
+    images: readonly Pixelart[],
+    keys: readonly PixelartCacheKey[],
+  ): Promise<void> {
+    const count = Math.min(images.length, keys.length);
+    for (let i = 0; i < count; i++) {
+      this.cache.set(keys[i], images[i], await this.imageOps.getUniqueColorCount(images[i].image));
+    }
   }
 }

@@ -11,6 +11,7 @@ import { bytesToBase64, encodePng } from '../models/pixelart_codec';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { ConvertUseCase, MetadataCache } from './convert_use_case';
+import { imageUtilConversionOps } from '../viewmodels/convert/image_util_convert_ops';
 import { DetectFaceUseCase } from './detect_face_use_case';
 
 // The whole engine on a real photo: on-device detection with the real model, then the face crop,
@@ -56,11 +57,14 @@ describe('face conversion of a real photo', () => {
       removeBg: true,
       usePixelatingFilter: false,
       drawBorder: true,
+    };
+    const useCase = new ConvertUseCase({
+      converter,
+      imageOps: imageUtilConversionOps,
       cache,
       metadataCache: new MetadataCache(),
-      converter,
-    };
-    const result = await new ConvertUseCase().execute(params);
+    });
+    const result = await useCase.execute(params);
 
     expect(result.converted).toBe(true);
     expect(result.detectedFace).toBeDefined();
@@ -76,7 +80,7 @@ describe('face conversion of a real photo', () => {
       expect(cache.getColorCount(key)).toBeGreaterThan(1);
     }
 
-    const again = await new ConvertUseCase().execute(params);
+    const again = await useCase.execute(params);
     expect(again.converted).toBe(false);
   }, 60_000);
 });

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/l10n_en';
 import { FakeCloudMessaging } from '../../platform/cloud_messaging_fake';
 import { FakeDeviceLocale } from '../../platform/device_locale_fake';
-import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../../utils/firebase_crashlytics_manager';
+import { appViewModelFakes, immediateTimers } from '../../test_fixtures/app_view_model_fakes';
+import type { RecordingDebugLog } from '../../test_fixtures/diagnostics';
+import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
 import { RemoteConfigValues } from '../models/remote_config_values';
 import {
   AppViewModel,
@@ -17,25 +15,14 @@ import {
 } from './app_view_model';
 
 let crashes: RecordingCrashReportSink;
-beforeEach(() => {
-  crashes = new RecordingCrashReportSink();
-  FirebaseCrashlyticsManager.useSink(crashes);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => FirebaseCrashlyticsManager.useSink(new RecordingCrashReportSink()));
+let log: RecordingDebugLog;
 
 function build(deps: Partial<AppViewModelDependencies> = {}) {
-  const storage = new FakeKeyValueStorage();
-  const cloudMessaging = new FakeCloudMessaging();
-  const vm = new AppViewModel({
-    openStorage: async () => storage,
-    cloudMessaging,
-    deviceLocale: new FakeDeviceLocale(['en-US']),
-    endOfFrame: async () => undefined,
-    delay: async () => undefined,
-    ...deps,
-  });
-  return { vm, storage, cloudMessaging };
+  const fakes = appViewModelFakes({ timers: immediateTimers, ...deps });
+  crashes = fakes.diagnostics.crashSink;
+  log = fakes.diagnostics.log;
+  const vm = new AppViewModel(fakes.dependencies);
+  return { vm, storage: fakes.storage, cloudMessaging: fakes.cloudMessaging };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -186,7 +173,7 @@ describe('AppViewModel notifications', () => {
     const { vm, cloudMessaging } = build({
       deviceLocale: new FakeDeviceLocale([tag]),
       // UTC+9
-      now: () => ({ getTimezoneOffset: () => -540 }) as Date,
+      clock: { now: () => ({ getTimezoneOffset: () => -540 }) as Date },
     });
     await vm.initializeNotificationServices();
     expect(cloudMessaging.topics).toEqual([topic, 'UTC_Plus_9']);
@@ -207,7 +194,7 @@ describe('AppViewModel notifications', () => {
     const steps: string[] = [];
     const { vm } = build({
       endOfFrame: async () => void steps.push('frame'),
-      delay: async (ms) => void steps.push(`delay ${ms}`),
+      timers: { ...immediateTimers, delay: async (ms) => void steps.push(`delay ${ms}`) },
       localNotificationService: { init: async () => void steps.push('notifications') },
     });
     await vm.initializePostOnboardingSystemDialogs();
@@ -244,6 +231,6 @@ describe('AppViewModel legal and feedback pages', () => {
     vm.incrementSaveCounter();
     vm.incrementSaveCounter();
     expect(vm.saveCounter).toBe(2);
-    expect(console.debug).toHaveBeenCalledWith('incrementSaveCounter: 2');
+    expect(log.lines).toContain('incrementSaveCounter: 2');
   });
 });

@@ -1,21 +1,17 @@
 import type { L10n } from '../../l10n/l10n';
 import type { CloudMessaging } from '../../platform/cloud_messaging';
-import { defaultCloudMessaging } from '../../platform/cloud_messaging_web';
 import type { DeviceLocale } from '../../platform/device_locale';
-import { defaultDeviceLocale } from '../../platform/device_locale_web';
 import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
-import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
-import { AppRouter } from '../../router/app_router';
+import type { AppRouter } from '../../router/app_router';
 import type { Navigator } from '../../router/navigator';
 import { RouteObserver, ScreenshotNavigationObserver } from '../../router/observers';
 import { ListRoute, ShowcaseRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
-import { FirebaseAnalyticsManager } from '../../utils/firebase_analytics_manager';
-import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
-import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from '../../utils/legal_links';
 import { DateTimeUtil } from '../../utils/responsive';
-import { HomeScreenPreference, RemoteConfigValues } from '../models/remote_config_values';
+import { HomeScreenPreference, type RemoteConfigValues } from '../models/remote_config_values';
+import type { Analytics, CrashReports, DebugLog } from '../services/diagnostics';
+import type { Clock, Timers } from '../services/timers';
 
 /** Stored key of the last home preference seen; read at the next start. Don't change. */
 export const kHomeScreenPreferenceKey = 'home_screen_preference';
@@ -146,22 +142,6 @@ export class ScreenshotContextRegistry {
   }
 }
 
-// consent is not wired on this build: nothing to ask, no attribution
-const inertConsentService: StartupPrivacyConsentService = {
-  prepare: async () => ({ didFail: false, canRunMetaAttribution: false }),
-  cancelPendingOperations: () => undefined,
-  isPrivacyOptionsRequired: async () => false,
-  showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: false }),
-};
-
-const inertMetaAttribution: MetaAttributionService = {
-  applyConsent: async () => undefined,
-};
-
-const inertLocalNotifications: LocalNotificationService = {
-  init: async () => undefined,
-};
-
 /** Receives uncaught runtime errors or view errors with their stack. */
 export type ErrorSink = (error: unknown, stack: string | undefined) => void;
 
@@ -173,12 +153,7 @@ export interface ErrorHandlerSlots {
   setFrameworkErrorHandler(handler: ErrorSink): void;
 }
 
-const inertErrorHandlerSlots: ErrorHandlerSlots = {
-  setPlatformDispatcherHandler: () => undefined,
-  setFrameworkErrorHandler: () => undefined,
-};
-
-/** Everything `AppViewModel` reaches outside itself; each has a default. */
+/** Everything `AppViewModel` reaches outside itself; the composition root builds each. */
 export interface AppViewModelDependencies {
   readonly router: AppRouter;
   readonly openStorage: KeyValueStorageOpener;
@@ -189,14 +164,17 @@ export interface AppViewModelDependencies {
   readonly cloudMessaging: CloudMessaging;
   readonly deviceLocale: DeviceLocale;
   readonly errorHandlerSlots: ErrorHandlerSlots;
-  /** Pushes the in-app legal page and completes when it closes (the root view installs it). */
+  /** Pushes the in-app legal page and completes when it closes. */
   readonly openLegalPage: (url: string, title: string) => Promise<void>;
   readonly launchUrl: (url: string) => Promise<boolean>;
   readonly contactFormUrl: (url: string) => Promise<string>;
   /** Resolves after the frame being drawn now has ended. */
   readonly endOfFrame: () => Promise<void>;
-  readonly delay: (ms: number) => Promise<void>;
-  readonly now: () => Date;
+  readonly timers: Timers;
+  readonly clock: Clock;
+  readonly analytics: Analytics;
+  readonly crashReports: CrashReports;
+  readonly log: DebugLog;
 }
 
 /** Wait after the frame that follows onboarding before notification start-up. */
@@ -219,33 +197,11 @@ export class AppViewModel extends ChangeNotifier {
   private readonly _startupPrivacyConsentService: StartupPrivacyConsentService;
   private readonly deps: AppViewModelDependencies;
 
-  constructor(dependencies: Partial<AppViewModelDependencies> = {}) {
+  constructor(dependencies: AppViewModelDependencies) {
     super();
-    const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-    this.deps = {
-      router: dependencies.router ?? new AppRouter(),
-      openStorage: dependencies.openStorage ?? openDefaultKeyValueStorage,
-      remoteConfig: dependencies.remoteConfig ?? new RemoteConfigValues(),
-      consentService: dependencies.consentService ?? inertConsentService,
-      metaAttribution: dependencies.metaAttribution ?? inertMetaAttribution,
-      localNotificationService: dependencies.localNotificationService ?? inertLocalNotifications,
-      cloudMessaging: dependencies.cloudMessaging ?? defaultCloudMessaging(),
-      deviceLocale: dependencies.deviceLocale ?? defaultDeviceLocale(),
-      errorHandlerSlots: dependencies.errorHandlerSlots ?? inertErrorHandlerSlots,
-      launchUrl: dependencies.launchUrl ?? ((url) => launchLegalUrlStringFallback(url)),
-      // until the root view installs the in-app page, a legal page opens like any other link
-      openLegalPage:
-        dependencies.openLegalPage ??
-        (async (url) => {
-          await launchLegalUrlStringFallback(url);
-        }),
-      contactFormUrl: dependencies.contactFormUrl ?? ((url) => contactFormUrlWithVersion(url)),
-      endOfFrame: dependencies.endOfFrame ?? (() => delay(0)),
-      delay: dependencies.delay ?? delay,
-      now: dependencies.now ?? (() => new Date()),
-    };
+    this.deps = dependencies;
     this.localNotificationService = this.deps.localNotificationService;
-    console.debug('Init AppViewModel.');
+    this.deps.log.debug('Init AppViewModel.');
     this._router = this.deps.router;
     this._startupPrivacyConsentService = this.deps.consentService;
   }
@@ -332,7 +288,7 @@ export class AppViewModel extends ChangeNotifier {
 
   /** From now on view errors and uncaught runtime errors go straight to crash reports. */
   async initCrashlytic(): Promise<void> {
-    const crashlytics = FirebaseCrashlyticsManager.instance;
+    const crashlytics = this.deps.crashReports;
     this.deps.errorHandlerSlots.setFrameworkErrorHandler((error, stack) => {
       void crashlytics.recordFlutterError(error, stack);
     });
@@ -360,7 +316,7 @@ export class AppViewModel extends ChangeNotifier {
     try {
       await this.deps.metaAttribution.applyConsent(isAllowed === true);
     } catch (error) {
-      FirebaseCrashlyticsManager.recordNonFatalError(
+      this.deps.crashReports.recordNonFatalError(
         error,
         stackOf(error),
         'Meta attribution enrichment failed',
@@ -374,7 +330,7 @@ export class AppViewModel extends ChangeNotifier {
     try {
       await this.initCloudMessaging();
     } catch (error) {
-      FirebaseCrashlyticsManager.recordNonFatalError(
+      this.deps.crashReports.recordNonFatalError(
         error,
         stackOf(error),
         'Cloud Messaging initialization',
@@ -383,7 +339,7 @@ export class AppViewModel extends ChangeNotifier {
     try {
       await this.initLocalNotification(true);
     } catch (error) {
-      FirebaseCrashlyticsManager.recordNonFatalError(
+      this.deps.crashReports.recordNonFatalError(
         error,
         stackOf(error),
         'Local notification initialization',
@@ -394,19 +350,20 @@ export class AppViewModel extends ChangeNotifier {
   /** After the frame that follows onboarding, and 250 ms more, notification start-up. */
   async initializePostOnboardingSystemDialogs(): Promise<void> {
     await this.deps.endOfFrame();
-    await this.deps.delay(kPostOnboardingNotificationDelayMs);
+    await this.deps.timers.delay(kPostOnboardingNotificationDelayMs);
     await this.initializeNotificationServices();
   }
 
   async initCloudMessaging(): Promise<void> {
-    console.debug('initCloudMessaging');
+    const log = this.deps.log;
+    log.debug('initCloudMessaging');
     const languageTopic = this.deps.deviceLocale.localeName() === 'ja_JP' ? 'ja' : 'en';
     await this.deps.cloudMessaging.subscribeToTopic(languageTopic);
-    console.debug(`Subscribed to topic: ${languageTopic}`);
-    const timeZoneTopic = DateTimeUtil.calculateTimeDifference(this.deps.now());
+    log.debug(`Subscribed to topic: ${languageTopic}`);
+    const timeZoneTopic = DateTimeUtil.calculateTimeDifference(this.deps.clock.now());
     await this.deps.cloudMessaging.subscribeToTopic(timeZoneTopic);
-    console.debug(`Subscribed to topic: ${timeZoneTopic}`);
-    void FirebaseAnalyticsManager.instance.logEvent('permission_notification', {
+    log.debug(`Subscribed to topic: ${timeZoneTopic}`);
+    void this.deps.analytics.logEvent('permission_notification', {
       status: 'AuthorizationStatus.authorized',
     });
   }
@@ -457,6 +414,6 @@ export class AppViewModel extends ChangeNotifier {
 
   incrementSaveCounter(): void {
     this._saveCounter++;
-    console.debug(`incrementSaveCounter: ${this._saveCounter}`);
+    this.deps.log.debug(`incrementSaveCounter: ${this._saveCounter}`);
   }
 }

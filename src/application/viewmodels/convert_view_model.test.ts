@@ -23,7 +23,6 @@ import { kConvertFallbackSizes, sizeOfStripItem } from './convert_view_model';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -42,7 +41,7 @@ function item(h: ConvertHarness, width: number, height = width) {
 describe('ConvertViewModel start', () => {
   it('loads settings and the default sizes without opening a picker', async () => {
     const h = createConvertHarness(ConvertMode.face);
-    await h.vm.initialize(h.context);
+    await h.vm.initialize();
     expect(h.picker.requests).toEqual([]);
     expect(h.vm.isBusy).toBe(false);
     expect(h.vm.selectedPixelartSize?.toString()).toBe('48');
@@ -80,11 +79,11 @@ describe('ConvertViewModel start', () => {
 describe('ConvertViewModel photo pick', () => {
   it('is single-flight: a second request waits for the same picker', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
-    await h.vm.initialize(h.context);
+    await h.vm.initialize();
     const pick = new Deferred<Blob | undefined>();
     h.picker.answer = () => pick.promise;
-    const first = h.vm.pickImage(h.context, 'gallery');
-    const second = h.vm.pickImage(h.context, 'gallery');
+    const first = h.vm.pickImage('gallery');
+    const second = h.vm.pickImage('gallery');
     expect(second).toBe(first);
     pick.resolve(kPhoto);
     await Promise.all([first, second]);
@@ -95,13 +94,13 @@ describe('ConvertViewModel photo pick', () => {
 
   it('opens the library before a control acts, and stops when the pick is cancelled', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
-    await h.vm.initialize(h.context);
+    await h.vm.initialize();
     h.picker.next = undefined;
-    await h.vm.onHueChanged(h.context, 0.5);
+    await h.vm.onHueChanged(0.5);
     expect(h.picker.requests).toEqual(['gallery']);
     expect(h.vm.hue).toBe(0);
     h.picker.next = kPhoto;
-    await h.vm.onHueChanged(h.context, 0.5);
+    await h.vm.onHueChanged(0.5);
     expect(h.vm.hue).toBe(0.5);
     expect(h.server.conversions).toHaveLength(1);
   });
@@ -109,7 +108,7 @@ describe('ConvertViewModel photo pick', () => {
   it('shows the camera permission dialog instead of a refused camera', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
     h.permissions.camera = PermissionStatus.permanentlyDenied;
-    await h.vm.pickImage(h.context, 'camera');
+    await h.vm.pickImage('camera');
     expect([h.context.cameraDialogs, h.picker.requests.length, h.app.errors.length]).toEqual([
       1, 0, 0,
     ]);
@@ -120,7 +119,7 @@ describe('ConvertViewModel photo pick', () => {
     h.picker.answer = async () => {
       throw new PlatformException('photo_access_denied', 'no access');
     };
-    await h.vm.pickImage(h.context, 'gallery');
+    await h.vm.pickImage('gallery');
     expect(h.app.errors).toEqual([]);
     expect(h.crashes.reports.map((r) => r.reason)).toEqual([
       'Platform plugin error: convert_image_picker',
@@ -151,10 +150,10 @@ describe('ConvertViewModel face flow', () => {
     await openAndPick(h);
     expect(h.server.conversions).toEqual([]);
     expect([h.vm.needsFaceSelection, h.vm.isFaceSelectorMessageVisible]).toEqual([true, true]);
-    await h.vm.onThumbnailButtonTapped(h.context, item(h, 64));
+    await h.vm.onThumbnailButtonTapped(item(h, 64));
     expect(h.context.snackBars).toEqual([kFaceMessage]);
     expect(h.server.conversions).toEqual([]);
-    await h.vm.onSelectFace(h.context, 2);
+    await h.vm.onSelectFace(2);
     expect(h.params('select_face')).toEqual({ index: '2' });
     expect(h.vm.selectedFaceIndex).toBe(2);
     expect(h.server.conversions).toHaveLength(1);
@@ -179,8 +178,8 @@ describe('ConvertViewModel face flow', () => {
   ])('reports the no-face error once when the retry is %s', async (_case, answer) => {
     const h = createConvertHarness(ConvertMode.face, { faces: [] });
     h.context.retryAnswer = answer;
-    await h.vm.initialize(h.context);
-    await expect(h.vm.pickImage(h.context, 'gallery')).rejects.toBeInstanceOf(NoFaceException);
+    await h.vm.initialize();
+    await expect(h.vm.pickImage('gallery')).rejects.toBeInstanceOf(NoFaceException);
     expect(h.app.errors).toHaveLength(1);
     expect(h.app.errors[0]).toBeInstanceOf(NoFaceException);
     expect(h.crashes.reports).toHaveLength(1);
@@ -207,10 +206,10 @@ describe('ConvertViewModel sizes', () => {
   it('selects the previous size again when converting a new size fails', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
-    await h.vm.onDeleteCustomSizeButtonTapped(h.context, item(h, 256));
+    await h.vm.onDeleteCustomSizeButtonTapped(item(h, 256));
     h.context.customSizeAnswer = size(200);
     h.server.failures.push(new TooManyRequestsException());
-    await h.vm.onAddCustomSizeButtonTapped(h.context);
+    await h.vm.onAddCustomSizeButtonTapped();
     expect(h.server.conversions.at(-1)?.sizes).toEqual(['200']);
     expect(h.app.errors).toHaveLength(1);
     expect(h.app.errors[0]).toBeInstanceOf(TooManyRequestsException);
@@ -236,10 +235,10 @@ describe('ConvertViewModel sizes', () => {
   it('resets the fine-tuning and records the run on a tap of a cached size, with no request', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
-    await h.vm.onHueChanged(h.context, 0.4);
-    await h.vm.onColorsChanged(h.context, 10);
+    await h.vm.onHueChanged(0.4);
+    await h.vm.onColorsChanged(10);
     await settle();
-    await h.vm.onThumbnailButtonTapped(h.context, item(h, 48));
+    await h.vm.onThumbnailButtonTapped(item(h, 48));
     expect([h.vm.hue, h.vm.colors]).toEqual([0, 48]);
     expect(h.server.conversions).toHaveLength(1);
     expect(h.recent.added).toHaveLength(2);
@@ -250,13 +249,13 @@ describe('ConvertViewModel sizes', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.context.customSizeAnswer = size(40, 30);
-    await h.vm.onUpdateCustomSizeButtonTapped(h.context, item(h, 64));
+    await h.vm.onUpdateCustomSizeButtonTapped(item(h, 64));
     expect(h.context.customSizeRequests.map(String)).toEqual(['64']);
     expect(h.vm.pixelartSizes.map(String)).toEqual(['128', '40x30', '48', '32', '256', '24']);
     expect(h.vm.selectedPixelartSize?.toString()).toBe('40x30');
     expect(h.server.conversions.at(-1)?.sizes).toEqual(['40x30']);
     for (const entry of h.vm.pixelartList) {
-      await h.vm.onDeleteCustomSizeButtonTapped(h.context, entry);
+      await h.vm.onDeleteCustomSizeButtonTapped(entry);
     }
     expect(h.vm.pixelartSizes.map(String)).toEqual(['128', '64', '48', '32', '256', '24']);
   });
@@ -267,14 +266,14 @@ describe('ConvertViewModel switches', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.server.failures.push(new TooManyRequestsException());
-    await h.vm.onRemovingBgSwitchChanged(h.context, false);
+    await h.vm.onRemovingBgSwitchChanged(false);
     expect(h.server.conversions.at(-1)?.operation).toBe('convertLandscape');
     expect(h.app.errors).toHaveLength(1);
     expect([h.vm.appSetting?.enableRemovingBg, h.vm.appSetting?.enableDrawingBorder]).toEqual([
       true,
       true,
     ]);
-    await h.vm.onRemovingBgSwitchChanged(h.context, false);
+    await h.vm.onRemovingBgSwitchChanged(false);
     expect([h.settings.stored.enableRemovingBg, h.settings.stored.enableDrawingBorder]).toEqual([
       false,
       false,
@@ -287,13 +286,13 @@ describe('ConvertViewModel switches', () => {
     });
     await openAndPick(h);
     h.server.failures.push(new TooManyRequestsException());
-    await h.vm.onDrawingBorderSwitchChanged(h.context, true);
+    await h.vm.onDrawingBorderSwitchChanged(true);
     expect(h.app.errors).toHaveLength(1);
     expect([h.settings.stored.enableRemovingBg, h.settings.stored.enableDrawingBorder]).toEqual([
       false,
       false,
     ]);
-    await h.vm.onDrawingBorderSwitchChanged(h.context, true);
+    await h.vm.onDrawingBorderSwitchChanged(true);
     expect([h.settings.stored.enableRemovingBg, h.settings.stored.enableDrawingBorder]).toEqual([
       true,
       true,
@@ -304,7 +303,7 @@ describe('ConvertViewModel switches', () => {
   it('stops a switch at the face guard and sends its click first', async () => {
     const h = createConvertHarness(ConvertMode.face, { faces: faces(2) });
     await openAndPick(h);
-    await h.vm.onDrawingBorderSwitchChanged(h.context, false);
+    await h.vm.onDrawingBorderSwitchChanged(false);
     expect(h.events()).toContain('click_sw_border');
     expect(h.vm.appSetting?.enableDrawingBorder).toBe(true);
     expect(h.context.snackBars).toHaveLength(1);
@@ -316,7 +315,7 @@ describe('ConvertViewModel fine-tuning', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.imageOps.isGated = true;
-    for (const hue of [0.1, 0.2, 0.3, 0.4]) await h.vm.onHueChanged(h.context, hue);
+    for (const hue of [0.1, 0.2, 0.3, 0.4]) await h.vm.onHueChanged(hue);
     expect(h.imageOps.adjustments.map((a) => a.hue)).toEqual([0.1]);
     h.imageOps.gates[0].resolve();
     await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(2));
@@ -331,10 +330,10 @@ describe('ConvertViewModel fine-tuning', () => {
     await openAndPick(h);
     // 200 colours, the transparent background and the black stroke pixel
     expect([h.vm.maxColors, h.vm.currentColorsString]).toEqual([202, '48']);
-    await h.vm.onColorsChanged(h.context, 48);
+    await h.vm.onColorsChanged(48);
     await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
     expect(h.imageOps.quantizations).toEqual([48]);
-    await h.vm.onColorsChanged(h.context, 202);
+    await h.vm.onColorsChanged(202);
     await vi.waitFor(() => expect(h.imageOps.adjustments).toHaveLength(2));
     await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
     expect(h.imageOps.quantizations).toEqual([48]);
@@ -353,14 +352,14 @@ describe('ConvertViewModel fine-tuning', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.imageOps.isGated = true;
-    await h.vm.onBrightnessChanged(h.context, 0.5);
-    await h.vm.onThumbnailButtonTapped(h.context, item(h, 64));
+    await h.vm.onBrightnessChanged(0.5);
+    await h.vm.onThumbnailButtonTapped(item(h, 64));
     expect(h.vm.adjustedPreviewImage?.width).toBe(64);
     h.imageOps.gates[0].resolve();
     await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
     expect(h.vm.adjustedPreviewImage?.width).toBe(64);
     h.imageOps.isGated = false;
-    await h.vm.onSaveButtonPressed(h.context);
+    await h.vm.onSaveButtonPressed();
     const png = decodePng(h.gallery.saved[0].bytes);
     expect([png.width, png.height]).toEqual([512, 512]);
     await h.vm.onNextButtonPressed();
@@ -372,8 +371,8 @@ describe('ConvertViewModel fine-tuning', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.imageOps.isGated = true;
-    await h.vm.onBrightnessChanged(h.context, -1);
-    const save = h.vm.onSaveButtonPressed(h.context);
+    await h.vm.onBrightnessChanged(-1);
+    const save = h.vm.onSaveButtonPressed();
     await settle();
     expect(h.gallery.saved).toEqual([]);
     h.imageOps.gates[0].resolve();
@@ -388,12 +387,12 @@ describe('ConvertViewModel fine-tuning', () => {
     // a failed rebuild leaves the preview behind the sliders, so the save rebuilds it first
     h.imageOps.nextAdjustFailure = new Error('adjust failed');
     const failed = new Promise((resolve) => process.once('unhandledRejection', resolve));
-    await h.vm.onBrightnessChanged(h.context, 0.5);
+    await h.vm.onBrightnessChanged(0.5);
     await failed;
     h.imageOps.isGated = true;
-    const save = h.vm.onSaveButtonPressed(h.context);
+    const save = h.vm.onSaveButtonPressed();
     await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(1));
-    await h.vm.onBrightnessChanged(h.context, -1);
+    await h.vm.onBrightnessChanged(-1);
     h.imageOps.gates[0].resolve();
     await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(2));
     h.imageOps.gates[1].resolve();
@@ -407,10 +406,10 @@ describe('ConvertViewModel fine-tuning', () => {
 describe('ConvertViewModel save', () => {
   it('saves the result eight times enlarged as convert_<ms>.png', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
-    await h.vm.initialize(h.context);
+    await h.vm.initialize();
     h.context.customSizeAnswer = size(64, 32);
-    await h.vm.onAddCustomSizeButtonTapped(h.context);
-    await h.vm.onSaveButtonPressed(h.context);
+    await h.vm.onAddCustomSizeButtonTapped();
+    await h.vm.onSaveButtonPressed();
     expect(h.gallery.saved.map((s) => s.fileName)).toEqual(['convert_1735000000000.png']);
     const png = decodePng(h.gallery.saved[0].bytes);
     expect([png.width, png.height]).toEqual([512, 256]);
@@ -431,9 +430,9 @@ describe('ConvertViewModel save', () => {
     await openAndPick(h);
     h.server.gate = new Deferred();
     h.context.customSizeAnswer = size(100);
-    const adding = h.vm.onAddCustomSizeButtonTapped(h.context);
+    const adding = h.vm.onAddCustomSizeButtonTapped();
     await vi.waitFor(() => expect(h.server.conversions).toHaveLength(2));
-    await h.vm.onSaveButtonPressed(h.context);
+    await h.vm.onSaveButtonPressed();
     expect(h.events().filter((e) => e.startsWith('save_convert'))).toEqual([]);
     expect(h.events()).toContain('click_btn_save_convert');
     h.server.gate.resolve();
@@ -450,7 +449,7 @@ describe('ConvertViewModel save', () => {
       const h = createConvertHarness(ConvertMode.landscape);
       await openAndPick(h);
       h.gallery.error = error;
-      await h.vm.onSaveButtonPressed(h.context);
+      await h.vm.onSaveButtonPressed();
       expect([h.context.photoDialogs, h.app.errors.length]).toEqual([dialogs, errors]);
       expect(h.params('save_convert_failed')?.['error_type']).toBe(error.name);
       expect(h.crashes.reports).toHaveLength(1);
@@ -463,11 +462,11 @@ describe('ConvertViewModel save', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.gallery.answer = false;
-    await h.vm.onSaveButtonPressed(h.context);
+    await h.vm.onSaveButtonPressed();
     expect(h.app.errors[0]).toBeInstanceOf(FailedToSaveImage);
     expect(h.context.photoDialogs).toBe(0);
     h.permissions.storage = PermissionStatus.denied;
-    await h.vm.onSaveButtonPressed(h.context);
+    await h.vm.onSaveButtonPressed();
     expect(h.context.photoDialogs).toBe(1);
   });
 
@@ -475,8 +474,8 @@ describe('ConvertViewModel save', () => {
     const h = createConvertHarness(ConvertMode.landscape);
     await openAndPick(h);
     h.gallery.error = new GalleryPermissionDeniedException();
-    h.context.isShown = false;
-    await h.vm.onSaveButtonPressed(h.context);
+    h.vm.dispose();
+    await h.vm.onSaveButtonPressed();
     expect(h.context.photoDialogs).toBe(0);
     expect(h.params('permission_dialog_skipped_unmounted')).toEqual({
       reason: 'context_unmounted',
@@ -492,7 +491,7 @@ describe('ConvertViewModel editor hand-off and coach', () => {
     h.app.isFirstEditCoachEnabled = true;
     h.app.firstEditCoachVariant = 'FORCED_EDIT_COACH';
     await openAndPick(h);
-    await h.vm.onBrightnessChanged(h.context, -1);
+    await h.vm.onBrightnessChanged(-1);
     await h.vm.onNextButtonPressed();
     expect(h.settings.stored.pendingFirstEditCoach).toBe(true);
     expect(h.params('first_edit_reached')).toEqual({
@@ -551,11 +550,11 @@ describe('ConvertViewModel editor hand-off and coach', () => {
 describe('ConvertViewModel dispose', () => {
   it('lets a conversion that ends after dispose change state without notifying', async () => {
     const h = createConvertHarness(ConvertMode.landscape);
-    await h.vm.initialize(h.context);
+    await h.vm.initialize();
     h.server.gate = new Deferred();
     const listener = vi.fn();
     h.vm.subscribe(listener);
-    const pick = h.vm.pickImage(h.context, 'gallery');
+    const pick = h.vm.pickImage('gallery');
     await vi.waitFor(() => expect(h.server.conversions).toHaveLength(1));
     h.vm.dispose();
     listener.mockClear();

@@ -1,8 +1,5 @@
 import { SecureStoragePlatformException, type SecureStorage } from '../../platform/secure_storage';
-import { defaultSecureStorage } from '../../platform/secure_storage_web';
 import {
-  defaultCrashReporter,
-  MethodChannelPlatformDurableStore,
   reportSafely,
   type CrashReporter,
   type PlatformDurableStore,
@@ -22,8 +19,8 @@ export interface PersistedKeyValueStore {
  */
 export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
   constructor(
-    private readonly storage: SecureStorage = defaultSecureStorage(),
-    private readonly report: CrashReporter = defaultCrashReporter,
+    private readonly storage: SecureStorage,
+    private readonly report: CrashReporter,
   ) {}
 
   async read(key: string): Promise<string | null> {
@@ -50,9 +47,7 @@ export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
 
 /** The durable platform store seen as a key-value store. */
 export class PlatformDurableKeyValueStore implements PersistedKeyValueStore {
-  constructor(
-    private readonly durableStore: PlatformDurableStore = new MethodChannelPlatformDurableStore(),
-  ) {}
+  constructor(private readonly durableStore: PlatformDurableStore) {}
 
   read(key: string): Promise<string | null> {
     return this.durableStore.readValue(key);
@@ -70,8 +65,8 @@ export class PlatformDurableKeyValueStore implements PersistedKeyValueStore {
  */
 export class MirroredKeyValueStore implements PersistedKeyValueStore {
   constructor(
-    private readonly primary: PersistedKeyValueStore = new SecureStorageKeyValueStore(),
-    private readonly mirror: PersistedKeyValueStore = new PlatformDurableKeyValueStore(),
+    private readonly primary: PersistedKeyValueStore,
+    private readonly mirror: PersistedKeyValueStore,
   ) {}
 
   async read(key: string): Promise<string | null> {

@@ -1,13 +1,10 @@
 import {
-  kPersistentStateChannel,
   MissingPluginException,
   PlatformException,
   type ChannelValue,
   type MethodChannel,
 } from '../../platform/method_channel';
-import { defaultMethodChannel } from '../../platform/method_channel_web';
 import { stackOf } from '../../utils/error_stack';
-import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
 
 /** Values kept by the app's own native code, so that they outlive the secure storage. */
 export interface PlatformDurableStore {
@@ -24,8 +21,9 @@ export type CrashReporter = (
   reason: string,
 ) => Promise<void>;
 
-export const defaultCrashReporter: CrashReporter = (error, stack, reason) =>
-  FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason });
+// the settings repository still names this as its default; the composition root always passes
+// the real reporter, so nothing reaches this one
+export const defaultCrashReporter: CrashReporter = async () => undefined;
 
 /**
  * Sends a crash report and waits for it. A report that fails itself only prints "Failed to
@@ -68,8 +66,8 @@ export const kDurableStoreCallTimeoutMs = 1000;
  */
 export class MethodChannelPlatformDurableStore implements PlatformDurableStore {
   constructor(
-    private readonly channel: MethodChannel = defaultMethodChannel(kPersistentStateChannel),
-    private readonly report: CrashReporter = defaultCrashReporter,
+    private readonly channel: MethodChannel,
+    private readonly report: CrashReporter,
     private readonly timeoutMs = kDurableStoreCallTimeoutMs,
   ) {}
 

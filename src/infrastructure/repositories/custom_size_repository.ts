@@ -3,7 +3,7 @@ import { FormatException } from '../../application/models/pixelart_errors';
 import { PixelartSize } from '../../application/models/pixelart_size';
 import { CustomSizeManager } from '../../application/services/custom_size_manager';
 import { KeyValueType } from '../../platform/key_value_storage';
-import { PreferencesRepository } from './preferences_repository';
+import type { PreferencesRepository } from './preferences_repository';
 
 // one string list per scope, each entry a size's text form, oldest first; stored on devices,
 // don't change
@@ -15,7 +15,7 @@ export const CUSTOM_SIZE_KEYS: Readonly<Record<CustomSizeScope, string>> = {
 
 /** The custom size lists in the key-value preferences storage. */
 export class CustomSizeRepository implements CustomSizeStore {
-  constructor(private readonly preferences: PreferencesRepository = new PreferencesRepository()) {}
+  constructor(private readonly preferences: PreferencesRepository) {}
 
   /**
    * The stored list in its order; a missing key is an empty list. Entries that are not size texts
@@ -50,8 +50,6 @@ export class CustomSizeRepository implements CustomSizeStore {
 }
 
 /** A manager over the stored lists, as the screens that keep custom sizes create it. */
-export function createCustomSizeManager(
-  repository: CustomSizeStore = new CustomSizeRepository(),
-): CustomSizeManager {
+export function createCustomSizeManager(repository: CustomSizeStore): CustomSizeManager {
   return new CustomSizeManager(repository);
 }

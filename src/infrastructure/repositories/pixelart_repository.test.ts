@@ -1,13 +1,12 @@
 import { encode as encodeJpeg } from 'jpeg-js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
+import type { CrashReports } from '../../application/services/diagnostics';
 import type { RawImage } from '../../utils/image/raw_image';
 import { DocumentNotFoundException } from '../../platform/documents_directory';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../../utils/firebase_crashlytics_manager';
+import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
+import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
 import { UlidGenerator } from '../../utils/ulid';
 import { FileIsExists, PixelartRepository } from './pixelart_repository';
 
@@ -26,16 +25,19 @@ function seededRandom(length: number): Uint8Array {
 let documents: FakeDocumentsDirectory;
 let repository: PixelartRepository;
 let crashes: RecordingCrashReportSink;
+let crashReports: CrashReports;
 
 beforeEach(() => {
   let tick = 1_000;
   documents = new FakeDocumentsDirectory(() => tick++);
+  const diagnostics = recordingDiagnostics();
+  crashReports = diagnostics.crashReports;
+  crashes = diagnostics.crashSink;
   repository = new PixelartRepository('pixelart', {
     documents,
     ids: new UlidGenerator(() => 1_700_000_000_000, seededRandom),
+    crashReports,
   });
-  crashes = new RecordingCrashReportSink();
-  FirebaseCrashlyticsManager.useSink(crashes);
 });
 
 describe('PixelartRepository', () => {
@@ -116,6 +118,7 @@ describe('PixelartRepository', () => {
         () => 1,
         (n) => new Uint8Array(n),
       ),
+      crashReports,
     });
     const first = await clashing.save(new Pixelart(image(1)));
     await expect(clashing.save(new Pixelart(image(2)))).rejects.toBeInstanceOf(FileIsExists);

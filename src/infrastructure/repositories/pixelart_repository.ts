@@ -1,15 +1,14 @@
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
 import { FileIsExists } from '../../application/models/pixelart_errors';
-import { newPixelartFileName, PIXELART_DIRECTORY } from '../../application/models/pixelart_file';
+import { newPixelartFileName } from '../../application/models/pixelart_file';
 import {
   DocumentEntryKind,
   joinDocumentPath,
   type DocumentsDirectory,
 } from '../../platform/documents_directory';
-import { defaultDocumentsDirectory } from '../../platform/documents_directory_web';
 import { stackOf } from '../../utils/error_stack';
-import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
-import { UlidGenerator } from '../../utils/ulid';
+import type { CrashReports } from '../../application/services/diagnostics';
+import type { UlidGenerator } from '../../utils/ulid';
 
 export { FileIsExists } from '../../application/models/pixelart_errors';
 
@@ -18,21 +17,24 @@ export { FileIsExists } from '../../application/models/pixelart_errors';
 const reportedUndecodable = new Set<string>();
 
 export interface PixelartRepositoryOptions {
-  readonly documents?: DocumentsDirectory;
-  readonly ids?: UlidGenerator;
+  readonly documents: DocumentsDirectory;
+  readonly ids: UlidGenerator;
+  readonly crashReports: CrashReports;
 }
 
 /** The user's works, one PNG file each in a folder of the documents directory; no state of its own. */
 export class PixelartRepository {
   private readonly documents: DocumentsDirectory;
   private readonly ids: UlidGenerator;
+  private readonly crashReports: CrashReports;
 
   constructor(
-    private readonly directoryName: string = PIXELART_DIRECTORY,
-    options: PixelartRepositoryOptions = {},
+    private readonly directoryName: string,
+    options: PixelartRepositoryOptions,
   ) {
-    this.documents = options.documents ?? defaultDocumentsDirectory();
-    this.ids = options.ids ?? new UlidGenerator();
+    this.documents = options.documents;
+    this.ids = options.ids;
+    this.crashReports = options.crashReports;
   }
 
   /** Overwrites the work's file, or writes a new file for a new work; gives the saved work. */
@@ -67,7 +69,7 @@ export class PixelartRepository {
       } catch (error) {
         if (!reportedUndecodable.has(entry.path)) {
           reportedUndecodable.add(entry.path);
-          FirebaseCrashlyticsManager.recordNonFatalError(
+          this.crashReports.recordNonFatalError(
             error,
             stackOf(error),
             'PixelartRepository.getAll skipped an undecodable file',

@@ -1,5 +1,4 @@
 import { KeyValueType, type KeyValueStorageOpener } from '../../platform/key_value_storage';
-import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
 import { assertNever } from '../../utils/assert_never';
 
 /** The value types `getData` reads, by the storage kind that holds them. */
@@ -16,7 +15,7 @@ interface PreferenceValueOf {
  * nothing: storage failures and values of another kind reach the caller.
  */
 export class PreferencesRepository {
-  constructor(private readonly openStorage: KeyValueStorageOpener = openDefaultKeyValueStorage) {}
+  constructor(private readonly openStorage: KeyValueStorageOpener) {}
 
   /** The value under `key` read as `type`, or null when absent; another kind fails. */
   async getData<K extends KeyValueType>(

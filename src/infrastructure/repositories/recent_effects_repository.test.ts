@@ -87,7 +87,10 @@ describe('RecentEffectsRepository.add', () => {
   });
 
   it('passes a store that cannot be opened to the caller', async () => {
-    const broken = new RecentEffectsRepository(() => Promise.reject(new Error('no storage')));
+    const broken = new RecentEffectsRepository(
+      () => Promise.reject(new Error('no storage')),
+      () => clock,
+    );
     await expect(broken.add('face', 48)).rejects.toThrow('no storage');
   });
 

@@ -1,7 +1,6 @@
 import { RecentEffect } from '../../application/models/recent_effect';
 import type { ConvertMode } from '../../application/models/convert_mode';
 import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
-import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
 
 /** Stored on devices; don't change. */
 export const RECENT_EFFECTS_KEY = 'recent_effects_v1';
@@ -17,8 +16,9 @@ export class RecentEffectsRepository {
   private pendingAdd: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly openStorage: KeyValueStorageOpener = openDefaultKeyValueStorage,
-    private readonly now: () => number = Date.now,
+    private readonly openStorage: KeyValueStorageOpener,
+    /** Milliseconds since the epoch. */
+    private readonly now: () => number,
   ) {}
 
   /**

@@ -1,5 +1,4 @@
 import { type ReactNode, type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { FirebaseCrashlyticsManager } from '../../utils/firebase_crashlytics_manager';
 import type { BuildContext } from './build_context';
 import { Icon } from './icons';
 import { ModalKind, pushModalRoute } from './modal_host';
@@ -78,10 +77,10 @@ function CloseButton({ onTap }: { readonly onTap: () => void }) {
 }
 
 // nothing up the stack awaits a tapped button: a failing callback is reported here
-function reportFailure(action: 'OK' | 'cancel'): (error: unknown) => void {
+function reportFailure(context: BuildContext, action: 'OK' | 'cancel'): (error: unknown) => void {
   return (error) => {
     console.error(`Bottom sheet ${action} action failed: `, error);
-    FirebaseCrashlyticsManager.recordNonFatalError(
+    context.diagnostics.crashReports.recordNonFatalError(
       error,
       stackOf(error),
       `Bottom sheet ${action} action failed`,
@@ -90,7 +89,7 @@ function reportFailure(action: 'OK' | 'cancel'): (error: unknown) => void {
 }
 
 function cancelSheet(flow: ModalSheetFlow<BuildContext>, context: BuildContext, closed: boolean) {
-  void flow.cancel(context, closed).catch(reportFailure('cancel'));
+  void flow.cancel(context, closed).catch(reportFailure(context, 'cancel'));
 }
 
 function BaseModalBottomSheet({
@@ -149,7 +148,7 @@ function BaseModalBottomSheet({
             type="button"
             className="tsr-sheet__ok"
             data-testid="modal-sheet-ok-button"
-            onClick={() => void flow.ok(context).catch(reportFailure('OK'))}
+            onClick={() => void flow.ok(context).catch(reportFailure(context, 'OK'))}
           >
             {label}
           </button>

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalS
 import type { L10n } from '../../l10n/l10n';
 import { useL10n, useLocale } from '../../l10n/l10n_context';
 import type { Locale } from '../../l10n/locale';
+import { useDiagnostics, type Diagnostics } from '../diagnostics_context';
 import type { Navigator, RouteEntry } from '../../router/navigator';
 
 export const Brightness = { light: 'light', dark: 'dark' } as const;
@@ -20,6 +21,7 @@ export interface BuildContext {
   readonly route: RouteEntry | undefined;
   /** False once the calling view has been unmounted. */
   readonly isMounted: () => boolean;
+  readonly diagnostics: Diagnostics;
 }
 
 /** The root navigator for the views below; `ModalHost` provides it. */
@@ -78,8 +80,9 @@ export function useBuildContext(): BuildContext {
   const brightness = usePlatformBrightness();
   const route = useContext(RouteEntryContext);
   const isMounted = useIsMounted();
+  const diagnostics = useDiagnostics();
   return useMemo(
-    () => ({ navigator, l10n, locale, brightness, route, isMounted }),
-    [navigator, l10n, locale, brightness, route, isMounted],
+    () => ({ navigator, l10n, locale, brightness, route, isMounted, diagnostics }),
+    [navigator, l10n, locale, brightness, route, isMounted, diagnostics],
   );
 }

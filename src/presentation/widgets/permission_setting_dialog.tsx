@@ -24,6 +24,7 @@ function showPermissionSettingDialog(
 ): Promise<boolean | undefined> {
   if (
     !ensureMountedForTrackedUi(
+      context.diagnostics,
       context.isMounted(),
       'permission_dialog_skipped_unmounted',
       { dialog_type: kind },

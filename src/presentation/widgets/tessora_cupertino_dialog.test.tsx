@@ -2,10 +2,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../../utils/firebase_analytics_manager';
 import { Brightness } from './build_context';
 import {
   showCameraPermissionSettingDialog,
@@ -93,10 +89,8 @@ describe('permission setting dialogs', () => {
   });
 
   it('is skipped and logged when its screen has closed', async () => {
-    const sink = new RecordingAnalyticsSink();
-    FirebaseAnalyticsManager.useSink(sink);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const harness = renderWithModalHost();
+    const sink = harness.diagnostics.analyticsSink;
     const context = harness.context();
     harness.unmount();
     await expect(showPhotoPermissionSettingDialog(context)).resolves.toBe(false);

@@ -13,13 +13,21 @@ import {
 import type {
   ConvertAppPort,
   ConvertImageOps,
-  ConvertViewContext,
+  ConvertView,
   DetectFacePort,
   FaceDetector,
   KeepAnalyticsPort,
   RecentEffectsPort,
 } from '../../application/viewmodels/convert/convert_ports';
-import { imageUtilConvertOps } from '../../application/viewmodels/convert/image_util_convert_ops';
+import {
+  imageUtilConversionOps,
+  imageUtilConvertOps,
+} from '../../application/viewmodels/convert/image_util_convert_ops';
+import { ConvertUseCase, MetadataCache } from '../../application/usecases/convert_use_case';
+import { FirstEditCoachService } from '../../application/services/first_edit_coach_service';
+import { PixelartCache } from '../../utils/pixelart_cache';
+import { systemTimers } from '../../utils/system_timers';
+import { recordingDiagnostics, type RecordingDebugLog } from '../diagnostics';
 import {
   ConvertViewModel,
   type ConvertViewModelDependencies,
@@ -31,14 +39,8 @@ import { FakePhotoPicker } from '../../platform/photo_picker_fake';
 import type { ConvertMode } from '../../application/models/convert_mode';
 import type { PageRouteInfo } from '../../router/routes';
 import { Detection } from '../../utils/blaze_face/detection';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../../utils/firebase_analytics_manager';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../../utils/firebase_crashlytics_manager';
+import type { RecordingAnalyticsSink } from '../../utils/firebase_analytics_manager';
+import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
 
 /** A promise the test settles by hand. */
 export class Deferred<T> {
@@ -248,8 +250,7 @@ export const kFaceMessage =
   'Multiple faces detected.\nPlease select the face you want to convert to pixel art.';
 
 /** The screen as the view model sees it: answers and records every dialog. */
-export class FakeConvertContext implements ConvertViewContext {
-  isShown = true;
+export class FakeConvertContext implements ConvertView {
   readonly l10n = {
     convertMsgSelectFace: kFaceMessage,
     firstEditCoachTitleSave: 'Add the finishing touch, then save.',
@@ -263,8 +264,6 @@ export class FakeConvertContext implements ConvertViewContext {
   readonly customSizeRequests: (PixelartSize | undefined)[] = [];
   readonly snackBars: string[] = [];
   readonly coachMarks: CoachMarkRequest[] = [];
-
-  isMounted = (): boolean => this.isShown;
 
   async showRetryAsLandscapeModeDialog(): Promise<boolean | undefined> {
     this.retryDialogs++;
@@ -379,6 +378,7 @@ export interface ConvertHarness {
   readonly keep: RecordingKeepAnalytics;
   readonly analytics: RecordingAnalyticsSink;
   readonly crashes: RecordingCrashReportSink;
+  readonly log: RecordingDebugLog;
   /** Event names in the order they were sent. */
   events(): string[];
   params(name: string): Readonly<Record<string, unknown>> | undefined;
@@ -392,14 +392,14 @@ export function createConvertHarness(
   options: {
     readonly settings?: Partial<AppSetting>;
     readonly faces?: Detection[];
+    /** Answers in place of the fake server. */
+    readonly converter?: PixelartConversionPort;
     readonly overrides?: Partial<ConvertViewModelDependencies>;
   } = {},
 ): ConvertHarness {
-  const analytics = new RecordingAnalyticsSink();
-  const crashes = new RecordingCrashReportSink();
-  // not React hooks: the facades' sink setters
-  FirebaseAnalyticsManager['useSink'](analytics);
-  FirebaseCrashlyticsManager['useSink'](crashes);
+  const diagnostics = recordingDiagnostics();
+  const analytics = diagnostics.analyticsSink;
+  const crashes = diagnostics.crashSink;
   const context = new FakeConvertContext();
   const app = new FakeApp();
   const server = new FakeConversionServer();
@@ -413,8 +413,15 @@ export function createConvertHarness(
   const gallery = new FakeGallerySaver();
   const imageOps = new GatedImageOps();
   const keep = new RecordingKeepAnalytics();
-  const vm = new ConvertViewModel(app, mode, {
-    converter: server,
+  const pixelartCache = new PixelartCache();
+  const vm = new ConvertViewModel(app, mode, context, {
+    pixelartCache,
+    convertUseCase: new ConvertUseCase({
+      converter: options.converter ?? server,
+      imageOps: imageUtilConversionOps,
+      cache: pixelartCache,
+      metadataCache: new MetadataCache(),
+    }),
     appSettingRepository: settings,
     customSizeStore: sizes,
     recentEffectsRepository: recent,
@@ -428,8 +435,14 @@ export function createConvertHarness(
     permissionService: permissions,
     gallerySaver: gallery,
     keepAnalytics: keep,
+    reviewService: { handleReviewRequest: async () => undefined },
+    firstEditCoachService: new FirstEditCoachService(systemTimers.delay),
     imageOps,
-    now: () => 1_735_000_000_000,
+    timers: systemTimers,
+    clock: { now: () => new Date(1_735_000_000_000) },
+    analytics: diagnostics.analytics,
+    crashReports: diagnostics.crashReports,
+    log: diagnostics.log,
     ...options.overrides,
   });
   return {
@@ -449,6 +462,7 @@ export function createConvertHarness(
     keep,
     analytics,
     crashes,
+    log: diagnostics.log,
     events: () => analytics.events.map((event) => event.name),
     params: (name) => analytics.events.find((event) => event.name === name)?.parameters,
   };
@@ -456,8 +470,8 @@ export function createConvertHarness(
 
 /** Opens the screen and picks the photo from the library: the whole first flow. */
 export async function openAndPick(harness: ConvertHarness): Promise<void> {
-  await harness.vm.initialize(harness.context);
-  await harness.vm.pickImage(harness.context, 'gallery');
+  await harness.vm.initialize();
+  await harness.vm.pickImage('gallery');
 }
 
 export function size(width: number, height = width): PixelartSize {

@@ -18,10 +18,11 @@ export interface ConvertViewTexts extends FirstEditCoachTexts {
 }
 
 /**
- * What the convert view model needs of its screen: whether it is still shown after a wait, and
- * the dialogs, sheets and snack bars that only the view layer can open.
+ * What the convert view model needs of its screen, handed over once when it is built: the
+ * dialogs, sheets and snack bars that only the view layer can open. Whether the screen is still
+ * shown is the view model's own `isDisposed`.
  */
-export interface ConvertViewContext extends FirstEditCoachContext {
+export interface ConvertView extends Omit<FirstEditCoachContext, 'isMounted'> {
   readonly l10n: ConvertViewTexts;
   /** The no-face popup: true for Retry, false for Cancel, undefined when dismissed. */
   showRetryAsLandscapeModeDialog(): Promise<boolean | undefined>;

@@ -1,5 +1,6 @@
 import { encodePng } from '../../models/pixelart_codec';
-import { ImageUtil, Interpolation } from '../../../utils/image_util';
+import type { ConversionImageOps } from '../../usecases/convert_use_case';
+import { drawBorder, ImageUtil, Interpolation } from '../../../utils/image_util';
 import type { ConvertImageOps } from './convert_ports';
 
 /** The convert screen's image work through `ImageUtil` (background workers where it has them). */
@@ -10,4 +11,11 @@ export const imageUtilConvertOps: ConvertImageOps = {
   resizeNearest: (image, width, height) =>
     ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),
   encodePng,
+};
+
+/** The conversion's image steps through `ImageUtil`. */
+export const imageUtilConversionOps: ConversionImageOps = {
+  cropFaceFromImage: (image, detection) => ImageUtil.cropFaceFromImage(image, detection),
+  getUniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
+  drawBorder,
 };

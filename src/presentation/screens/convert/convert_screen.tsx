@@ -9,10 +9,8 @@ import {
   type UIEvent,
 } from 'react';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
-import type { ConvertViewContext } from '../../../application/viewmodels/convert/convert_ports';
 import type { ConvertViewModel } from '../../../application/viewmodels/convert_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
-import { openDefaultKeyValueStorage } from '../../../platform/key_value_storage_web';
 import { ImageSource } from '../../../platform/photo_picker';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import type { ConvertMode } from '../../../application/models/convert_mode';
@@ -35,7 +33,6 @@ import { CanvasSizeSelector } from './components/canvas_size_selector';
 import { CoachMarkOverlay } from './components/coach_mark_overlay';
 import { BoundingBox } from './components/face_choice_overlay';
 import { RevertButton } from './components/revert_button';
-import { createConvertViewModel } from './convert_dependencies';
 import {
   panelScrollStep,
   phonePanelHeightFraction,
@@ -43,23 +40,36 @@ import {
   wideTabletMetrics,
   type ScrollSample,
 } from './convert_layout';
-import { useConvertViewContext, type ConvertScreenHosts } from './convert_view_context';
+import {
+  ConvertViewBridge,
+  useConvertViewContext,
+  type ConvertScreenHosts,
+} from './convert_view_context';
+import { useDiagnostics } from '../../diagnostics_context';
+import { useScreenFactories } from '../../screen_factories';
 import './convert_screen.css';
 
-/** Stored in key-value storage and shared with the AI filter screen; don't change. */
-export const kFineTunePanelExpandedKey = 'fine_tune_panel_expanded';
 const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
 
 /** The page of the convert route: one view model for as long as the screen is open. */
 export function ConvertScreen({ convertMode }: { readonly convertMode: ConvertMode }): ReactNode {
-  const appViewModel = useAppViewModel();
+  const factories = useScreenFactories();
+  const [bridge] = useState(() => new ConvertViewBridge());
   const [viewModel, setViewModel] = useState<ConvertViewModel>();
   useEffect(() => {
-    const created = createConvertViewModel(appViewModel, convertMode);
-    setViewModel(created);
-    return () => created.dispose();
-  }, [appViewModel, convertMode]);
-  return viewModel ? <MyScaffold viewModel={viewModel} /> : null;
+    let created: ConvertViewModel | undefined;
+    let isClosed = false;
+    void factories.loadConvertViewModelFactory().then((create) => {
+      if (isClosed) return;
+      created = create(convertMode, bridge);
+      setViewModel(created);
+    });
+    return () => {
+      isClosed = true;
+      created?.dispose();
+    };
+  }, [factories, convertMode, bridge]);
+  return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;
 }
 
 function screenshotArtifactState(vm: ConvertViewModel): string {
@@ -68,7 +78,13 @@ function screenshotArtifactState(vm: ConvertViewModel): string {
 }
 
 /** The frame: app bar, body, error dialog, screenshot context and the back guard. */
-export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel }): ReactNode {
+export function MyScaffold({
+  viewModel,
+  bridge,
+}: {
+  readonly viewModel: ConvertViewModel;
+  readonly bridge: ConvertViewBridge;
+}): ReactNode {
   const vm = useViewModel(viewModel);
   const appViewModel = useAppViewModel();
   const page = usePageRoute();
@@ -83,7 +99,8 @@ export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel
     }),
     [],
   );
-  const context = useConvertViewContext(buildContext, hosts);
+  const view = useConvertViewContext(buildContext, hosts);
+  useLayoutEffect(() => bridge.attach(view), [bridge, view]);
 
   // only the app bar's back button leaves this screen
   useEffect(() => page.addPopGuard(() => false), [page]);
@@ -110,7 +127,7 @@ export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel
 
   const onSave =
     vm.selectedPixelart !== undefined && !vm.isBusy
-      ? () => void vm.onSaveButtonPressed(context)
+      ? () => void vm.onSaveButtonPressed()
       : undefined;
   return (
     <div className="convert-screen" data-testid="convert-screen" data-convert-mode={vm.convertMode}>
@@ -137,7 +154,7 @@ export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel
         )}
       </header>
       <div className="convert-screen__body">
-        <Body viewModel={vm} context={context} />
+        <Body viewModel={vm} />
         <ErrorDialog eventBus={appViewModel.eventBus} />
       </div>
       {snackBar && (
@@ -175,6 +192,8 @@ function useElementWidth(): [(element: HTMLElement | null) => void, number] {
 
 /** The panel's open state, as the user last left it here or on the AI filter screen. */
 function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
+  const stored = useScreenFactories().fineTunePanelExpanded;
+  const { log } = useDiagnostics();
   const [isExpanded, setIsExpanded] = useState(false);
   const flag = useRef(isExpanded);
   flag.current = isExpanded;
@@ -182,64 +201,54 @@ function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
     let isMounted = true;
     void (async () => {
       try {
-        const stored = await (
-          await openDefaultKeyValueStorage()
-        ).getBool(kFineTunePanelExpandedKey);
-        if (isMounted && stored !== null && stored !== flag.current) setIsExpanded(stored);
+        const value = await stored.read();
+        if (isMounted && value !== null && value !== flag.current) setIsExpanded(value);
       } catch (error) {
-        console.debug('fine-tune panel state not read: ', error);
+        log.debug('fine-tune panel state not read: ', error);
       }
     })();
     return () => {
       isMounted = false;
     };
-  }, []);
-  const setExpanded = useCallback((value: boolean) => {
-    if (value === flag.current) return;
-    flag.current = value;
-    setIsExpanded(value);
-    void openDefaultKeyValueStorage()
-      .then((storage) => storage.setBool(kFineTunePanelExpandedKey, value))
-      .catch((error: unknown) => console.debug('fine-tune panel state not stored: ', error));
-  }, []);
+  }, [stored, log]);
+  const setExpanded = useCallback(
+    (value: boolean) => {
+      if (value === flag.current) return;
+      flag.current = value;
+      setIsExpanded(value);
+      stored
+        .write(value)
+        .catch((error: unknown) => log.debug('fine-tune panel state not stored: ', error));
+    },
+    [stored, log],
+  );
   return [isExpanded, setExpanded];
 }
 
 /** Starts the view model once, after the body's first frame. */
-function useInitializeAfterFirstFrame(vm: ConvertViewModel, context: ConvertViewContext): void {
+function useInitializeAfterFirstFrame(vm: ConvertViewModel): void {
   const started = useRef<ConvertViewModel>(undefined);
   useEffect(() => {
     if (started.current === vm) return undefined;
     const frame = requestAnimationFrame(() => {
-      if (started.current === vm || !context.isMounted()) return;
+      if (started.current === vm || vm.isDisposed) return;
       started.current = vm;
-      void vm.initialize(context);
+      void vm.initialize();
     });
     return () => cancelAnimationFrame(frame);
-  }, [vm, context]);
+  }, [vm]);
 }
 
 /** The body: the phone layout, or the wide tablet layout when there is room. */
-export function Body({
-  viewModel,
-  context,
-}: {
-  readonly viewModel: ConvertViewModel;
-  readonly context: ConvertViewContext;
-}): ReactNode {
+export function Body({ viewModel }: { readonly viewModel: ConvertViewModel }): ReactNode {
   const vm = useViewModel(viewModel);
   const screen = useScreenUnits();
   const [measure, width] = useElementWidth();
-  useInitializeAfterFirstFrame(vm, context);
+  useInitializeAfterFirstFrame(vm);
   const isWide = width > 0 && shouldUseWideTabletLayout(screen, width);
   return (
     <div ref={measure} className="convert-body">
-      {width > 0 &&
-        (isWide ? (
-          <WideTabletLayout vm={vm} context={context} width={width} />
-        ) : (
-          <PhoneLayout vm={vm} context={context} />
-        ))}
+      {width > 0 && (isWide ? <WideTabletLayout vm={vm} width={width} /> : <PhoneLayout vm={vm} />)}
     </div>
   );
 }
@@ -280,13 +289,7 @@ function FaceSelectorMessage({ isAlignedStart = false }: { readonly isAlignedSta
   );
 }
 
-function PreviewStack({
-  vm,
-  context,
-}: {
-  readonly vm: ConvertViewModel;
-  readonly context: ConvertViewContext;
-}) {
+function PreviewStack({ vm }: { readonly vm: ConvertViewModel }) {
   const selected = vm.selectedPixelart;
   const selectedPreview = useMemo(() => selected?.previewImage, [selected]);
   const source = vm.sourceImage;
@@ -297,8 +300,8 @@ function PreviewStack({
     <div className="convert-preview" data-testid="convert-preview">
       {source === undefined ? (
         <ImageSelectorButtons
-          onLibrary={() => void vm.pickImage(context, ImageSource.gallery)}
-          onCamera={() => void vm.pickImage(context, ImageSource.camera)}
+          onLibrary={() => void vm.pickImage(ImageSource.gallery)}
+          onCamera={() => void vm.pickImage(ImageSource.camera)}
         />
       ) : (
         <>
@@ -328,7 +331,7 @@ function PreviewStack({
             <BoundingBox
               detections={vm.detections}
               image={source}
-              onSelect={vm.isBusy ? undefined : (index) => void vm.onSelectFace(context, index)}
+              onSelect={vm.isBusy ? undefined : (index) => void vm.onSelectFace(index)}
               selectedIndex={vm.selectedFaceIndex ?? null}
               backgroundColor={PANEL_COLOR}
               framesVisible={isFaceChoicePending}
@@ -363,12 +366,10 @@ function PreviewStack({
 
 function SizeStrip({
   vm,
-  context,
   padding,
   itemWidth,
 }: {
   readonly vm: ConvertViewModel;
-  readonly context: ConvertViewContext;
   readonly padding: number;
   readonly itemWidth?: number;
 }) {
@@ -379,25 +380,17 @@ function SizeStrip({
       padding={`0 ${padding}px`}
       items={vm.pixelartList}
       selectedItem={vm.selectedPixelart}
-      onTap={busy ? undefined : (_index, item) => void vm.onThumbnailButtonTapped(context, item)}
-      onEdit={
-        busy ? undefined : (_index, item) => void vm.onUpdateCustomSizeButtonTapped(context, item)
-      }
-      onAdd={busy ? undefined : () => void vm.onAddCustomSizeButtonTapped(context)}
-      onDelete={(_index, item) => void vm.onDeleteCustomSizeButtonTapped(context, item)}
+      onTap={busy ? undefined : (_index, item) => void vm.onThumbnailButtonTapped(item)}
+      onEdit={busy ? undefined : (_index, item) => void vm.onUpdateCustomSizeButtonTapped(item)}
+      onAdd={busy ? undefined : () => void vm.onAddCustomSizeButtonTapped()}
+      onDelete={(_index, item) => void vm.onDeleteCustomSizeButtonTapped(item)}
       itemWidth={itemWidth}
       screenWidth={screen.width}
     />
   );
 }
 
-function PhoneLayout({
-  vm,
-  context,
-}: {
-  readonly vm: ConvertViewModel;
-  readonly context: ConvertViewContext;
-}) {
+function PhoneLayout({ vm }: { readonly vm: ConvertViewModel }) {
   const screen = useScreenUnits();
   const padding = ResponsiveUtil.getHorizontalPadding(screen);
   const maxWidth = ResponsiveUtil.getMaxContentWidth(screen);
@@ -427,10 +420,10 @@ function PhoneLayout({
   return (
     <div className="convert-phone" style={{ maxWidth }}>
       <div className="convert-phone__preview" style={{ padding: `0 ${padding}px` }}>
-        <PreviewStack vm={vm} context={context} />
+        <PreviewStack vm={vm} />
       </div>
       <div style={{ height: 12, flex: 'none' }} />
-      <SizeStrip vm={vm} context={context} padding={padding} />
+      <SizeStrip vm={vm} padding={padding} />
       <div style={{ height: 12, flex: 'none' }} />
       <div
         className="convert-panel"
@@ -440,7 +433,7 @@ function PhoneLayout({
       >
         <div className="convert-panel__list" onScroll={onScroll}>
           <div style={{ height: isExpanded ? 44 : 42 }} />
-          <AdjustmentControls viewModel={vm} context={context} inset={padding} trailingGap={88} />
+          <AdjustmentControls viewModel={vm} inset={padding} trailingGap={88} />
         </div>
         <div
           className="convert-panel__hint"
@@ -471,11 +464,9 @@ function PhoneLayout({
 
 function WideTabletLayout({
   vm,
-  context,
   width,
 }: {
   readonly vm: ConvertViewModel;
-  readonly context: ConvertViewContext;
   readonly width: number;
 }) {
   const screen = useScreenUnits();
@@ -491,7 +482,7 @@ function WideTabletLayout({
         data-testid="convert-ipad-workspace"
         style={{ background: PANEL_COLOR }}
       >
-        <PreviewStack vm={vm} context={context} />
+        <PreviewStack vm={vm} />
       </div>
       <div style={{ width: 24, flex: 'none' }} />
       <div
@@ -502,7 +493,7 @@ function WideTabletLayout({
         <div style={{ height: 18, flex: 'none' }} />
         <SizeStrip
           vm={vm}
-          context={context}
+
           padding={metrics.controlInset}
           itemWidth={metrics.stripItemWidth}
         />
@@ -511,7 +502,7 @@ function WideTabletLayout({
           <div style={{ height: 4 }} />
           <AdjustmentControls
             viewModel={vm}
-            context={context}
+
             inset={metrics.controlInset}
             trailingGap={vm.hasConverted ? 18 : 28}
           />

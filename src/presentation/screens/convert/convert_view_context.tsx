@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
 import { CustomSizeScope } from '../../../application/models/custom_size';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
-import type { ConvertViewContext } from '../../../application/viewmodels/convert/convert_ports';
+import type { PixelartSize } from '../../../application/models/pixelart_size';
+import type {
+  ConvertView,
+  ConvertViewTexts,
+} from '../../../application/viewmodels/convert/convert_ports';
 import type { BuildContext } from '../../widgets/build_context';
 import {
   showCameraPermissionSettingDialog,
@@ -52,10 +56,9 @@ export interface ConvertScreenHosts {
 export function useConvertViewContext(
   context: BuildContext,
   hosts: ConvertScreenHosts,
-): ConvertViewContext {
+): ConvertView {
   return useMemo(
     () => ({
-      isMounted: context.isMounted,
       l10n: context.l10n,
       showRetryAsLandscapeModeDialog: () => showRetryAsLandscapeModeDialog(context),
       showCameraPermissionSettingDialog: () => showCameraPermissionSettingDialog(context),
@@ -70,4 +73,49 @@ export function useConvertViewContext(
     }),
     [context, hosts],
   );
+}
+
+/**
+ * The port the convert view model gets once, when it is built: it forwards to the view of the
+ * scaffold on screen. While none is attached, dialogs show nothing and answer undefined.
+ */
+export class ConvertViewBridge implements ConvertView {
+  private _view: ConvertView | undefined;
+
+  /** Returns the detach function. */
+  attach(view: ConvertView): () => void {
+    this._view = view;
+    return () => {
+      if (this._view === view) this._view = undefined;
+    };
+  }
+
+  get l10n(): ConvertViewTexts {
+    if (!this._view) throw new Error('The convert screen is not shown.');
+    return this._view.l10n;
+  }
+
+  async showRetryAsLandscapeModeDialog(): Promise<boolean | undefined> {
+    return this._view?.showRetryAsLandscapeModeDialog();
+  }
+
+  async showCameraPermissionSettingDialog(): Promise<boolean | undefined> {
+    return this._view?.showCameraPermissionSettingDialog();
+  }
+
+  async showPhotoPermissionSettingDialog(): Promise<boolean | undefined> {
+    return this._view?.showPhotoPermissionSettingDialog();
+  }
+
+  async showCustomSizeDialog(initialSize: PixelartSize | undefined) {
+    return this._view?.showCustomSizeDialog(initialSize);
+  }
+
+  showSnackBar(text: string): boolean {
+    return this._view?.showSnackBar(text) ?? false;
+  }
+
+  showCoachMark(request: CoachMarkRequest): void {
+    this._view?.showCoachMark(request);
+  }
 }

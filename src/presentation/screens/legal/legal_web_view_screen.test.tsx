@@ -48,7 +48,8 @@ function deferred() {
 function openViewer(url = PRIVACY, title = 'Privacy Policy') {
   const launcher = new FakeUrlLauncher();
   const probes: ReturnType<typeof deferred>[] = [];
-  const dependencies: Partial<LegalWebViewDependencies> = {
+  const dependencies: Partial<LegalWebViewDependencies> &
+    Pick<LegalWebViewDependencies, 'urlLauncher'> = {
     urlLauncher: launcher,
     legalHost: HOST,
     probe: () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../../../build_config';
 import { LaunchMode, type UrlLauncher } from '../../../platform/url_launcher';
-import { defaultUrlLauncher } from '../../../platform/url_launcher_web';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { Icon } from '../../widgets/icons';
@@ -34,12 +33,8 @@ export interface LegalWebViewDependencies {
   readonly probe: PageProbe;
 }
 
-function defaultDependencies(): LegalWebViewDependencies {
-  return {
-    urlLauncher: defaultUrlLauncher(),
-    legalHost: buildConfig.legalHost,
-    probe: fetchPageProbe,
-  };
+function defaultDependencies(): Omit<LegalWebViewDependencies, 'urlLauncher'> {
+  return { legalHost: buildConfig.legalHost, probe: fetchPageProbe };
 }
 
 function LegalWebViewError({
@@ -77,7 +72,8 @@ export function LegalWebViewScreen({
 }: {
   readonly url: string;
   readonly title: string;
-  readonly dependencies?: Partial<LegalWebViewDependencies>;
+  readonly dependencies: Partial<LegalWebViewDependencies> &
+    Pick<LegalWebViewDependencies, 'urlLauncher'>;
 }) {
   const context = useBuildContext();
   const [deps] = useState(() => ({ ...defaultDependencies(), ...dependencies }));

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppViewModel } from '../../../router/app_view_model_context';
-import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
-import { markOnboardingCompleted } from './onboarding_state';
 import { stackOf } from '../../../utils/error_stack';
+import { useDiagnostics } from '../../diagnostics_context';
+import { useScreenFactories } from '../../screen_factories';
 
 /**
  * The onboarding route's screen until the onboarding flows land: one button that completes
@@ -12,19 +12,17 @@ import { stackOf } from '../../../utils/error_stack';
 export function OnboardingScreen(): ReactNode {
   const appViewModel = useAppViewModel();
   const l10n = useL10n();
+  const { onboardingCompleted } = useScreenFactories();
+  const { crashReports } = useDiagnostics();
   const [isBusy, setIsBusy] = useState(false);
 
   const complete = async () => {
     setIsBusy(true);
     try {
-      await markOnboardingCompleted();
+      await onboardingCompleted.write(true);
     } catch (error) {
       // the user still goes home; onboarding shows again at the next start
-      FirebaseCrashlyticsManager.recordNonFatalError(
-        error,
-        stackOf(error),
-        'Onboarding completion failed',
-      );
+      crashReports.recordNonFatalError(error, stackOf(error), 'Onboarding completion failed');
     }
     await appViewModel.router.replaceAll([appViewModel.preferredHomeRoute]);
     void appViewModel.initializePostOnboardingSystemDialogs();

@@ -1,21 +1,13 @@
 import type { KeyValueStorageOpener } from '../../../platform/key_value_storage';
-import { openDefaultKeyValueStorage } from '../../../platform/key_value_storage_web';
+import type { StoredFlag } from '../../screen_factories';
 
 /** Stored on devices; don't change. */
 export const kOnboardingCompletedKey = 'onboarding_completed';
 
-/** Whether onboarding was completed; absent means not. */
-export async function isOnboardingCompleted(
-  openStorage: KeyValueStorageOpener = openDefaultKeyValueStorage,
-): Promise<boolean> {
-  const storage = await openStorage();
-  return (await storage.getBool(kOnboardingCompletedKey)) ?? false;
-}
-
-/** Stores that onboarding was completed. */
-export async function markOnboardingCompleted(
-  openStorage: KeyValueStorageOpener = openDefaultKeyValueStorage,
-): Promise<void> {
-  const storage = await openStorage();
-  await storage.setBool(kOnboardingCompletedKey, true);
+/** Whether onboarding was completed (absent means not), in the key-value storage. */
+export function onboardingCompletedFlag(openStorage: KeyValueStorageOpener): StoredFlag {
+  return {
+    read: async () => (await (await openStorage()).getBool(kOnboardingCompletedKey)) ?? false,
+    write: async (value) => (await openStorage()).setBool(kOnboardingCompletedKey, value),
+  };
 }

@@ -6,13 +6,14 @@ import type { AppSetting } from '../../../application/models/app_setting';
 import { kDefaultAppSetting } from '../../../constants';
 import { L10nProvider } from '../../../l10n/l10n_context';
 import { L10nJa } from '../../../l10n/l10n_ja';
+import { recordingDiagnostics } from '../../../test_fixtures/diagnostics';
 import { renderWithModalHost } from '../../widgets/testing/harness';
 import { SettingsView } from './settings_screen';
 import {
   SettingsViewModel,
   type SettingsBackup,
   type SettingsPrivacyOptions,
-} from './settings_view_model';
+} from '../../../application/viewmodels/settings_view_model';
 
 afterEach(cleanup);
 
@@ -37,7 +38,14 @@ function setUp(options: { privacy?: SettingsPrivacyOptions; languages?: string[]
     exportWithPicker: vi.fn<SettingsBackup['exportWithPicker']>(),
     importWithPicker: vi.fn<SettingsBackup['importWithPicker']>(),
   };
-  const vm = new SettingsViewModel({ settings, backup, privacyOptions: options.privacy });
+  const diagnostics = recordingDiagnostics();
+  const vm = new SettingsViewModel({
+    settings,
+    backup,
+    privacyOptions: options.privacy,
+    analytics: diagnostics.analytics,
+    crashReports: diagnostics.crashReports,
+  });
   const view = renderWithModalHost(
     <L10nProvider preferredLanguages={options.languages ?? ['en']}>
       <SettingsView viewModel={vm} />

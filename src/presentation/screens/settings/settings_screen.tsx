@@ -1,15 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackupService } from '../../../application/services/backup_service';
-import { AppSettingRepository } from '../../../infrastructure/repositories/app_setting_repository';
 import type { EnJaText } from '../../../l10n/en_ja_text';
 import { useEnJa, useL10n } from '../../../l10n/l10n_context';
-import { defaultDocumentsDirectory } from '../../../platform/documents_directory_web';
-import { defaultFilePicker } from '../../../platform/file_picker_web';
-import { defaultFileSaver } from '../../../platform/file_saver_web';
-import { useAppViewModel } from '../../../router/app_view_model_context';
 import { useViewModel } from '../../use_view_model';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
+import { useScreenFactories } from '../../screen_factories';
 import { AdaptiveSwitch } from '../../widgets/adaptive_switch';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useRootNavigator } from '../../widgets/build_context';
@@ -18,9 +13,8 @@ import { SnackBar } from '../../widgets/snack_bar';
 import {
   backupStatusText,
   PrivacyOptionsOutcome,
-  SettingsViewModel,
-  type SettingsViewModelDependencies,
-} from './settings_view_model';
+  type SettingsViewModel,
+} from '../../../application/viewmodels/settings_view_model';
 import './settings_screen.css';
 
 // texts of this screen that are held here as English/Japanese pairs, not in the catalogue
@@ -240,33 +234,18 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
   );
 }
 
-/** The real services of the screen; created with it. */
-function defaultSettingsDependencies(
-  privacyOptions: SettingsViewModelDependencies['privacyOptions'],
-): SettingsViewModelDependencies {
-  return {
-    settings: new AppSettingRepository(),
-    backup: new BackupService({
-      documents: defaultDocumentsDirectory(),
-      fileSaver: defaultFileSaver(),
-      filePicker: defaultFilePicker(),
-    }),
-    privacyOptions,
-  };
-}
-
 /**
  * The screen of the route "/settings": the editor's auto-save switch, the privacy choices row
  * (only where the consent service requires it) and the ZIP backup of all works.
  */
 export function SettingsScreen() {
-  const appViewModel = useAppViewModel();
+  const factories = useScreenFactories();
   const [viewModel, setViewModel] = useState<SettingsViewModel>();
   useEffect(() => {
-    const created = new SettingsViewModel(defaultSettingsDependencies(appViewModel));
+    const created = factories.createSettingsViewModel();
     setViewModel(created);
     created.start();
     return () => created.dispose();
-  }, [appViewModel]);
+  }, [factories]);
   return viewModel ? <SettingsView viewModel={viewModel} /> : null;
 }

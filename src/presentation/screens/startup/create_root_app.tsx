@@ -6,7 +6,7 @@ import {
   StatusBarIconBrightness,
   type SystemChrome,
 } from '../../../platform/system_chrome';
-import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import type { CrashReports } from '../../../application/services/diagnostics';
 import {
   kStartupErrorMessage,
   kStartupErrorTitle,
@@ -18,15 +18,15 @@ import { stackOf } from '../../../utils/error_stack';
 export const kSystemUiFailureReason = 'System UI configuration';
 
 /** One best-effort system UI call: a refusal is reported non-fatally and start-up goes on. */
-export async function bestEffortSystemUi(step: string, call: () => Promise<void>): Promise<void> {
+export async function bestEffortSystemUi(
+  crashReports: Pick<CrashReports, 'recordNonFatalError'>,
+  step: string,
+  call: () => Promise<void>,
+): Promise<void> {
   try {
     await call();
   } catch (error) {
-    FirebaseCrashlyticsManager.recordNonFatalError(
-      error,
-      stackOf(error),
-      `${kSystemUiFailureReason}: ${step}`,
-    );
+    crashReports.recordNonFatalError(error, stackOf(error), `${kSystemUiFailureReason}: ${step}`);
   }
 }
 
@@ -35,15 +35,18 @@ export async function bestEffortSystemUi(step: string, call: () => Promise<void>
  * logging (addresses without their query). Each system UI call is best effort: browsers refuse
  * the orientation lock outside fullscreen, and that must not stop the app from starting.
  */
-export async function configureSystemUi(systemChrome: SystemChrome): Promise<void> {
-  await bestEffortSystemUi('orientation', () =>
+export async function configureSystemUi(
+  systemChrome: SystemChrome,
+  crashReports: Pick<CrashReports, 'recordNonFatalError'>,
+): Promise<void> {
+  await bestEffortSystemUi(crashReports, 'orientation', () =>
     systemChrome.setPreferredOrientations([
       DeviceOrientation.portraitUp,
       DeviceOrientation.portraitDown,
     ]),
   );
-  await bestEffortSystemUi('edge-to-edge', () => systemChrome.setEdgeToEdge());
-  await bestEffortSystemUi('status bar', () =>
+  await bestEffortSystemUi(crashReports, 'edge-to-edge', () => systemChrome.setEdgeToEdge());
+  await bestEffortSystemUi(crashReports, 'status bar', () =>
     systemChrome.setSystemOverlayStyle({
       statusBarTransparent: true,
       statusBarIconBrightness: StatusBarIconBrightness.dark,
@@ -55,6 +58,7 @@ export async function configureSystemUi(systemChrome: SystemChrome): Promise<voi
 export interface CreateRootAppDependencies {
   readonly firebaseApp: FirebaseApp;
   readonly systemChrome: SystemChrome;
+  readonly crashReports: Pick<CrashReports, 'recordNonFatalError'>;
   /** Applies the default analytics consent and records the consent policy version. */
   readonly migrateLegacyConsentIfNeeded: () => Promise<unknown>;
   readonly recordStartupError: (
@@ -83,6 +87,6 @@ export async function createRootApp(deps: CreateRootAppDependencies): Promise<Re
   } catch (error) {
     void deps.recordStartupError(error, stackOf(error), 'firebase_consent_migration_failed');
   }
-  await configureSystemUi(deps.systemChrome);
+  await configureSystemUi(deps.systemChrome, deps.crashReports);
   return deps.buildApp();
 }

@@ -1,6 +1,7 @@
 import type { ErrorHandlerSlots, ErrorSink } from '../../../application/viewmodels/app_view_model';
 import type { UncaughtErrors } from '../../../platform/uncaught_errors';
-import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import type { DebugLog } from '../../../application/services/diagnostics';
+import { withTimeout, type Timers } from '../../../application/services/timers';
 import { stackOf } from '../../../utils/error_stack';
 
 /** How long a start-up error report may hold start-up. */
@@ -12,8 +13,13 @@ export type StartupErrorReporter = (
   reason: string,
 ) => Promise<void>;
 
-const defaultReporter: StartupErrorReporter = (error, stack, reason) =>
-  FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason });
+/** What a start-up error is printed and reported through. */
+export interface StartupErrorPorts {
+  readonly report: StartupErrorReporter;
+  readonly timers: Timers;
+  readonly log: DebugLog;
+  readonly timeoutMs?: number;
+}
 
 /**
  * Prints "Startup error [reason]: error" and reports it, waiting at most 2 s. Never fails; a
@@ -23,26 +29,14 @@ export async function recordStartupError(
   error: unknown,
   stack: string | undefined,
   reason: string,
-  options: { report?: StartupErrorReporter; timeoutMs?: number } = {},
+  ports: StartupErrorPorts,
 ): Promise<void> {
-  console.debug(`Startup error [${reason}]: ${String(error)}`);
-  const report = options.report ?? defaultReporter;
-  const timeoutMs = options.timeoutMs ?? kStartupErrorReportTimeoutMs;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  ports.log.debug(`Startup error [${reason}]: ${String(error)}`);
+  const timeoutMs = ports.timeoutMs ?? kStartupErrorReportTimeoutMs;
   try {
-    await Promise.race([
-      report(error, stack, reason),
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`report timed out after ${timeoutMs} ms`)),
-          timeoutMs,
-        );
-      }),
-    ]);
+    await withTimeout(ports.timers, ports.report(error, stack, reason), timeoutMs, 'report ');
   } catch (failure) {
-    console.debug(`Failed to report startup error: ${String(failure)}`);
-  } finally {
-    clearTimeout(timer);
+    ports.log.debug(`Failed to report startup error: ${String(failure)}`);
   }
 }
 
@@ -59,11 +53,7 @@ export class GuardedZone implements ErrorHandlerSlots {
 
   constructor(
     private readonly uncaughtErrors: UncaughtErrors,
-    private readonly record: (
-      error: unknown,
-      stack: string | undefined,
-      reason: string,
-    ) => Promise<void> = recordStartupError,
+    private readonly record: StartupErrorReporter,
   ) {
     this.platformDispatcherHandler = (error, stack) =>
       void this.record(error, stack, 'platform_dispatcher_uncaught');

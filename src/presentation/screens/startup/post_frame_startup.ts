@@ -1,5 +1,5 @@
 import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
-import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import type { CrashReports } from '../../../application/services/diagnostics';
 import { stackOf } from '../../../utils/error_stack';
 
 export interface PostFrameStartupDependencies {
@@ -12,6 +12,7 @@ export interface PostFrameStartupDependencies {
   readonly isOnboardingCompleted: () => Promise<boolean>;
   /** The fire-and-forget wake-up call of the generation server. */
   readonly wakeServerUp: () => Promise<void>;
+  readonly crashReports: Pick<CrashReports, 'recordNonFatalError'>;
 }
 
 /**
@@ -23,11 +24,7 @@ export async function runPostFrameStartup(deps: PostFrameStartupDependencies): P
   try {
     await appViewModel.initCrashlytic();
   } catch (error) {
-    FirebaseCrashlyticsManager.recordNonFatalError(
-      error,
-      stackOf(error),
-      'Crashlytics initialization',
-    );
+    deps.crashReports.recordNonFatalError(error, stackOf(error), 'Crashlytics initialization');
   }
   if (!deps.isMounted()) return;
   await appViewModel.startupUiReady.future;
@@ -36,7 +33,7 @@ export async function runPostFrameStartup(deps: PostFrameStartupDependencies): P
     await appViewModel.initializeNotificationServices();
   }
   const reportWakeUp = (error: unknown) =>
-    FirebaseCrashlyticsManager.recordNonFatalError(
+    deps.crashReports.recordNonFatalError(
       error,
       stackOf(error),
       'Server wakeup (network-dependent)',

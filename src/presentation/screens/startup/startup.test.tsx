@@ -3,27 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { FakeFirebaseApp } from '../../../platform/firebase_app_fake';
 import { HttpRequestLog } from '../../../platform/http_request_log';
-import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
 import { FakeSystemChrome } from '../../../platform/system_chrome_fake';
 import { FakeUncaughtErrors } from '../../../platform/uncaught_errors_fake';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../../../utils/firebase_crashlytics_manager';
+import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
+import { recordingDiagnostics, type RecordingDebugLog } from '../../../test_fixtures/diagnostics';
+import type { RecordingCrashReportSink } from '../../../utils/firebase_crashlytics_manager';
+import { systemTimers } from '../../../utils/system_timers';
 import { createRootApp } from './create_root_app';
 import { GuardedZone, recordStartupError } from './guarded_zone';
 import { runPostFrameStartup } from './post_frame_startup';
 import { StartupInitializationErrorApp } from './startup_initialization_error_app';
 
+let diagnostics: ReturnType<typeof recordingDiagnostics>;
 let crashes: RecordingCrashReportSink;
+let log: RecordingDebugLog;
 beforeEach(() => {
-  crashes = new RecordingCrashReportSink();
-  FirebaseCrashlyticsManager.useSink(crashes);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  diagnostics = recordingDiagnostics();
+  crashes = diagnostics.crashSink;
+  log = diagnostics.log;
 });
 afterEach(() => {
   vi.useRealTimers();
-  FirebaseCrashlyticsManager.useSink(new RecordingCrashReportSink());
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,8 +33,10 @@ describe('recordStartupError', () => {
     const reasons: string[] = [];
     await recordStartupError(new Error('bad'), undefined, 'zone_uncaught', {
       report: async (_e, _s, reason) => void reasons.push(reason),
+      timers: systemTimers,
+      log,
     });
-    expect(console.debug).toHaveBeenCalledWith('Startup error [zone_uncaught]: Error: bad');
+    expect(log.lines).toContain('Startup error [zone_uncaught]: Error: bad');
     expect(reasons).toEqual(['zone_uncaught']);
   });
 
@@ -42,10 +44,12 @@ describe('recordStartupError', () => {
     vi.useFakeTimers();
     const done = recordStartupError('x', undefined, 'firebase_initialize_failed', {
       report: () => new Promise(() => undefined),
+      timers: systemTimers,
+      log,
     });
     await vi.advanceTimersByTimeAsync(2000);
     await done;
-    expect(console.debug).toHaveBeenLastCalledWith(
+    expect(log.lines.at(-1)).toBe(
       'Failed to report startup error: Error: report timed out after 2000 ms',
     );
   });
@@ -76,7 +80,8 @@ describe('GuardedZone', () => {
     const startupRecorder = vi.fn(async () => undefined);
     const zone = new GuardedZone(uncaught, startupRecorder);
     await zone.run(async () => undefined);
-    const vm = new AppViewModel({ errorHandlerSlots: zone });
+    const fakes = appViewModelFakes({ errorHandlerSlots: zone, ...diagnostics.ports });
+    const vm = new AppViewModel(fakes.dependencies);
     await vm.initCrashlytic();
     uncaught.raiseError(new Error('later'));
     zone.reportFrameworkError(new Error('render'), 'at Screen');
@@ -106,6 +111,7 @@ describe('createRootApp', () => {
         createRootApp({
           firebaseApp: overrides.firebaseApp ?? new FakeFirebaseApp(),
           systemChrome,
+          crashReports: diagnostics.crashReports,
           migrateLegacyConsentIfNeeded: migrate,
           recordStartupError: async (_e, _s, reason) => void reasons.push(reason),
           buildApp,
@@ -152,7 +158,7 @@ describe('createRootApp', () => {
 
 describe('runPostFrameStartup', () => {
   function appViewModel() {
-    const vm = new AppViewModel({ openStorage: async () => new FakeKeyValueStorage() });
+    const vm = new AppViewModel(appViewModelFakes(diagnostics.ports).dependencies);
     const notifications = vi.spyOn(vm, 'initializeNotificationServices').mockResolvedValue();
     return { vm, notifications };
   }
@@ -165,6 +171,7 @@ describe('runPostFrameStartup', () => {
       isMounted: () => true,
       isOnboardingCompleted: async () => false,
       wakeServerUp,
+      crashReports: diagnostics.crashReports,
     });
     await flush();
     expect(wakeServerUp).not.toHaveBeenCalled();
@@ -182,6 +189,7 @@ describe('runPostFrameStartup', () => {
       isMounted: () => true,
       isOnboardingCompleted: async () => true,
       wakeServerUp: () => Promise.reject(new Error('offline')),
+      crashReports: diagnostics.crashReports,
     });
     await flush();
     expect(notifications).toHaveBeenCalledTimes(1);
@@ -197,6 +205,7 @@ describe('runPostFrameStartup', () => {
       isMounted: () => false,
       isOnboardingCompleted: async () => true,
       wakeServerUp,
+      crashReports: diagnostics.crashReports,
     });
     expect(wakeServerUp).not.toHaveBeenCalled();
   });
@@ -211,6 +220,7 @@ describe('runPostFrameStartup', () => {
       isMounted: () => true,
       isOnboardingCompleted: async () => false,
       wakeServerUp,
+      crashReports: diagnostics.crashReports,
     });
     await flush();
     expect(crashes.reports.map((r) => r.reason)).toEqual(['Crashlytics initialization']);

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigValues } from '../../../application/models/remote_config_values';
 import { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../../../utils/firebase_crashlytics_manager';
+import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
+import { systemTimers } from '../../../utils/system_timers';
 import { StartupCoordinator, type StartupCoordinatorDependencies } from './startup_coordinator';
 
-beforeEach(() => {
-  FirebaseCrashlyticsManager.useSink(new RecordingCrashReportSink());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 afterEach(() => vi.useRealTimers());
 
 function setUp(options: {
@@ -21,12 +15,13 @@ function setUp(options: {
   deps?: Partial<StartupCoordinatorDependencies>;
 }) {
   const storage = options.storage ?? new FakeKeyValueStorage();
-  const appViewModel = new AppViewModel({
+  const fakes = appViewModelFakes({
     openStorage: async () => storage,
     remoteConfig: new RemoteConfigValues(
       options.homeScreen ? { home_screen: options.homeScreen } : {},
     ),
   });
+  const appViewModel = new AppViewModel(fakes.dependencies);
   const events: { name: string; parameters: unknown }[] = [];
   const reasons: string[] = [];
   const completed = options.onboardingCompleted ?? false;
@@ -40,6 +35,8 @@ function setUp(options: {
     prefetchAuthToken: async () => undefined,
     logEvent: async (name, parameters) => void events.push({ name, parameters }),
     recordError: async (_error, _stack, reason) => void reasons.push(reason),
+    crashReports: fakes.diagnostics.crashReports,
+    timers: systemTimers,
     ...options.deps,
   });
   const stack = () => appViewModel.router.entries.map((e) => e.name);

@@ -1,9 +1,8 @@
 import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import type { PageRouteInfo } from '../../../router/routes';
 import { OnboardingRoute } from '../../../router/routes';
-import type { AnalyticsParameters } from '../../../utils/firebase_analytics_manager';
-import { FirebaseAnalyticsManager } from '../../../utils/firebase_analytics_manager';
-import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
+import type { AnalyticsParameters, CrashReports } from '../../../application/services/diagnostics';
+import { withTimeout, type Timers } from '../../../application/services/timers';
 import { stackOf } from '../../../utils/error_stack';
 
 /** How long the start-up flow's analytics and their failure reports may take. */
@@ -30,30 +29,9 @@ export interface StartupCoordinatorDependencies {
     stack: string | undefined,
     reason: string,
   ) => Promise<void>;
+  readonly crashReports: Pick<CrashReports, 'recordNonFatalError'>;
+  readonly timers: Timers;
   readonly timeoutMs?: number;
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    promise,
-    new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
-
-export function defaultStartupCoordinatorDependencies(): Pick<
-  StartupCoordinatorDependencies,
-  'logEvent' | 'recordError' | 'prefetchAuthToken'
-> {
-  return {
-    logEvent: (name, parameters) => FirebaseAnalyticsManager.instance.logEvent(name, parameters),
-    recordError: (error, stack, reason) =>
-      FirebaseCrashlyticsManager.instance.recordError(error, stack, { reason }),
-    // the generation server's token handling is not wired on this build
-    prefetchAuthToken: async () => undefined,
-  };
 }
 
 /**
@@ -137,7 +115,7 @@ export class StartupCoordinator {
 
   private scheduleAuthTokenPrefetch(): void {
     const report = (error: unknown) =>
-      FirebaseCrashlyticsManager.recordNonFatalError(
+      this.deps.crashReports.recordNonFatalError(
         error,
         stackOf(error),
         'StartupCoordinator auth token prefetch failed',
@@ -153,10 +131,11 @@ export class StartupCoordinator {
     const timeoutMs = this.deps.timeoutMs ?? kStartupAnalyticsTimeoutMs;
     void (async () => {
       try {
-        await withTimeout(this.deps.logEvent(name, parameters), timeoutMs);
+        await withTimeout(this.deps.timers, this.deps.logEvent(name, parameters), timeoutMs);
       } catch (error) {
         try {
           await withTimeout(
+            this.deps.timers,
             this.deps.recordError(
               error,
               stackOf(error),

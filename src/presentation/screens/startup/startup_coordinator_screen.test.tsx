@@ -2,8 +2,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppViewModel } from '../../../application/viewmodels/app_view_model';
-import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
 import { AppViewModelProvider } from '../../../router/app_view_model_context';
+import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
+import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
+import { systemTimers } from '../../../utils/system_timers';
+import { ScreenFactoriesProvider } from '../../screen_factories';
+import { StartupCoordinator } from './startup_coordinator';
 import { StartupCoordinatorScreen } from './startup_coordinator_screen';
 
 let frames: FrameRequestCallback[];
@@ -22,7 +26,21 @@ afterEach(() => {
 });
 
 function renderScreen() {
-  const appViewModel = new AppViewModel({ openStorage: async () => new FakeKeyValueStorage() });
+  const fakes = appViewModelFakes();
+  const appViewModel = new AppViewModel(fakes.dependencies);
+  const factories = fakeScreenFactories({
+    createStartupCoordinator: (isMounted) =>
+      new StartupCoordinator({
+        appViewModel,
+        isOnboardingCompleted: async () => false,
+        isMounted,
+        prefetchAuthToken: async () => undefined,
+        logEvent: async () => undefined,
+        recordError: async () => undefined,
+        crashReports: fakes.diagnostics.crashReports,
+        timers: systemTimers,
+      }),
+  });
   // the consent step never ends, so the flow stays running until the screen goes
   const consent = vi
     .spyOn(appViewModel, 'initializeStartupPrivacyConsentAndAds')
@@ -30,7 +48,9 @@ function renderScreen() {
   const cancel = vi.spyOn(appViewModel, 'cancelStartupPrivacyConsentWaits');
   const view = render(
     <AppViewModelProvider value={appViewModel}>
-      <StartupCoordinatorScreen />
+      <ScreenFactoriesProvider value={factories}>
+        <StartupCoordinatorScreen />
+      </ScreenFactoriesProvider>
     </AppViewModelProvider>,
   );
   return { consent, cancel, view };

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModel } from '../../../router/app_view_model_context';
+import { useScreenFactories } from '../../screen_factories';
 import { BouncyAppIconLoader } from '../../widgets/bouncy_app_icon_loader';
-import { isOnboardingCompleted } from '../onboarding/onboarding_state';
-import { defaultStartupCoordinatorDependencies, StartupCoordinator } from './startup_coordinator';
 
 /** The icon the start-up screen shows. */
 export const kStartupIconAsset = 'assets/icons/icon.png';
@@ -10,16 +9,9 @@ export const kStartupIconAsset = 'assets/icons/icon.png';
 /** The first screen of every launch: the hopping icon while the start-up flow decides the route. */
 export function StartupCoordinatorScreen(): ReactNode {
   const appViewModel = useAppViewModel();
+  const factories = useScreenFactories();
   const mounted = useRef(false);
-  const [coordinator] = useState(
-    () =>
-      new StartupCoordinator({
-        ...defaultStartupCoordinatorDependencies(),
-        appViewModel,
-        isOnboardingCompleted: () => isOnboardingCompleted(),
-        isMounted: () => mounted.current,
-      }),
-  );
+  const [coordinator] = useState(() => factories.createStartupCoordinator(() => mounted.current));
 
   useEffect(() => {
     mounted.current = true;

@@ -17,10 +17,8 @@ async function renderControls(
   settings: { enableRemovingBg?: boolean; enableDrawingBorder?: boolean } = {},
 ) {
   const h = createConvertHarness(mode, { settings });
-  await h.vm.initialize(h.context);
-  renderWithModalHost(
-    <AdjustmentControls viewModel={h.vm} context={h.context} inset={16} trailingGap={88} />,
-  );
+  await h.vm.initialize();
+  renderWithModalHost(<AdjustmentControls viewModel={h.vm} inset={16} trailingGap={88} />);
   return h;
 }
 

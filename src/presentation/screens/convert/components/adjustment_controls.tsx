@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ConvertViewContext } from '../../../../application/viewmodels/convert/convert_ports';
 import type { ConvertViewModel } from '../../../../application/viewmodels/convert_view_model';
 import { useL10n } from '../../../../l10n/l10n_context';
 import { ConvertMode } from '../../../../application/models/convert_mode';
@@ -43,12 +42,10 @@ function Row({
  */
 export function AdjustmentControls({
   viewModel,
-  context,
   inset,
   trailingGap,
 }: {
   readonly viewModel: ConvertViewModel;
-  readonly context: ConvertViewContext;
   readonly inset: number;
   readonly trailingGap: number;
 }) {
@@ -67,7 +64,7 @@ export function AdjustmentControls({
     label: string,
     icon: IconName,
     value: number,
-    onChange: (ctx: ConvertViewContext, value: number) => Promise<void>,
+    onChange: (value: number) => Promise<void>,
   ) => (
     <Row inset={inset} gapBelow={0}>
       <SliderWithLabel
@@ -77,7 +74,7 @@ export function AdjustmentControls({
         resetValue={0}
         label={label}
         icon={<Icon name={icon} size={20} />}
-        onChange={whenIdle(busy, (next: number) => onChange(context, next))}
+        onChange={whenIdle(busy, (next: number) => onChange(next))}
       />
     </Row>
   );
@@ -90,9 +87,7 @@ export function AdjustmentControls({
             value={enableDrawingBorder}
             label={l10n.convertSwBorderLabel}
             caption={l10n.convertSwBorderCaption}
-            onChange={whenIdle(busy, (value: boolean) =>
-              vm.onDrawingBorderSwitchChanged(context, value),
-            )}
+            onChange={whenIdle(busy, (value: boolean) => vm.onDrawingBorderSwitchChanged(value))}
           />
         </Row>
       )}
@@ -101,9 +96,7 @@ export function AdjustmentControls({
           <ColorPicker
             label={l10n.convertPickerBorderLabel}
             color={setting?.borderColor ?? DEFAULT_BORDER_COLOR}
-            onColorChanged={whenIdle(busy, (color: number) =>
-              vm.onBorderColorChanged(context, color),
-            )}
+            onColorChanged={whenIdle(busy, (color: number) => vm.onBorderColorChanged(color))}
           />
         </Row>
       )}
@@ -113,9 +106,7 @@ export function AdjustmentControls({
             value={enableRemovingBg}
             label={l10n.convertSwRemoveBgLabel}
             caption={l10n.convertSwRemoveBgCaption}
-            onChange={whenIdle(busy, (value: boolean) =>
-              vm.onRemovingBgSwitchChanged(context, value),
-            )}
+            onChange={whenIdle(busy, (value: boolean) => vm.onRemovingBgSwitchChanged(value))}
           />
         </Row>
       )}
@@ -124,9 +115,7 @@ export function AdjustmentControls({
           <ColorPicker
             label={l10n.convertPickerBackgroundLabel}
             color={setting?.backgroundColor ?? DEFAULT_BACKGROUND_COLOR}
-            onColorChanged={whenIdle(busy, (color: number) =>
-              vm.onBackgroundColorChanged(context, color),
-            )}
+            onColorChanged={whenIdle(busy, (color: number) => vm.onBackgroundColorChanged(color))}
           />
         </Row>
       )}
@@ -136,9 +125,7 @@ export function AdjustmentControls({
             value={enablePixelatingFilter}
             label={l10n.convertSwFilterLabel}
             caption={l10n.convertSwFilterCaption}
-            onChange={whenIdle(busy, (value: boolean) =>
-              vm.onPixelatingFilterSwitchChanged(context, value),
-            )}
+            onChange={whenIdle(busy, (value: boolean) => vm.onPixelatingFilterSwitchChanged(value))}
           />
         </Row>
       )}
@@ -151,21 +138,19 @@ export function AdjustmentControls({
           resetValue={vm.defaultColors}
           label={`${l10n.convertSliderColorsLabel} (${vm.currentColorsString})`}
           icon={<Icon name="colorFilter" size={20} />}
-          onChange={whenIdle(busy, (value: number) =>
-            vm.onColorsChanged(context, Math.trunc(value)),
-          )}
+          onChange={whenIdle(busy, (value: number) => vm.onColorsChanged(Math.trunc(value)))}
         />
       </Row>
-      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (c, v) =>
-        vm.onBrightnessChanged(c, v),
+      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (v) =>
+        vm.onBrightnessChanged(v),
       )}
-      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (c, v) =>
-        vm.onContrastChanged(c, v),
+      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (v) =>
+        vm.onContrastChanged(v),
       )}
-      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (c, v) =>
-        vm.onSaturationChanged(c, v),
+      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (v) =>
+        vm.onSaturationChanged(v),
       )}
-      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (c, v) => vm.onHueChanged(c, v))}
+      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (v) => vm.onHueChanged(v))}
       <div style={{ height: trailingGap }} />
     </div>
   );

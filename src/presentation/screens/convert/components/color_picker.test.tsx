@@ -3,10 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../../../../utils/firebase_analytics_manager';
+import type { RecordingAnalyticsSink } from '../../../../utils/firebase_analytics_manager';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { ColorPicker, type ColorCallback } from './color_picker';
 
@@ -16,8 +13,6 @@ const HEX_FIELD = 'HEX color code input field';
 let analytics: RecordingAnalyticsSink;
 
 beforeEach(() => {
-  analytics = new RecordingAnalyticsSink();
-  FirebaseAnalyticsManager.useSink(analytics);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -46,6 +41,7 @@ function mountRow(initial: { color?: number; callback?: ColorCallback | null } =
     ) : null;
   }
   const harness = renderWithModalHost(<Page />);
+  analytics = harness.diagnostics.analyticsSink;
   return { harness, reported, controls };
 }
 

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { HexColor } from '../../../../application/models/hex_color';
-import { FirebaseAnalyticsManager } from '../../../../utils/firebase_analytics_manager';
 import {
   dismissBaseModalBottomSheet,
   showBaseModalBottomSheet,
@@ -89,7 +88,7 @@ export async function showColorPicker(
   };
   const onHexChanged = (text: string, rebuild: () => void) => {
     if (context.isMounted()) {
-      void FirebaseAnalyticsManager.instance.logEvent('change_hex');
+      void context.diagnostics.analytics.logEvent('change_hex');
       workingColor = HexColor.fromHex(text);
       callback()?.(workingColor);
     }
@@ -115,12 +114,12 @@ export async function showColorPicker(
 }
 
 function onColorSheetOk(sheetContext: BuildContext): Promise<void> {
-  void FirebaseAnalyticsManager.instance.logEvent('click_btn_ok');
+  void sheetContext.diagnostics.analytics.logEvent('click_btn_ok');
   return dismissBaseModalBottomSheet(sheetContext, true);
 }
 
-function onColorSheetCancel(): void {
-  void FirebaseAnalyticsManager.instance.logEvent('click_btn_cancel');
+function onColorSheetCancel(sheetContext: BuildContext): void {
+  void sheetContext.diagnostics.analytics.logEvent('click_btn_cancel');
 }
 
 interface ColorPickerSheetContentProps {

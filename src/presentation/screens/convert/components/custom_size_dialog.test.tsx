@@ -1,26 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CustomSizeScope } from '../../../../application/models/custom_size';
 import { PixelartSize } from '../../../../application/models/pixelart_size';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../../../../utils/firebase_analytics_manager';
+import type { RecordingAnalyticsSink } from '../../../../utils/firebase_analytics_manager';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { showCustomSizeDialog } from './custom_size_dialog';
 
 let analytics: RecordingAnalyticsSink;
 
-beforeEach(() => {
-  analytics = new RecordingAnalyticsSink();
-  FirebaseAnalyticsManager.useSink(analytics);
-});
-
 afterEach(cleanup);
 
 async function open(initial: PixelartSize | undefined, allowRectangular = false) {
   const harness = renderWithModalHost();
+  analytics = harness.diagnostics.analyticsSink;
   let result: Promise<PixelartSize | undefined> | undefined;
   await act(async () => {
     result = showCustomSizeDialog(

@@ -3,7 +3,6 @@ import {
   type CustomSizeScope,
 } from '../../../../application/models/custom_size';
 import { PixelartSize } from '../../../../application/models/pixelart_size';
-import { FirebaseAnalyticsManager } from '../../../../utils/firebase_analytics_manager';
 import {
   dismissBaseModalBottomSheet,
   showBaseModalBottomSheet,
@@ -14,10 +13,6 @@ import { SliderWithStepButtons } from '../../../widgets/slider_with_step_buttons
 /** A new size starts here. */
 export const kCustomSizeDialogDefaultSide = 64;
 const MIN_SIDE = 4;
-
-function logEvent(name: string): void {
-  void FirebaseAnalyticsManager.instance.logEvent(name);
-}
 
 /**
  * The custom size sheet: one slider for a square size, or width and height. Gives the chosen
@@ -31,6 +26,7 @@ export function showCustomSizeDialog(
   allowRectangular = false,
   okButtonText?: string,
 ): Promise<PixelartSize | undefined> {
+  const logEvent = (name: string) => void context.diagnostics.analytics.logEvent(name);
   logEvent('show_modal_custom_size');
   const config = new DefaultCustomSizeConfigProvider().getConfig(scope);
   let width = initialSize?.width ?? kCustomSizeDialogDefaultSide;

@@ -1,10 +1,11 @@
-import { FirebaseAnalyticsManager } from '../../../../utils/firebase_analytics_manager';
+import { useDiagnostics } from '../../../diagnostics_context';
 
 /**
  * Covers the result: while a finger rests on it the callback hears true (the screen then shows
  * the photo), and false once it lifts or slides away.
  */
 export function RevertButton({ onChange }: { readonly onChange: (isPressed: boolean) => void }) {
+  const { analytics } = useDiagnostics();
   const release = () => onChange(false);
   return (
     <div
@@ -15,7 +16,7 @@ export function RevertButton({ onChange }: { readonly onChange: (isPressed: bool
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         onChange(true);
-        void FirebaseAnalyticsManager.instance.logEvent('click_button_revert');
+        void analytics.logEvent('click_button_revert');
       }}
       onPointerUp={release}
       onPointerCancel={release}

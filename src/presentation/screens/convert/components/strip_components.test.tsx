@@ -8,10 +8,8 @@ import {
 import { Pixelart } from '../../../../application/models/pixelart';
 import { PixelartSize } from '../../../../application/models/pixelart_size';
 import { createRawImage } from '../../../../utils/image/raw_image';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../../../../utils/firebase_analytics_manager';
+import { recordingDiagnostics } from '../../../../test_fixtures/diagnostics';
+import { DiagnosticsProvider } from '../../../diagnostics_context';
 import {
   CanvasSizeSelector,
   kSizeMenuAutoHideMs,
@@ -20,12 +18,8 @@ import {
 import { RevertButton } from './revert_button';
 import { ThumbnailButton } from './thumbnail_button';
 
-let analytics: RecordingAnalyticsSink;
-
 beforeEach(() => {
   vi.useFakeTimers();
-  analytics = new RecordingAnalyticsSink();
-  FirebaseAnalyticsManager.useSink(analytics);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:test');
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
@@ -83,14 +77,19 @@ describe('ThumbnailButton', () => {
 describe('RevertButton', () => {
   it('shows the photo while pressed and brings the result back on release or slide-away', () => {
     const changes: boolean[] = [];
-    render(<RevertButton onChange={(pressed) => changes.push(pressed)} />);
+    const diagnostics = recordingDiagnostics();
+    render(
+      <DiagnosticsProvider value={diagnostics}>
+        <RevertButton onChange={(pressed) => changes.push(pressed)} />
+      </DiagnosticsProvider>,
+    );
     const area = screen.getByLabelText('Revert photo');
     fireEvent.pointerDown(area, { button: 0 });
     fireEvent.pointerUp(area);
     fireEvent.pointerDown(area, { button: 0 });
     fireEvent.pointerLeave(area, { buttons: 1 });
     expect(changes).toEqual([true, false, true, false]);
-    expect(analytics.events.map((e) => e.name)).toEqual([
+    expect(diagnostics.analyticsSink.events.map((e) => e.name)).toEqual([
       'click_button_revert',
       'click_button_revert',
     ]);

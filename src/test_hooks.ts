@@ -1,8 +1,8 @@
-import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
-import type { FirebaseApp } from '../../../platform/firebase_app';
-import { KeyValueType } from '../../../platform/key_value_storage';
-import { defaultKeyValueStorage } from '../../../platform/key_value_storage_web';
-import type { SystemChrome, SystemOverlayStyle } from '../../../platform/system_chrome';
+import type { AppViewModel } from './application/viewmodels/app_view_model';
+import type { FirebaseApp } from './platform/firebase_app';
+import { KeyValueType } from './platform/key_value_storage';
+import { defaultKeyValueStorage } from './platform/key_value_storage_web';
+import type { SystemChrome, SystemOverlayStyle } from './platform/system_chrome';
 
 /** A value to seed: its JSON type chooses the stored kind (whole numbers become ints). */
 export type SeedValue = string | number | boolean | string[];

@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppSetting } from '../../../application/models/app_setting';
-import { kDefaultAppSetting } from '../../../constants';
-import { L10nEn } from '../../../l10n/l10n_en';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../../../utils/firebase_analytics_manager';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../../../utils/firebase_crashlytics_manager';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppSetting } from '../models/app_setting';
+import { kDefaultAppSetting } from '../../constants';
+import { L10nEn } from '../../l10n/l10n_en';
+import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
+import type { RecordingAnalyticsSink } from '../../utils/firebase_analytics_manager';
+import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
 import {
   backupStatusText,
   PrivacyOptionsOutcome,
@@ -46,23 +41,25 @@ function deferred<T>() {
 let analytics: RecordingAnalyticsSink;
 let crashes: RecordingCrashReportSink;
 
-beforeEach(() => {
-  analytics = new RecordingAnalyticsSink();
-  crashes = new RecordingCrashReportSink();
-  FirebaseAnalyticsManager.useSink(analytics);
-  FirebaseCrashlyticsManager.useSink(crashes);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
 function setUp(privacyOptions?: SettingsPrivacyOptions) {
   const settings = new FakeSettings();
   const backup = {
     exportWithPicker: vi.fn<SettingsBackup['exportWithPicker']>(),
     importWithPicker: vi.fn<SettingsBackup['importWithPicker']>(),
   };
-  const vm = new SettingsViewModel({ settings, backup, privacyOptions });
+  const diagnostics = recordingDiagnostics();
+  analytics = diagnostics.analyticsSink;
+  crashes = diagnostics.crashSink;
+  const deps = {
+    settings,
+    backup,
+    privacyOptions,
+    analytics: diagnostics.analytics,
+    crashReports: diagnostics.crashReports,
+  };
+  const vm = new SettingsViewModel(deps);
   const statusText = () => (vm.status ? backupStatusText(vm.status, l10n) : undefined);
-  return { vm, settings, backup, statusText };
+  return { vm, settings, backup, statusText, deps };
 }
 
 describe('auto-save', () => {
@@ -84,7 +81,7 @@ describe('auto-save', () => {
       { name: 'settings_auto_save_toggle', parameters: { enabled: 'false' } },
     ]);
     // a new screen reads the kept value
-    const reopened = new SettingsViewModel({ settings, backup: setUp().backup });
+    const reopened = new SettingsViewModel({ ...setUp().deps, settings });
     await reopened.loadAutoSaveSetting();
     expect(reopened.isAutoSaveEnabled).toBe(false);
   });

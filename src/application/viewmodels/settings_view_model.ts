@@ -1,10 +1,9 @@
-import type { AppSettingPort } from '../../../application/models/app_setting';
-import { assertNever } from '../../../utils/assert_never';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { FirebaseAnalyticsManager } from '../../../utils/firebase_analytics_manager';
-import { FirebaseCrashlyticsManager } from '../../../utils/firebase_crashlytics_manager';
-import type { L10n } from '../../../l10n/l10n';
-import { stackOf } from '../../../utils/error_stack';
+import type { AppSettingPort } from '../models/app_setting';
+import { assertNever } from '../../utils/assert_never';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { L10n } from '../../l10n/l10n';
+import { stackOf } from '../../utils/error_stack';
+import type { Analytics, CrashReports } from '../services/diagnostics';
 
 /** The consent hooks of the app view model that the privacy row uses. */
 export interface SettingsPrivacyOptions {
@@ -62,8 +61,10 @@ export type PrivacyOptionsOutcome =
 export interface SettingsViewModelDependencies {
   readonly settings: Pick<AppSettingPort, 'get' | 'save'>;
   readonly backup: SettingsBackup;
-  /** Absent where no app view model is provided: the privacy row then never appears. */
-  readonly privacyOptions?: SettingsPrivacyOptions;
+  /** Undefined without a consent service: the privacy row then never appears. */
+  readonly privacyOptions: SettingsPrivacyOptions | undefined;
+  readonly analytics: Analytics;
+  readonly crashReports: CrashReports;
 }
 
 /**
@@ -150,7 +151,7 @@ export class SettingsViewModel extends ChangeNotifier {
       setting.enableAutoSave = isEnabled;
       await this.deps.settings.save(setting);
     } catch (error) {
-      FirebaseCrashlyticsManager.recordNonFatalError(
+      this.deps.crashReports.recordNonFatalError(
         error,
         stackOf(error),
         'Auto-save setting save failed',
@@ -160,7 +161,7 @@ export class SettingsViewModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    void FirebaseAnalyticsManager.instance.logEvent('settings_auto_save_toggle', {
+    void this.deps.analytics.logEvent('settings_auto_save_toggle', {
       enabled: isEnabled ? 'true' : 'false',
     });
     this.notifyListeners();

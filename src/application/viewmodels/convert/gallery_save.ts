@@ -1,0 +1,65 @@
+import { FailedToSaveImage } from '../../models/exceptions';
+import type { PreviewImage } from '../../models/preview_image';
+import type { DebugLog } from '../../services/diagnostics';
+import type { Clock } from '../../services/timers';
+import {
+  GalleryPermissionDeniedException,
+  type GalleryImage,
+  type GallerySaver,
+} from '../../../platform/gallery_saver';
+import { PlatformException } from '../../../platform/method_channel';
+import { isPermissionAllowed, type PermissionService } from '../../../platform/permission';
+import type { ConvertImageOps } from './convert_ports';
+
+/** Saved PNGs are this many times the grid size, so cells stay visible in the gallery. */
+export const kSaveScale = 8;
+
+const PHOTO_PERMISSION_CODES = new Set(['photo_access_denied', 'photo_access_restricted']);
+
+/** A refusal of photo-gallery access, as opposed to any other failure of a save. */
+export function isPhotoPermissionRefusal(error: unknown): boolean {
+  return (
+    error instanceof GalleryPermissionDeniedException ||
+    (error instanceof PlatformException && PHOTO_PERMISSION_CODES.has(error.code))
+  );
+}
+
+export interface GallerySaveDependencies {
+  readonly permissionService: PermissionService;
+  readonly gallerySaver: GallerySaver;
+  readonly imageOps: Pick<ConvertImageOps, 'resizeNearest' | 'encodePng'>;
+  readonly clock: Clock;
+  readonly log: DebugLog;
+}
+
+/** Hands the shown result to the photo gallery, enlarged with sharp cells. */
+export class GallerySave {
+  constructor(private readonly deps: GallerySaveDependencies) {}
+
+  /**
+   * Asks for storage access, then saves the preview as "convert_<ms>.png"; fails with
+   * `GalleryPermissionDeniedException` when access was refused, else `FailedToSaveImage`.
+   */
+  async save(preview: () => Promise<PreviewImage>): Promise<void> {
+    const storage = await this.deps.permissionService.requestStorage();
+    const image = await this._enlarged(await preview());
+    const answer = await this.deps.gallerySaver.saveImage(image);
+    this.deps.log.debug(`save convert file: ${answer}`);
+    if (answer === true) return;
+    if (!isPermissionAllowed(storage)) throw new GalleryPermissionDeniedException();
+    throw new FailedToSaveImage();
+  }
+
+  private async _enlarged(preview: PreviewImage): Promise<GalleryImage> {
+    const image = preview.image;
+    const enlarged = await this.deps.imageOps.resizeNearest(
+      image,
+      image.width * kSaveScale,
+      image.height * kSaveScale,
+    );
+    return {
+      fileName: `convert_${this.deps.clock.now().getTime()}.png`,
+      bytes: this.deps.imageOps.encodePng(enlarged),
+    };
+  }
+}

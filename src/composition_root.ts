@@ -1,0 +1,190 @@
+import { RemoteConfigValues } from './application/models/remote_config_values';
+import { BackupService } from './application/services/backup_service';
+import type { DebugLog } from './application/services/diagnostics';
+import {
+  AppViewModel,
+  type ErrorHandlerSlots,
+  type LocalNotificationService,
+  type MetaAttributionService,
+  type StartupPrivacyConsentService,
+} from './application/viewmodels/app_view_model';
+import { SettingsViewModel } from './application/viewmodels/settings_view_model';
+import type { AppServices } from './app';
+import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
+import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
+import { CustomSizeRepository } from './infrastructure/repositories/custom_size_repository';
+import { PreferencesRepository } from './infrastructure/repositories/preferences_repository';
+import { RecentEffectsRepository } from './infrastructure/repositories/recent_effects_repository';
+import { defaultCloudMessaging } from './platform/cloud_messaging_web';
+import { defaultDeviceLocale } from './platform/device_locale_web';
+import { defaultDocumentsDirectory } from './platform/documents_directory_web';
+import { defaultFilePicker } from './platform/file_picker_web';
+import { defaultFileSaver } from './platform/file_saver_web';
+import { defaultFirebaseApp } from './platform/firebase_app_web';
+import { defaultGallerySaver } from './platform/gallery_saver_web';
+import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
+import { defaultPermissionService } from './platform/permission_web';
+import { defaultPhotoPicker } from './platform/photo_picker_web';
+import { defaultSystemChrome } from './platform/system_chrome_web';
+import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
+import { defaultUrlLauncher } from './platform/url_launcher_web';
+import type { Diagnostics } from './presentation/diagnostics_context';
+import type { ConvertViewModelFactory, ScreenFactories } from './presentation/screen_factories';
+import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_tune_panel_state';
+import { onboardingCompletedFlag } from './presentation/screens/onboarding/onboarding_state';
+import { recordStartupError } from './presentation/screens/startup/guarded_zone';
+import { StartupCoordinator } from './presentation/screens/startup/startup_coordinator';
+import { AppRouter } from './router/app_router';
+import { openLegalUrl } from './router/legal_web_view_route';
+import { consoleAnalyticsSink, FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
+import {
+  consoleCrashReportSink,
+  FirebaseCrashlyticsManager,
+} from './utils/firebase_crashlytics_manager';
+import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from './utils/legal_links';
+import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timers';
+import { UlidGenerator } from './utils/ulid';
+
+// consent, attribution and local notifications are not wired on this build: nothing to ask, no
+// attribution, no notifications
+const inertConsentService: StartupPrivacyConsentService = {
+  prepare: async () => ({ didFail: false, canRunMetaAttribution: false }),
+  cancelPendingOperations: () => undefined,
+  isPrivacyOptionsRequired: async () => false,
+  showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: false }),
+};
+const inertMetaAttribution: MetaAttributionService = { applyConsent: async () => undefined };
+const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
+
+/**
+ * The one place that chooses the real services: every platform service, repository, use case,
+ * analytics, crash and debug-log port, clock and timer source is built here once, and the
+ * screens get view-model factories through the app context.
+ */
+export function createCompositionRoot() {
+  const log: DebugLog = consoleDebugLog;
+  const analytics = new FirebaseAnalyticsManager(consoleAnalyticsSink, log);
+  const crashReports = new FirebaseCrashlyticsManager(consoleCrashReportSink, log);
+  const diagnostics: Diagnostics = { analytics, crashReports, log };
+  const timers = systemTimers;
+  const clock = systemClock;
+  const report: CrashReporter = (error, stack, reason) =>
+    crashReports.recordError(error, stack, { reason });
+
+  const openStorage = openDefaultKeyValueStorage;
+  const urlLauncher = defaultUrlLauncher();
+  const documents = defaultDocumentsDirectory();
+  const appSettingRepository = new AppSettingRepository(openStorage, report);
+  const customSizeRepository = new CustomSizeRepository(new PreferencesRepository(openStorage));
+  const recentEffectsRepository = new RecentEffectsRepository(openStorage, () =>
+    clock.now().getTime(),
+  );
+  const ids = new UlidGenerator();
+  const onboardingCompleted = onboardingCompletedFlag(openStorage);
+
+  return {
+    diagnostics,
+    timers,
+    firebaseApp: defaultFirebaseApp(),
+    systemChrome: defaultSystemChrome(),
+    uncaughtErrors: defaultUncaughtErrors(),
+
+    /** Prints and reports an error of start-up, waiting at most 2 s for the report. */
+    recordStartupError: (error: unknown, stack: string | undefined, reason: string) =>
+      recordStartupError(error, stack, reason, { report, timers, log }),
+
+    createAppViewModel(errorHandlerSlots: ErrorHandlerSlots): AppViewModel {
+      const router = new AppRouter();
+      return new AppViewModel({
+        router,
+        openStorage,
+        remoteConfig: new RemoteConfigValues(),
+        consentService: inertConsentService,
+        metaAttribution: inertMetaAttribution,
+        localNotificationService: inertLocalNotifications,
+        cloudMessaging: defaultCloudMessaging(),
+        deviceLocale: defaultDeviceLocale(),
+        errorHandlerSlots,
+        openLegalPage: (url, title) => openLegalUrl(router, urlLauncher, url, title),
+        launchUrl: (url) => launchLegalUrlStringFallback(url, urlLauncher),
+        contactFormUrl: (url) => contactFormUrlWithVersion(url),
+        endOfFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+        timers,
+        clock,
+        analytics,
+        crashReports,
+        log,
+      });
+    },
+
+    screenFactories(appViewModel: AppViewModel): ScreenFactories {
+      let convertFactory: Promise<ConvertViewModelFactory> | undefined;
+      return {
+        loadConvertViewModelFactory: () =>
+          (convertFactory ??= import('./composition_root_convert').then((module) =>
+            module.convertViewModelFactory({
+              appViewModel,
+              appSettingRepository,
+              customSizeStore: customSizeRepository,
+              recentEffectsRepository,
+              permissionService: defaultPermissionService(),
+              gallerySaver: defaultGallerySaver(),
+              photoPicker: defaultPhotoPicker(),
+              timers,
+              clock,
+              analytics,
+              crashReports,
+              log,
+            }),
+          )),
+        createSettingsViewModel: () =>
+          new SettingsViewModel({
+            settings: appSettingRepository,
+            backup: new BackupService({
+              documents,
+              fileSaver: defaultFileSaver(),
+              filePicker: defaultFilePicker(),
+              clock: () => clock.now(),
+              ids,
+            }),
+            privacyOptions: appViewModel,
+            analytics,
+            crashReports,
+          }),
+        createStartupCoordinator: (isMounted) =>
+          new StartupCoordinator({
+            appViewModel,
+            isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
+            isMounted,
+            // the generation server's token handling is not wired on this build
+            prefetchAuthToken: async () => undefined,
+            logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+            recordError: (error, stack, reason) =>
+              crashReports.recordError(error, stack, { reason }),
+            crashReports,
+            timers,
+          }),
+        fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
+        onboardingCompleted,
+        urlLauncher,
+      };
+    },
+
+    appServices(
+      appViewModel: AppViewModel,
+      platform: Pick<AppServices, 'systemChrome'>,
+    ): AppServices {
+      return {
+        appViewModel,
+        systemChrome: platform.systemChrome,
+        deviceLocale: defaultDeviceLocale(),
+        diagnostics,
+        factories: this.screenFactories(appViewModel),
+        isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
+        // the generation server's client is not wired on this build
+        wakeServerUp: async () => undefined,
+        bindsHistory: true,
+      };
+    },
+  };
+}

@@ -1,0 +1,95 @@
+import type { ConvertMode } from './application/models/convert_mode';
+import { FirstEditCoachService } from './application/services/first_edit_coach_service';
+import { ConvertUseCase, MetadataCache } from './application/usecases/convert_use_case';
+import { DetectFaceUseCase } from './application/usecases/detect_face_use_case';
+import type {
+  ConvertAppPort,
+  ConvertView,
+  KeepAnalyticsPort,
+  ReviewPort,
+} from './application/viewmodels/convert/convert_ports';
+import {
+  imageUtilConversionOps,
+  imageUtilConvertOps,
+} from './application/viewmodels/convert/image_util_convert_ops';
+import {
+  ConvertViewModel,
+  type ConvertViewModelDependencies,
+} from './application/viewmodels/convert_view_model';
+import { buildConfig } from './build_config';
+import { createPixelartConverter } from './infrastructure/repositories/pixelart_converter_factory';
+import type { FaceInterpreterFactory } from './platform/face_interpreter';
+import type { PhotoPicker } from './platform/photo_picker';
+import { BlazeFace } from './utils/blaze_face/blaze_face';
+import { PixelartCache } from './utils/pixelart_cache';
+
+// the conversion client, the face detector and the image kernels load with the convert route,
+// so the start-up bundle stays free of them
+
+/** What the convert view models share with the rest of the app. */
+export type ConvertRootServices = Pick<
+  ConvertViewModelDependencies,
+  | 'appSettingRepository'
+  | 'customSizeStore'
+  | 'recentEffectsRepository'
+  | 'permissionService'
+  | 'gallerySaver'
+  | 'timers'
+  | 'clock'
+  | 'analytics'
+  | 'crashReports'
+  | 'log'
+> & {
+  readonly appViewModel: ConvertAppPort;
+  readonly photoPicker: PhotoPicker;
+};
+
+// keep analytics and the review prompt belong to features that are not in this build yet
+const inertKeepAnalytics: KeepAnalyticsPort = {
+  begin: () => undefined,
+  result: () => undefined,
+  failure: () => undefined,
+};
+const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefined };
+
+/** Builds one convert view model per screen, each with its own caches and use case. */
+export function convertViewModelFactory(
+  services: ConvertRootServices,
+): (convertMode: ConvertMode, view: ConvertView) => ConvertViewModel {
+  const converter = createPixelartConverter(
+    buildConfig.conversionHost,
+    buildConfig.conversionApiKey,
+  );
+  const detectFaceUseCase = new DetectFaceUseCase();
+  const firstEditCoachService = new FirstEditCoachService(services.timers.delay);
+  const loadFaceFaceInterpreterFactory = async () =>
+    (await import('./platform/face_interpreter_web')).defaultFaceInterpreterFactory();
+  return (convertMode, view) => {
+    const pixelartCache = new PixelartCache();
+    return new ConvertViewModel(services.appViewModel, convertMode, view, {
+      ...services,
+      pixelartCache,
+      convertUseCase: new ConvertUseCase({
+        converter,
+        imageOps: imageUtilConversionOps,
+        cache: pixelartCache,
+        metadataCache: new MetadataCache(),
+      }),
+      detectFaceUseCase,
+      createFaceDetector: () =>
+        new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory)),
+      firstEditCoachService,
+      pickImageFromSystem: (source) => services.photoPicker.pickImage(source),
+      keepAnalytics: inertKeepAnalytics,
+      reviewService: inertReviewService,
+      imageOps: imageUtilConvertOps,
+    });
+  };
+}
+
+/** The face runtime loads on the first model load, not with the convert route. */
+function lazyFaceInterpreterFactory(
+  load: () => Promise<FaceInterpreterFactory>,
+): FaceInterpreterFactory {
+  return { fromAsset: async (path) => (await load()).fromAsset(path) };
+}

@@ -1,0 +1,51 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ConvertMode } from '../application/models/convert_mode';
+import type { ConvertView } from '../application/viewmodels/convert/convert_ports';
+import type { ConvertViewModel } from '../application/viewmodels/convert_view_model';
+import type { SettingsViewModel } from '../application/viewmodels/settings_view_model';
+import type { UrlLauncher } from '../platform/url_launcher';
+import type { StartupCoordinator } from './screens/startup/startup_coordinator';
+
+/** A stored flag of the screens, behind the key-value storage. */
+export interface StoredFlag {
+  /** Null when it was never stored. */
+  read(): Promise<boolean | null>;
+  write(value: boolean): Promise<void>;
+}
+
+export type ConvertViewModelFactory = (
+  convertMode: ConvertMode,
+  view: ConvertView,
+) => ConvertViewModel;
+
+/** What the screens build their view models with; the composition root makes the real ones. */
+export interface ScreenFactories {
+  /** Loads with the convert route (the conversion client and image kernels come with it). */
+  loadConvertViewModelFactory(): Promise<ConvertViewModelFactory>;
+  createSettingsViewModel(): SettingsViewModel;
+  /** `isMounted` is false once the start-up screen is gone. */
+  createStartupCoordinator(isMounted: () => boolean): StartupCoordinator;
+  /** Whether the convert screen's fine-tune panel was left open. */
+  readonly fineTunePanelExpanded: StoredFlag;
+  readonly onboardingCompleted: StoredFlag;
+  readonly urlLauncher: UrlLauncher;
+}
+
+const ScreenFactoriesContext = createContext<ScreenFactories | undefined>(undefined);
+
+export function ScreenFactoriesProvider(props: {
+  readonly value: ScreenFactories;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <ScreenFactoriesContext.Provider value={props.value}>
+      {props.children}
+    </ScreenFactoriesContext.Provider>
+  );
+}
+
+export function useScreenFactories(): ScreenFactories {
+  const factories = useContext(ScreenFactoriesContext);
+  if (!factories) throw new Error('useScreenFactories needs a ScreenFactoriesProvider above it');
+  return factories;
+}

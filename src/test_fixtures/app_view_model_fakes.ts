@@ -1,0 +1,49 @@
+import { RemoteConfigValues } from '../application/models/remote_config_values';
+import type { Timers } from '../application/services/timers';
+import type { AppViewModelDependencies } from '../application/viewmodels/app_view_model';
+import { FakeCloudMessaging } from '../platform/cloud_messaging_fake';
+import { FakeDeviceLocale } from '../platform/device_locale_fake';
+import { FakeKeyValueStorage } from '../platform/key_value_storage_fake';
+import { AppRouter } from '../router/app_router';
+import { systemClock, systemTimers } from '../utils/system_timers';
+import { recordingDiagnostics } from './diagnostics';
+
+/** Timers whose waits end at once; scheduled callbacks still use the (fakeable) host timers. */
+export const immediateTimers: Timers = { ...systemTimers, delay: async () => undefined };
+
+/** Every dependency of an `AppViewModel` as an in-memory fake; `overrides` replace any of them. */
+export function appViewModelFakes(overrides: Partial<AppViewModelDependencies> = {}) {
+  const diagnostics = recordingDiagnostics();
+  const storage = new FakeKeyValueStorage();
+  const cloudMessaging = new FakeCloudMessaging();
+  const dependencies: AppViewModelDependencies = {
+    router: new AppRouter(),
+    openStorage: async () => storage,
+    remoteConfig: new RemoteConfigValues(),
+    consentService: {
+      prepare: async () => ({ didFail: false, canRunMetaAttribution: false }),
+      cancelPendingOperations: () => undefined,
+      isPrivacyOptionsRequired: async () => false,
+      showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: false }),
+    },
+    metaAttribution: { applyConsent: async () => undefined },
+    localNotificationService: { init: async () => undefined },
+    cloudMessaging,
+    deviceLocale: new FakeDeviceLocale(['en-US']),
+    errorHandlerSlots: {
+      setPlatformDispatcherHandler: () => undefined,
+      setFrameworkErrorHandler: () => undefined,
+    },
+    openLegalPage: async () => undefined,
+    launchUrl: async () => true,
+    contactFormUrl: async (url) => url,
+    endOfFrame: async () => undefined,
+    timers: systemTimers,
+    clock: systemClock,
+    analytics: diagnostics.analytics,
+    crashReports: diagnostics.crashReports,
+    log: diagnostics.log,
+    ...overrides,
+  };
+  return { dependencies, storage, cloudMessaging, diagnostics };
+}
