@@ -65,6 +65,8 @@ export default tseslint.config(
       ],
     },
   },
+  // The direct imports of the layer rules, flagged as they are typed; scripts/layer_rules.test.ts
+  // checks the same rules on the whole import graph, re-exports and dynamic imports included.
   {
     files: ['src/application/**/*.{ts,tsx}'],
     ignores: ['src/application/**/*.test.{ts,tsx}'],
@@ -82,6 +84,15 @@ export default tseslint.config(
               message:
                 'application/ depends on ports, not on infrastructure, presentation or Capacitor.',
             },
+            {
+              regex: '/platform/[^/]+_web$',
+              message: 'application/ takes platform services through ports; the root builds them.',
+            },
+            {
+              regex:
+                '/router/(app_view_model_context|router_view|route_table|legal_web_view_route)$',
+              message: 'application/ uses the route models, not the React route views.',
+            },
           ],
         },
       ],
@@ -92,6 +103,50 @@ export default tseslint.config(
         { name: 'navigator', message: 'Reach the platform through a port.' },
         { name: 'document', message: 'application/ has no DOM.' },
         { name: 'requestAnimationFrame', message: 'Use the injected Ticker.' },
+        { name: 'setTimeout', message: 'Use the injected Timers.' },
+        { name: 'setInterval', message: 'Use the injected Timers.' },
+      ],
+    },
+  },
+  {
+    files: ['src/presentation/**/*.{ts,tsx}'],
+    ignores: ['src/presentation/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Capacitor is reached through src/platform.' },
+            {
+              group: ['**/infrastructure/**'],
+              message: 'presentation/ gets repositories through the factories of the root.',
+            },
+            {
+              regex: '/platform/[^/]+_web$',
+              message: 'presentation/ gets platform services from the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the image kernels stand on the ground floor
+    files: ['src/utils/image/**/*.ts', 'src/utils/quantizer/**/*.ts'],
+    ignores: [
+      'src/utils/**/*.test.ts',
+      'src/utils/image/image_test_api.ts',
+      'src/utils/image/image_jobs.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../**'], message: 'A kernel imports nothing above utils/.' },
+            { group: ['@capacitor/*'], message: 'A kernel imports nothing above utils/.' },
+          ],
+        },
       ],
     },
   },

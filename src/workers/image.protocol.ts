@@ -1,19 +1,7 @@
 import type { RawImage } from '../utils/image/raw_image';
 import type { Interpolation } from '../utils/image/resize';
 import type { IndexGrid } from '../utils/image/grid_image';
-
-/** The colour-adjustment request, keyed as the app has always sent it. */
-export interface AdjustColorRequest {
-  readonly src: RawImage;
-  readonly contrast?: number;
-  readonly saturation?: number;
-  readonly brightness?: number;
-  readonly hue?: number;
-  readonly defaultBorderColor: number;
-  readonly defaultBackgroundColor: number;
-  readonly borderColor?: number;
-  readonly backgroundColor?: number;
-}
+import type { AdjustColorRequest } from '../utils/image/adjust_color';
 
 /** One job for the image worker; every image in it is the worker's own copy. */
 export type ImageWorkerRequest =

@@ -1,6 +1,18 @@
 import type { RawImage } from './raw_image';
-import type { AdjustColorRequest } from '../../workers/image.protocol';
 import { writeArgb } from './argb';
+
+/** The colour-adjustment request, keyed as the app has always sent it. */
+export interface AdjustColorRequest {
+  readonly src: RawImage;
+  readonly contrast?: number;
+  readonly saturation?: number;
+  readonly brightness?: number;
+  readonly hue?: number;
+  readonly defaultBorderColor: number;
+  readonly defaultBackgroundColor: number;
+  readonly borderColor?: number;
+  readonly backgroundColor?: number;
+}
 
 /**
  * Colour adjustment: offsets count from −1 to 1 (0 or absent leaves the property unchanged);

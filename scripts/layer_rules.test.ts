@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { findLayerViolations, importGraph, sourceFiles } from './layer_rules';
+
+let planted: string | undefined;
+afterEach(() => {
+  if (planted) rmSync(planted, { recursive: true, force: true });
+  planted = undefined;
+});
+
+/** A tiny src/ tree written to a temporary folder; gives the rule violations found in it. */
+function violationsOf(files: Readonly<Record<string, string>>) {
+  planted = mkdtempSync(join(tmpdir(), 'layer-rules-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(planted, path)), { recursive: true });
+    writeFileSync(join(planted, path), text);
+  }
+  return findLayerViolations(importGraph(planted, sourceFiles(planted, 'src')));
+}
+
+describe('layer rules', () => {
+  it('hold for the app', () => {
+    const root = resolve(import.meta.dirname, '..');
+    expect(findLayerViolations(importGraph(root, sourceFiles(root, 'src')))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'React through a re-exporting barrel',
+      {
+        'src/application/viewmodels/vm.ts': "export { Base } from '../models/barrel';\n",
+        'src/application/models/barrel.ts': "export * from '../../utils/notifier';\n",
+        'src/utils/notifier.ts': "import { useState } from 'react';\nexport class Base {}\n",
+      },
+      [
+        'src/application/viewmodels/vm.ts',
+        'src/application/models/barrel.ts',
+        'src/utils/notifier.ts',
+        'react',
+      ],
+    ],
+    [
+      'Capacitor through a web platform module reached by a dynamic import',
+      {
+        'src/application/usecases/run.ts': "export const run = () => import('../../utils/lazy');\n",
+        'src/utils/lazy.ts': "export * from '../platform/camera_web';\n",
+        'src/platform/camera_web.ts': "import { Camera } from '@capacitor/camera';\n",
+      },
+      ['src/application/usecases/run.ts', 'src/utils/lazy.ts', 'src/platform/camera_web.ts'],
+    ],
+    [
+      'infrastructure from a screen, through a type-only re-export',
+      {
+        'src/presentation/screens/a/a_screen.tsx': "import type { Repo } from '../../../ports';\n",
+        'src/ports.ts': "export type { Repo } from './infrastructure/repositories/repo';\n",
+        'src/infrastructure/repositories/repo.ts': 'export class Repo {}\n',
+      },
+      [
+        'src/presentation/screens/a/a_screen.tsx',
+        'src/ports.ts',
+        'src/infrastructure/repositories/repo.ts',
+      ],
+    ],
+    [
+      'an application model from an image kernel',
+      {
+        'src/utils/image/resize.ts': "import { helper } from './helper';\n",
+        'src/utils/image/helper.ts': "export { helper } from '../../application/models/size';\n",
+        'src/application/models/size.ts': 'export const helper = 1;\n',
+      },
+      ['src/utils/image/resize.ts', 'src/utils/image/helper.ts', 'src/application/models/size.ts'],
+    ],
+  ])('catch %s', (_name, files, chain) => {
+    expect(violationsOf(files).map((violation) => violation.chain)).toContainEqual(chain);
+  });
+
+  it('let the layers use what they may', () => {
+    expect(
+      violationsOf({
+        'src/application/viewmodels/vm.ts': "import { Base } from '../../utils/notifier';\n",
+        'src/utils/notifier.ts': 'export class Base {}\n',
+        'src/presentation/screens/a/a_screen.tsx':
+          "import { useState } from 'react';\nimport { Base } from '../../../utils/notifier';\n",
+        'src/utils/image/resize.ts': "import { Base } from '../notifier';\n",
+      }),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,144 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+/**
+ * The layer rules of src/, checked on the whole import graph: a module breaks a rule when it
+ * reaches a forbidden module through any chain of imports (re-exports and dynamic imports
+ * included), not only when it imports one directly. Type-only imports are followed too: a type
+ * that lives in a forbidden layer is a dependency on it.
+ */
+export interface LayerRule {
+  readonly name: string;
+  /** The modules the rule is about (paths relative to the root, with `/` separators). */
+  readonly appliesTo: (path: string) => boolean;
+  /** A module or package those modules must not reach. */
+  readonly forbids: (target: string) => boolean;
+}
+
+/** One forbidden module reached, with the chain of imports that reaches it. */
+export interface LayerViolation {
+  readonly rule: string;
+  readonly chain: readonly string[];
+}
+
+const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes('/test_fixtures/');
+const isPlatformWeb = (path: string) => /^src\/platform\/[^/]+_web\.tsx?$/.test(path);
+const isKernel = (path: string) =>
+  (path.startsWith('src/utils/image/') || path.startsWith('src/utils/quantizer/')) &&
+  // the test builds' decode hook drives the app's own loading, and the job switch dispatches the
+  // worker protocol: neither is a kernel
+  path !== 'src/utils/image/image_test_api.ts' &&
+  path !== 'src/utils/image/image_jobs.ts';
+
+/** The rules as DESIGN.md states them. */
+export const kLayerRules: readonly LayerRule[] = [
+  {
+    name: 'application/ stays free of React, Capacitor, web platform code, routes and outer layers',
+    appliesTo: (path) => path.startsWith('src/application/') && !isTest(path),
+    forbids: (target) =>
+      target === 'react' ||
+      target === 'react-dom' ||
+      target.startsWith('react-dom/') ||
+      target.startsWith('@capacitor/') ||
+      isPlatformWeb(target) ||
+      /^src\/router\/[^/]+\.tsx$/.test(target) ||
+      target.startsWith('src/infrastructure/') ||
+      target.startsWith('src/presentation/'),
+  },
+  {
+    name: 'presentation/ reaches neither infrastructure nor web platform code (the root does)',
+    appliesTo: (path) => path.startsWith('src/presentation/') && !isTest(path),
+    forbids: (target) => target.startsWith('src/infrastructure/') || isPlatformWeb(target),
+  },
+  {
+    name: 'image kernels import nothing above utils/',
+    appliesTo: (path) => isKernel(path) && !isTest(path),
+    forbids: (target) => target.startsWith('src/') && !target.startsWith('src/utils/'),
+  },
+];
+
+const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function resolveModule(root: string, from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) {
+    // a package: its name, with a scope
+    const parts = specifier.split('/');
+    return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : specifier;
+  }
+  const base = resolve(root, dirname(from), specifier);
+  for (const candidate of [base, ...EXTENSIONS.map((ext) => base + ext)]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) {
+      return relative(root, candidate).split('\\').join('/');
+    }
+  }
+  // CSS, assets and other files the bundler handles
+  return undefined;
+}
+
+/** Every module's direct imports, keyed by path relative to `root`. */
+export function importGraph(root: string, files: readonly string[]): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  const pending = [...files];
+  while (pending.length > 0) {
+    const path = pending.pop()!;
+    if (graph.has(path) || !/\.tsx?$/.test(path)) continue;
+    const text = readFileSync(join(root, path), 'utf8');
+    const { importedFiles } = ts.preProcessFile(text, true, true);
+    const targets = importedFiles
+      .map((file) => resolveModule(root, path, file.fileName))
+      .filter((target): target is string => target !== undefined && !target.endsWith('.css'));
+    graph.set(path, targets);
+    for (const target of targets) if (target.startsWith('src/')) pending.push(target);
+  }
+  return graph;
+}
+
+/** The TypeScript files under `dir`, relative to `root`. */
+export function sourceFiles(root: string, dir: string): string[] {
+  const found: string[] = [];
+  const walk = (path: string) => {
+    for (const entry of readdirSync(join(root, path), { withFileTypes: true })) {
+      const child = `${path}/${entry.name}`;
+      if (entry.isDirectory()) walk(child);
+      else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) found.push(child);
+    }
+  };
+  walk(dir);
+  return found.sort();
+}
+
+/** The first chain of imports by which each module of a rule reaches something it forbids. */
+export function findLayerViolations(
+  graph: ReadonlyMap<string, readonly string[]>,
+  rules: readonly LayerRule[] = kLayerRules,
+): LayerViolation[] {
+  const violations: LayerViolation[] = [];
+  for (const rule of rules) {
+    for (const start of [...graph.keys()].filter(rule.appliesTo)) {
+      // breadth first, so the chain shown is a shortest one
+      const previous = new Map<string, string>();
+      const queue = [start];
+      const seen = new Set(queue);
+      let hit: string | undefined;
+      while (queue.length > 0 && hit === undefined) {
+        const path = queue.shift()!;
+        for (const target of graph.get(path) ?? []) {
+          if (seen.has(target)) continue;
+          seen.add(target);
+          previous.set(target, path);
+          if (rule.forbids(target)) {
+            hit = target;
+            break;
+          }
+          if (graph.has(target)) queue.push(target);
+        }
+      }
+      if (hit === undefined) continue;
+      const chain = [hit];
+      while (chain[0] !== start) chain.unshift(previous.get(chain[0])!);
+      violations.push({ rule: rule.name, chain });
+    }
+  }
+  return violations;
+}
