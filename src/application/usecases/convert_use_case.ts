@@ -3,7 +3,7 @@ import { assertNever } from '../../utils/assert_never';
 import type { Detection } from '../../utils/blaze_face/detection';
 import { drawBorder, ImageUtil } from '../../utils/image_util';
 import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache';
-import { InvalidArgumentError } from '../models/conversion_exceptions';
+import { InvalidArgumentError, NoFaceException } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
 import type { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
@@ -29,7 +29,10 @@ export class ConvertedResult {
   ) {}
 }
 
-/** What the use case needs of the conversion server client (`PixelartConverter`). */
+/**
+ * What the use case needs of the conversion server client (`PixelartConverter`). A 422 answer
+ * fails `convertFace` with `InvalidArgumentError` and `convertLandscape` with `NoFaceException`.
+ */
 export interface PixelartConversionPort {
   detectFace(image: RawImage): Promise<PreviewImage>;
   convertFace(
@@ -57,6 +60,10 @@ export class MetadataCache {
 
   set(metadata: Metadata, removeBg: boolean): void {
     this.entries.set(removeBg ? 'true' : 'false', metadata);
+  }
+
+  delete(removeBg: boolean): void {
+    this.entries.delete(removeBg ? 'true' : 'false');
   }
 }
 
@@ -116,6 +123,29 @@ async function storeAll(
 const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
 
 /**
+ * Sends the stored metadata of the flag in place of the image when there is one. The server may
+ * have lost the upload behind it (a restart, its cache) and then rejects it with 422, which would
+ * fail every later run of that flag: so such a rejection drops the metadata and the request goes
+ * once more with the image, whose answer decides.
+ */
+async function sendReusingMetadata(
+  metadataCache: MetadataCache,
+  removeBg: boolean,
+  send: (metadata: Metadata | undefined) => Promise<ConvertedResult>,
+  isRejection: (error: unknown) => boolean,
+): Promise<ConvertedResult> {
+  const metadata = metadataCache.get(removeBg);
+  if (metadata === undefined) return send(undefined);
+  try {
+    return await send(metadata);
+  } catch (error) {
+    if (!isRejection(error)) throw error;
+    metadataCache.delete(removeBg);
+    return send(undefined);
+  }
+}
+
+/**
  * One conversion for the convert screen: requests only the sizes that have no result yet, all in
  * one request, and stores every image with its colour count. The caller runs one at a time per
  * pair of caches.
@@ -155,11 +185,12 @@ export class ConvertUseCase {
       await ImageUtil.cropFaceFromImage(params.image.image, detections[index]),
     );
     const detectedFace = await params.converter.detectFace(crop.image);
-    const result = await params.converter.convertFace(
-      params.drawBorder,
-      detectedFace.image,
-      params.metadataCache.get(removeBg),
-      missing,
+    const result = await sendReusingMetadata(
+      params.metadataCache,
+      removeBg,
+      (metadata) =>
+        params.converter.convertFace(params.drawBorder, detectedFace.image, metadata, missing),
+      (error) => error instanceof InvalidArgumentError,
     );
     await storeAll(
       cache,
@@ -175,12 +206,18 @@ export class ConvertUseCase {
     missing: readonly PixelartSize[],
   ): Promise<ConvertUseCaseResult> {
     const { cache, removeBg, usePixelatingFilter } = params;
-    const result = await params.converter.convertLandscape(
-      params.image.image,
+    const result = await sendReusingMetadata(
+      params.metadataCache,
       removeBg,
-      missing,
-      usePixelatingFilter,
-      params.metadataCache.get(removeBg),
+      (metadata) =>
+        params.converter.convertLandscape(
+          params.image.image,
+          removeBg,
+          missing,
+          usePixelatingFilter,
+          metadata,
+        ),
+      (error) => error instanceof NoFaceException,
     );
     const images = result.images.slice(0, missing.length);
     await storeAll(
