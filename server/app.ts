@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { conversionRoutes } from './conversion';
+import { conversionRoutes, UploadCache } from './conversion';
 import { FailureScript } from './control';
 
 export interface StandInOptions {
@@ -16,6 +16,7 @@ export const MAX_REQUEST_BODY_BYTES = 20 * 1024 * 1024;
 /** The stand-in server: health, control, and the endpoints of the two remote services. */
 export function createStandInApp(options: StandInOptions): { app: Hono; script: FailureScript } {
   const script = new FailureScript();
+  const uploads = new UploadCache();
   const app = new Hono();
   // the app is served from another local port, so the browser needs CORS
   app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['*'], exposeHeaders: ['*'] }));
@@ -27,8 +28,14 @@ export function createStandInApp(options: StandInOptions): { app: Hono; script: 
     }),
   );
   app.route('/__control', script.routes());
+  // a restart of the real server, or its cache letting go: later "metadata" requests get 422
+  app.post('/__control/forget-uploads', (c) => {
+    const forgotten = uploads.size;
+    uploads.clear();
+    return c.json({ forgotten });
+  });
   app.use('*', script.middleware());
   app.get('/health', (c) => c.json({ status: 'ok' }));
-  app.route('/api/v1', conversionRoutes({ apiKey: options.conversionApiKey, script }));
+  app.route('/api/v1', conversionRoutes({ apiKey: options.conversionApiKey, script, uploads }));
   return { app, script };
 }

@@ -67,6 +67,11 @@ export class UploadCache {
   get size(): number {
     return this.entries.size;
   }
+
+  /** Forgets every upload, as a restarted server would. */
+  clear(): void {
+    this.entries.clear();
+  }
 }
 
 /** What one conversion asks for. */
