@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { conversionRoutes, UploadCache } from './conversion';
 import { FailureScript } from './control';
+import { legalPages } from './legal_pages';
 
 export interface StandInOptions {
   /** API key the conversion stand-in accepts in its `key` query. */
@@ -36,6 +37,8 @@ export function createStandInApp(options: StandInOptions): { app: Hono; script: 
   });
   app.use('*', script.middleware());
   app.get('/health', (c) => c.json({ status: 'ok' }));
+  // the app's legal and feedback addresses point at this host in local and test builds
+  app.use('*', legalPages());
   app.route('/api/v1', conversionRoutes({ apiKey: options.conversionApiKey, script, uploads }));
   return { app, script };
 }

@@ -8,7 +8,7 @@ const DOMINANT_EDGE_SHARE = 2 / 3;
 // foreground specks up to this many pixels of the upload (a 512-pixel side) are photo noise
 const MAX_NOISE_PIXELS = 15;
 /** Foreground islands of up to this many cells would be all stroke once outlined: black specks. */
-export const MAX_SPECK_CELLS = 2;
+const MAX_SPECK_CELLS = 2;
 const OPAQUE = 128;
 
 /**
