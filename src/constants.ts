@@ -1,6 +1,5 @@
-import { AppSetting, DrawingMethod } from './application/models/app_setting';
+import { AppSetting, defaultAppSettingValues } from './application/models/app_setting';
 import { Endpoint } from './application/models/endpoint';
-import { PixelartSize } from './application/models/pixelart_size';
 import { buildConfig } from './build_config';
 
 // -- themes (src/presentation/theme.css carries the same colours as CSS variables)
@@ -113,36 +112,17 @@ export const kDarkTheme: AppTheme = {
 // -- default settings
 
 /**
- * The settings record's defaults. Frozen: take `kDefaultAppSetting.copy()` to change values.
- * Stored defaults matter to users who never changed a value; don't change them lightly.
+ * The settings record's defaults (kept with the keys in the settings schema). Frozen: take
+ * `kDefaultAppSetting.copy()` to change values.
  */
 export const kDefaultAppSetting: AppSetting = frozenSetting(
-  new AppSetting({
-    hasDrawingTutorialCompleted: false,
-    hasPaletteTutorialCompleted: false,
-    hasSeenFirstEditCoach: false,
-    pendingFirstEditCoach: false,
-    exportDiscoveryNoticeCount: 0,
-    latestExportSize: '1024w',
-    enableRemovingBg: true,
-    enablePixelatingFilter: false,
-    enableDrawingBorder: true,
-    enableAutoSave: true,
-    latestConvertSize: new PixelartSize(48, 48),
-    customSizes: [128, 64, 48, 32, 256, 24].map((side) => new PixelartSize(side, side)),
-    drawingMethod: DrawingMethod.finger,
-    borderColor: 0xff000000,
-    backgroundColor: 0x00000000,
-    diffusionBorderColor: 0xff000000,
-    diffusionBackgroundColor: 0x00000000,
-    diffusionEnableDrawingBorder: false,
-    diffusionEnableRemovingBg: false,
-  }),
+  new AppSetting(defaultAppSettingValues()),
 );
 
 function frozenSetting(setting: AppSetting): AppSetting {
   Object.freeze(setting.customSizes);
-  return Object.freeze(setting);
+  Object.freeze(setting);
+  return setting;
 }
 
 // -- servers (hosts and the key are build-time settings)

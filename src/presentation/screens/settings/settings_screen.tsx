@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackupService } from '../../../application/services/backup_service';
+import { defaultCrashReporter } from '../../../infrastructure/persistence/platform_durable_store';
 import { AppSettingRepository } from '../../../infrastructure/repositories/app_setting_repository';
+import { openDefaultKeyValueStorage } from '../../../platform/key_value_storage_web';
 import type { EnJaText } from '../../../l10n/en_ja_text';
 import { useEnJa, useL10n } from '../../../l10n/l10n_context';
 import { defaultDocumentsDirectory } from '../../../platform/documents_directory_web';
@@ -245,7 +247,7 @@ function defaultSettingsDependencies(
   privacyOptions: SettingsViewModelDependencies['privacyOptions'],
 ): SettingsViewModelDependencies {
   return {
-    settings: new AppSettingRepository(),
+    settings: new AppSettingRepository(openDefaultKeyValueStorage, defaultCrashReporter),
     backup: new BackupService({
       documents: defaultDocumentsDirectory(),
       fileSaver: defaultFileSaver(),
