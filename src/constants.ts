@@ -4,7 +4,8 @@ import { buildConfig } from './build_config';
 
 // -- themes (src/presentation/theme.css carries the same colours as CSS variables)
 
-export type Brightness = 'light' | 'dark';
+export const Brightness = { light: 'light', dark: 'dark' } as const;
+export type Brightness = (typeof Brightness)[keyof typeof Brightness];
 
 /** What a theme sets; colours are 32-bit ARGB numbers. */
 export interface AppTheme {
@@ -22,6 +23,8 @@ export interface AppTheme {
     readonly onSurface: number;
     readonly surfaceContainerLowest: number;
     readonly surfaceContainer: number;
+    readonly surfaceContainerHigh: number;
+    readonly surfaceContainerHighest: number;
   };
   readonly scaffoldBackgroundColor: number;
   readonly iconColor: number;
@@ -45,7 +48,7 @@ export interface AppTheme {
 }
 
 export const kTheme: AppTheme = {
-  brightness: 'light',
+  brightness: Brightness.light,
   fontFamily: 'Roboto',
   primaryColor: 0xff000000,
   colorScheme: {
@@ -59,6 +62,8 @@ export const kTheme: AppTheme = {
     onSurface: 0xff000000,
     surfaceContainerLowest: 0xffefefef,
     surfaceContainer: 0xffffffff,
+    surfaceContainerHigh: 0xffffffff,
+    surfaceContainerHighest: 0xffffffff,
   },
   scaffoldBackgroundColor: 0xffefefef,
   iconColor: 0xff000000,
@@ -70,14 +75,14 @@ export const kTheme: AppTheme = {
     toolbarTextSize: 18,
     titleTextSize: 21,
     textColor: 0xff000000,
-    statusBarIconBrightness: 'dark',
+    statusBarIconBrightness: Brightness.dark,
   },
   displayMedium: { fontSize: 24, bold: true, color: 0xff000000 },
   cupertinoPrimaryColor: 0xff000000,
 };
 
 export const kDarkTheme: AppTheme = {
-  brightness: 'dark',
+  brightness: Brightness.dark,
   fontFamily: 'Roboto',
   primaryColor: 0xffffffff,
   colorScheme: {
@@ -89,9 +94,11 @@ export const kDarkTheme: AppTheme = {
     onTertiary: 0xffffffff,
     surface: 0xff000000,
     onSurface: 0xffefefef,
-    // the dark base theme's lowest container
+    // lowest, high and highest come from the dark base theme
     surfaceContainerLowest: 0xff0f0d13,
     surfaceContainer: 0xff4e4e4e,
+    surfaceContainerHigh: 0xff2b2930,
+    surfaceContainerHighest: 0xff36343b,
   },
   scaffoldBackgroundColor: 0xff000000,
   iconColor: 0xffffffff,
@@ -103,7 +110,7 @@ export const kDarkTheme: AppTheme = {
     toolbarTextSize: 18,
     titleTextSize: 21,
     textColor: 0xffeeeeee,
-    statusBarIconBrightness: 'light',
+    statusBarIconBrightness: Brightness.light,
   },
   displayMedium: { fontSize: 24, bold: true, color: 0xffeeeeee },
   cupertinoPrimaryColor: 0xffeeeeee,

@@ -6,7 +6,7 @@ import {
   FirebaseAnalyticsManager,
   RecordingAnalyticsSink,
 } from '../../utils/firebase_analytics_manager';
-import { Brightness } from './build_context';
+import { Brightness } from '../../constants';
 import {
   showCameraPermissionSettingDialog,
   showPhotoPermissionSettingDialog,
