@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { PreviewImage } from '../../application/models/preview_image';
+import { createImageObjectUrl, revokeImageObjectUrl } from './image_object_url';
 import './preview.css';
 
 /** Gives encoded image bytes a drawable address and decodes them into the image cache. */
@@ -11,13 +12,13 @@ export interface PreviewDecoder {
 }
 
 export const browserPreviewDecoder: PreviewDecoder = {
-  open: (bytes) => URL.createObjectURL(new Blob([bytes.slice()])),
+  open: createImageObjectUrl,
   async decode(url) {
     const image = new Image();
     image.src = url;
     await image.decode();
   },
-  release: (url) => URL.revokeObjectURL(url),
+  release: revokeImageObjectUrl,
 };
 
 /** A parent that hands over a new image object on many renders must not grow the stack. */

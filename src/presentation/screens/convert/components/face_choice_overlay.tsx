@@ -28,6 +28,7 @@ import {
   zoomTarget,
 } from './face_choice_overlay_geometry';
 import { cssCubic, easeOutCubic, kEaseOutCubic } from '../../../widgets/curves';
+import { createImageObjectUrl, revokeImageObjectUrl } from '../../../widgets/image_object_url';
 import {
   frameValueOfScale,
   PRESS_DURATION_MS,
@@ -461,7 +462,7 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
   const [layers, setLayers] = useState<readonly SwitcherLayer[]>([]);
 
   useEffect(() => {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageMimeType(bytes) }));
+    const url = createImageObjectUrl(bytes);
     setLayers((previous) =>
       [
         ...previous.map((layer) => ({ ...layer, isLeaving: true })),
@@ -470,7 +471,7 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
     );
     // the photo may still be fading out when the bytes change: let it finish first
     return () => {
-      setTimeout(() => URL.revokeObjectURL(url), CROSS_FADE_MS * 2);
+      setTimeout(() => revokeImageObjectUrl(url), CROSS_FADE_MS * 2);
     };
   }, [bytes]);
 
@@ -496,11 +497,4 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
       ))}
     </div>
   );
-}
-
-function imageMimeType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x42 && bytes[1] === 0x4d) return 'image/bmp';
-  return '';
 }
