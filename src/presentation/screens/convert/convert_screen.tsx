@@ -1,7 +1,6 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -30,6 +29,7 @@ import { Preview } from '../../widgets/preview';
 import { ProgressStatus } from '../../../application/models/progress_status';
 import { ProgressStatusIndicator } from '../../widgets/progress_status_indicator';
 import { SnackBar } from '../../widgets/snack_bar';
+import { useElementSize } from '../../widgets/use_element_size';
 import { AdjustmentControls } from './components/adjustment_controls';
 import { CanvasSizeSelector } from './components/canvas_size_selector';
 import { CoachMarkOverlay } from './components/coach_mark_overlay';
@@ -158,21 +158,6 @@ export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel
   );
 }
 
-function useElementWidth(): [(element: HTMLElement | null) => void, number] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, width];
-}
-
 /** The panel's open state, as the user last left it here or on the AI filter screen. */
 function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
   const [isExpanded, setIsExpanded] = useState(false);
@@ -229,7 +214,7 @@ export function Body({
 }): ReactNode {
   const vm = useViewModel(viewModel);
   const screen = useScreenUnits();
-  const [measure, width] = useElementWidth();
+  const [measure, { width }] = useElementSize();
   useInitializeAfterFirstFrame(vm, context);
   const isWide = width > 0 && shouldUseWideTabletLayout(screen, width);
   return (

@@ -4,7 +4,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -29,6 +28,7 @@ import {
 } from './face_choice_overlay_geometry';
 import { cssCubic, easeOutCubic, kEaseOutCubic } from '../../../widgets/curves';
 import { createImageObjectUrl, revokeImageObjectUrl } from '../../../widgets/image_object_url';
+import { useElementSize } from '../../../widgets/use_element_size';
 import {
   frameValueOfScale,
   PRESS_DURATION_MS,
@@ -92,8 +92,7 @@ function FaceChoiceViewer({
   framesVisible,
   pulse,
 }: BoundingBoxProps & { readonly image: PreviewImage }) {
-  const viewRef = useRef<HTMLDivElement>(null);
-  const viewSize = useViewSize(viewRef);
+  const [viewRef, viewSize] = useElementSize();
   const [transform, setTransform] = useState<Matrix4>(IDENTITY);
   const transformRef = useRef<Matrix4>(IDENTITY);
   const zoomTargetRef = useRef<Matrix4>(IDENTITY);
@@ -265,27 +264,6 @@ function FaceChoiceViewer({
       </div>
     </div>
   );
-}
-
-/** The view's layout size, unaffected by transforms; 0 × 0 until laid out. */
-function useViewSize(ref: RefObject<HTMLDivElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const measure = () =>
-      setSize((previous) =>
-        previous.width === element.clientWidth && previous.height === element.clientHeight
-          ? previous
-          : { width: element.clientWidth, height: element.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 function midpoint(a: Point, b: Point): Point {
