@@ -47,6 +47,20 @@ test.describe('settings', () => {
     expect(await settings.isAutoSaveOn()).toBe(false);
   });
 
+  test('the app bar centres its title on the bar, beside the back button', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    await expect(page.getByTestId('settings-back-button')).toBeVisible();
+    const bar = (await settings.screen.getByRole('banner').boundingBox())!;
+    const title = settings.screen.getByRole('heading', { name: 'Settings' });
+    const box = (await title.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
+    expect(
+      await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]),
+    ).toEqual(['21px', '400']);
+  });
+
   test('a restored backup is counted and comes back in the exported ZIP', async ({ page }) => {
     const settings = new SettingsPage(page);
     await settings.startAsReturningUser();

@@ -19,6 +19,7 @@ import { usePageRoute } from '../../../router/router_view';
 import { useViewModel } from '../../../utils/change_notifier';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
+import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { NextButton } from '../../widgets/buttons';
@@ -114,28 +115,32 @@ export function MyScaffold({ viewModel }: { readonly viewModel: ConvertViewModel
       : undefined;
   return (
     <div className="convert-screen" data-testid="convert-screen" data-convert-mode={vm.convertMode}>
-      <header className="convert-app-bar">
-        <AppBarIconButton
-          icon="chevronBack"
-          label="Back"
-          testId="convert-back-button"
-          onPressed={() => appViewModel.router.pop()}
-        />
-        <span className="convert-app-bar__spacer" />
-        {vm.hasConverted && (
-          <button
-            type="button"
-            className="convert-app-bar__save"
-            data-testid="convert-save-button"
-            aria-label="Save button"
-            style={{ opacity: vm.isSaveButtonDisabled ? 0.5 : 1 }}
-            disabled={!onSave}
-            onClick={onSave}
-          >
-            {l10n.editBtnSave.toUpperCase()}
-          </button>
-        )}
-      </header>
+      <AppBar
+        isTransparent
+        leading={
+          <AppBarIconButton
+            icon="chevronBack"
+            label="Back"
+            testId="convert-back-button"
+            onPressed={() => appViewModel.router.pop()}
+          />
+        }
+        actions={
+          vm.hasConverted && (
+            <button
+              type="button"
+              className="convert-app-bar__save"
+              data-testid="convert-save-button"
+              aria-label="Save button"
+              style={{ opacity: vm.isSaveButtonDisabled ? 0.5 : 1 }}
+              disabled={!onSave}
+              onClick={onSave}
+            >
+              {l10n.editBtnSave.toUpperCase()}
+            </button>
+          )
+        }
+      />
       <div className="convert-screen__body">
         <Body viewModel={vm} context={context} />
         <ErrorDialog eventBus={appViewModel.eventBus} />
