@@ -125,7 +125,7 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
 
   return (
     <ScreenUnitsProvider>
-      <L10nProvider preferredLanguages={services.deviceLocale.preferredLanguages()}>
+      <L10nProvider deviceLocale={services.deviceLocale}>
         <MaterialAppContent services={services} />
       </L10nProvider>
     </ScreenUnitsProvider>

@@ -6,6 +6,7 @@ import type { AppSetting } from '../../../application/models/app_setting';
 import { kDefaultAppSetting } from '../../../constants';
 import { L10nProvider } from '../../../l10n/l10n_context';
 import { L10nJa } from '../../../l10n/l10n_ja';
+import { FakeDeviceLocale } from '../../../platform/device_locale_fake';
 import { renderWithModalHost } from '../../widgets/testing/harness';
 import { SettingsView } from './settings_screen';
 import {
@@ -39,7 +40,7 @@ function setUp(options: { privacy?: SettingsPrivacyOptions; languages?: string[]
   };
   const vm = new SettingsViewModel({ settings, backup, privacyOptions: options.privacy });
   const view = renderWithModalHost(
-    <L10nProvider preferredLanguages={options.languages ?? ['en']}>
+    <L10nProvider deviceLocale={new FakeDeviceLocale(options.languages ?? ['en'])}>
       <SettingsView viewModel={vm} />
     </L10nProvider>,
   );
