@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRawImage } from '../application/models/raw_image';
-import { runImageJob } from '../utils/image/image_jobs';
+import { runImageJob } from './image.jobs';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import { ImageWorkerPool } from './image.client';
 import type { ImageWorkerJob, ImageWorkerReply } from './image.protocol';

@@ -2,7 +2,6 @@ import type { RawImage } from '../application/models/raw_image';
 import type { AdjustColorOptions } from '../utils/image/adjust_color';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import type { Interpolation } from '../utils/image/resize';
-import type { IndexGrid } from '../utils/image/grid_image';
 import type {
   ImageWorkerJob,
   ImageWorkerReply,
@@ -32,15 +31,6 @@ export interface ImageWorkerClient {
   ): Promise<number>;
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
   adjustColor(src: RawImage, options: AdjustColorOptions): Promise<RawImage>;
-  gridToImage(
-    grid: IndexGrid,
-    palette: ArrayLike<number>,
-  ): Promise<ImageWorkerResult<'gridToImage'>>;
-  maskArea(
-    grid: IndexGrid,
-    palette: ArrayLike<number>,
-    indices: readonly number[],
-  ): Promise<Uint8Array>;
   /** Ends the workers; jobs still running fail. */
   dispose(): void;
 }
@@ -86,20 +76,12 @@ abstract class RequestClient implements ImageWorkerClient {
     });
   }
 
-  gridToImage(grid: IndexGrid, palette: ArrayLike<number>) {
-    return this.run({ kind: 'gridToImage', grid, palette: Uint32Array.from(palette) });
-  }
-
-  maskArea(grid: IndexGrid, palette: ArrayLike<number>, indices: readonly number[]) {
-    return this.run({ kind: 'maskArea', grid, palette: Uint32Array.from(palette), indices });
-  }
-
   abstract dispose(): void;
 }
 
 const runOnMainThread: Runner = async (request) => {
   // loaded on first use, so the kernels stay out of the start-up chunk
-  const { runImageJob } = await import('../utils/image/image_jobs');
+  const { runImageJob } = await import('./image.jobs');
   const { result } = await runImageJob(request);
   return result as never;
 };
@@ -139,10 +121,6 @@ function forTransfer(request: ImageWorkerRequest): {
       const src = copyRawImage(request.src);
       return { job: { ...request, src }, transfer: [src.data.buffer as ArrayBuffer] };
     }
-    case 'gridToImage':
-    case 'maskArea':
-      // the palette is already a fresh copy; the grid is small and cloned
-      return { job: request, transfer: [request.palette.buffer as ArrayBuffer] };
   }
 }
 

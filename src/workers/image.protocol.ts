@@ -1,6 +1,5 @@
 import type { RawImage } from '../application/models/raw_image';
 import type { Interpolation } from '../utils/image/resize';
-import type { IndexGrid } from '../utils/image/grid_image';
 
 /** The colour-adjustment request, keyed as the app has always sent it. */
 export interface AdjustColorRequest {
@@ -33,14 +32,7 @@ export type ImageWorkerRequest =
       readonly includeFullyTransparent: boolean;
     }
   | { readonly kind: 'quantize'; readonly image: RawImage; readonly numberOfColors: number }
-  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest)
-  | { readonly kind: 'gridToImage'; readonly grid: IndexGrid; readonly palette: Uint32Array }
-  | {
-      readonly kind: 'maskArea';
-      readonly grid: IndexGrid;
-      readonly palette: Uint32Array;
-      readonly indices: readonly number[];
-    };
+  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest);
 
 export type ImageWorkerRequestKind = ImageWorkerRequest['kind'];
 
@@ -52,8 +44,6 @@ export interface ImageWorkerResults {
   uniqueColorCount: number;
   quantize: RawImage;
   adjustColor: RawImage;
-  gridToImage: { readonly image: RawImage; readonly png: Uint8Array };
-  maskArea: Uint8Array;
 }
 
 export type ImageWorkerResult<K extends ImageWorkerRequestKind = ImageWorkerRequestKind> =
