@@ -6,6 +6,7 @@ import { PixelartRepository } from '../src/infrastructure/repositories/pixelart_
 import { FakeDocumentsDirectory } from '../src/platform/documents_directory_fake';
 import { FakeFilePicker, pickedFileFromBytes } from '../src/platform/file_picker_fake';
 import { FakeFileSaver } from '../src/platform/file_saver_fake';
+import { MainThreadImageClient } from '../src/workers/image.client';
 import type { Benchmark } from './registry';
 
 const WORKS = 200;
@@ -52,6 +53,7 @@ function service(documents: FakeDocumentsDirectory): BackupService {
     documents,
     fileSaver: new FakeFileSaver(),
     filePicker: new FakeFilePicker(),
+    pngChecker: new MainThreadImageClient(),
   });
 }
 

@@ -87,6 +87,14 @@ export class ImageUtil {
     return workers().base64(bytes);
   }
 
+  /**
+   * Decodes a PNG from outside the app in a background worker and gives a new PNG of exactly
+   * its pixels; fails with "Failed to decode image." for anything else.
+   */
+  static checkPng(bytes: Uint8Array): Promise<Uint8Array> {
+    return workers().checkPng(bytes);
+  }
+
   /** Resizes in a background worker; the given image is not changed. */
   static copyResize(params: ResizePrors): Promise<RawImage> {
     return workers().resize(params.image, params.width, params.height, params.interpolation);

@@ -25,6 +25,11 @@ export interface ImageWorkerClient {
     interpolation: Interpolation,
   ): Promise<RawImage>;
   base64(bytes: Uint8Array): Promise<string>;
+  /**
+   * Decodes a PNG (chunk CRCs checked) and gives a new PNG of exactly its pixels; fails with
+   * `ImageDecodeException` for anything else.
+   */
+  checkPng(bytes: Uint8Array): Promise<Uint8Array>;
   uniqueColorCount(
     image: RawImage,
     options: { includeAlpha: boolean; includeFullyTransparent: boolean },
@@ -53,6 +58,10 @@ abstract class RequestClient implements ImageWorkerClient {
 
   base64(bytes: Uint8Array) {
     return this.run({ kind: 'base64', bytes });
+  }
+
+  checkPng(bytes: Uint8Array) {
+    return this.run({ kind: 'checkPng', bytes });
   }
 
   uniqueColorCount(
@@ -107,7 +116,8 @@ function forTransfer(request: ImageWorkerRequest): {
       const file = request.file.slice();
       return { job: { ...request, file }, transfer: [file.buffer] };
     }
-    case 'base64': {
+    case 'base64':
+    case 'checkPng': {
       const bytes = request.bytes.slice();
       return { job: { ...request, bytes }, transfer: [bytes.buffer] };
     }

@@ -4,6 +4,7 @@ import { adjustColorKernel } from '../utils/image/adjust_color';
 import { bytesToBase64 } from '../utils/image/base64';
 import { encodeBmp } from '../utils/image/bmp';
 import { decodeImageFile } from '../utils/image/decode_file';
+import { decodePng, encodePng } from '../utils/image/png';
 import { resizeImage } from '../utils/image/resize';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
 import { quantizeImage } from '../utils/quantizer/quantize';
@@ -48,6 +49,11 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     }
     case 'base64':
       return { result: bytesToBase64(request.bytes), transfer: [] };
+    case 'checkPng': {
+      // bytes from outside the app: only the pixels that decoded go on, no other chunk of the file
+      const png = encodePng(decodePng(request.bytes, { checkCrc: true }));
+      return { result: png, transfer: [png.buffer as ArrayBuffer] };
+    }
     case 'uniqueColorCount':
       return {
         result: uniqueColorCount(request.image, {

@@ -25,6 +25,7 @@ export type ImageWorkerRequest =
       readonly interpolation: Interpolation;
     }
   | { readonly kind: 'base64'; readonly bytes: Uint8Array }
+  | { readonly kind: 'checkPng'; readonly bytes: Uint8Array }
   | {
       readonly kind: 'uniqueColorCount';
       readonly image: RawImage;
@@ -41,6 +42,7 @@ export interface ImageWorkerResults {
   decode: { readonly image: RawImage; readonly bmp: Uint8Array };
   resize: RawImage;
   base64: string;
+  checkPng: Uint8Array;
   uniqueColorCount: number;
   quantize: RawImage;
   adjustColor: RawImage;

@@ -367,7 +367,16 @@ function readSamples(header: PngHeader, raw: Uint8Array): Uint8ClampedArray | Ui
  * announcing a small image never costs more than that image; `checkCrc` also checks every chunk.
  */
 export function decodePng(bytes: Uint8Array, options: { checkCrc?: boolean } = {}): RawImage {
-  const chunks = readChunks(bytes, options.checkCrc ?? false);
+  try {
+    return decodeChecked(bytes, options.checkCrc ?? false);
+  } catch (error) {
+    // a failed allocation means the same to the user as a broken file
+    throw error instanceof ImageDecodeException ? error : new ImageDecodeException(String(error));
+  }
+}
+
+function decodeChecked(bytes: Uint8Array, checkCrc: boolean): RawImage {
+  const chunks = readChunks(bytes, checkCrc);
   const { header } = chunks;
   checkDecodableSize(header.width, header.height);
   if (header.colorType === ColorType.palette && !chunks.palette) {

@@ -10,6 +10,7 @@ import { defaultFilePicker } from '../../../platform/file_picker_web';
 import { defaultFileSaver } from '../../../platform/file_saver_web';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { useViewModel } from '../../../utils/change_notifier';
+import { ImageUtil } from '../../../utils/image_util';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { AdaptiveSwitch } from '../../widgets/adaptive_switch';
@@ -255,6 +256,7 @@ function defaultSettingsDependencies(
       documents: defaultDocumentsDirectory(),
       fileSaver: defaultFileSaver(),
       filePicker: defaultFilePicker(),
+      pngChecker: ImageUtil,
     }),
     privacyOptions,
   };
