@@ -2,8 +2,9 @@ import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-import { encode } from 'fast-png';
+import { decode, encode } from 'fast-png';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { pngBomb } from '../src/test_fixtures/images/png_bomb';
 import { SettingsPage } from './pages/settings_page';
 
 /** A tiny work: a 2 × 2 PNG of one colour. */
@@ -83,9 +84,10 @@ test.describe('settings', () => {
     const archive = unzipSync(new Uint8Array(await readFile(await download.path())));
     const workNames = Object.keys(archive).filter((name) => name.startsWith('pixelart/'));
     expect(workNames).toHaveLength(2);
-    // restored works get new names; their bytes are kept
-    const exported = workNames.map((name) => Buffer.from(archive[name]).toString('base64'));
-    expect(exported.sort()).toEqual(works.map((w) => Buffer.from(w).toString('base64')).sort());
+    // restored works get new names and are stored re-encoded; their pixels are kept
+    const pixelsOf = (png: Uint8Array) => Buffer.from(decode(png).data).toString('base64');
+    const exported = workNames.map((name) => pixelsOf(archive[name]));
+    expect(exported.sort()).toEqual(works.map(pixelsOf).sort());
     const manifest = JSON.parse(strFromU8(archive['manifest.json'])) as {
       kind: string;
       items: string[];
@@ -127,6 +129,20 @@ test.describe('settings', () => {
     } finally {
       await freshContext.close();
     }
+  });
+
+  test('a backup holding a PNG that inflates to 1 GiB restores only the real work', async ({
+    page,
+  }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    await settings.restore({
+      name: 'backup.zip',
+      mimeType: 'application/zip',
+      buffer: backupZip([workPng([255, 0, 0, 255]), pngBomb()]),
+    });
+    await expect(settings.status).toHaveText('Restored 1 items');
   });
 
   test('restoring a broken file shows the failure and leaves the rows usable', async ({ page }) => {
