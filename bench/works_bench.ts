@@ -98,6 +98,6 @@ async function measure(): Promise<void> {
   );
   const plainUnzip = await median(async () => unzipSync(archive));
   console.info(
-    `backup restore (checked streaming unzip + PNG decode + write): ${restoreMs.toFixed(1)} ms; fflate unzipSync alone (no checks): ${plainUnzip.toFixed(1)} ms, ratio ${(restoreMs / plainUnzip).toFixed(1)}×; ${conditions}`,
+    `backup restore (checked streaming unzip + PNG decode and re-encode, on the main thread, + write): ${restoreMs.toFixed(1)} ms; fflate unzipSync alone (no checks): ${plainUnzip.toFixed(1)} ms, ratio ${(restoreMs / plainUnzip).toFixed(1)}×; ${conditions}`,
   );
 }
