@@ -331,8 +331,8 @@ export class BackupService {
    * Adds the archive's works to the works folder, each under a new name. The whole archive is
    * checked first: a broken or hostile one fails with `BackupArchiveException` before anything is
    * written. Each work is decoded by the `PngChecker`, and what it re-encoded is what is stored;
-   * entries it refuses are counted as skipped. A write failure part-way fails with `BackupRestoreException`, which tells how many
-   * works were restored.
+   * entries it refuses are counted as skipped. A write failure part-way fails with
+   * `BackupRestoreException`, which tells how many works were restored.
    */
   async restoreFromZipFile(file: PickedFile): Promise<BackupResult> {
     try {
