@@ -5,12 +5,16 @@ import {
 } from './application/viewmodels/app_view_model';
 import { L10nProvider, useL10n } from './l10n/l10n_context';
 import type { DeviceLocale } from './platform/device_locale';
+import type { Haptics } from './platform/haptics';
+import type { NativeSettings } from './platform/native_settings';
 import { StatusBarIconBrightness, type SystemChrome } from './platform/system_chrome';
 import { isOnboardingCompleted } from './presentation/screens/onboarding/onboarding_state';
 import { bestEffortSystemUi } from './presentation/screens/startup/create_root_app';
 import { runPostFrameStartup } from './presentation/screens/startup/post_frame_startup';
 import { usePlatformBrightness } from './presentation/widgets/build_context';
+import { HapticsContext } from './presentation/widgets/haptics';
 import { ModalHost } from './presentation/widgets/modal_host';
+import { NativeSettingsContext } from './presentation/widgets/permission_setting_dialog';
 import './presentation/theme.css';
 import { AppRouter } from './router/app_router';
 import { AppViewModelProvider, useAppViewModel } from './router/app_view_model_context';
@@ -28,6 +32,8 @@ export interface AppServices {
   readonly appViewModel: AppViewModel;
   readonly systemChrome: SystemChrome;
   readonly deviceLocale: DeviceLocale;
+  readonly haptics: Haptics;
+  readonly nativeSettings: NativeSettings;
   readonly isOnboardingCompleted: () => Promise<boolean>;
   /** The generation server's wake-up call, sent once start-up has routed. */
   readonly wakeServerUp: () => Promise<void>;
@@ -126,7 +132,11 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
   return (
     <ScreenUnitsProvider>
       <L10nProvider deviceLocale={services.deviceLocale}>
-        <MaterialAppContent services={services} />
+        <HapticsContext.Provider value={services.haptics}>
+          <NativeSettingsContext.Provider value={services.nativeSettings}>
+            <MaterialAppContent services={services} />
+          </NativeSettingsContext.Provider>
+        </HapticsContext.Provider>
       </L10nProvider>
     </ScreenUnitsProvider>
   );
@@ -149,12 +159,11 @@ export function buildApp(services: AppServices): ReactNode {
 /** The default start-up services of the root view. */
 export function defaultAppServices(
   appViewModel: AppViewModel,
-  platform: { readonly systemChrome: SystemChrome; readonly deviceLocale: DeviceLocale },
+  platform: Pick<AppServices, 'systemChrome' | 'deviceLocale' | 'haptics' | 'nativeSettings'>,
 ): AppServices {
   return {
     appViewModel,
-    systemChrome: platform.systemChrome,
-    deviceLocale: platform.deviceLocale,
+    ...platform,
     isOnboardingCompleted: () => isOnboardingCompleted(),
     // the generation server's client is not wired on this build
     wakeServerUp: async () => undefined,

@@ -5,6 +5,8 @@ import { buildConfig } from './build_config';
 import type { AppViewModel } from './application/viewmodels/app_view_model';
 import { defaultDeviceLocale } from './platform/device_locale_web';
 import { defaultFirebaseApp } from './platform/firebase_app_web';
+import { defaultHaptics } from './platform/haptics_web';
+import { defaultNativeSettings } from './platform/native_settings_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
 import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
 import { createRootApp } from './presentation/screens/startup/create_root_app';
@@ -43,7 +45,12 @@ void zone.run(async () => {
       const appViewModel = createAppViewModel({ errorHandlerSlots: zone });
       attachTestApi?.(appViewModel);
       return buildApp(
-        defaultAppServices(appViewModel, { systemChrome, deviceLocale: defaultDeviceLocale() }),
+        defaultAppServices(appViewModel, {
+          systemChrome,
+          deviceLocale: defaultDeviceLocale(),
+          haptics: defaultHaptics(),
+          nativeSettings: defaultNativeSettings(),
+        }),
       );
     },
   });
