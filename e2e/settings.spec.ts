@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { decode, encode } from 'fast-png';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { pngBomb } from '../src/test_fixtures/images/png_bomb';
-import { SettingsPage } from './pages/settings_page';
+import { SaveDialog, SettingsPage } from './pages/settings_page';
 
 /** A tiny work: a 2 × 2 PNG of one colour. */
 function workPng(rgba: readonly [number, number, number, number]): Uint8Array {
@@ -143,6 +143,38 @@ test.describe('settings', () => {
       buffer: backupZip([workPng([255, 0, 0, 255]), pngBomb()]),
     });
     await expect(settings.status).toHaveText('Restored 1 items');
+  });
+
+  test.describe('where the browser has a save dialog', () => {
+    test('the backup goes through it', async ({ page }) => {
+      const settings = new SettingsPage(page);
+      await settings.startAsReturningUser(SaveDialog.saves);
+      await settings.openFromHome();
+      const works = [workPng([255, 0, 0, 255])];
+      await settings.restore({
+        name: 'backup.zip',
+        mimeType: 'application/zip',
+        buffer: backupZip(works),
+      });
+      await expect(settings.status).toHaveText('Restored 1 items');
+
+      await settings.exportButton.click();
+      await expect(settings.status).toHaveText('Backup saved');
+      const saved = await settings.savedByDialog();
+      expect(saved?.suggestedName).toMatch(/^tessora_backup_.*\.zip$/);
+      expect(saved?.accept).toEqual([{ accept: { 'application/zip': ['.zip'] } }]);
+      const archive = unzipSync(new Uint8Array(saved?.bytes ?? []));
+      expect(Object.keys(archive).filter((name) => name.startsWith('pixelart/'))).toHaveLength(1);
+    });
+
+    test('cancelling it reads "Cancelled"', async ({ page }) => {
+      const settings = new SettingsPage(page);
+      await settings.startAsReturningUser(SaveDialog.cancels);
+      await settings.openFromHome();
+      await settings.exportButton.click();
+      await expect(settings.status).toHaveText('Cancelled');
+      await expect(settings.exportButton).toBeEnabled();
+    });
   });
 
   test('restoring a broken file shows the failure and leaves the rows usable', async ({ page }) => {
