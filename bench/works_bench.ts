@@ -8,6 +8,7 @@ import { FakeFilePicker, pickedFileFromBytes } from '../src/platform/file_picker
 import { FakeFileSaver } from '../src/platform/file_saver_fake';
 import { recordingDiagnostics } from '../src/test_fixtures/diagnostics';
 import { UlidGenerator } from '../src/utils/ulid';
+import { MainThreadImageClient } from '../src/workers/image.client';
 import type { Benchmark } from './registry';
 
 const WORKS = 200;
@@ -54,6 +55,7 @@ function service(documents: FakeDocumentsDirectory): BackupService {
     documents,
     fileSaver: new FakeFileSaver(),
     filePicker: new FakeFilePicker(),
+    pngChecker: new MainThreadImageClient(),
   });
 }
 
@@ -102,6 +104,6 @@ async function measure(): Promise<void> {
   );
   const plainUnzip = await median(async () => unzipSync(archive));
   console.info(
-    `backup restore (checked streaming unzip + PNG decode + write): ${restoreMs.toFixed(1)} ms; fflate unzipSync alone (no checks): ${plainUnzip.toFixed(1)} ms, ratio ${(restoreMs / plainUnzip).toFixed(1)}×; ${conditions}`,
+    `backup restore (checked streaming unzip + PNG decode and re-encode, on the main thread, + write): ${restoreMs.toFixed(1)} ms; fflate unzipSync alone (no checks): ${plainUnzip.toFixed(1)} ms, ratio ${(restoreMs / plainUnzip).toFixed(1)}×; ${conditions}`,
   );
 }

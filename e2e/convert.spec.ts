@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { decode, type DecodedPng } from 'fast-png';
 import { ConvertPage } from './pages/convert_page';
 
@@ -21,6 +21,35 @@ function distinctColours(png: DecodedPng): Set<string> {
 /** Brightness -1 leaves only black and the transparent background. */
 function isBlackOrTransparent(colour: string): boolean {
   return colour === '0,0,0,255' || colour.endsWith(',0');
+}
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'element has a box').not.toBeNull();
+  return box!;
+}
+
+/** The result preview is a square as large as the smaller side of its box, centred in it. */
+async function expectResultSquareFits(convert: ConvertPage): Promise<Box> {
+  const area = await boxOf(convert.previewArea);
+  const square = await boxOf(convert.resultSquare);
+  expect(square.height).toBeCloseTo(square.width, 0);
+  expect(square.width).toBeCloseTo(Math.min(area.width, area.height), 0);
+  expect(square.x + square.width / 2).toBeCloseTo(area.x + area.width / 2, 0);
+  expect(square.y + square.height / 2).toBeCloseTo(area.y + area.height / 2, 0);
+  return square;
+}
+
+/** Lets a tap's state change reach the screen: two animation frames. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -122,6 +151,60 @@ test.describe('convert screen', () => {
   });
 });
 
+test.describe('convert screen layout on a phone', () => {
+  const viewport = { width: 390, height: 844 };
+  test.use({ viewport });
+
+  test('before a photo the fine-tune pill keeps the top of the panel, and a tap anywhere on the panel opens it', async ({
+    page,
+  }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('face');
+    const panel = await boxOf(convert.phonePanel);
+    expect(await boxOf(convert.expandHint)).toEqual(panel);
+    const pill = await boxOf(convert.fineTunePill);
+    const stroke = await boxOf(page.getByRole('switch', { name: /^Stroke (on|off)$/ }));
+    expect(pill.y - panel.y).toBeLessThanOrEqual(8);
+    expect(pill.y + pill.height).toBeLessThanOrEqual(stroke.y);
+
+    // the caption shows through, but a tap on it lands on the hint
+    const caption = await boxOf(page.getByText('Add or remove a stroke around your pixel art.'));
+    await page.mouse.click(caption.x + caption.width / 2, caption.y + caption.height / 2);
+    await expect(convert.phonePanel).toHaveAttribute('data-expanded', 'true');
+  });
+
+  test('the result square stays above the size strip with the panel collapsed and expanded', async ({
+    page,
+  }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('face');
+    await convert.pickPhoto('astronaut_portrait.png');
+    await convert.expectStripConverted();
+    // collapsed the free box is taller than wide, expanded it is wider than tall
+    for (const [isExpanded, heightFraction] of [
+      [false, 0.3],
+      [true, 0.5],
+    ] as const) {
+      if (isExpanded) await convert.expandPanel();
+      // the panel's height animates over 200 ms
+      await expect
+        .poll(async () => (await boxOf(convert.phonePanel)).height)
+        .toBeCloseTo(viewport.height * heightFraction, 0);
+      const square = await expectResultSquareFits(convert);
+      const strip = await boxOf(convert.thumbnail('128x128'));
+      expect(square.y + square.height).toBeLessThanOrEqual(strip.y);
+    }
+
+    // a label tap before any reset leaves the colour count where it is
+    const value = await convert.colorsSlider.inputValue();
+    const label = await convert.colorsLabel.textContent();
+    await convert.colorsLabel.click();
+    await nextFrames(page);
+    expect(await convert.colorsSlider.inputValue()).toBe(value);
+    expect(await convert.colorsLabel.textContent()).toBe(label);
+  });
+});
+
 test.describe('convert screen on a tablet', () => {
   // a landscape tablet: the side-by-side layout needs a tablet and 900 pixels of width
   test.use({ viewport: { width: 1180, height: 820 } });
@@ -143,6 +226,8 @@ test.describe('convert screen on a tablet', () => {
     const workspace = await convert.tabletWorkspace.boundingBox();
     const panel = await convert.tabletControlPanel.boundingBox();
     expect(panel!.x).toBeGreaterThanOrEqual(workspace!.x + workspace!.width);
+    // the workspace is wider than tall: the square takes its height
+    await expectResultSquareFits(convert);
 
     await convert.thumbnail('64x64').click();
     await expect(convert.thumbnail('64x64')).toHaveAttribute('data-selected', 'true');

@@ -2,9 +2,10 @@ import { execFile } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-import { encode } from 'fast-png';
+import { decode, encode } from 'fast-png';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import { SettingsPage } from './pages/settings_page';
+import { pngBomb } from '../src/test_fixtures/images/png_bomb';
+import { SaveDialog, SettingsPage } from './pages/settings_page';
 
 /** A tiny work: a 2 × 2 PNG of one colour. */
 function workPng(rgba: readonly [number, number, number, number]): Uint8Array {
@@ -47,6 +48,20 @@ test.describe('settings', () => {
     expect(await settings.isAutoSaveOn()).toBe(false);
   });
 
+  test('the app bar centres its title on the bar, beside the back button', async ({ page }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    await expect(page.getByTestId('settings-back-button')).toBeVisible();
+    const bar = (await settings.screen.getByRole('banner').boundingBox())!;
+    const title = settings.screen.getByRole('heading', { name: 'Settings' });
+    const box = (await title.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
+    expect(
+      await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]),
+    ).toEqual(['21px', '400']);
+  });
+
   test('a restored backup is counted and comes back in the exported ZIP', async ({ page }) => {
     const settings = new SettingsPage(page);
     await settings.startAsReturningUser();
@@ -69,9 +84,10 @@ test.describe('settings', () => {
     const archive = unzipSync(new Uint8Array(await readFile(await download.path())));
     const workNames = Object.keys(archive).filter((name) => name.startsWith('pixelart/'));
     expect(workNames).toHaveLength(2);
-    // restored works get new names; their bytes are kept
-    const exported = workNames.map((name) => Buffer.from(archive[name]).toString('base64'));
-    expect(exported.sort()).toEqual(works.map((w) => Buffer.from(w).toString('base64')).sort());
+    // restored works get new names and are stored re-encoded; their pixels are kept
+    const pixelsOf = (png: Uint8Array) => Buffer.from(decode(png).data).toString('base64');
+    const exported = workNames.map((name) => pixelsOf(archive[name]));
+    expect(exported.sort()).toEqual(works.map(pixelsOf).sort());
     const manifest = JSON.parse(strFromU8(archive['manifest.json'])) as {
       kind: string;
       items: string[];
@@ -113,6 +129,52 @@ test.describe('settings', () => {
     } finally {
       await freshContext.close();
     }
+  });
+
+  test('a backup holding a PNG that inflates to 1 GiB restores only the real work', async ({
+    page,
+  }) => {
+    const settings = new SettingsPage(page);
+    await settings.startAsReturningUser();
+    await settings.openFromHome();
+    await settings.restore({
+      name: 'backup.zip',
+      mimeType: 'application/zip',
+      buffer: backupZip([workPng([255, 0, 0, 255]), pngBomb()]),
+    });
+    await expect(settings.status).toHaveText('Restored 1 items');
+  });
+
+  test.describe('where the browser has a save dialog', () => {
+    test('the backup goes through it', async ({ page }) => {
+      const settings = new SettingsPage(page);
+      await settings.startAsReturningUser(SaveDialog.saves);
+      await settings.openFromHome();
+      const works = [workPng([255, 0, 0, 255])];
+      await settings.restore({
+        name: 'backup.zip',
+        mimeType: 'application/zip',
+        buffer: backupZip(works),
+      });
+      await expect(settings.status).toHaveText('Restored 1 items');
+
+      await settings.exportButton.click();
+      await expect(settings.status).toHaveText('Backup saved');
+      const saved = await settings.savedByDialog();
+      expect(saved?.suggestedName).toMatch(/^tessora_backup_.*\.zip$/);
+      expect(saved?.accept).toEqual([{ accept: { 'application/zip': ['.zip'] } }]);
+      const archive = unzipSync(new Uint8Array(saved?.bytes ?? []));
+      expect(Object.keys(archive).filter((name) => name.startsWith('pixelart/'))).toHaveLength(1);
+    });
+
+    test('cancelling it reads "Cancelled"', async ({ page }) => {
+      const settings = new SettingsPage(page);
+      await settings.startAsReturningUser(SaveDialog.cancels);
+      await settings.openFromHome();
+      await settings.exportButton.click();
+      await expect(settings.status).toHaveText('Cancelled');
+      await expect(settings.exportButton).toBeEnabled();
+    });
   });
 
   test('restoring a broken file shows the failure and leaves the rows usable', async ({ page }) => {

@@ -26,10 +26,8 @@ const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes('/t
 const isPlatformWeb = (path: string) => /^src\/platform\/[^/]+_web\.tsx?$/.test(path);
 const isKernel = (path: string) =>
   (path.startsWith('src/utils/image/') || path.startsWith('src/utils/quantizer/')) &&
-  // the test builds' decode hook drives the app's own loading, and the job switch dispatches the
-  // worker protocol: neither is a kernel
-  path !== 'src/utils/image/image_test_api.ts' &&
-  path !== 'src/utils/image/image_jobs.ts';
+  // the test builds' decode hook drives the app's own loading: not a kernel
+  path !== 'src/utils/image/image_test_api.ts';
 
 /** The rules as DESIGN.md states them. */
 export const kLayerRules: readonly LayerRule[] = [

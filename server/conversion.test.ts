@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInApp } from './app';
-import { UploadCache } from './conversion';
+import { KeptUpload, UploadCache } from './conversion';
 import { createRgba, decodeBase64Image, encodeRgbaPng, type RgbaImage } from './image_codec';
 
 const KEY = 'ServerTestKey0123456789abcdefghijklmnop';
@@ -182,15 +182,15 @@ describe('the conversion stand-in', () => {
 describe('UploadCache', () => {
   it('drops the least recently used upload beyond its capacity', () => {
     const cache = new UploadCache(2);
-    const image = createRgba(1, 1);
-    const a = cache.put(image);
-    const b = cache.put(image);
-    expect(cache.get(a)).toBe(image); // a is now the most recent
-    const c = cache.put(image);
+    const upload = new KeptUpload(createRgba(1, 1));
+    const a = cache.put(upload);
+    const b = cache.put(upload);
+    expect(cache.get(a)).toBe(upload); // a is now the most recent
+    const c = cache.put(upload);
 
     expect(cache.get(b)).toBeUndefined();
-    expect(cache.get(a)).toBe(image);
-    expect(cache.get(c)).toBe(image);
+    expect(cache.get(a)).toBe(upload);
+    expect(cache.get(c)).toBe(upload);
     expect(cache.size).toBe(2);
   });
 });

@@ -14,13 +14,13 @@ import {
   centreSquare,
   drawOutline,
   reducePalette,
-  removeBackground,
 } from './pixelate';
+import { dropSpecks, removeBackground } from './background_mask';
 
 /** The detect answer's face image is squared and at most this many pixels on a side. */
 export const DETECT_MAX_SIDE = 512;
-// the largest grid is 512 cells, so a kept upload never needs more: 1 MiB of RGBA per entry,
-// 32 MiB for a full cache
+// the largest grid is 512 cells, so a kept upload never needs more: 1 MiB of RGBA per entry and
+// as much again for its cut-out, 64 MiB for a full cache
 const KEPT_UPLOAD_MAX_SIDE = 512;
 const METADATA_CACHE_ENTRIES = 32;
 const MAX_GRID_SIDE = 512;
@@ -39,15 +39,28 @@ class BadRequest extends Error {
   }
 }
 
+/** One upload as the server keeps it, with its background cut out on first demand. */
+export class KeptUpload {
+  private cutOut: RgbaImage | undefined;
+
+  constructor(readonly image: RgbaImage) {}
+
+  /** Built once, so every size and every later request shrinks the same cut-out. */
+  withoutBackground(): RgbaImage {
+    this.cutOut ??= removeBackground(this.image);
+    return this.cutOut;
+  }
+}
+
 /** Uploads kept for requests that send "metadata" instead of the image; least recently used go. */
 export class UploadCache {
-  private readonly entries = new Map<string, RgbaImage>();
+  private readonly entries = new Map<string, KeptUpload>();
 
   constructor(private readonly capacity = METADATA_CACHE_ENTRIES) {}
 
-  put(image: RgbaImage): string {
+  put(upload: KeptUpload): string {
     const id = randomUUID();
-    this.entries.set(id, image);
+    this.entries.set(id, upload);
     if (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value as string;
       this.entries.delete(oldest);
@@ -55,17 +68,22 @@ export class UploadCache {
     return id;
   }
 
-  get(id: string): RgbaImage | undefined {
-    const image = this.entries.get(id);
-    if (image) {
+  get(id: string): KeptUpload | undefined {
+    const upload = this.entries.get(id);
+    if (upload) {
       this.entries.delete(id);
-      this.entries.set(id, image);
+      this.entries.set(id, upload);
     }
-    return image;
+    return upload;
   }
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** Forgets every upload, as a restarted server would. */
+  clear(): void {
+    this.entries.clear();
   }
 }
 
@@ -77,12 +95,18 @@ export interface ConversionRequest {
   readonly useFilter: boolean;
 }
 
-/** The stand-in's conversion of one upload at every size, images in the order of the sizes. */
-export function convertImage(source: RgbaImage, request: ConversionRequest): RgbaImage[] {
+/**
+ * The stand-in's conversion of one upload at every size, images in the order of the sizes. With
+ * background removal every size shrinks the upload's one cut-out, so they all agree on what is
+ * background.
+ */
+export function convertImage(upload: KeptUpload, request: ConversionRequest): RgbaImage[] {
   const colors = request.useFilter ? FILTERED_PALETTE_COLORS : PALETTE_COLORS;
+  const source = request.removeBg ? upload.withoutBackground() : upload.image;
   return request.sizes.map(({ width, height }) => {
-    let image = reducePalette(areaAverageCover(source, width, height), colors);
-    if (request.removeBg) image = removeBackground(image);
+    let image = areaAverageCover(source, width, height);
+    if (request.removeBg) image = dropSpecks(image);
+    image = reducePalette(image, colors);
     if (request.border) image = drawOutline(image);
     return image;
   });
@@ -176,17 +200,18 @@ function convertAnswer(
   request: ConversionRequest,
 ): Record<string, unknown> {
   let metadata: string;
-  let source: RgbaImage;
+  let upload: KeptUpload;
   if (body['metadata'] !== undefined) {
     metadata = requireText(body, 'metadata');
     const kept = uploads.get(metadata);
     if (!kept) throw new BadRequest(422, 'unknown or expired metadata');
-    source = kept;
+    upload = kept;
   } else {
-    source = boundLongSide(decodeBase64Image(requireText(body, 'image')), KEPT_UPLOAD_MAX_SIDE);
-    metadata = uploads.put(source);
+    const image = decodeBase64Image(requireText(body, 'image'));
+    upload = new KeptUpload(boundLongSide(image, KEPT_UPLOAD_MAX_SIDE));
+    metadata = uploads.put(upload);
   }
-  const images = convertImage(source, request).map((image) => ({ image: toBase64Png(image) }));
+  const images = convertImage(upload, request).map((image) => ({ image: toBase64Png(image) }));
   return { images, metadata };
 }
 

@@ -1,5 +1,6 @@
-import { decode as decodePng, encode as encodePng, convertIndexedToRgb } from 'fast-png';
+import { encode as encodePng } from 'fast-png';
 import jpeg from 'jpeg-js';
+import { decodePng } from '../src/utils/image/png';
 
 /** An RGBA image, 8 bits per channel, rows top to bottom. */
 export interface RgbaImage {
@@ -59,6 +60,7 @@ function checkSize(width: number, height: number): void {
   }
 }
 
+/** The app's own bounded decoder: a small upload whose data inflates far past its header fails. */
 function decodePngImage(bytes: Uint8Array): RgbaImage {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   checkSize(view.getUint32(16), view.getUint32(20));
@@ -66,35 +68,16 @@ function decodePngImage(bytes: Uint8Array): RgbaImage {
   try {
     png = decodePng(bytes);
   } catch (error) {
-    throw new UndecodableImageError(`bad PNG: ${String(error)}`);
+    const detail = error instanceof Error && 'detail' in error ? error.detail : error;
+    throw new UndecodableImageError(`bad PNG: ${String(detail)}`);
   }
-  const { width, height } = png;
-  const pixels = width * height;
-  let samples: ArrayLike<number> = png.data;
-  let channels = png.channels;
-  let shift = png.depth === 16 ? 8 : 0;
-  if (png.palette) {
-    samples = convertIndexedToRgb(png);
-    channels = png.palette[0]?.length ?? 3;
-    shift = 0;
-  } else if (png.depth < 8) {
-    // 1-, 2- and 4-bit grey: fast-png leaves the samples packed; the client never sends these
-    throw new UndecodableImageError(`unsupported bit depth ${png.depth}`);
-  }
-  const out = createRgba(width, height);
-  for (let i = 0; i < pixels; i++) {
-    const s = i * channels;
-    const d = i * 4;
-    if (channels >= 3) {
-      out.data[d] = samples[s] >> shift;
-      out.data[d + 1] = samples[s + 1] >> shift;
-      out.data[d + 2] = samples[s + 2] >> shift;
-      out.data[d + 3] = channels === 4 ? samples[s + 3] >> shift : 255;
-    } else {
-      const grey = samples[s] >> shift;
-      out.data[d] = out.data[d + 1] = out.data[d + 2] = grey;
-      out.data[d + 3] = channels === 2 ? samples[s + 1] >> shift : 255;
-    }
+  if (png.channels === 4) return { width: png.width, height: png.height, data: png.data };
+  const out = createRgba(png.width, png.height);
+  for (let i = 0, o = 0; o < out.data.length; i += 3, o += 4) {
+    out.data[o] = png.data[i];
+    out.data[o + 1] = png.data[i + 1];
+    out.data[o + 2] = png.data[i + 2];
+    out.data[o + 3] = 255;
   }
   return out;
 }

@@ -11,15 +11,16 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 picks a free one. */
+/** Starts the stand-in on 127.0.0.1; port 0 picks a free one. Rejects when it cannot listen. */
 export function startStandInServer(
   options: StandInOptions & { port?: number },
 ): Promise<RunningStandIn> {
   const { app, script } = createStandInApp(options);
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 },
       (info: AddressInfo) => {
+        server.off('error', reject);
         resolve({
           url: `http://127.0.0.1:${info.port}`,
           port: info.port,
@@ -33,5 +34,7 @@ export function startStandInServer(
         });
       },
     );
+    // a taken port, for example; without a listener Node would throw it from the event loop
+    server.once('error', reject);
   });
 }

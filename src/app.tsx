@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { AppViewModel } from './application/viewmodels/app_view_model';
 import { L10nProvider, useL10n } from './l10n/l10n_context';
 import type { DeviceLocale } from './platform/device_locale';
+import type { Haptics } from './platform/haptics';
+import type { NativeSettings } from './platform/native_settings';
 import { StatusBarIconBrightness, type SystemChrome } from './platform/system_chrome';
 import {
   DiagnosticsProvider,
@@ -12,7 +14,9 @@ import { ScreenFactoriesProvider, type ScreenFactories } from './presentation/sc
 import { bestEffortSystemUi } from './presentation/screens/startup/create_root_app';
 import { runPostFrameStartup } from './presentation/screens/startup/post_frame_startup';
 import { usePlatformBrightness } from './presentation/widgets/build_context';
+import { HapticsContext } from './presentation/widgets/haptics';
 import { ModalHost } from './presentation/widgets/modal_host';
+import { NativeSettingsContext } from './presentation/widgets/permission_setting_dialog';
 import './presentation/theme.css';
 import { AppViewModelProvider, useAppViewModel } from './router/app_view_model_context';
 import { BrowserHistoryBinding } from './router/browser_history';
@@ -29,6 +33,8 @@ export interface AppServices {
   readonly deviceLocale: DeviceLocale;
   readonly diagnostics: Diagnostics;
   readonly factories: ScreenFactories;
+  readonly haptics: Haptics;
+  readonly nativeSettings: NativeSettings;
   readonly isOnboardingCompleted: () => Promise<boolean>;
   /** The generation server's wake-up call, sent once start-up has routed. */
   readonly wakeServerUp: () => Promise<void>;
@@ -115,8 +121,12 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
 
   return (
     <ScreenUnitsProvider>
-      <L10nProvider preferredLanguages={services.deviceLocale.preferredLanguages()}>
-        <MaterialAppContent services={services} />
+      <L10nProvider deviceLocale={services.deviceLocale}>
+        <HapticsContext.Provider value={services.haptics}>
+          <NativeSettingsContext.Provider value={services.nativeSettings}>
+            <MaterialAppContent services={services} />
+          </NativeSettingsContext.Provider>
+        </HapticsContext.Provider>
       </L10nProvider>
     </ScreenUnitsProvider>
   );

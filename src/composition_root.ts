@@ -22,7 +22,9 @@ import { defaultFilePicker } from './platform/file_picker_web';
 import { defaultFileSaver } from './platform/file_saver_web';
 import { defaultFirebaseApp } from './platform/firebase_app_web';
 import { defaultGallerySaver } from './platform/gallery_saver_web';
+import { defaultHaptics } from './platform/haptics_web';
 import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
+import { defaultNativeSettings } from './platform/native_settings_web';
 import { defaultPermissionService } from './platform/permission_web';
 import { defaultPhotoPicker } from './platform/photo_picker_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
@@ -144,6 +146,11 @@ export function createCompositionRoot() {
               documents,
               fileSaver: defaultFileSaver(),
               filePicker: defaultFilePicker(),
+              // loaded on first use, so the start-up bundle carries no image kernels
+              pngChecker: {
+                checkPng: async (bytes) =>
+                  (await import('./utils/image_util')).ImageUtil.checkPng(bytes),
+              },
               clock: () => clock.now(),
               ids,
             }),
@@ -178,6 +185,8 @@ export function createCompositionRoot() {
         appViewModel,
         systemChrome: platform.systemChrome,
         deviceLocale: defaultDeviceLocale(),
+        haptics: defaultHaptics(),
+        nativeSettings: defaultNativeSettings(),
         diagnostics,
         factories: this.screenFactories(appViewModel),
         isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,

@@ -1,9 +1,9 @@
-import { AppSetting, DrawingMethod } from './application/models/app_setting';
-import { PixelartSize } from './application/models/pixelart_size';
+import { AppSetting, defaultAppSettingValues } from './application/models/app_setting';
 
 // -- themes (src/presentation/theme.css carries the same colours as CSS variables)
 
-export type Brightness = 'light' | 'dark';
+export const Brightness = { light: 'light', dark: 'dark' } as const;
+export type Brightness = (typeof Brightness)[keyof typeof Brightness];
 
 /** What a theme sets; colours are 32-bit ARGB numbers. */
 export interface AppTheme {
@@ -21,6 +21,8 @@ export interface AppTheme {
     readonly onSurface: number;
     readonly surfaceContainerLowest: number;
     readonly surfaceContainer: number;
+    readonly surfaceContainerHigh: number;
+    readonly surfaceContainerHighest: number;
   };
   readonly scaffoldBackgroundColor: number;
   readonly iconColor: number;
@@ -44,7 +46,7 @@ export interface AppTheme {
 }
 
 export const kTheme: AppTheme = {
-  brightness: 'light',
+  brightness: Brightness.light,
   fontFamily: 'Roboto',
   primaryColor: 0xff000000,
   colorScheme: {
@@ -58,6 +60,8 @@ export const kTheme: AppTheme = {
     onSurface: 0xff000000,
     surfaceContainerLowest: 0xffefefef,
     surfaceContainer: 0xffffffff,
+    surfaceContainerHigh: 0xffffffff,
+    surfaceContainerHighest: 0xffffffff,
   },
   scaffoldBackgroundColor: 0xffefefef,
   iconColor: 0xff000000,
@@ -69,14 +73,14 @@ export const kTheme: AppTheme = {
     toolbarTextSize: 18,
     titleTextSize: 21,
     textColor: 0xff000000,
-    statusBarIconBrightness: 'dark',
+    statusBarIconBrightness: Brightness.dark,
   },
   displayMedium: { fontSize: 24, bold: true, color: 0xff000000 },
   cupertinoPrimaryColor: 0xff000000,
 };
 
 export const kDarkTheme: AppTheme = {
-  brightness: 'dark',
+  brightness: Brightness.dark,
   fontFamily: 'Roboto',
   primaryColor: 0xffffffff,
   colorScheme: {
@@ -88,9 +92,11 @@ export const kDarkTheme: AppTheme = {
     onTertiary: 0xffffffff,
     surface: 0xff000000,
     onSurface: 0xffefefef,
-    // the dark base theme's lowest container
+    // lowest, high and highest come from the dark base theme
     surfaceContainerLowest: 0xff0f0d13,
     surfaceContainer: 0xff4e4e4e,
+    surfaceContainerHigh: 0xff2b2930,
+    surfaceContainerHighest: 0xff36343b,
   },
   scaffoldBackgroundColor: 0xff000000,
   iconColor: 0xffffffff,
@@ -102,7 +108,7 @@ export const kDarkTheme: AppTheme = {
     toolbarTextSize: 18,
     titleTextSize: 21,
     textColor: 0xffeeeeee,
-    statusBarIconBrightness: 'light',
+    statusBarIconBrightness: Brightness.light,
   },
   displayMedium: { fontSize: 24, bold: true, color: 0xffeeeeee },
   cupertinoPrimaryColor: 0xffeeeeee,
@@ -111,34 +117,15 @@ export const kDarkTheme: AppTheme = {
 // -- default settings
 
 /**
- * The settings record's defaults. Frozen: take `kDefaultAppSetting.copy()` to change values.
- * Stored defaults matter to users who never changed a value; don't change them lightly.
+ * The settings record's defaults (kept with the keys in the settings schema). Frozen: take
+ * `kDefaultAppSetting.copy()` to change values.
  */
 export const kDefaultAppSetting: AppSetting = frozenSetting(
-  new AppSetting({
-    hasDrawingTutorialCompleted: false,
-    hasPaletteTutorialCompleted: false,
-    hasSeenFirstEditCoach: false,
-    pendingFirstEditCoach: false,
-    exportDiscoveryNoticeCount: 0,
-    latestExportSize: '1024w',
-    enableRemovingBg: true,
-    enablePixelatingFilter: false,
-    enableDrawingBorder: true,
-    enableAutoSave: true,
-    latestConvertSize: new PixelartSize(48, 48),
-    customSizes: [128, 64, 48, 32, 256, 24].map((side) => new PixelartSize(side, side)),
-    drawingMethod: DrawingMethod.finger,
-    borderColor: 0xff000000,
-    backgroundColor: 0x00000000,
-    diffusionBorderColor: 0xff000000,
-    diffusionBackgroundColor: 0x00000000,
-    diffusionEnableDrawingBorder: false,
-    diffusionEnableRemovingBg: false,
-  }),
+  new AppSetting(defaultAppSettingValues()),
 );
 
 function frozenSetting(setting: AppSetting): AppSetting {
   Object.freeze(setting.customSizes);
-  return Object.freeze(setting);
+  Object.freeze(setting);
+  return setting;
 }

@@ -22,11 +22,19 @@ export class ConvertPage {
   readonly saveButton: Locator;
   readonly nextButton: Locator;
   readonly resultImage: Locator;
+  /** The box the preview stack fills, and the result preview's square inside it. */
+  readonly previewArea: Locator;
+  readonly resultSquare: Locator;
   readonly errorDialog: Locator;
   readonly noFaceDialog: Locator;
   readonly editImage: Locator;
-  /** The phone layout's fine-tune panel under the strip. */
+  /** The phone layout's fine-tune panel under the strip, its hint and the hint's pill. */
   readonly phonePanel: Locator;
+  readonly expandHint: Locator;
+  readonly fineTunePill: Locator;
+  /** The Colors slider and its label, whose text carries the colour count. */
+  readonly colorsSlider: Locator;
+  readonly colorsLabel: Locator;
   /** The wide tablet layout: the preview's workspace and the control panel beside it. */
   readonly tabletWorkspace: Locator;
   readonly tabletControlPanel: Locator;
@@ -37,10 +45,16 @@ export class ConvertPage {
     this.saveButton = page.getByTestId('convert-save-button');
     this.nextButton = page.getByTestId('convert-next-button');
     this.resultImage = page.getByTestId('convert-result-image');
+    this.previewArea = page.getByTestId('convert-preview');
+    this.resultSquare = this.resultImage.getByTestId('preview');
     this.errorDialog = page.getByTestId('error-dialog');
     this.noFaceDialog = page.getByTestId('convert-no-face-dialog');
     this.editImage = page.getByTestId('edit-placeholder-image');
     this.phonePanel = page.getByTestId('convert-panel');
+    this.expandHint = page.getByTestId('convert-expand-menu-button').getByRole('button');
+    this.fineTunePill = this.expandHint.locator('.tsr-fine-tune-hint__pill');
+    this.colorsSlider = page.getByRole('slider', { name: /^Colors \(/ });
+    this.colorsLabel = page.getByRole('button', { name: /^Colors \(/ });
     this.tabletWorkspace = page.getByTestId('convert-ipad-workspace');
     this.tabletControlPanel = page.getByTestId('convert-ipad-control-panel');
   }
@@ -77,7 +91,7 @@ export class ConvertPage {
 
   async expandPanel(): Promise<void> {
     if ((await this.phonePanel.getAttribute('data-expanded')) === 'true') return;
-    await this.page.getByTestId('convert-expand-menu-button').getByRole('button').click();
+    await this.expandHint.click();
     await expect(this.phonePanel).toHaveAttribute('data-expanded', 'true');
   }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { L10nProvider, useEnJa, useL10n, useLocale } from './l10n_context';
+import { FakeDeviceLocale } from '../platform/device_locale_fake';
 import { localeName } from './locale';
 
 function Probe() {
@@ -30,7 +31,7 @@ describe('L10nProvider', () => {
 
   it('serves English at once and sets <html lang>', () => {
     render(
-      <L10nProvider preferredLanguages={['en-US']}>
+      <L10nProvider deviceLocale={new FakeDeviceLocale(['en-US'])}>
         <Probe />
       </L10nProvider>,
     );
@@ -40,7 +41,7 @@ describe('L10nProvider', () => {
 
   it('falls back to English for a language without a catalogue', () => {
     render(
-      <L10nProvider preferredLanguages={['iw-IL']}>
+      <L10nProvider deviceLocale={new FakeDeviceLocale(['iw-IL'])}>
         <Probe />
       </L10nProvider>,
     );
@@ -50,7 +51,7 @@ describe('L10nProvider', () => {
 
   it('shows the fallback while the first catalogue loads', async () => {
     render(
-      <L10nProvider preferredLanguages={['fr-CA', 'en']} fallback={<p>loading</p>}>
+      <L10nProvider deviceLocale={new FakeDeviceLocale(['fr-CA', 'en'])} fallback={<p>loading</p>}>
         <Probe />
       </L10nProvider>,
     );
@@ -59,39 +60,28 @@ describe('L10nProvider', () => {
     await waitFor(() => expect(document.documentElement.lang).toBe('fr'));
   });
 
-  it('switches catalogue and <html lang> when the languages change', async () => {
-    const { rerender } = render(
-      <L10nProvider preferredLanguages={['de-DE']}>
+  it('switches catalogue and <html lang> when the system languages change', async () => {
+    const device = new FakeDeviceLocale(['de-DE']);
+    render(
+      <L10nProvider deviceLocale={device}>
         <Probe />
       </L10nProvider>,
     );
     await screen.findByText(/^de\|de\|/, undefined, LAZY_LOAD);
     await waitFor(() => expect(document.documentElement.lang).toBe('de'));
 
-    rerender(
-      <L10nProvider preferredLanguages={['ja-JP']}>
-        <Probe />
-      </L10nProvider>,
-    );
+    act(() => device.changeLanguages(['ja-JP']));
     // the German texts stay until the Japanese catalogue has loaded
     expect(probeText()).toMatch(/^de\|/);
     await screen.findByText(/^ja\|ja\|.*\|保存しました$/, undefined, LAZY_LOAD);
     await waitFor(() => expect(document.documentElement.lang).toBe('ja'));
 
-    rerender(
-      <L10nProvider preferredLanguages={['zh-Hant-TW']}>
-        <Probe />
-      </L10nProvider>,
-    );
+    act(() => device.changeLanguages(['zh-Hant-TW']));
     await screen.findByText(/^zh_Hant\|zh_Hant\|/, undefined, LAZY_LOAD);
     await waitFor(() => expect(document.documentElement.lang).toBe('zh-Hant'));
 
     // back to a catalogue that is loaded already: no wait
-    rerender(
-      <L10nProvider preferredLanguages={['de']}>
-        <Probe />
-      </L10nProvider>,
-    );
+    act(() => device.changeLanguages(['de']));
     expect(probeText()).toMatch(/^de\|de\|/);
     await waitFor(() => expect(document.documentElement.lang).toBe('de'));
   });

@@ -1,4 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { DeviceLocale } from '../platform/device_locale';
 import { type EnJaText, selectEnJa } from './en_ja_text';
 import type { L10n } from './l10n';
 import { defaultL10n, loadedL10n, lookupL10n, resolveLocale } from './l10n_resolver';
@@ -16,8 +26,8 @@ const ENGLISH: ActiveL10n = { locale: { languageCode: 'en' }, l10n: defaultL10n 
 const L10nContext = createContext<ActiveL10n>(ENGLISH);
 
 export interface L10nProviderProps {
-  /** The user's preferred languages as BCP 47 tags, most preferred first. */
-  readonly preferredLanguages: readonly string[];
+  /** The system languages, read again whenever the user changes them. */
+  readonly deviceLocale: DeviceLocale;
   /** Shown while the first catalogue loads (a few milliseconds; English needs no loading). */
   readonly fallback?: ReactNode;
   readonly children?: ReactNode;
@@ -25,12 +35,18 @@ export interface L10nProviderProps {
 
 /**
  * Installs the catalogue of the best supported locale for the user's languages and keeps
- * `<html lang>` in step with it. When the languages change, the previous catalogue stays on
- * screen until the new one has loaded.
+ * `<html lang>` in step with it. When the system languages change while the app runs, the
+ * previous catalogue stays on screen until the new one has loaded.
  */
-export function L10nProvider({ preferredLanguages, fallback = null, children }: L10nProviderProps) {
-  // compared by content: callers may pass a new array with the same languages on every render
-  const languagesKey = preferredLanguages.join(',');
+export function L10nProvider({ deviceLocale, fallback = null, children }: L10nProviderProps) {
+  // a string snapshot: the platform may hand out a new array with the same languages on every read
+  const subscribe = useCallback(
+    (onChanged: () => void) => deviceLocale.subscribe(onChanged),
+    [deviceLocale],
+  );
+  const languagesKey = useSyncExternalStore(subscribe, () =>
+    deviceLocale.preferredLanguages().join(','),
+  );
   const locale = useMemo(
     () =>
       resolveLocale(

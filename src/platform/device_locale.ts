@@ -4,4 +4,6 @@ export interface DeviceLocale {
   localeName(): string;
   /** The user's preferred languages as BCP 47 tags, most preferred first. */
   preferredLanguages(): readonly string[];
+  /** Calls `onChanged` whenever the user changes the system languages; returns the unsubscribe. */
+  subscribe(onChanged: () => void): () => void;
 }

@@ -8,6 +8,12 @@ class NavigatorDeviceLocale implements DeviceLocale {
   preferredLanguages(): readonly string[] {
     return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
   }
+
+  subscribe(onChanged: () => void): () => void {
+    // the event carries no data: subscribers read the languages afresh
+    window.addEventListener('languagechange', onChanged);
+    return () => window.removeEventListener('languagechange', onChanged);
+  }
 }
 
 let instance: DeviceLocale | undefined;

@@ -5,7 +5,10 @@ export interface SaveFileRequest {
   readonly mimeType: string;
 }
 
-/** Hands a file to the user to keep (a download on the web, the share sheet on Android). */
+/**
+ * Hands a file to the user to keep: the save dialog or a download on the web, the share sheet on
+ * Android.
+ */
 export interface FileSaver {
   /** Where the file went (a path, URI or the downloaded file's name); undefined when cancelled. */
   saveFile(request: SaveFileRequest): Promise<string | undefined>;

@@ -1,4 +1,20 @@
-import { DeviceOrientation, type SystemChrome, type SystemOverlayStyle } from './system_chrome';
+import { Capacitor } from '@capacitor/core';
+import {
+  ScreenOrientation as CapacitorScreenOrientation,
+  type ScreenOrientationPlugin,
+} from '@capacitor/screen-orientation';
+import {
+  StatusBar as CapacitorStatusBar,
+  Style,
+  type StatusBarPlugin,
+} from '@capacitor/status-bar';
+import {
+  DeviceOrientation,
+  StatusBarIconBrightness,
+  type SystemChrome,
+  type SystemOverlayStyle,
+} from './system_chrome';
+import { assertNever } from '../utils/assert_never';
 
 // screen.orientation.lock takes one lock type; portrait both ways is "portrait"
 type OrientationLock = 'portrait' | 'landscape' | 'any';
@@ -19,7 +35,49 @@ function lockTypeOf(orientations: readonly DeviceOrientation[]): OrientationLock
   return 'any';
 }
 
-class BrowserSystemChrome implements SystemChrome {
+/** The plugin calls the native system chrome makes. */
+export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock'>;
+export type StatusBarStylePlugin = Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setStyle'>;
+
+/**
+ * Android: the screen-orientation and status-bar plugins. The manifest already keeps the activity
+ * in portrait; the lock repeats it for the web view's own orientation state.
+ */
+export class CapacitorSystemChrome implements SystemChrome {
+  constructor(
+    private readonly orientation: OrientationPlugin,
+    private readonly statusBar: StatusBarStylePlugin,
+  ) {}
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    await this.orientation.lock({ orientation: lockTypeOf(orientations) });
+  }
+
+  // from Android 15 the system always lays the app out edge to edge and the plugin leaves it so
+  async setEdgeToEdge(): Promise<void> {
+    await this.statusBar.setOverlaysWebView({ overlay: true });
+  }
+
+  async setSystemOverlayStyle(style: SystemOverlayStyle): Promise<void> {
+    // overlaying the web view is what makes the bar transparent
+    if (style.statusBarTransparent) await this.statusBar.setOverlaysWebView({ overlay: true });
+    await this.statusBar.setStyle({ style: statusBarStyleOf(style.statusBarIconBrightness) });
+  }
+}
+
+// the plugin names the style after the background: Light means dark icons
+function statusBarStyleOf(brightness: StatusBarIconBrightness): Style {
+  switch (brightness) {
+    case StatusBarIconBrightness.dark:
+      return Style.Light;
+    case StatusBarIconBrightness.light:
+      return Style.Dark;
+    default:
+      return assertNever(brightness);
+  }
+}
+
+export class BrowserSystemChrome implements SystemChrome {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const orientation = screen.orientation as unknown as Partial<LockableOrientation> | undefined;
     if (typeof orientation?.lock !== 'function') {
@@ -40,6 +98,8 @@ let instance: SystemChrome | undefined;
 
 /** The app's system UI controller, created on first use. */
 export function defaultSystemChrome(): SystemChrome {
-  instance ??= new BrowserSystemChrome();
+  instance ??= Capacitor.isNativePlatform()
+    ? new CapacitorSystemChrome(CapacitorScreenOrientation, CapacitorStatusBar)
+    : new BrowserSystemChrome();
   return instance;
 }

@@ -9,7 +9,7 @@ import { Interpolation } from './image/resize';
 import { encodePng } from './image/png';
 import { encodeJpegAsync } from './image/upload_jpeg';
 import type { AdjustColorOptions } from './image/adjust_color';
-import type { IndexGrid } from './image/grid_image';
+import { gridToImageKernel, maskAreaKernel, type IndexGrid } from './image/grid_image';
 
 export { Interpolation } from './image/resize';
 export type { IndexGrid } from './image/grid_image';
@@ -87,6 +87,14 @@ export class ImageUtil {
     return workers().base64(bytes);
   }
 
+  /**
+   * Decodes a PNG from outside the app in a background worker and gives a new PNG of exactly
+   * its pixels; fails with "Failed to decode image." for anything else.
+   */
+  static checkPng(bytes: Uint8Array): Promise<Uint8Array> {
+    return workers().checkPng(bytes);
+  }
+
   /** Resizes in a background worker; the given image is not changed. */
   static copyResize(params: ResizePrors): Promise<RawImage> {
     return workers().resize(params.image, params.width, params.height, params.interpolation);
@@ -126,15 +134,14 @@ export async function drawBorder(image: RawImage): Promise<RawImage> {
   return drawBorderKernel(image);
 }
 
-/** The editor's document as a work: one RGBA pixel per cell (runs in a background worker). */
+/** The editor's document as a work: one RGBA pixel per cell; the caller picks the thread. */
 export async function convertToPixelart(params: ConvertToPixelartParams): Promise<Pixelart> {
-  const { image, png } = await workers().gridToImage(params.grid, params.palette);
-  return new Pixelart(image, { imageByte: png });
+  return new Pixelart(gridToImageKernel(params.grid, params.palette));
 }
 
-/** PNG bytes of the cells whose index is listed, everything else transparent (in a worker). */
-export function getMaskArea(params: GetMaskAreaParams): Promise<Uint8Array> {
-  return workers().maskArea(params.grid, params.palette, params.indices);
+/** PNG bytes of the cells whose index is listed, everything else transparent. */
+export async function getMaskArea(params: GetMaskAreaParams): Promise<Uint8Array> {
+  return maskAreaKernel(params.grid, params.palette, params.indices);
 }
 
 /** The upload size: the longer side bounded to 1024, the shorter truncated but at least 1. */

@@ -1,7 +1,10 @@
+import { encode } from 'fast-png';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRawImage } from '../utils/image/raw_image';
-import { runImageJob } from '../utils/image/image_jobs';
+import { runImageJob } from './image.jobs';
+import { pngBomb } from '../test_fixtures/images/png_bomb';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
+import { encodePng } from '../utils/image/png';
 import { ImageWorkerPool } from './image.client';
 import type { ImageWorkerJob, ImageWorkerReply } from './image.protocol';
 
@@ -100,6 +103,25 @@ describe('ImageWorkerPool', () => {
     const failure = pool.decode(new TextEncoder().encode('no image'));
     await expect(failure).rejects.toBeInstanceOf(ImageDecodeException);
     await expect(failure).rejects.toThrow('Failed to decode image.');
+  });
+
+  it('checks a PNG in a worker: a PNG of its pixels back, a bomb refused', async () => {
+    const workers: FakeWorker[] = [];
+    pool = new ImageWorkerPool(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    const img = photo();
+    const foreign = encode({ width: 4, height: 4, channels: 4, data: new Uint8Array(img.data) });
+    const before = foreign.slice();
+    expect(await pool.checkPng(foreign)).toEqual(encodePng(img));
+    expect(foreign).toEqual(before);
+    await expect(pool.checkPng(pngBomb())).rejects.toBeInstanceOf(ImageDecodeException);
+    expect(workers.flatMap((w) => w.received.map((job) => job.request.kind))).toEqual([
+      'checkPng',
+      'checkPng',
+    ]);
   });
 
   it('runs a job on the main thread when its worker fails to load, and every later job too', async () => {

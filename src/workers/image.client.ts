@@ -2,7 +2,6 @@ import type { RawImage } from '../utils/image/raw_image';
 import type { AdjustColorOptions } from '../utils/image/adjust_color';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import type { Interpolation } from '../utils/image/resize';
-import type { IndexGrid } from '../utils/image/grid_image';
 import type {
   ImageWorkerJob,
   ImageWorkerReply,
@@ -26,21 +25,17 @@ export interface ImageWorkerClient {
     interpolation: Interpolation,
   ): Promise<RawImage>;
   base64(bytes: Uint8Array): Promise<string>;
+  /**
+   * Decodes a PNG (chunk CRCs checked) and gives a new PNG of exactly its pixels; fails with
+   * `ImageDecodeException` for anything else.
+   */
+  checkPng(bytes: Uint8Array): Promise<Uint8Array>;
   uniqueColorCount(
     image: RawImage,
     options: { includeAlpha: boolean; includeFullyTransparent: boolean },
   ): Promise<number>;
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
   adjustColor(src: RawImage, options: AdjustColorOptions): Promise<RawImage>;
-  gridToImage(
-    grid: IndexGrid,
-    palette: ArrayLike<number>,
-  ): Promise<ImageWorkerResult<'gridToImage'>>;
-  maskArea(
-    grid: IndexGrid,
-    palette: ArrayLike<number>,
-    indices: readonly number[],
-  ): Promise<Uint8Array>;
   /** Ends the workers; jobs still running fail. */
   dispose(): void;
 }
@@ -65,6 +60,10 @@ abstract class RequestClient implements ImageWorkerClient {
     return this.run({ kind: 'base64', bytes });
   }
 
+  checkPng(bytes: Uint8Array) {
+    return this.run({ kind: 'checkPng', bytes });
+  }
+
   uniqueColorCount(
     image: RawImage,
     options: { includeAlpha: boolean; includeFullyTransparent: boolean },
@@ -86,20 +85,12 @@ abstract class RequestClient implements ImageWorkerClient {
     });
   }
 
-  gridToImage(grid: IndexGrid, palette: ArrayLike<number>) {
-    return this.run({ kind: 'gridToImage', grid, palette: Uint32Array.from(palette) });
-  }
-
-  maskArea(grid: IndexGrid, palette: ArrayLike<number>, indices: readonly number[]) {
-    return this.run({ kind: 'maskArea', grid, palette: Uint32Array.from(palette), indices });
-  }
-
   abstract dispose(): void;
 }
 
 const runOnMainThread: Runner = async (request) => {
   // loaded on first use, so the kernels stay out of the start-up chunk
-  const { runImageJob } = await import('../utils/image/image_jobs');
+  const { runImageJob } = await import('./image.jobs');
   const { result } = await runImageJob(request);
   return result as never;
 };
@@ -125,7 +116,8 @@ function forTransfer(request: ImageWorkerRequest): {
       const file = request.file.slice();
       return { job: { ...request, file }, transfer: [file.buffer] };
     }
-    case 'base64': {
+    case 'base64':
+    case 'checkPng': {
       const bytes = request.bytes.slice();
       return { job: { ...request, bytes }, transfer: [bytes.buffer] };
     }
@@ -139,10 +131,6 @@ function forTransfer(request: ImageWorkerRequest): {
       const src = copyRawImage(request.src);
       return { job: { ...request, src }, transfer: [src.data.buffer as ArrayBuffer] };
     }
-    case 'gridToImage':
-    case 'maskArea':
-      // the palette is already a fresh copy; the grid is small and cloned
-      return { job: request, transfer: [request.palette.buffer as ArrayBuffer] };
   }
 }
 

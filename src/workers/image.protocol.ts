@@ -1,6 +1,5 @@
 import type { RawImage } from '../utils/image/raw_image';
 import type { Interpolation } from '../utils/image/resize';
-import type { IndexGrid } from '../utils/image/grid_image';
 import type { AdjustColorRequest } from '../utils/image/adjust_color';
 
 /** One job for the image worker; every image in it is the worker's own copy. */
@@ -14,6 +13,7 @@ export type ImageWorkerRequest =
       readonly interpolation: Interpolation;
     }
   | { readonly kind: 'base64'; readonly bytes: Uint8Array }
+  | { readonly kind: 'checkPng'; readonly bytes: Uint8Array }
   | {
       readonly kind: 'uniqueColorCount';
       readonly image: RawImage;
@@ -21,14 +21,7 @@ export type ImageWorkerRequest =
       readonly includeFullyTransparent: boolean;
     }
   | { readonly kind: 'quantize'; readonly image: RawImage; readonly numberOfColors: number }
-  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest)
-  | { readonly kind: 'gridToImage'; readonly grid: IndexGrid; readonly palette: Uint32Array }
-  | {
-      readonly kind: 'maskArea';
-      readonly grid: IndexGrid;
-      readonly palette: Uint32Array;
-      readonly indices: readonly number[];
-    };
+  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest);
 
 export type ImageWorkerRequestKind = ImageWorkerRequest['kind'];
 
@@ -37,11 +30,10 @@ export interface ImageWorkerResults {
   decode: { readonly image: RawImage; readonly bmp: Uint8Array };
   resize: RawImage;
   base64: string;
+  checkPng: Uint8Array;
   uniqueColorCount: number;
   quantize: RawImage;
   adjustColor: RawImage;
-  gridToImage: { readonly image: RawImage; readonly png: Uint8Array };
-  maskArea: Uint8Array;
 }
 
 export type ImageWorkerResult<K extends ImageWorkerRequestKind = ImageWorkerRequestKind> =

@@ -1,4 +1,4 @@
-import { runImageJob } from '../utils/image/image_jobs';
+import { runImageJob } from './image.jobs';
 import type { ImageWorkerJob, ImageWorkerReply } from './image.protocol';
 
 // the DOM and WebWorker type libraries cannot share one program, so the scope is typed here

@@ -1,3 +1,4 @@
+import { EnumToStringConverter } from '../../utils/enum_to_string_converter';
 import { PixelartSize } from './pixelart_size';
 
 /** How the editor takes input: the finger draws, or the finger moves a cursor. */
@@ -15,141 +16,231 @@ export function drawingMethodToString(method: DrawingMethod): string {
   return `DrawingMethod.${method}`;
 }
 
-/** The 19 values of the settings record. Colours are 32-bit ARGB numbers. */
-export interface AppSettingValues {
-  hasDrawingTutorialCompleted: boolean;
-  hasPaletteTutorialCompleted: boolean;
-  hasSeenFirstEditCoach: boolean;
-  pendingFirstEditCoach: boolean;
-  exportDiscoveryNoticeCount: number;
-  latestExportSize: string;
-  enableRemovingBg: boolean;
-  enablePixelatingFilter: boolean;
-  enableDrawingBorder: boolean;
-  enableAutoSave: boolean;
-  latestConvertSize: PixelartSize;
-  customSizes: PixelartSize[];
-  drawingMethod: DrawingMethod;
-  borderColor: number;
-  backgroundColor: number;
-  diffusionBorderColor: number;
-  diffusionBackgroundColor: number;
-  diffusionEnableDrawingBorder: boolean;
-  diffusionEnableRemovingBg: boolean;
+/** The forms the preferences storage keeps, by kind. */
+export interface StoredForms {
+  bool: boolean;
+  int: number;
+  string: string;
+  stringList: readonly string[];
+}
+export type StoredKind = keyof StoredForms;
+
+/** How one field is kept in storage. The stored form is canonical: equal values encode alike. */
+export interface SettingCodec<T, K extends StoredKind = StoredKind> {
+  readonly kind: K;
+  /** May throw on a value this app never wrote (a bad size text, an unknown member name). */
+  decode(stored: StoredForms[K]): T;
+  encode(value: T): StoredForms[K];
+  /** The value as a record keeps it (its own list, colours unsigned); identity when absent. */
+  adopt?(value: T): T;
 }
 
-/** The field names in declaration order; each is also its storage key. */
-export const kAppSettingFields: readonly (keyof AppSettingValues)[] = [
-  'hasDrawingTutorialCompleted',
-  'hasPaletteTutorialCompleted',
-  'hasSeenFirstEditCoach',
-  'pendingFirstEditCoach',
-  'exportDiscoveryNoticeCount',
-  'latestExportSize',
-  'enableRemovingBg',
-  'enablePixelatingFilter',
-  'enableDrawingBorder',
-  'enableAutoSave',
-  'latestConvertSize',
-  'customSizes',
-  'drawingMethod',
-  'borderColor',
-  'backgroundColor',
-  'diffusionBorderColor',
-  'diffusionBackgroundColor',
-  'diffusionEnableDrawingBorder',
-  'diffusionEnableRemovingBg',
-];
+const boolCodec: SettingCodec<boolean, 'bool'> = {
+  kind: 'bool',
+  decode: (b) => b,
+  encode: (b) => b,
+};
+const intCodec: SettingCodec<number, 'int'> = { kind: 'int', decode: (n) => n, encode: (n) => n };
+const textCodec: SettingCodec<string, 'string'> = {
+  kind: 'string',
+  decode: (s) => s,
+  encode: (s) => s,
+};
+/** A 32-bit ARGB colour, stored as that integer (black is 4278190080). */
+const colorCodec: SettingCodec<number, 'int'> = {
+  kind: 'int',
+  decode: (n) => n >>> 0,
+  encode: (n) => n >>> 0,
+  adopt: (n) => n >>> 0,
+};
+const sizeCodec: SettingCodec<PixelartSize, 'string'> = {
+  kind: 'string',
+  decode: (s) => PixelartSize.fromString(s),
+  encode: (size) => size.toString(),
+};
+const sizeListCodec: SettingCodec<PixelartSize[], 'stringList'> = {
+  kind: 'stringList',
+  decode: (list) => list.map((s) => PixelartSize.fromString(s)),
+  encode: (sizes) => sizes.map((size) => size.toString()),
+  adopt: (sizes) => [...sizes],
+};
+const drawingMethodCodec: SettingCodec<DrawingMethod, 'string'> = {
+  kind: 'string',
+  decode: (s) => EnumToStringConverter.stringToEnum(kDrawingMethods, s),
+  encode: (method) => method,
+};
 
-/** Whether two values of one field are equal (sizes by width and height, lists element-wise). */
-export function settingValueEquals<K extends keyof AppSettingValues>(
-  a: AppSettingValues[K],
-  b: AppSettingValues[K],
-): boolean {
-  if (a instanceof PixelartSize) return a.equals(b);
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((size: PixelartSize, i) => size.equals(b[i]));
-  }
-  return a === b;
+/** One field of the settings record: its name (also its storage key), default and codec. */
+export interface SettingField<Key extends string, T> {
+  readonly key: Key;
+  readonly defaultValue: T;
+  readonly codec: SettingCodec<T>;
+}
+
+function field<Key extends string, T, K extends StoredKind>(
+  key: Key,
+  defaultValue: NoInfer<T>,
+  codec: SettingCodec<T, K>,
+): SettingField<Key, T> {
+  return { key, defaultValue, codec };
 }
 
 /**
- * The user's shared settings. A view model reads it once, changes fields in place and saves it
- * through `AppSettingRepository`.
+ * The 19 fields of the settings record. Stored on devices; don't change: the keys, the stored
+ * forms and the defaults (users who never changed a value have the default). The order is the
+ * order of reads and writes: a failed write leaves the keys before it new and those after it
+ * old. Colours are 32-bit ARGB numbers.
  */
-export class AppSetting implements AppSettingValues {
-  hasDrawingTutorialCompleted: boolean;
-  hasPaletteTutorialCompleted: boolean;
-  hasSeenFirstEditCoach: boolean;
-  pendingFirstEditCoach: boolean;
-  exportDiscoveryNoticeCount: number;
-  latestExportSize: string;
-  enableRemovingBg: boolean;
-  enablePixelatingFilter: boolean;
-  enableDrawingBorder: boolean;
-  enableAutoSave: boolean;
-  latestConvertSize: PixelartSize;
-  customSizes: PixelartSize[];
-  drawingMethod: DrawingMethod;
-  borderColor: number;
-  backgroundColor: number;
-  diffusionBorderColor: number;
-  diffusionBackgroundColor: number;
-  diffusionEnableDrawingBorder: boolean;
-  diffusionEnableRemovingBg: boolean;
+const kAppSettingSchema = [
+  field('hasDrawingTutorialCompleted', false, boolCodec),
+  field('hasPaletteTutorialCompleted', false, boolCodec),
+  field('hasSeenFirstEditCoach', false, boolCodec),
+  field('pendingFirstEditCoach', false, boolCodec),
+  field('exportDiscoveryNoticeCount', 0, intCodec),
+  field('latestExportSize', '1024w', textCodec),
+  field('enableDrawingBorder', true, boolCodec),
+  field('enablePixelatingFilter', false, boolCodec),
+  field('enableRemovingBg', true, boolCodec),
+  field('enableAutoSave', true, boolCodec),
+  field('latestConvertSize', new PixelartSize(48, 48), sizeCodec),
+  field(
+    'customSizes',
+    Object.freeze(
+      [128, 64, 48, 32, 256, 24].map((side) => new PixelartSize(side, side)),
+    ) as PixelartSize[],
+    sizeListCodec,
+  ),
+  field('drawingMethod', DrawingMethod.finger, drawingMethodCodec),
+  field('borderColor', 0xff000000, colorCodec),
+  field('backgroundColor', 0x00000000, colorCodec),
+  field('diffusionBorderColor', 0xff000000, colorCodec),
+  field('diffusionBackgroundColor', 0x00000000, colorCodec),
+  field('diffusionEnableDrawingBorder', false, boolCodec),
+  field('diffusionEnableRemovingBg', false, boolCodec),
+] as const;
 
-  constructor(values: Readonly<AppSettingValues>) {
-    this.hasDrawingTutorialCompleted = values.hasDrawingTutorialCompleted;
-    this.hasPaletteTutorialCompleted = values.hasPaletteTutorialCompleted;
-    this.hasSeenFirstEditCoach = values.hasSeenFirstEditCoach;
-    this.pendingFirstEditCoach = values.pendingFirstEditCoach;
-    this.exportDiscoveryNoticeCount = values.exportDiscoveryNoticeCount;
-    this.latestExportSize = values.latestExportSize;
-    this.enableRemovingBg = values.enableRemovingBg;
-    this.enablePixelatingFilter = values.enablePixelatingFilter;
-    this.enableDrawingBorder = values.enableDrawingBorder;
-    this.enableAutoSave = values.enableAutoSave;
-    this.latestConvertSize = values.latestConvertSize;
-    this.customSizes = [...values.customSizes];
-    this.drawingMethod = values.drawingMethod;
-    this.borderColor = values.borderColor >>> 0;
-    this.backgroundColor = values.backgroundColor >>> 0;
-    this.diffusionBorderColor = values.diffusionBorderColor >>> 0;
-    this.diffusionBackgroundColor = values.diffusionBackgroundColor >>> 0;
-    this.diffusionEnableDrawingBorder = values.diffusionEnableDrawingBorder;
-    this.diffusionEnableRemovingBg = values.diffusionEnableRemovingBg;
-  }
+type Schema = (typeof kAppSettingSchema)[number];
 
-  /** A new record with the same values (its own size list), optionally changed. */
-  copy(changes: Partial<AppSettingValues> = {}): AppSetting {
-    return new AppSetting({ ...this, ...changes });
-  }
+/** The 19 values of the settings record. */
+export type AppSettingValues = {
+  -readonly [F in Schema as F['key']]: F['defaultValue'];
+};
+export type AppSettingKey = keyof AppSettingValues;
 
-  /** Equal when all 19 fields are equal. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof AppSetting)) return false;
-    return kAppSettingFields.every((field) => settingValueEquals(this[field], other[field]));
-  }
+/** Any field of the schema, typed so that its key, default and codec belong together. */
+export type AnySettingField = {
+  [Key in AppSettingKey]: SettingField<Key, AppSettingValues[Key]>;
+}[AppSettingKey];
 
-  get hashCode(): number {
-    let hash = 17;
-    for (const field of kAppSettingFields) {
-      const value = this[field];
-      const part = Array.isArray(value)
-        ? value.reduce((h, size) => (Math.imul(h, 31) + size.hashCode) | 0, 1)
-        : value instanceof PixelartSize
-          ? value.hashCode
-          : stringHash(String(value));
-      hash = (Math.imul(hash, 31) + part) | 0;
-    }
-    return hash;
+/** The schema's fields in its order. */
+export const kAppSettingFields: readonly AnySettingField[] = kAppSettingSchema;
+
+/** The defaults, each in the form a record keeps it. */
+export function defaultAppSettingValues(): AppSettingValues {
+  const values: Partial<AppSettingValues> = {};
+  for (const f of kAppSettingFields) {
+    set(values, f.key, adopt(f, f.defaultValue));
   }
+  return values as AppSettingValues;
+}
+
+function adopt<Key extends AppSettingKey>(
+  f: SettingField<Key, AppSettingValues[Key]>,
+  value: AppSettingValues[Key],
+): AppSettingValues[Key] {
+  return f.codec.adopt ? f.codec.adopt(value) : value;
+}
+
+function set<Key extends AppSettingKey>(
+  target: Partial<AppSettingValues>,
+  key: Key,
+  value: AppSettingValues[Key],
+): void {
+  target[key] = value;
+}
+
+function storedEquals(a: StoredForms[StoredKind], b: StoredForms[StoredKind]): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((s, i) => s === b[i]);
+  }
+  return a === b;
 }
 
 function stringHash(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash;
+}
+
+// the 19 fields are typed by the schema; the constructor fills them
+const AppSettingRecord = class {} as new () => AppSettingValues;
+
+/**
+ * The user's shared settings. A view model reads it once, changes fields in place and saves it
+ * through `AppSettingRepository`.
+ *
+ * Each screen keeps its own record and saves it whole. So that one screen does not undo what
+ * another saved meanwhile, a record remembers the stored form of each field as it was last read
+ * or written, and only fields that differ from it are written. A copy takes that memory along;
+ * a record built from values has none and is written whole.
+ */
+export class AppSetting extends AppSettingRecord {
+  #stored = new Map<AppSettingKey, StoredForms[StoredKind]>();
+
+  constructor(values: Readonly<AppSettingValues>) {
+    super();
+    for (const f of kAppSettingFields) {
+      set(this, f.key, adopt(f, values[f.key]));
+    }
+  }
+
+  /** A new record with the same values (its own size list), optionally changed. */
+  copy(changes: Partial<AppSettingValues> = {}): AppSetting {
+    const copy = new AppSetting({ ...this, ...changes });
+    copy.#stored = new Map(this.#stored);
+    return copy;
+  }
+
+  /** Equal when all 19 fields are equal (sizes by width and height, lists element-wise). */
+  equals(other: unknown): boolean {
+    if (!(other instanceof AppSetting)) return false;
+    return kAppSettingFields.every((f) => storedEquals(this.encoded(f), other.encoded(f)));
+  }
+
+  get hashCode(): number {
+    let hash = 17;
+    for (const f of kAppSettingFields) {
+      const stored = this.encoded(f);
+      const part = Array.isArray(stored)
+        ? stored.reduce((h, s) => (Math.imul(h, 31) + stringHash(s)) | 0, 1)
+        : stringHash(String(stored));
+      hash = (Math.imul(hash, 31) + part) | 0;
+    }
+    return hash;
+  }
+
+  /** Whether the field differs from what this record last read or wrote (for the store). */
+  isChangedSinceStored(key: AppSettingKey): boolean {
+    const stored = this.#stored.get(key);
+    return stored === undefined || !storedEquals(stored, this.encoded(fieldOf(key)));
+  }
+
+  /** Remembers the field's current value as the stored one (for the store). */
+  markStored(key: AppSettingKey): void {
+    this.#stored.set(key, this.encoded(fieldOf(key)));
+  }
+
+  private encoded<Key extends AppSettingKey>(
+    f: SettingField<Key, AppSettingValues[Key]>,
+  ): StoredForms[StoredKind] {
+    return f.codec.encode(this[f.key]);
+  }
+}
+
+const fieldsByKey = new Map(kAppSettingFields.map((f) => [f.key, f] as const));
+
+function fieldOf(key: AppSettingKey): AnySettingField {
+  return fieldsByKey.get(key)!;
 }
 
 /** What view models need of the settings store (implemented by `AppSettingRepository`). */

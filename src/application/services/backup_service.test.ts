@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { encode } from 'fast-png';
 import { strFromU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { encodePng } from '../models/pixelart_codec';
@@ -9,7 +10,10 @@ import type { RawImage } from '../../utils/image/raw_image';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import { FakeFilePicker, pickedFileFromBytes } from '../../platform/file_picker_fake';
 import { FakeFileSaver } from '../../platform/file_saver_fake';
+import { pngBomb } from '../../test_fixtures/images/png_bomb';
+import { ImageDecodeException } from '../../utils/image/image_decode_exception';
 import { UlidGenerator } from '../../utils/ulid';
+import { MainThreadImageClient } from '../../workers/image.client';
 import {
   BackupArchiveException,
   BackupRestoreException,
@@ -17,6 +21,7 @@ import {
   DEFAULT_BACKUP_LIMITS,
   localIsoTimestamp,
   type BackupLimits,
+  type PngChecker,
 } from './backup_service';
 
 const WORK_PATH = /^pixelart\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/;
@@ -42,7 +47,7 @@ function seededRandom(length: number): Uint8Array {
 // 2026-12-19 11:34:31.123 local time
 const NOW = new Date(2026, 11, 19, 11, 34, 31, 123);
 
-function setUp(limits?: BackupLimits) {
+function setUp(limits?: BackupLimits, pngChecker: PngChecker = new MainThreadImageClient()) {
   let tick = 1;
   const documents = new FakeDocumentsDirectory(() => tick++);
   const fileSaver = new FakeFileSaver();
@@ -51,6 +56,7 @@ function setUp(limits?: BackupLimits) {
     documents,
     fileSaver,
     filePicker,
+    pngChecker,
     clock: () => NOW,
     ids: new UlidGenerator(() => NOW.getTime(), seededRandom),
     limits,
@@ -211,6 +217,57 @@ describe('BackupService restore', () => {
     expect([...(await snapshot(documents)).values()]).toEqual([png(1)]);
   });
 
+  it('leaves out a PNG whose data inflates to 1 GiB, never inflating it', async () => {
+    const { documents, service } = setUp();
+    const archive = zipSync({ 'pixelart/good.png': png(1), 'pixelart/bomb.png': pngBomb() });
+    expect(archive.length).toBeLessThan(16 * 1024);
+    expect(await restore(service, archive)).toEqual({ restoredCount: 1, skippedCount: 1 });
+    expect([...(await snapshot(documents)).values()]).toEqual([png(1)]);
+  });
+
+  it('has every work decoded by the checker and stores what it gave back', async () => {
+    const checked: Uint8Array[] = [];
+    const widthOf = (bytes: Uint8Array) =>
+      new DataView(bytes.buffer, bytes.byteOffset).getUint32(16);
+    const pngChecker: PngChecker = {
+      checkPng: async (bytes) => {
+        checked.push(bytes);
+        if (widthOf(bytes) === 3) throw new ImageDecodeException('refused');
+        return Uint8Array.of(checked.length);
+      },
+    };
+    const { documents, service } = setUp(undefined, pngChecker);
+    const archive = zipSync({
+      'pixelart/a.png': png(1),
+      'pixelart/b.png': png(2, 3, 1),
+      'pixelart/c.png': png(3),
+    });
+    expect(await restore(service, archive)).toEqual({ restoredCount: 2, skippedCount: 1 });
+    expect(checked).toEqual([png(1), png(2, 3, 1), png(3)]);
+    expect([...(await snapshot(documents)).values()]).toEqual([Uint8Array.of(1), Uint8Array.of(3)]);
+  });
+
+  it('stores a re-encoded PNG, not the bytes of the archive', async () => {
+    const { documents, service } = setUp();
+    const pixels = Uint8Array.of(10, 20, 30, 40, 50, 60);
+    const foreign = encode({ width: 2, height: 1, channels: 3, data: pixels });
+    await restore(service, zipSync({ 'pixelart/a.png': foreign }));
+    const stored = [...(await snapshot(documents)).values()];
+    expect(stored).toEqual([
+      encodePng({ width: 2, height: 1, channels: 3, data: Uint8ClampedArray.from(pixels) }),
+    ]);
+    expect(stored[0]).not.toEqual(foreign);
+  });
+
+  it('fails the restore without writing when the image worker fails', async () => {
+    const failure = new Error('worker crashed');
+    const { documents, service } = setUp(undefined, { checkPng: () => Promise.reject(failure) });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(restore(service, zipSync({ 'pixelart/a.png': png(1) }))).rejects.toBe(failure);
+    expect(documents.filePaths()).toEqual([]);
+    debug.mockRestore();
+  });
+
   it('leaves out an entry of a compression method it cannot read', async () => {
     const { service } = setUp();
     const name = 'pixelart/lzma.png';
@@ -236,6 +293,7 @@ describe('BackupService restore', () => {
       documents,
       fileSaver,
       filePicker: { pickFile: () => Promise.reject(failure) },
+      pngChecker: new MainThreadImageClient(),
     });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(service.importWithPicker()).rejects.toBe(failure);

@@ -1,4 +1,3 @@
-import { decode as decodePng } from 'fast-png';
 import {
   strToU8,
   Unzip,
@@ -17,6 +16,7 @@ import {
 } from '../../platform/documents_directory';
 import type { FilePicker, PickedFile } from '../../platform/file_picker';
 import type { FileSaver } from '../../platform/file_saver';
+import { ImageDecodeException } from '../../utils/image/image_decode_exception';
 import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
 import { UlidGenerator } from '../../utils/ulid';
 
@@ -118,19 +118,14 @@ function isWorkEntryName(name: string): boolean {
   return !name.endsWith('/') && lower.startsWith(ENTRY_PREFIX) && lower.endsWith('.png');
 }
 
-function isRestorablePng(bytes: Uint8Array, limits: BackupLimits): boolean {
+/** A PNG signature and a header within the pixel limit; the pixels are checked by `PngChecker`. */
+function hasRestorableHeader(bytes: Uint8Array, limits: BackupLimits): boolean {
   if (bytes.length < 33 || sniffImageFormat(bytes) !== ImageFormat.png) return false;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   // the first chunk is IHDR: width and height as big-endian 32-bit numbers
   const width = view.getUint32(16);
   const height = view.getUint32(20);
-  if (width === 0 || height === 0 || width * height > limits.maxImagePixels) return false;
-  try {
-    decodePng(bytes, { checkCrc: true });
-    return true;
-  } catch {
-    return false;
-  }
+  return width > 0 && height > 0 && width * height <= limits.maxImagePixels;
 }
 
 function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
@@ -144,8 +139,8 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
 }
 
 /**
- * The works of an archive, each checked to be a PNG, within the limits. Throws
- * `BackupArchiveException` for anything broken or over a limit.
+ * The work entries of an archive whose headers announce a PNG within the limits (their pixels are
+ * not decoded here). Throws `BackupArchiveException` for anything broken or over a limit.
  */
 export function readBackupArchive(
   archive: Uint8Array,
@@ -205,7 +200,7 @@ export function readBackupArchive(
       if (!final) return;
       unfinished--;
       const bytes = concat(chunks, entryBytes);
-      if (isRestorablePng(bytes, limits)) works.push(bytes);
+      if (hasRestorableHeader(bytes, limits)) works.push(bytes);
       else skippedCount++;
     };
     unfinished++;
@@ -232,10 +227,24 @@ function tooManyEntries(limits: BackupLimits): BackupArchiveException {
   return new BackupArchiveException(`the archive has more than ${limits.maxEntries} entries`);
 }
 
+/** Decodes restored works away from the main thread (the image worker). */
+export interface PngChecker {
+  /**
+   * Decodes the PNG within the decoder's bounds and gives a new PNG of exactly the pixels it
+   * decoded; rejects with `ImageDecodeException` when the bytes are no such PNG.
+   */
+  checkPng(bytes: Uint8Array): Promise<Uint8Array>;
+}
+
+// Enough checks in flight to keep the image workers busy, few enough that the entries are not all
+// copied into the workers at once.
+const CHECKS_IN_FLIGHT = 4;
+
 export interface BackupServiceOptions {
   readonly documents: DocumentsDirectory;
   readonly fileSaver: FileSaver;
   readonly filePicker: FilePicker;
+  readonly pngChecker: PngChecker;
   /** Local time of the archive name and manifest. */
   readonly clock?: () => Date;
   readonly ids?: UlidGenerator;
@@ -251,6 +260,7 @@ export class BackupService {
   private readonly documents: DocumentsDirectory;
   private readonly fileSaver: FileSaver;
   private readonly filePicker: FilePicker;
+  private readonly pngChecker: PngChecker;
   private readonly clock: () => Date;
   private readonly ids: UlidGenerator;
   private readonly limits: BackupLimits;
@@ -259,6 +269,7 @@ export class BackupService {
     this.documents = options.documents;
     this.fileSaver = options.fileSaver;
     this.filePicker = options.filePicker;
+    this.pngChecker = options.pngChecker;
     this.clock = options.clock ?? (() => new Date());
     this.ids = options.ids ?? new UlidGenerator();
     this.limits = options.limits ?? DEFAULT_BACKUP_LIMITS;
@@ -319,15 +330,18 @@ export class BackupService {
   /**
    * Adds the archive's works to the works folder, each under a new name. The whole archive is
    * checked first: a broken or hostile one fails with `BackupArchiveException` before anything is
-   * written. A write failure part-way fails with `BackupRestoreException`, which tells how many
-   * works were restored.
+   * written. Each work is decoded by the `PngChecker`, and what it re-encoded is what is stored;
+   * entries it refuses are counted as skipped. A write failure part-way fails with
+   * `BackupRestoreException`, which tells how many works were restored.
    */
   async restoreFromZipFile(file: PickedFile): Promise<BackupResult> {
     try {
       if (file.size > this.limits.maxArchiveBytes) throw this.archiveTooLarge();
       const archive = await file.readBytes();
       if (archive.length > this.limits.maxArchiveBytes) throw this.archiveTooLarge();
-      const { works, skippedCount } = readBackupArchive(archive, this.limits);
+      const read = readBackupArchive(archive, this.limits);
+      const works = await this.checkWorks(read.works);
+      const skippedCount = read.skippedCount + read.works.length - works.length;
       await this.documents.ensureDirectory(PIXELART_DIRECTORY);
       let restoredCount = 0;
       for (const bytes of works) {
@@ -346,6 +360,27 @@ export class BackupService {
       console.debug(`[BackupService] import error: ${String(error)}`);
       throw error;
     }
+  }
+
+  /** The checked PNGs in archive order, without the entries that did not decode. */
+  private async checkWorks(entries: readonly Uint8Array[]): Promise<Uint8Array[]> {
+    const checked: (Uint8Array | undefined)[] = new Array<undefined>(entries.length);
+    let next = 0;
+    let hasFailed = false;
+    const checkNext = async (): Promise<void> => {
+      while (next < entries.length && !hasFailed) {
+        const index = next++;
+        try {
+          checked[index] = await this.pngChecker.checkPng(entries[index]);
+        } catch (error) {
+          if (error instanceof ImageDecodeException) continue;
+          hasFailed = true; // the worker itself failed: nothing is written
+          throw error;
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: CHECKS_IN_FLIGHT }, checkNext));
+    return checked.filter((bytes) => bytes !== undefined);
   }
 
   private archiveTooLarge(): BackupArchiveException {

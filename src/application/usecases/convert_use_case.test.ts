@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConvertMode } from '../models/convert_mode';
 import { Detection } from '../../utils/blaze_face/detection';
 import { PixelartCache, type PixelartCacheKey } from '../../utils/pixelart_cache';
-import { InvalidArgumentError, NoFaceException } from '../models/conversion_exceptions';
+import {
+  InvalidArgumentError,
+  NoFaceException,
+  TooManyRequestsException,
+} from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
@@ -36,9 +40,13 @@ interface Call {
   readonly flags?: Record<string, boolean>;
 }
 
-/** Records every call; conversions answer one image per size and a numbered metadata. */
+/**
+ * Records every call; conversions answer one image per size and a numbered metadata, or throw the
+ * next of `conversionFailures` while any is queued.
+ */
 class FakeConverter implements PixelartConversionPort {
   readonly calls: Call[] = [];
+  readonly conversionFailures: Error[] = [];
   imagesPerAnswer: number | undefined;
   failWith: Error | undefined;
   private answers = 0;
@@ -84,6 +92,8 @@ class FakeConverter implements PixelartConversionPort {
 
   private answer(sizes: readonly PixelartSize[]): ConvertedResult {
     if (this.failWith) throw this.failWith;
+    const failure = this.conversionFailures.shift();
+    if (failure) throw failure;
     const images = sizes.slice(0, this.imagesPerAnswer ?? sizes.length).map(converted);
     return new ConvertedResult(images, new Metadata(`meta-${++this.answers}`));
   }
@@ -261,6 +271,75 @@ describe('landscape mode', () => {
       [true, undefined],
       [false, 'meta-1'],
     ]);
+  });
+});
+
+describe('when the server has lost the upload behind the metadata', () => {
+  // what the client makes of a 422 answer in each mode
+  const modes = [
+    {
+      mode: ConvertMode.face,
+      operation: 'convertFace',
+      type: InvalidArgumentError,
+      rejection: () => new InvalidArgumentError('Invalid input', 'body', '{}'),
+    },
+    {
+      mode: ConvertMode.landscape,
+      operation: 'convertLandscape',
+      type: NoFaceException,
+      rejection: () => new NoFaceException(),
+    },
+  ] as const;
+
+  const conversions = () =>
+    converter.calls
+      .filter((c) => c.operation !== 'detectFace')
+      .map((c) => [c.operation, c.sizes, c.metadata]);
+
+  it.each(modes)('$mode: sends once more with the image and keeps its answer', async (m) => {
+    await run({ mode: m.mode, sizes: [size(48)] });
+    converter.conversionFailures.push(m.rejection());
+
+    const result = await run({ mode: m.mode, sizes: [size(48), size(32)] });
+    await run({ mode: m.mode, sizes: [size(48), size(32), size(16)] });
+
+    expect(result.converted).toBe(true);
+    expect(cache.contains(key(size(32), m.mode === ConvertMode.face))).toBe(true);
+    expect(conversions()).toEqual([
+      [m.operation, ['48'], undefined],
+      [m.operation, ['32'], 'meta-1'],
+      [m.operation, ['32'], undefined],
+      // the answer of the upload is what later runs send
+      [m.operation, ['16'], 'meta-2'],
+    ]);
+  });
+
+  it.each(modes)('$mode: a rejected upload fails the run and drops the metadata', async (m) => {
+    metadataCache.set(new Metadata('lost'), true);
+    converter.conversionFailures.push(m.rejection(), m.rejection());
+
+    await expect(run({ mode: m.mode })).rejects.toBeInstanceOf(m.type);
+    expect(conversions()).toEqual([
+      [m.operation, ['48'], 'lost'],
+      [m.operation, ['48'], undefined],
+    ]);
+    expect(metadataCache.get(true)).toBeUndefined();
+    expect(cache.contains(key(size(48), true))).toBe(false);
+  });
+
+  it.each(modes)('$mode: other failures are not sent again and keep the metadata', async (m) => {
+    metadataCache.set(new Metadata('kept'), true);
+    converter.conversionFailures.push(new TooManyRequestsException());
+
+    await expect(run({ mode: m.mode })).rejects.toBeInstanceOf(TooManyRequestsException);
+    expect(conversions()).toEqual([[m.operation, ['48'], 'kept']]);
+    expect(metadataCache.get(true)?.value).toBe('kept');
+  });
+
+  it('a first run without metadata is not sent twice on a rejection', async () => {
+    converter.conversionFailures.push(new NoFaceException());
+    await expect(run({ mode: ConvertMode.landscape })).rejects.toBeInstanceOf(NoFaceException);
+    expect(conversions()).toHaveLength(1);
   });
 });
 

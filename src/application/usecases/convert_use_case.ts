@@ -2,7 +2,7 @@ import { ConvertMode, convertModeToString } from '../models/convert_mode';
 import { assertNever } from '../../utils/assert_never';
 import type { Detection } from '../../utils/blaze_face/detection';
 import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache';
-import { InvalidArgumentError } from '../models/conversion_exceptions';
+import { InvalidArgumentError, NoFaceException } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
 import type { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
@@ -28,7 +28,10 @@ export class ConvertedResult {
   ) {}
 }
 
-/** What the use case needs of the conversion server client (`PixelartConverter`). */
+/**
+ * What the use case needs of the conversion server client (`PixelartConverter`). A 422 answer
+ * fails `convertFace` with `InvalidArgumentError` and `convertLandscape` with `NoFaceException`.
+ */
 export interface PixelartConversionPort {
   detectFace(image: RawImage): Promise<PreviewImage>;
   convertFace(
@@ -56,6 +59,10 @@ export class MetadataCache {
 
   set(metadata: Metadata, removeBg: boolean): void {
     this.entries.set(removeBg ? 'true' : 'false', metadata);
+  }
+
+  delete(removeBg: boolean): void {
+    this.entries.delete(removeBg ? 'true' : 'false');
   }
 }
 
@@ -114,6 +121,29 @@ function keyOf(
 const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
 
 /**
+ * Sends the stored metadata of the flag in place of the image when there is one. The server may
+ * have lost the upload behind it (a restart, its cache) and then rejects it with 422, which would
+ * fail every later run of that flag: so such a rejection drops the metadata and the request goes
+ * once more with the image, whose answer decides.
+ */
+async function sendReusingMetadata(
+  metadataCache: MetadataCache,
+  removeBg: boolean,
+  send: (metadata: Metadata | undefined) => Promise<ConvertedResult>,
+  isRejection: (error: unknown) => boolean,
+): Promise<ConvertedResult> {
+  const metadata = metadataCache.get(removeBg);
+  if (metadata === undefined) return send(undefined);
+  try {
+    return await send(metadata);
+  } catch (error) {
+    if (!isRejection(error)) throw error;
+    metadataCache.delete(removeBg);
+    return send(undefined);
+  }
+}
+
+/**
  * One conversion for the convert screen: requests only the sizes that have no result yet, all in
  * one request, and stores every image with its colour count. The caller runs one at a time per
  * pair of caches.
@@ -165,11 +195,12 @@ export class ConvertUseCase {
       await this.imageOps.cropFaceFromImage(params.image.image, detections[index]),
     );
     const detectedFace = await this.converter.detectFace(crop.image);
-    const result = await this.converter.convertFace(
-      params.drawBorder,
-      detectedFace.image,
-      this.metadataCache.get(removeBg),
-      missing,
+    const result = await sendReusingMetadata(
+      this.metadataCache,
+      removeBg,
+      (metadata) =>
+        this.converter.convertFace(params.drawBorder, detectedFace.image, metadata, missing),
+      (error) => error instanceof InvalidArgumentError,
     );
     await this.storeAll(
       result.images,
@@ -184,12 +215,18 @@ export class ConvertUseCase {
     missing: readonly PixelartSize[],
   ): Promise<ConvertUseCaseResult> {
     const { removeBg, usePixelatingFilter } = params;
-    const result = await this.converter.convertLandscape(
-      params.image.image,
+    const result = await sendReusingMetadata(
+      this.metadataCache,
       removeBg,
-      missing,
-      usePixelatingFilter,
-      this.metadataCache.get(removeBg),
+      (metadata) =>
+        this.converter.convertLandscape(
+          params.image.image,
+          removeBg,
+          missing,
+          usePixelatingFilter,
+          metadata,
+        ),
+      (error) => error instanceof NoFaceException,
     );
     const images = result.images.slice(0, missing.length);
     await this.storeAll(

@@ -3,7 +3,7 @@ import { AppSetting, DrawingMethod } from '../../application/models/app_setting'
 import { PixelartSize } from '../../application/models/pixelart_size';
 import { kDefaultAppSetting } from '../../constants';
 import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
-import { AppSettingRepository, kAppSettingSaveOrder } from './app_setting_repository';
+import { AppSettingRepository } from './app_setting_repository';
 
 let storage: FakeKeyValueStorage;
 let reports: { reason: string; error: unknown }[];
@@ -53,9 +53,8 @@ describe('AppSettingRepository.get', () => {
     await storage.setString('latestConvertSize', '32x48');
     const setting = await repo.get();
     expect(setting.latestConvertSize).toEqual(new PixelartSize(32, 48));
-    setting.enableAutoSave = false;
-    const fresh = setting.copy();
-    await repo.save(fresh);
+    await storage.clear();
+    await repo.save(new AppSetting(setting));
     expect(await storage.getString('latestConvertSize')).toBe('32x48');
   });
 
@@ -77,12 +76,42 @@ describe('AppSettingRepository.save', () => {
   it('writes a record made without reading every field, in the save order', async () => {
     const setting = kDefaultAppSetting.copy({ drawingMethod: DrawingMethod.cursor });
     await repo.save(setting);
-    expect(storage.writeLog).toEqual(kAppSettingSaveOrder);
-    expect(storage.peek('borderColor')).toEqual({ kind: 'int', value: 4278190080 });
-    expect(storage.peek('backgroundColor')).toEqual({ kind: 'int', value: 0 });
-    expect(storage.peek('drawingMethod')).toEqual({ kind: 'string', value: 'cursor' });
-    expect(storage.peek('customSizes')?.value).toEqual(['128', '64', '48', '32', '256', '24']);
+    // keys, stored kinds, defaults and order are what devices already hold
+    expect(storage.writeLog.map((key) => [key, storage.peek(key)])).toEqual([
+      ['hasDrawingTutorialCompleted', { kind: 'bool', value: false }],
+      ['hasPaletteTutorialCompleted', { kind: 'bool', value: false }],
+      ['hasSeenFirstEditCoach', { kind: 'bool', value: false }],
+      ['pendingFirstEditCoach', { kind: 'bool', value: false }],
+      ['exportDiscoveryNoticeCount', { kind: 'int', value: 0 }],
+      ['latestExportSize', { kind: 'string', value: '1024w' }],
+      ['enableDrawingBorder', { kind: 'bool', value: true }],
+      ['enablePixelatingFilter', { kind: 'bool', value: false }],
+      ['enableRemovingBg', { kind: 'bool', value: true }],
+      ['enableAutoSave', { kind: 'bool', value: true }],
+      ['latestConvertSize', { kind: 'string', value: '48' }],
+      ['customSizes', { kind: 'stringList', value: ['128', '64', '48', '32', '256', '24'] }],
+      ['drawingMethod', { kind: 'string', value: 'cursor' }],
+      ['borderColor', { kind: 'int', value: 4278190080 }],
+      ['backgroundColor', { kind: 'int', value: 0 }],
+      ['diffusionBorderColor', { kind: 'int', value: 4278190080 }],
+      ['diffusionBackgroundColor', { kind: 'int', value: 0 }],
+      ['diffusionEnableDrawingBorder', { kind: 'bool', value: false }],
+      ['diffusionEnableRemovingBg', { kind: 'bool', value: false }],
+    ]);
     expect((await repo.get()).equals(setting)).toBe(true);
+  });
+
+  it('writes only what a copy of a read record changed, and the copy alone remembers it', async () => {
+    const read = await repo.get();
+    const copy = read.copy({ enableAutoSave: false });
+    copy.customSizes.push(new PixelartSize(8, 8));
+    await repo.save(copy);
+    expect(storage.writeLog).toEqual(['enableAutoSave', 'customSizes']);
+
+    storage.writeLog.length = 0;
+    await repo.save(read);
+    expect(storage.writeLog).toEqual([]);
+    expect((await repo.get()).equals(copy)).toBe(true);
   });
 
   it('does not undo a value another screen saved after this record was read', async () => {

@@ -1,73 +1,55 @@
 import {
   AppSetting,
-  kDrawingMethods,
-  settingValueEquals,
+  kAppSettingFields,
+  type AppSettingKey,
   type AppSettingPort,
   type AppSettingValues,
+  type SettingCodec,
+  type SettingField,
+  type StoredForms,
+  type StoredKind,
 } from '../../application/models/app_setting';
-import { PixelartSize } from '../../application/models/pixelart_size';
 import { kDefaultAppSetting } from '../../constants';
 import type { KeyValueStorage, KeyValueStorageOpener } from '../../platform/key_value_storage';
-import { openDefaultKeyValueStorage } from '../../platform/key_value_storage_web';
-import { EnumToStringConverter } from '../../utils/enum_to_string_converter';
-import {
-  defaultCrashReporter,
-  reportSafely,
-  type CrashReporter,
-} from '../persistence/platform_durable_store';
+import { reportSafely, type CrashReporter } from '../persistence/platform_durable_store';
 
-type Field = keyof AppSettingValues;
+type StorageAccess = {
+  [K in StoredKind]: {
+    get(storage: KeyValueStorage, key: string): Promise<StoredForms[K] | null>;
+    set(storage: KeyValueStorage, key: string, value: StoredForms[K]): Promise<void>;
+  };
+};
 
-/** The order in which `save` writes the keys (each key is the field's name; stored on devices). */
-export const kAppSettingSaveOrder: readonly Field[] = [
-  'hasDrawingTutorialCompleted',
-  'hasPaletteTutorialCompleted',
-  'hasSeenFirstEditCoach',
-  'pendingFirstEditCoach',
-  'exportDiscoveryNoticeCount',
-  'latestExportSize',
-  'enableDrawingBorder',
-  'enablePixelatingFilter',
-  'enableRemovingBg',
-  'enableAutoSave',
-  'latestConvertSize',
-  'customSizes',
-  'drawingMethod',
-  'borderColor',
-  'backgroundColor',
-  'diffusionBorderColor',
-  'diffusionBackgroundColor',
-  'diffusionEnableDrawingBorder',
-  'diffusionEnableRemovingBg',
-];
-
-// Each screen keeps its own copy of the record and saves it whole. To keep one screen from
-// undoing what another saved meanwhile, a record read through `get` remembers the values it was
-// read (or last saved) with, and `save` writes only the fields that differ from them. Records
-// made any other way have no such memory and are written whole.
-const baselines = new WeakMap<AppSetting, Partial<AppSettingValues>>();
-
-function snapshot<K extends Field>(value: AppSettingValues[K]): AppSettingValues[K] {
-  return (Array.isArray(value) ? [...value] : value) as AppSettingValues[K];
-}
+const kStorageAccess: StorageAccess = {
+  bool: { get: (s, key) => s.getBool(key), set: (s, key, v) => s.setBool(key, v) },
+  int: { get: (s, key) => s.getInt(key), set: (s, key, v) => s.setInt(key, v) },
+  string: { get: (s, key) => s.getString(key), set: (s, key, v) => s.setString(key, v) },
+  stringList: {
+    get: (s, key) => s.getStringList(key),
+    set: (s, key, v) => s.setStringList(key, v),
+  },
+};
 
 /**
- * The settings record in the key-value preferences storage, key by key. Reading never fails (any
- * problem gives the defaults); an unavailable store on save is swallowed, a failed write rejects.
+ * The settings record in the key-value preferences storage, key by key in the schema's order.
+ * Reading never fails (any problem gives the defaults); an unavailable store on save is
+ * swallowed, a failed write rejects. A save writes only the fields the record changed since it
+ * was read or last saved.
  */
 export class AppSettingRepository implements AppSettingPort {
   constructor(
-    private readonly openStorage: KeyValueStorageOpener = openDefaultKeyValueStorage,
-    private readonly report: CrashReporter = defaultCrashReporter,
+    private readonly openStorage: KeyValueStorageOpener,
+    private readonly report: CrashReporter,
   ) {}
 
   async get(): Promise<AppSetting> {
     try {
       const storage = await this.openStorage();
-      const setting = await this.read(storage);
-      const baseline: Partial<AppSettingValues> = {};
-      for (const field of kAppSettingSaveOrder) assign(baseline, field, snapshot(setting[field]));
-      baselines.set(setting, baseline);
+      const values: Partial<AppSettingValues> = {};
+      // the first bad value stops the read
+      for (const field of kAppSettingFields) await readField(storage, field, values);
+      const setting = new AppSetting(values as AppSettingValues);
+      for (const field of kAppSettingFields) setting.markStored(field.key);
       return setting;
     } catch (error) {
       console.debug(
@@ -89,19 +71,12 @@ export class AppSettingRepository implements AppSettingPort {
       await this._recordAppSettingError(error, 'AppSettingRepository.save failed');
       return;
     }
-    const baseline = baselines.get(setting);
-    const written: Partial<AppSettingValues> = {};
-    for (const field of kAppSettingSaveOrder) {
-      const value = setting[field];
-      if (baseline && field in baseline && settingValueEquals(value, baseline[field] as never)) {
-        continue;
-      }
+    for (const field of kAppSettingFields) {
+      if (!setting.isChangedSinceStored(field.key)) continue;
       // a failing write rejects here: earlier keys keep their new values, later ones their old
-      await writeField(storage, field, value);
-      if (baseline) assign(baseline, field, snapshot(value));
-      else assign(written, field, snapshot(value));
+      await writeValue(storage, field.key, field.codec, setting[field.key]);
+      setting.markStored(field.key);
     }
-    if (!baseline) baselines.set(setting, written);
   }
 
   async saveLatestExportSize(size: string): Promise<void> {
@@ -114,94 +89,42 @@ export class AppSettingRepository implements AppSettingPort {
     }
   }
 
-  private async read(storage: KeyValueStorage): Promise<AppSetting> {
-    const d = kDefaultAppSetting;
-    const bool = async (key: Field, fallback: boolean) => (await storage.getBool(key)) ?? fallback;
-    const int = async (key: Field, fallback: number) => (await storage.getInt(key)) ?? fallback;
-    // read in declaration order; the first bad value stops the read
-    const hasDrawingTutorialCompleted = await bool(
-      'hasDrawingTutorialCompleted',
-      d.hasDrawingTutorialCompleted,
-    );
-    const hasPaletteTutorialCompleted = await bool(
-      'hasPaletteTutorialCompleted',
-      d.hasPaletteTutorialCompleted,
-    );
-    const hasSeenFirstEditCoach = await bool('hasSeenFirstEditCoach', d.hasSeenFirstEditCoach);
-    const pendingFirstEditCoach = await bool('pendingFirstEditCoach', d.pendingFirstEditCoach);
-    const exportDiscoveryNoticeCount = await int(
-      'exportDiscoveryNoticeCount',
-      d.exportDiscoveryNoticeCount,
-    );
-    const latestExportSize = (await storage.getString('latestExportSize')) ?? d.latestExportSize;
-    const enableRemovingBg = await bool('enableRemovingBg', d.enableRemovingBg);
-    const enablePixelatingFilter = await bool('enablePixelatingFilter', d.enablePixelatingFilter);
-    const enableDrawingBorder = await bool('enableDrawingBorder', d.enableDrawingBorder);
-    const enableAutoSave = await bool('enableAutoSave', d.enableAutoSave);
-    const latestConvertSize = PixelartSize.fromString(
-      (await storage.getString('latestConvertSize')) ?? d.latestConvertSize.toString(),
-    );
-    const storedSizes = await storage.getStringList('customSizes');
-    const customSizes =
-      storedSizes === null
-        ? [...d.customSizes]
-        : storedSizes.map((s) => PixelartSize.fromString(s));
-    const drawingMethod = EnumToStringConverter.stringToEnum(
-      kDrawingMethods,
-      (await storage.getString('drawingMethod')) ?? d.drawingMethod,
-    );
-    return new AppSetting({
-      hasDrawingTutorialCompleted,
-      hasPaletteTutorialCompleted,
-      hasSeenFirstEditCoach,
-      pendingFirstEditCoach,
-      exportDiscoveryNoticeCount,
-      latestExportSize,
-      enableRemovingBg,
-      enablePixelatingFilter,
-      enableDrawingBorder,
-      enableAutoSave,
-      latestConvertSize,
-      customSizes,
-      drawingMethod,
-      borderColor: await int('borderColor', d.borderColor),
-      backgroundColor: await int('backgroundColor', d.backgroundColor),
-      diffusionBorderColor: await int('diffusionBorderColor', d.diffusionBorderColor),
-      diffusionBackgroundColor: await int('diffusionBackgroundColor', d.diffusionBackgroundColor),
-      diffusionEnableDrawingBorder: await bool(
-        'diffusionEnableDrawingBorder',
-        d.diffusionEnableDrawingBorder,
-      ),
-      diffusionEnableRemovingBg: await bool(
-        'diffusionEnableRemovingBg',
-        d.diffusionEnableRemovingBg,
-      ),
-    });
-  }
-
   private _recordAppSettingError(error: unknown, reason: string): Promise<void> {
     return reportSafely(this.report, error, reason, 'app setting');
   }
 }
 
-function assign<K extends Field>(
-  target: Partial<AppSettingValues>,
-  field: K,
-  value: AppSettingValues[K],
-): void {
-  target[field] = value;
+async function readField<Key extends AppSettingKey>(
+  storage: KeyValueStorage,
+  field: SettingField<Key, AppSettingValues[Key]>,
+  into: Partial<AppSettingValues>,
+): Promise<void> {
+  const value = await readValue(storage, field.key, field.codec);
+  assign(into, field.key, value ?? field.defaultValue);
 }
 
-async function writeField(storage: KeyValueStorage, field: Field, value: unknown): Promise<void> {
-  if (typeof value === 'boolean') return storage.setBool(field, value);
-  if (typeof value === 'number') return storage.setInt(field, value);
-  if (typeof value === 'string') return storage.setString(field, value);
-  if (value instanceof PixelartSize) return storage.setString(field, value.toString());
-  if (Array.isArray(value)) {
-    return storage.setStringList(
-      field,
-      value.map((size: PixelartSize) => size.toString()),
-    );
-  }
-  throw new TypeError(`Unexpected setting value for ${field}`);
+async function readValue<T, K extends StoredKind>(
+  storage: KeyValueStorage,
+  key: string,
+  codec: SettingCodec<T, K>,
+): Promise<T | null> {
+  const stored = await kStorageAccess[codec.kind].get(storage, key);
+  return stored === null ? null : codec.decode(stored);
+}
+
+function writeValue<T, K extends StoredKind>(
+  storage: KeyValueStorage,
+  key: string,
+  codec: SettingCodec<T, K>,
+  value: T,
+): Promise<void> {
+  return kStorageAccess[codec.kind].set(storage, key, codec.encode(value));
+}
+
+function assign<Key extends AppSettingKey>(
+  target: Partial<AppSettingValues>,
+  key: Key,
+  value: AppSettingValues[Key],
+): void {
+  target[key] = value;
 }

@@ -55,10 +55,30 @@ describe('SliderWithLabel', () => {
     expect(slider.onChangeEnd).toHaveBeenLastCalledWith(0.35);
   });
 
-  it('reports 0 on the first tap of a fresh view already at its reset value', async () => {
-    const slider = mountLabelled({ value: 0 });
-    await userEvent.click(screen.getByRole('button', { name: 'Hue' }));
-    expect(slider.onChange).toHaveBeenCalledWith(0);
+  // nothing is remembered before the first reset: the value stays at the reset value
+  it.each([
+    { label: 'Hue', min: -1, max: 1, resetValue: 0 },
+    { label: 'Colors (48)', min: 2, max: 1023, resetValue: 48 },
+    { label: 'Colors (12)', min: 2, max: 12, resetValue: 12 },
+  ])(
+    'reports the reset value on the first tap of a fresh $label slider at its reset value',
+    async ({ label, min, max, resetValue }) => {
+      const slider = mountLabelled({ label, min, max, resetValue, value: resetValue });
+      await userEvent.click(screen.getByRole('button', { name: label }));
+      expect(slider.onChange.mock.calls).toEqual([[resetValue]]);
+      expect(slider.onChangeEnd.mock.calls).toEqual([[resetValue]]);
+    },
+  );
+
+  it('brings the remembered value back within a range that shrank since', async () => {
+    const slider = mountLabelled({ label: 'Colors', min: 2, max: 256, resetValue: 48, value: 200 });
+    await userEvent.click(screen.getByRole('button', { name: 'Colors' }));
+    expect(slider.onChange).toHaveBeenLastCalledWith(48);
+    // a size with 64 colours: the slider's maximum is now 64
+    slider.rerender({ max: 64, value: 48 });
+    await userEvent.click(screen.getByRole('button', { name: 'Colors' }));
+    expect(slider.onChange).toHaveBeenLastCalledWith(64);
+    expect(slider.onChangeEnd).toHaveBeenLastCalledWith(64);
   });
 
   it('clicks once when a drag reaches 0 and not again while it stays within 0.001', () => {

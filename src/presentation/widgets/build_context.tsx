@@ -1,12 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Brightness } from '../../constants';
 import type { L10n } from '../../l10n/l10n';
 import { useL10n, useLocale } from '../../l10n/l10n_context';
 import type { Locale } from '../../l10n/locale';
 import { useDiagnostics, type Diagnostics } from '../diagnostics_context';
 import type { Navigator, RouteEntry } from '../../router/navigator';
-
-export const Brightness = { light: 'light', dark: 'dark' } as const;
-export type Brightness = (typeof Brightness)[keyof typeof Brightness];
 
 /**
  * What the imperative view functions (sheets, dialogs) need of the view that calls them: the

@@ -1,13 +1,10 @@
 import { createContext, useContext } from 'react';
+import type { Haptics } from '../../platform/haptics';
 
-/** The device's haptic feedback; the root provides the platform's, views read it here. */
-export interface Haptics {
-  /** The light click of a selection change (a slider reaching a notch). */
-  selectionClick(): void;
-}
-
+// views outside the app's root (a component on its own) stay silent
 const silentHaptics: Haptics = { selectionClick: () => undefined };
 
+/** The device's haptic feedback; the root view provides the platform's. */
 export const HapticsContext = createContext<Haptics>(silentHaptics);
 
 export function useHaptics(): Haptics {

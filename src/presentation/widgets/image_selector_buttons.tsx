@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 import { assetUrl } from './asset_url';
 import { PrimaryButton } from './buttons';
 import { Icon } from './icons';
+import { useElementSize } from './use_element_size';
 import './adjustment_controls.css';
 
 const MIN_WIDTH = 220;
@@ -26,18 +26,9 @@ export function ImageSelectorButtons({
   readonly onCamera: () => void;
 }) {
   const l10n = useL10n();
-  const band = useRef<HTMLDivElement>(null);
-  const [available, setAvailable] = useState(Infinity);
-  useLayoutEffect(() => {
-    const element = band.current;
-    if (!element) return undefined;
-    const measure = () => setAvailable(element.clientWidth > 0 ? element.clientWidth : Infinity);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [band, { width: bandWidth }] = useElementSize();
+  // unmeasured counts as unbounded
+  const available = bandWidth > 0 ? bandWidth : Infinity;
   const { width, scale } = imageSelectorLayout(available);
 
   return (

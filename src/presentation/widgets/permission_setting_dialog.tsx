@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+import type { NativeSettings } from '../../platform/native_settings';
 import { ensureMountedForTrackedUi } from '../../utils/responsive';
 import type { BuildContext } from './build_context';
 import {
@@ -9,18 +11,62 @@ import {
 /** Asks the system to open this app's page of the system settings. */
 export type AppSettingsOpener = () => Promise<unknown>;
 
-// a browser has no settings page of its own for a web app; the platform's opener replaces this
-const noAppSettingsPage: AppSettingsOpener = async () => {
-  console.debug('No app settings page on this platform');
+// views outside the app's root (a component on its own) have no settings page to open
+const noNativeSettings: NativeSettings = {
+  openAppSettings: async () => console.debug('No app settings page here'),
 };
+
+/** The system settings the dialogs open; the root view provides the platform's. */
+export const NativeSettingsContext = createContext<NativeSettings>(noNativeSettings);
 
 const PermissionKind = { photo: 'photo', camera: 'camera' } as const;
 type PermissionKind = (typeof PermissionKind)[keyof typeof PermissionKind];
 
+function PermissionSettingAlert({
+  kind,
+  dialog,
+  openAppSettings,
+}: {
+  readonly kind: PermissionKind;
+  readonly dialog: BuildContext;
+  readonly openAppSettings: AppSettingsOpener | undefined;
+}) {
+  const nativeSettings = useContext(NativeSettingsContext);
+  const { l10n } = dialog;
+  const isCamera = kind === PermissionKind.camera;
+  return (
+    <CupertinoAlertDialog
+      title={l10n.photoPermissionRequestTitle}
+      content={isCamera ? l10n.cameraMsgNoCamera : l10n.photoPermissionRequestMessage}
+      testId={isCamera ? 'camera-permission-denied-dialog' : undefined}
+      actions={[
+        {
+          label: l10n.openSettingsButtonText,
+          testId: isCamera ? 'camera-permission-denied-open-settings-button' : undefined,
+          onPressed: () => {
+            // the request is not awaited: Android answers only once the user comes back, and the
+            // dialog should be gone by then
+            const open = openAppSettings ?? (() => nativeSettings.openAppSettings());
+            open().catch((error: unknown) =>
+              console.warn('Opening the app settings failed: ', error),
+            );
+            closeModal(dialog, true);
+          },
+        },
+        {
+          label: l10n.cancelButtonText,
+          testId: isCamera ? 'camera-permission-denied-cancel-button' : undefined,
+          onPressed: () => closeModal(dialog, false),
+        },
+      ]}
+    />
+  );
+}
+
 function showPermissionSettingDialog(
   kind: PermissionKind,
   context: BuildContext,
-  openAppSettings: AppSettingsOpener,
+  openAppSettings: AppSettingsOpener | undefined,
 ): Promise<boolean | undefined> {
   if (
     !ensureMountedForTrackedUi(
@@ -33,34 +79,10 @@ function showPermissionSettingDialog(
   ) {
     return Promise.resolve(false);
   }
-  const { l10n } = context;
-  const isCamera = kind === PermissionKind.camera;
   try {
     return showTessoraCupertinoDialog<boolean>(
       (dialog) => (
-        <CupertinoAlertDialog
-          title={l10n.photoPermissionRequestTitle}
-          content={isCamera ? l10n.cameraMsgNoCamera : l10n.photoPermissionRequestMessage}
-          testId={isCamera ? 'camera-permission-denied-dialog' : undefined}
-          actions={[
-            {
-              label: l10n.openSettingsButtonText,
-              testId: isCamera ? 'camera-permission-denied-open-settings-button' : undefined,
-              onPressed: () => {
-                void openAppSettings()
-                  .catch((error: unknown) =>
-                    console.warn('Opening the app settings failed: ', error),
-                  )
-                  .finally(() => closeModal(dialog, true));
-              },
-            },
-            {
-              label: l10n.cancelButtonText,
-              testId: isCamera ? 'camera-permission-denied-cancel-button' : undefined,
-              onPressed: () => closeModal(dialog, false),
-            },
-          ]}
-        />
+        <PermissionSettingAlert kind={kind} dialog={dialog} openAppSettings={openAppSettings} />
       ),
       context,
     );
@@ -72,11 +94,12 @@ function showPermissionSettingDialog(
 
 /**
  * Explains that photo access was refused and offers the system settings: true when the user
- * chose to open them, false when cancelled or not shown (the screen had closed).
+ * chose to open them, false when cancelled or not shown (the screen had closed). The settings
+ * are those of `NativeSettingsContext` unless `openAppSettings` is given.
  */
 export function showPhotoPermissionSettingDialog(
   context: BuildContext,
-  openAppSettings: AppSettingsOpener = noAppSettingsPage,
+  openAppSettings?: AppSettingsOpener,
 ): Promise<boolean | undefined> {
   return showPermissionSettingDialog(PermissionKind.photo, context, openAppSettings);
 }
@@ -84,7 +107,7 @@ export function showPhotoPermissionSettingDialog(
 /** The same for the camera. */
 export function showCameraPermissionSettingDialog(
   context: BuildContext,
-  openAppSettings: AppSettingsOpener = noAppSettingsPage,
+  openAppSettings?: AppSettingsOpener,
 ): Promise<boolean | undefined> {
   return showPermissionSettingDialog(PermissionKind.camera, context, openAppSettings);
 }

@@ -1,6 +1,8 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { PreviewImage } from '../../application/models/preview_image';
+import { createImageObjectUrl, revokeImageObjectUrl } from './image_object_url';
+import { PinchTracker } from './pinch_tracker';
 import './preview.css';
 
 /** Gives encoded image bytes a drawable address and decodes them into the image cache. */
@@ -11,13 +13,13 @@ export interface PreviewDecoder {
 }
 
 export const browserPreviewDecoder: PreviewDecoder = {
-  open: (bytes) => URL.createObjectURL(new Blob([bytes.slice()])),
+  open: createImageObjectUrl,
   async decode(url) {
     const image = new Image();
     image.src = url;
     await image.decode();
   },
-  release: (url) => URL.revokeObjectURL(url),
+  release: revokeImageObjectUrl,
 };
 
 /** A parent that hands over a new image object on many renders must not grow the stack. */
@@ -48,16 +50,6 @@ interface Zoom {
   readonly originX: number;
   readonly originY: number;
   readonly isReturning: boolean;
-}
-
-interface Pinch {
-  readonly pointers: Map<number, { x: number; y: number }>;
-  startDistance: number;
-}
-
-function distance(points: Iterable<{ x: number; y: number }>): number {
-  const [a, b] = [...points];
-  return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
 }
 
 /**
@@ -130,7 +122,7 @@ export function Preview({
   );
 
   const [zoom, setZoom] = useState<Zoom>();
-  const pinch = useRef<Pinch>({ pointers: new Map(), startDistance: 0 });
+  const pinch = useRef(new PinchTracker());
   useEffect(() => {
     if (!zoom?.isReturning) return undefined;
     const timer = setTimeout(() => setZoom(undefined), kZoomReturnMs);
@@ -138,30 +130,23 @@ export function Preview({
   }, [zoom]);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    pinch.current.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pinch.current.pointers.size === 2) {
-      pinch.current.startDistance = distance(pinch.current.pointers.values());
-    }
+    pinch.current.down(event.pointerId, { x: event.clientX, y: event.clientY });
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const { pointers, startDistance } = pinch.current;
-    if (!pointers.has(event.pointerId)) return;
-    pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.size !== 2 || startDistance === 0) return;
-    const [a, b] = [...pointers.values()];
+    const active = pinch.current.move(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (active === null) return;
     const rect = event.currentTarget.getBoundingClientRect();
     setZoom({
       rect,
       // never below 1×
-      scale: Math.max(1, distance(pointers.values()) / startDistance),
-      originX: (a.x + b.x) / 2 - rect.left,
-      originY: (a.y + b.y) / 2 - rect.top,
+      scale: Math.max(1, active.scale),
+      originX: active.focal.x - rect.left,
+      originY: active.focal.y - rect.top,
       isReturning: false,
     });
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    pinch.current.pointers.delete(event.pointerId);
-    if (pinch.current.pointers.size < 2) {
+    if (pinch.current.up(event.pointerId)) {
       setZoom((active) => (active ? { ...active, scale: 1, isReturning: true } : undefined));
     }
   };

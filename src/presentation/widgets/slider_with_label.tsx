@@ -10,6 +10,10 @@ const ZERO_EPSILON = 0.001;
 // the slider's track runs 21 logical pixels inside each edge of the slider
 const TRACK_INSET = 21;
 
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
 function isZero(value: number): boolean {
   return Math.abs(value) <= ZERO_EPSILON;
 }
@@ -41,7 +45,8 @@ export function SliderWithLabel({
   onChangeEnd,
 }: SliderWithLabelProps) {
   const haptics = useHaptics();
-  const valueBeforeReset = useRef(0);
+  // nothing remembered until the first reset: a first tap at the reset value stays there
+  const valueBeforeReset = useRef<number | undefined>(undefined);
   const lastReported = useRef<number | undefined>(undefined);
   const isInteractive = onChange !== undefined || onChangeEnd !== undefined;
   const hasRange = max > min;
@@ -60,7 +65,8 @@ export function SliderWithLabel({
       valueBeforeReset.current = value;
       next = resetValue;
     } else {
-      next = valueBeforeReset.current;
+      // the range may have shrunk since the value was remembered (a size with fewer colours)
+      next = clamp(valueBeforeReset.current ?? resetValue, min, max);
     }
     onChange?.(next);
     onChangeEnd?.(next);
@@ -98,7 +104,7 @@ export function SliderWithLabel({
         )}
         {hasRange ? (
           <RangeSlider
-            value={Math.min(max, Math.max(min, value))}
+            value={clamp(value, min, max)}
             min={min}
             max={max}
             onChange={isInteractive ? onSliderChange : undefined}

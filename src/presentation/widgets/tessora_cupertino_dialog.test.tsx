@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Brightness } from './build_context';
+import { Brightness } from '../../constants';
 import {
   showCameraPermissionSettingDialog,
   showPhotoPermissionSettingDialog,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type BuildContext, Brightness, useBuildContext } from './build_context';
+import { Brightness } from '../../constants';
+import { type BuildContext, useBuildContext } from './build_context';
 import { ModalKind, pushModalRoute } from './modal_host';
 import './tessora_cupertino_dialog.css';
 

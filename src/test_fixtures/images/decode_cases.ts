@@ -3,6 +3,7 @@ import { encode as encodeJpegWithJpegJs } from 'jpeg-js';
 import type { RawImage } from '../../utils/image/raw_image';
 import { encodeBmp } from '../../utils/image/bmp';
 import { encodePng } from '../../utils/image/png';
+import { pngBomb } from './png_bomb';
 
 /**
  * The decode cases that run against both decoding paths: the script decoders in Node
@@ -274,6 +275,11 @@ export function decodeCases(): DecodeCase[] {
     },
     { name: 'JPEG announcing 100 MP fails', bytes: hugeJpegHeader(), verify: verifyFails },
     { name: 'PNG announcing 64 MP fails', bytes: hugePngHeader(), verify: verifyFails },
+    {
+      name: 'PNG of 1 MB whose data inflates to 1 GiB fails',
+      bytes: pngBomb(),
+      verify: verifyFails,
+    },
   );
   return cases;
 }

@@ -147,6 +147,12 @@ describe('UtilsFace.origNms', () => {
     expect(UtilsFace.origNms([weak, strong])).toEqual([strong, weak]);
   });
 
+  it('keeps the second of two zero-area boxes, whose overlap ratio is not a number', () => {
+    const strong = box(0.9, 0.5, 0.5, 0, 0);
+    const weak = box(0.8, 0.5, 0.5, 0, 0);
+    expect(UtilsFace.origNms([weak, strong])).toEqual([strong, weak]);
+  });
+
   it('returns separate faces best first', () => {
     const faces = [
       box(0.76, 0, 0, 0.1, 0.1),

@@ -207,7 +207,8 @@ export class UtilsFace {
         const overlapWidth = Math.max(0, Math.min(x2[i], x2[j]) - Math.max(x1[i], x1[j]));
         const overlapHeight = Math.max(0, Math.min(y2[i], y2[j]) - Math.max(y1[i], y1[j]));
         const intersection = overlapWidth * overlapHeight;
-        return intersection / (areas[i] + areas[j] - intersection) <= NMS_OVERLAP_THRESHOLD;
+        // two zero-area boxes give 0 / 0 = NaN, which is not above the threshold: j stays
+        return !(intersection / (areas[i] + areas[j] - intersection) > NMS_OVERLAP_THRESHOLD);
       });
     }
     return picked;

@@ -18,6 +18,7 @@ import { usePageRoute } from '../../../router/router_view';
 import { useViewModel } from '../../use_view_model';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
+import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { NextButton } from '../../widgets/buttons';
@@ -28,6 +29,7 @@ import { Preview } from '../../widgets/preview';
 import { ProgressStatus } from '../../../application/models/progress_status';
 import { ProgressStatusIndicator } from '../../widgets/progress_status_indicator';
 import { SnackBar } from '../../widgets/snack_bar';
+import { useElementSize } from '../../widgets/use_element_size';
 import { AdjustmentControls } from './components/adjustment_controls';
 import { CanvasSizeSelector } from './components/canvas_size_selector';
 import { CoachMarkOverlay } from './components/coach_mark_overlay';
@@ -131,28 +133,32 @@ export function MyScaffold({
       : undefined;
   return (
     <div className="convert-screen" data-testid="convert-screen" data-convert-mode={vm.convertMode}>
-      <header className="convert-app-bar">
-        <AppBarIconButton
-          icon="chevronBack"
-          label="Back"
-          testId="convert-back-button"
-          onPressed={() => appViewModel.router.pop()}
-        />
-        <span className="convert-app-bar__spacer" />
-        {vm.hasConverted && (
-          <button
-            type="button"
-            className="convert-app-bar__save"
-            data-testid="convert-save-button"
-            aria-label="Save button"
-            style={{ opacity: vm.isSaveButtonDisabled ? 0.5 : 1 }}
-            disabled={!onSave}
-            onClick={onSave}
-          >
-            {l10n.editBtnSave.toUpperCase()}
-          </button>
-        )}
-      </header>
+      <AppBar
+        isTransparent
+        leading={
+          <AppBarIconButton
+            icon="chevronBack"
+            label="Back"
+            testId="convert-back-button"
+            onPressed={() => appViewModel.router.pop()}
+          />
+        }
+        actions={
+          vm.hasConverted && (
+            <button
+              type="button"
+              className="convert-app-bar__save"
+              data-testid="convert-save-button"
+              aria-label="Save button"
+              style={{ opacity: vm.isSaveButtonDisabled ? 0.5 : 1 }}
+              disabled={!onSave}
+              onClick={onSave}
+            >
+              {l10n.editBtnSave.toUpperCase()}
+            </button>
+          )
+        }
+      />
       <div className="convert-screen__body">
         <Body viewModel={vm} />
         <ErrorDialog eventBus={appViewModel.eventBus} />
@@ -173,21 +179,6 @@ export function MyScaffold({
       )}
     </div>
   );
-}
-
-function useElementWidth(): [(element: HTMLElement | null) => void, number] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, width];
 }
 
 /** The panel's open state, as the user last left it here or on the AI filter screen. */
@@ -243,7 +234,7 @@ function useInitializeAfterFirstFrame(vm: ConvertViewModel): void {
 export function Body({ viewModel }: { readonly viewModel: ConvertViewModel }): ReactNode {
   const vm = useViewModel(viewModel);
   const screen = useScreenUnits();
-  const [measure, width] = useElementWidth();
+  const [measure, { width }] = useElementSize();
   useInitializeAfterFirstFrame(vm);
   const isWide = width > 0 && shouldUseWideTabletLayout(screen, width);
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { buildConfig } from '../../../build_config';
 import { LaunchMode, type UrlLauncher } from '../../../platform/url_launcher';
+import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { Icon } from '../../widgets/icons';
@@ -128,21 +129,25 @@ export function LegalWebViewScreen({
 
   return (
     <div className="legal-webview-screen" data-testid="legal-webview-screen">
-      <header className="legal-webview-app-bar">
-        <AppBarIconButton
-          icon="close"
-          label="Close"
-          testId="legal-webview-close-button"
-          onPressed={close}
-        />
-        <h1 className="legal-webview-app-bar__title">{title}</h1>
-        <AppBarIconButton
-          icon="openInBrowser"
-          label={OPEN_IN_BROWSER}
-          title={OPEN_IN_BROWSER}
-          onPressed={openExternalFallback}
-        />
-      </header>
+      <AppBar
+        leading={
+          <AppBarIconButton
+            icon="close"
+            label="Close"
+            testId="legal-webview-close-button"
+            onPressed={close}
+          />
+        }
+        title={title}
+        actions={
+          <AppBarIconButton
+            icon="openInBrowser"
+            label={OPEN_IN_BROWSER}
+            title={OPEN_IN_BROWSER}
+            onPressed={openExternalFallback}
+          />
+        }
+      />
       <div className="legal-webview-body">
         {isShownInApp && (
           <iframe

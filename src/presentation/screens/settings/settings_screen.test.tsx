@@ -7,6 +7,7 @@ import { kDefaultAppSetting } from '../../../constants';
 import { L10nProvider } from '../../../l10n/l10n_context';
 import { L10nJa } from '../../../l10n/l10n_ja';
 import { recordingDiagnostics } from '../../../test_fixtures/diagnostics';
+import { FakeDeviceLocale } from '../../../platform/device_locale_fake';
 import { renderWithModalHost } from '../../widgets/testing/harness';
 import { SettingsView } from './settings_screen';
 import {
@@ -47,7 +48,7 @@ function setUp(options: { privacy?: SettingsPrivacyOptions; languages?: string[]
     crashReports: diagnostics.crashReports,
   });
   const view = renderWithModalHost(
-    <L10nProvider preferredLanguages={options.languages ?? ['en']}>
+    <L10nProvider deviceLocale={new FakeDeviceLocale(options.languages ?? ['en'])}>
       <SettingsView viewModel={vm} />
     </L10nProvider>,
   );

@@ -6,6 +6,7 @@ import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
 import { AdaptiveSwitch } from '../../widgets/adaptive_switch';
+import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useRootNavigator } from '../../widgets/build_context';
 import { Icon, type IconName } from '../../widgets/icons';
@@ -145,17 +146,19 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
 
   return (
     <div className="settings-screen" data-testid="settings-screen">
-      <header className="settings-app-bar">
-        {navigator.canPop && (
-          <AppBarIconButton
-            icon="arrowBack"
-            label="Back"
-            testId="settings-back-button"
-            onPressed={() => void navigator.maybePop()}
-          />
-        )}
-        <h1 className="settings-app-bar__title">{l10n.settingsTitle}</h1>
-      </header>
+      <AppBar
+        leading={
+          navigator.canPop && (
+            <AppBarIconButton
+              icon="arrowBack"
+              label="Back"
+              testId="settings-back-button"
+              onPressed={() => void navigator.maybePop()}
+            />
+          )
+        }
+        title={l10n.settingsTitle}
+      />
       <div className="settings-body">
         <ul
           className="settings-content"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useImageObjectUrl } from '../../../widgets/image_object_url';
 
 /** Encoded image bytes drawn with sharp pixels, fitted inside the element keeping the aspect. */
 export function EncodedImage({
@@ -8,11 +8,6 @@ export function EncodedImage({
   readonly bytes: Uint8Array;
   readonly className?: string;
 }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    const created = URL.createObjectURL(new Blob([bytes.slice()]));
-    setUrl(created);
-    return () => URL.revokeObjectURL(created);
-  }, [bytes]);
+  const url = useImageObjectUrl(bytes);
   return url ? <img className={className} src={url} alt="" draggable={false} /> : null;
 }

@@ -4,7 +4,6 @@ import {
   type RefObject,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -28,6 +27,9 @@ import {
   zoomTarget,
 } from './face_choice_overlay_geometry';
 import { cssCubic, easeOutCubic, kEaseOutCubic } from '../../../widgets/curves';
+import { createImageObjectUrl, revokeImageObjectUrl } from '../../../widgets/image_object_url';
+import { PinchTracker } from '../../../widgets/pinch_tracker';
+import { useElementSize } from '../../../widgets/use_element_size';
 import {
   frameValueOfScale,
   PRESS_DURATION_MS,
@@ -70,12 +72,6 @@ export function BoundingBox(props: BoundingBoxProps) {
   return <FaceChoiceViewer {...props} image={props.image} />;
 }
 
-interface Pinch {
-  readonly start: Matrix4;
-  readonly focal: Point;
-  readonly distance: number;
-}
-
 interface Press {
   readonly pointerId: number;
   readonly index: number;
@@ -91,14 +87,14 @@ function FaceChoiceViewer({
   framesVisible,
   pulse,
 }: BoundingBoxProps & { readonly image: PreviewImage }) {
-  const viewRef = useRef<HTMLDivElement>(null);
-  const viewSize = useViewSize(viewRef);
+  const [viewRef, viewSize] = useElementSize();
   const [transform, setTransform] = useState<Matrix4>(IDENTITY);
   const transformRef = useRef<Matrix4>(IDENTITY);
   const zoomTargetRef = useRef<Matrix4>(IDENTITY);
   const animationRef = useRef<number | null>(null);
-  const pointersRef = useRef(new Map<number, Point>());
-  const pinchRef = useRef<Pinch | null>(null);
+  const pinchRef = useRef(new PinchTracker());
+  // the viewer's transformation when the running pinch began
+  const pinchStartRef = useRef<Matrix4>(IDENTITY);
   const pressRef = useRef<Press | null>(null);
   const [pressPhases, setPressPhases] = useState<Readonly<Record<number, PressPhase>>>({});
   const setPressed = (index: number, phase: PressPhase) =>
@@ -175,21 +171,15 @@ function FaceChoiceViewer({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const point = localPoint(event);
-    pointersRef.current.set(event.pointerId, point);
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    if (pointersRef.current.size === 2) {
+    if (pinchRef.current.down(event.pointerId, point)) {
       cancelPress();
       stopZoom();
-      const [a, b] = [...pointersRef.current.values()];
-      pinchRef.current = {
-        start: transformRef.current,
-        focal: midpoint(a, b),
-        distance: Math.max(1, distance(a, b)),
-      };
+      pinchStartRef.current = transformRef.current;
       return;
     }
     // frames faded out still count: a second tap on the zoomed face zooms back out
-    if (pointersRef.current.size > 2 || !onSelect) return;
+    if (pinchRef.current.count > 1 || !onSelect) return;
     const index = hitTestFrames(frames, transformRef.current, point);
     if (index === null) return;
     pressRef.current = { pointerId: event.pointerId, index, origin: point };
@@ -197,14 +187,13 @@ function FaceChoiceViewer({
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!pointersRef.current.has(event.pointerId)) return;
+    if (!pinchRef.current.has(event.pointerId)) return;
     const point = localPoint(event);
-    pointersRef.current.set(event.pointerId, point);
-    const pinch = pinchRef.current;
-    if (pinch !== null && pointersRef.current.size >= 2) {
-      const [a, b] = [...pointersRef.current.values()];
-      const factor = distance(a, b) / pinch.distance;
-      applyTransform(pinchTransform(pinch.start, pinch.focal, midpoint(a, b), factor, viewSize));
+    const pinch = pinchRef.current.move(event.pointerId, point);
+    if (pinch !== null) {
+      applyTransform(
+        pinchTransform(pinchStartRef.current, pinch.startFocal, pinch.focal, pinch.scale, viewSize),
+      );
       return;
     }
     const press = pressRef.current;
@@ -215,8 +204,7 @@ function FaceChoiceViewer({
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const point = localPoint(event);
-    pointersRef.current.delete(event.pointerId);
-    if (pointersRef.current.size < 2) pinchRef.current = null;
+    pinchRef.current.up(event.pointerId);
     const press = pressRef.current;
     if (press === null || press.pointerId !== event.pointerId) return;
     pressRef.current = null;
@@ -229,8 +217,7 @@ function FaceChoiceViewer({
   };
 
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
-    pointersRef.current.delete(event.pointerId);
-    if (pointersRef.current.size < 2) pinchRef.current = null;
+    pinchRef.current.up(event.pointerId);
     if (pressRef.current?.pointerId === event.pointerId) cancelPress();
   };
 
@@ -264,31 +251,6 @@ function FaceChoiceViewer({
       </div>
     </div>
   );
-}
-
-/** The view's layout size, unaffected by transforms; 0 × 0 until laid out. */
-function useViewSize(ref: RefObject<HTMLDivElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const measure = () =>
-      setSize((previous) =>
-        previous.width === element.clientWidth && previous.height === element.clientHeight
-          ? previous
-          : { width: element.clientWidth, height: element.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
-function midpoint(a: Point, b: Point): Point {
-  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
 function distance(a: Point, b: Point): number {
@@ -461,7 +423,7 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
   const [layers, setLayers] = useState<readonly SwitcherLayer[]>([]);
 
   useEffect(() => {
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageMimeType(bytes) }));
+    const url = createImageObjectUrl(bytes);
     setLayers((previous) =>
       [
         ...previous.map((layer) => ({ ...layer, isLeaving: true })),
@@ -470,7 +432,7 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
     );
     // the photo may still be fading out when the bytes change: let it finish first
     return () => {
-      setTimeout(() => URL.revokeObjectURL(url), CROSS_FADE_MS * 2);
+      setTimeout(() => revokeImageObjectUrl(url), CROSS_FADE_MS * 2);
     };
   }, [bytes]);
 
@@ -496,11 +458,4 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
       ))}
     </div>
   );
-}
-
-function imageMimeType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x42 && bytes[1] === 0x4d) return 'image/bmp';
-  return '';
 }

@@ -1,19 +1,18 @@
-import type { RawImage } from './raw_image';
-import { assertNever } from '../assert_never';
+import type { RawImage } from '../utils/image/raw_image';
+import { assertNever } from '../utils/assert_never';
+import { adjustColorKernel } from '../utils/image/adjust_color';
+import { bytesToBase64 } from '../utils/image/base64';
+import { encodeBmp } from '../utils/image/bmp';
+import { decodeImageFile } from '../utils/image/decode_file';
+import { decodePng, encodePng } from '../utils/image/png';
+import { resizeImage } from '../utils/image/resize';
+import { uniqueColorCount } from '../utils/image/unique_color_count';
+import { quantizeImage } from '../utils/quantizer/quantize';
 import type {
   ImageWorkerRequest,
   ImageWorkerRequestKind,
   ImageWorkerResult,
-} from '../../workers/image.protocol';
-import { adjustColorKernel } from './adjust_color';
-import { bytesToBase64 } from './base64';
-import { encodeBmp } from './bmp';
-import { decodeImageFile } from './decode_file';
-import { gridToImageKernel, maskAreaKernel } from './grid_image';
-import { resizeImage } from './resize';
-import { uniqueColorCount } from './unique_color_count';
-import { quantizeImage } from '../quantizer/quantize';
-import { encodePng } from './png';
+} from './image.protocol';
 
 export interface ImageJobOutput<K extends ImageWorkerRequestKind = ImageWorkerRequestKind> {
   readonly result: ImageWorkerResult<K>;
@@ -50,6 +49,11 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     }
     case 'base64':
       return { result: bytesToBase64(request.bytes), transfer: [] };
+    case 'checkPng': {
+      // bytes from outside the app: only the pixels that decoded go on, no other chunk of the file
+      const png = encodePng(decodePng(request.bytes, { checkCrc: true }));
+      return { result: png, transfer: [png.buffer as ArrayBuffer] };
+    }
     case 'uniqueColorCount':
       return {
         result: uniqueColorCount(request.image, {
@@ -65,18 +69,6 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     case 'adjustColor': {
       const image = adjustColorKernel(request);
       return { result: image, transfer: imageBuffers(image) };
-    }
-    case 'gridToImage': {
-      const image = gridToImageKernel(request.grid, request.palette);
-      const png = encodePng(image);
-      return {
-        result: { image, png },
-        transfer: [...imageBuffers(image), png.buffer as ArrayBuffer],
-      };
-    }
-    case 'maskArea': {
-      const png = maskAreaKernel(request.grid, request.palette, request.indices);
-      return { result: png, transfer: [png.buffer as ArrayBuffer] };
     }
     default:
       return assertNever(request);

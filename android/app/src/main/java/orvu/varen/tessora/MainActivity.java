@@ -1,0 +1,5 @@
+package orvu.varen.tessora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
