@@ -6,8 +6,8 @@ import type { PixelDocument } from './pixel_document';
  * start is outside, already holds `index`, or `index` names no palette entry: a stray index
  * would point past the palette).
  *
- * Cells are written when queued, so each enters the queue once: the queue never outgrows the
- * grid and the fill is linear in the filled area.
+ * Fills whole row spans and seeds the rows above and below once per run of matching cells, so
+ * a blank 512×512 canvas is 512 spans rather than 262,144 queued cells; linear in the area.
  */
 export function floodFill(doc: PixelDocument, index: number, x: number, y: number): number {
   const { width, height, pixels, palette } = doc;
@@ -15,30 +15,38 @@ export function floodFill(doc: PixelDocument, index: number, x: number, y: numbe
   if (!Number.isInteger(index) || index < 0 || index >= palette.length) return 0;
   const start = pixels[y * width + x];
   if (start === index) return 0;
-  const queue = new Int32Array(width * height);
-  let head = 0;
-  let tail = 0;
-  pixels[y * width + x] = index;
-  queue[tail++] = y * width + x;
-  while (head < tail) {
-    const i = queue[head++];
-    const cx = i % width;
-    if (cx > 0 && pixels[i - 1] === start) {
-      pixels[i - 1] = index;
-      queue[tail++] = i - 1;
-    }
-    if (i >= width && pixels[i - width] === start) {
-      pixels[i - width] = index;
-      queue[tail++] = i - width;
-    }
-    if (cx < width - 1 && pixels[i + 1] === start) {
-      pixels[i + 1] = index;
-      queue[tail++] = i + 1;
-    }
-    if (i + width < pixels.length && pixels[i + width] === start) {
-      pixels[i + width] = index;
-      queue[tail++] = i + width;
+  // one seed per run of matching cells in each neighbouring row; grown on demand
+  let stack = new Int32Array(Math.min(pixels.length, 4096));
+  let top = 0;
+  stack[top++] = y * width + x;
+  let filled = 0;
+  while (top > 0) {
+    const at = stack[--top];
+    if (pixels[at] !== start) continue;
+    const row = at - (at % width);
+    let left = at;
+    while (left > row && pixels[left - 1] === start) left--;
+    let right = at;
+    while (right < row + width - 1 && pixels[right + 1] === start) right++;
+    pixels.fill(index, left, right + 1);
+    filled += right - left + 1;
+    for (let side = 0; side < 2; side++) {
+      const offset = side === 0 ? -width : width;
+      if ((side === 0 && row === 0) || (side === 1 && row + width >= pixels.length)) continue;
+      let inRun = false;
+      for (let i = left + offset; i <= right + offset; i++) {
+        const matches = pixels[i] === start;
+        if (matches && !inRun) {
+          if (top === stack.length) {
+            const grown = new Int32Array(stack.length * 2);
+            grown.set(stack);
+            stack = grown;
+          }
+          stack[top++] = i;
+        }
+        inRun = matches;
+      }
     }
   }
-  return tail;
+  return filled;
 }
