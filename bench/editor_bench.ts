@@ -114,7 +114,7 @@ function fills(): void {
   const whole = timeRuns(RUNS, (run) => floodFill(canvas, run % 2 === 0 ? 1 : 2, 0, 0));
   const corridors = maze();
   let filled = 0;
-  const winding = timeRuns(RUNS, (run) => {
+  const winding = timeRuns(RUNS, () => {
     const from = corridors.pixels[0];
     filled = floodFill(corridors, from === 2 ? 3 : 2, 0, 0);
   });
