@@ -3,10 +3,10 @@ import { createIndexArray, type PixelDocument } from './pixel_document';
 // Test fixtures: documents written and read as rows of characters.
 
 /** One character per palette index: '.' is transparent entry 0. */
-export const LEGEND = '.#rgbwykc';
+const LEGEND = '.#rgbwykc';
 
 /** The colours of the legend, index for index. */
-export const LEGEND_PALETTE: readonly number[] = [
+const LEGEND_PALETTE: readonly number[] = [
   0x00000000, 0xff000000, 0xffff0000, 0xff00ff00, 0xff0000ff, 0xffffffff, 0xffffff00, 0xff808080,
   0xff00ffff,
 ];

@@ -31,7 +31,7 @@ const MASK_ROWS: Readonly<Record<PenSize, readonly string[]>> = {
 };
 
 /** A brush as the offsets of its painted cells from the centre cell. */
-export interface BrushMask {
+interface BrushMask {
   readonly side: number;
   readonly dx: Int8Array;
   readonly dy: Int8Array;
@@ -61,12 +61,8 @@ const MASKS: Readonly<Record<PenSize, BrushMask>> = {
   larger: buildMask(MASK_ROWS.larger),
 };
 
-export function brushMask(size: PenSize): BrushMask {
-  return MASKS[size];
-}
-
 /** Paints the brush centred on (cx, cy), skipping cells outside; whether a cell changed. */
-export function stampBrush(
+function stampBrush(
   doc: PixelDocument,
   cx: number,
   cy: number,
@@ -115,7 +111,7 @@ export function lineCells(from: CursorPos, to: CursorPos): CursorPos[] {
 }
 
 /** Throws unless `index` names a palette entry: a stray index would point past the palette. */
-export function checkColorIndex(doc: PixelDocument, index: number): void {
+function checkColorIndex(doc: PixelDocument, index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= doc.palette.length) {
     throw new RangeError('colorIndex is out of range');
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ascii, grid } from './ascii_grid';
-import { addColor, mergePalette, setPalette } from './palette_ops';
+import { addColor, editColor, mergePalette, setPalette } from './palette_ops';
 
 const RED = 0xffff0000;
 const GREEN = 0xff00ff00;
@@ -65,5 +65,15 @@ describe('palette edits', () => {
     expect(wider.pixels).toBeInstanceOf(Uint16Array);
     wider.pixels[0] = 256;
     expect([...wider.pixels]).toEqual([256, 1, 2]);
+  });
+});
+
+describe('editColor', () => {
+  it.each([
+    ['recolours one entry', 1, [0, BLUE, RED]],
+    ['ignores an index outside the palette', 3, undefined],
+  ])('%s', (_name, index, expected) => {
+    const result = editColor(grid('#r', [0, 0xff000000, RED]), index, BLUE);
+    expect(result && [...result.palette]).toEqual(expected);
   });
 });

@@ -37,17 +37,7 @@ export function withPalette(doc: PixelDocument, palette: ArrayLike<number>): Pix
   return { width: doc.width, height: doc.height, palette: paletteCopy, pixels };
 }
 
-/** A deep copy, so that the copy and the original can change apart. */
-export function cloneDocument(doc: PixelDocument): PixelDocument {
-  return {
-    width: doc.width,
-    height: doc.height,
-    palette: doc.palette.slice(),
-    pixels: doc.pixels.slice(),
-  };
-}
-
-export function isInside(doc: PixelDocument, x: number, y: number): boolean {
+function isInside(doc: PixelDocument, x: number, y: number): boolean {
   return x >= 0 && y >= 0 && x < doc.width && y < doc.height;
 }
 

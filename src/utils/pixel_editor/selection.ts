@@ -299,7 +299,7 @@ export const SelectionTransform = {
 } as const;
 export type SelectionTransform = (typeof SelectionTransform)[keyof typeof SelectionTransform];
 
-export function flipPixelsHorizontal(block: PixelSelectionSnapshot): PixelSelectionSnapshot {
+function flipPixelsHorizontal(block: PixelSelectionSnapshot): PixelSelectionSnapshot {
   const { width: w, height: h } = block;
   const cells = new Uint32Array(w * h);
   for (let j = 0; j < h; j++)
@@ -307,7 +307,7 @@ export function flipPixelsHorizontal(block: PixelSelectionSnapshot): PixelSelect
   return new PixelSelectionSnapshot(w, h, cells);
 }
 
-export function flipPixelsVertical(block: PixelSelectionSnapshot): PixelSelectionSnapshot {
+function flipPixelsVertical(block: PixelSelectionSnapshot): PixelSelectionSnapshot {
   const { width: w, height: h } = block;
   const cells = new Uint32Array(w * h);
   for (let j = 0; j < h; j++)
@@ -316,7 +316,7 @@ export function flipPixelsVertical(block: PixelSelectionSnapshot): PixelSelectio
 }
 
 /** h rows of w become w rows of h; new cell (row i, column j) = old (row h - 1 - j, column i). */
-export function rotatePixelsClockwise(block: PixelSelectionSnapshot): PixelSelectionSnapshot {
+function rotatePixelsClockwise(block: PixelSelectionSnapshot): PixelSelectionSnapshot {
   const { width: w, height: h } = block;
   const cells = new Uint32Array(w * h);
   for (let i = 0; i < w; i++)
@@ -341,7 +341,7 @@ function transformBlock(
 }
 
 /** What a selection transform left behind: the new selection and its block (the new clipboard). */
-export interface TransformedSelection {
+interface TransformedSelection {
   readonly selection: PixelSelection;
   readonly block: PixelSelectionSnapshot;
 }

@@ -17,7 +17,7 @@ type Kernel = (
  * A minimal editor over the tools and the history, driven by cell coordinates:
  * `createTestEditor(grid('...')).tool('pen').down(0, 0).move(2, 0).up()`.
  */
-export class TestEditor implements ToolContext {
+class TestEditor implements ToolContext {
   colorIndex = 1;
   penSize: PenSize = PenSize.smaller;
   eraserSize: PenSize = PenSize.smaller;
