@@ -1,6 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Snapshot, SnapshotHistory } from '../src/application/viewmodels/edit/snapshot_history';
 import { decodeImageBytes } from '../src/utils/image/decode_file';
 import type { RawImage } from '../src/utils/image/raw_image';
@@ -50,19 +48,9 @@ function timeRuns(runs: number, f: (run: number) => void): number {
   return median(times);
 }
 
-/** `gc()` when the flag can still be set at run time, so heap figures measure what is retained. */
-function collector(): (() => void) | undefined {
-  setFlagsFromString('--expose-gc');
-  const gc: unknown = runInNewContext('typeof gc === "function" ? gc : undefined');
-  return typeof gc === 'function' ? (gc as () => void) : undefined;
-}
-
 function undoMemory(): void {
-  const gc = collector();
   const next = random(42);
   const doc = blank(16);
-  gc?.();
-  const heapBefore = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
   const history = new SnapshotHistory(Snapshot.capture(doc));
   const commitTimes: number[] = [];
   for (let i = 0; i < STROKES; i++) {
@@ -77,20 +65,15 @@ function undoMemory(): void {
     history.commitDocument(doc);
     commitTimes.push(performance.now() - start);
   }
-  gc?.();
-  const heapAfter = process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
   const fullCopies = SIDE * SIDE * STROKES;
-  const tileBytes = history.retainedBytes;
+  const tileBytes = history.retainedBytes; // tiles and palettes, each shared array counted once
   const tableBytes = STROKES * (SIDE / 32) ** 2 * 8; // one reference per tile per step, at most 8 B
   const counted = tileBytes + tableBytes;
-  const measured = gc
-    ? `; heap growth after gc ${((heapAfter - heapBefore) / MiB).toFixed(1)} MiB`
-    : '; heap not measured (gc unavailable)';
   console.info(
     `undo memory, ${STROKES} pen strokes (small brush, lines up to 32 cells each way, seeded) on ` +
       `${SIDE}x${SIDE} Uint8, 32x32 tiles: tiles ${(tileBytes / MiB).toFixed(1)} MiB + tile tables ` +
       `≤ ${(tableBytes / MiB).toFixed(1)} MiB = ${(counted / MiB).toFixed(1)} MiB, ` +
-      `${(counted / STROKES / 1024).toFixed(1)} KiB per step${measured}; full copies would hold ` +
+      `${(counted / STROKES / 1024).toFixed(1)} KiB per step; full copies would hold ` +
       `${(fullCopies / MiB).toFixed(0)} MiB (${(fullCopies / counted).toFixed(0)}x more); ` +
       `commit median ${median(commitTimes).toFixed(2)} ms`,
   );
