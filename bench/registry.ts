@@ -1,6 +1,7 @@
 import { conversionBench } from './conversion_bench';
 import { convertBench } from './convert_bench';
 import { convertFlowBench } from './convert_flow_bench';
+import { editorBench } from './editor_bench';
 import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
 import { startupBench } from './startup_bench';
@@ -20,4 +21,5 @@ export const benchmarks: Benchmark[] = [
   imageBench,
   convertBench,
   convertFlowBench,
+  editorBench,
 ];
