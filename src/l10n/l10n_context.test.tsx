@@ -26,6 +26,7 @@ const LAZY_LOAD = { timeout: 10_000 };
 describe('L10nProvider', () => {
   beforeEach(() => {
     document.documentElement.lang = '';
+    document.documentElement.dir = '';
   });
   afterEach(cleanup);
 
@@ -84,6 +85,21 @@ describe('L10nProvider', () => {
     act(() => device.changeLanguages(['de']));
     expect(probeText()).toMatch(/^de\|de\|/);
     await waitFor(() => expect(document.documentElement.lang).toBe('de'));
+  });
+
+  it('lays Arabic out right to left and turns back for the next language', async () => {
+    const device = new FakeDeviceLocale(['ar-EG']);
+    render(
+      <L10nProvider deviceLocale={device}>
+        <Probe />
+      </L10nProvider>,
+    );
+    await screen.findByText(/^ar\|ar\|/, undefined, LAZY_LOAD);
+    await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
+
+    act(() => device.changeLanguages(['en-US']));
+    await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
+    expect(document.documentElement.lang).toBe('en');
   });
 });
 

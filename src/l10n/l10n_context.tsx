@@ -12,7 +12,7 @@ import type { DeviceLocale } from '../platform/device_locale';
 import { type EnJaText, selectEnJa } from './en_ja_text';
 import type { L10n } from './l10n';
 import { defaultL10n, loadedL10n, lookupL10n, resolveLocale } from './l10n_resolver';
-import { type Locale, languageTag, parseLocale } from './locale';
+import { type Locale, languageTag, parseLocale, textDirection } from './locale';
 
 interface ActiveL10n {
   /** The supported locale the preferences resolved to. */
@@ -83,9 +83,11 @@ export function L10nProvider({ deviceLocale, fallback = null, children }: L10nPr
   }, [locale, ready]);
 
   const tag = active ? languageTag(active.locale) : undefined;
+  const dir = active ? textDirection(active.locale) : undefined;
   useEffect(() => {
     if (tag !== undefined) document.documentElement.lang = tag;
-  }, [tag]);
+    if (dir !== undefined) document.documentElement.dir = dir;
+  }, [tag, dir]);
 
   if (!active) return fallback;
   return <L10nContext.Provider value={active}>{children}</L10nContext.Provider>;

@@ -61,3 +61,8 @@ export function languageTag(locale: Locale): string {
     .filter((part) => part !== undefined)
     .join('-');
 }
+
+/** The writing direction for `<html dir>`; Arabic is the one right-to-left language served. */
+export function textDirection(locale: Locale): 'ltr' | 'rtl' {
+  return locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+}

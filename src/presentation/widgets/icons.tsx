@@ -169,6 +169,7 @@ export function Icon({ name, size = 24, className }: IconProps) {
   return (
     <svg
       className={className}
+      data-icon={name}
       width={size}
       height={size}
       viewBox="0 0 24 24"
