@@ -236,7 +236,7 @@ export class L10nAr extends L10n {
     return 'التالي';
   }
   override get editBtnTutorialSkip(): string {
-    return 'تخطٍّ';
+    return 'تخطي';
   }
   override get editMsgColorPickerHex(): string {
     return 'لون سداسي عشري';
