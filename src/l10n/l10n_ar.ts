@@ -794,13 +794,13 @@ export class L10nAr extends L10n {
     return 'لا أكتب تقييمات أبدًا، لذا فهذا يعني الكثير. أستخدم هذا التطبيق منذ أكثر من عام والميزات تتحسن باستمرار!';
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return 'ممتع جدًا لدرجة أنني أستخدمه طوال الوقت! ليتني اكتشفته في وقت أبكر...';
   }
   override get onboardingTestimonial3Name(): string {
-    return '像素匠人';
+    return '阿丹';
   }
   override get onboardingTestimonial3Text(): string {
     return 'أستخدمه بشكل احترافي لإنشاء البكسل. دعم المطوّر رائع!';

@@ -793,13 +793,13 @@ export class L10nDe extends L10n {
     return 'Ich schreibe sonst nie Bewertungen, das will also etwas heißen. Ich habe die App seit über einem Jahr und die Funktionen werden immer besser!';
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return 'Macht so viel Spaß, dass ich ständig damit spiele! Hätte ich sie nur früher entdeckt...';
   }
   override get onboardingTestimonial3Name(): string {
-    return '像素匠人';
+    return '阿丹';
   }
   override get onboardingTestimonial3Text(): string {
     return 'Ich nutze sie beruflich für Pixel-Art. Der Support des Entwicklers ist großartig!';

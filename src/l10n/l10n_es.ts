@@ -794,13 +794,13 @@ export class L10nEs extends L10n {
     return 'Nunca escribo reseñas, así que esto significa mucho. Llevo más de un año con esta app y las funciones no dejan de mejorar.';
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return '¡Es tan divertida que la uso a todas horas! Ojalá la hubiera descubierto antes...';
   }
   override get onboardingTestimonial3Name(): string {
-    return '像素匠人';
+    return '阿丹';
   }
   override get onboardingTestimonial3Text(): string {
     return 'La uso profesionalmente para crear píxeles. ¡El soporte del desarrollador es increíble!';

@@ -793,13 +793,13 @@ export class L10nFr extends L10n {
     return 'Je ne laisse jamais d’avis, donc ça compte. J’ai cette app depuis plus d’un an et les fonctionnalités ne cessent de s’améliorer !';
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return 'C’est tellement amusant que j’y joue tout le temps ! J’aurais aimé la découvrir plus tôt...';
   }
   override get onboardingTestimonial3Name(): string {
-    return '像素匠人';
+    return '阿丹';
   }
   override get onboardingTestimonial3Text(): string {
     return 'Je l’utilise professionnellement pour créer en pixel. Le support du développeur est génial !';

@@ -794,13 +794,13 @@ export class L10nIt extends L10n {
     return "Non lascio mai recensioni, quindi questa vale tanto. Uso l'app da più di un anno e le funzioni continuano a migliorare!";
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return 'È così divertente che ci gioco di continuo! Avrei voluto scoprirla prima...';
   }
   override get onboardingTestimonial3Name(): string {
-    return '像素匠人';
+    return '阿丹';
   }
   override get onboardingTestimonial3Text(): string {
     return "La uso per lavoro per creare pixel art. L'assistenza dello sviluppatore è fantastica!";

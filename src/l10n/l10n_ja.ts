@@ -794,13 +794,13 @@ export class L10nJa extends L10n {
     return '普段レビューは書かないので、よほどのことです。1年以上使っていますが、機能がどんどん良くなっています！';
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return '楽しすぎていつも遊んでいます！もっと早く見つけたかった…';
   }
   override get onboardingTestimonial3Name(): string {
-    return '像素匠人';
+    return '阿丹';
   }
   override get onboardingTestimonial3Text(): string {
     return '仕事でドット絵制作に使っています。開発者のサポートが素晴らしいです！';

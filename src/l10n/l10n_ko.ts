@@ -794,13 +794,13 @@ export class L10nKo extends L10n {
     return '리뷰를 거의 안 쓰는데 이건 꼭 남기고 싶었어요. 1년 넘게 쓰고 있는데 기능이 계속 좋아지고 있어요!';
   }
   override get onboardingTestimonial2Name(): string {
-    return 'ぴくせるきつね';
+    return 'ピクセルきつね';
   }
   override get onboardingTestimonial2Text(): string {
     return '너무 재밌어서 늘 가지고 놀아요! 더 일찍 알았더라면...';
   }
   override get onboardingTestimonial3Name(): string {
-    return '픽셀장인';
+    return '다니엘';
   }
   override get onboardingTestimonial3Text(): string {
     return '업무용 픽셀 작업에 쓰고 있어요. 개발자 지원이 정말 훌륭해요!';
