@@ -538,7 +538,7 @@ export class L10nPt extends L10n {
     return 'Objetos e equipamentos';
   }
   override get showcasePetsDescription(): string {
-    return 'Pets';
+    return 'Animais de estimação';
   }
   override get showcasePetsTitle(): string {
     return 'Pets';
