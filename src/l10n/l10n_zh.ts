@@ -1008,7 +1008,7 @@ export class L10nZhHant extends L10nZh {
     return '對比度';
   }
   override get convertSliderHueLabel(): string {
-    return '色相';
+    return '色調';
   }
   override get convertSliderSaturationLabel(): string {
     return '飽和度';
@@ -1415,7 +1415,7 @@ export class L10nZhHant extends L10nZh {
     return '請選擇一個原因。你的回答是匿名的。';
   }
   override get reviewFeedbackReasonHardToUse(): string {
-    return '不好用';
+    return '操作不便';
   }
   override get reviewFeedbackReasonMoreDetails(): string {
     return '補充更多細節';
@@ -1537,7 +1537,7 @@ export class L10nZhHant extends L10nZh {
     return '主要靠 AI，稍作修飾 ✨';
   }
   override get onboardingQuiz3Option2(): string {
-    return '五五分合作 🤝';
+    return '各半協作 🤝';
   }
   override get onboardingQuiz3Option3(): string {
     return 'AI 只畫草圖，我來完成 🖊';
