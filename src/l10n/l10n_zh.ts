@@ -1293,7 +1293,7 @@ export class L10nZhHant extends L10nZh {
     return '超精細';
   }
   override get diffusionFilterMsgProgress1(): string {
-    return '正在分析照片...';
+    return '正在分析相片...';
   }
   override get diffusionFilterMsgProgress2(): string {
     return '正在繪製畫作...';
