@@ -142,7 +142,7 @@ describe('BinaryPlistWriter', () => {
         1.25,
         -0.5,
         true,
-        { $data: 20 },
+        { $data: 20, $base64: Buffer.alloc(20).toString('base64') },
         ['', 300],
       ],
     });
@@ -180,7 +180,9 @@ describe('BinaryPlistWriter', () => {
       expect(offsets).toEqual([8, 11, 13]);
       expect(readWithPlistlib(bytes)).toEqual({
         $keys: ['k'],
-        $values: [{ $data: data.value.length }],
+        $values: [
+          { $data: data.value.length, $base64: Buffer.from(data.value).toString('base64') },
+        ],
       });
     },
   );

@@ -188,13 +188,13 @@ export class BinaryPlistWriter {
       if (indexMap.has(value)) continue;
       indexMap.set(value, objects.length);
       objects.push(value);
-      const children: BplistValue[] = [];
+      // children go on the stack last first, so they come off in order
       if (value instanceof BplistArray) {
-        children.push(...value.value);
+        for (let i = value.value.length - 1; i >= 0; i--) stack.push(value.value[i]);
       } else if (value instanceof BplistDict) {
-        for (const [key, entry] of value.value) children.push(key, entry);
+        const entries = [...value.value];
+        for (let i = entries.length - 1; i >= 0; i--) stack.push(entries[i][1], entries[i][0]);
       }
-      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }
   }
 

@@ -5,9 +5,9 @@ import path from 'node:path';
 
 // Loads a property list with Python's plistlib (an independent reader) and prints it as JSON.
 // A data value that is itself a property list (the archive's "PatternData") is loaded as well.
-// UIDs become {"$uid": n}, other data {"$data": length}, integers beyond 2^53 {"$int": "text"}.
+// UIDs become {"$uid": n}, other data {"$data": length, "$base64": text}, integers beyond 2^53 {"$int": "text"}.
 const SCRIPT = String.raw`
-import json, plistlib, sys
+import base64, json, plistlib, sys
 
 def plain(value):
     if isinstance(value, plistlib.UID):
@@ -15,7 +15,7 @@ def plain(value):
     if isinstance(value, bytes):
         if value.startswith(b'bplist00') or value.startswith(b'<?xml'):
             return {'$plist': plain(plistlib.loads(value))}
-        return {'$data': len(value)}
+        return {'$data': len(value), '$base64': base64.b64encode(value).decode('ascii')}
     if isinstance(value, bool):
         return value
     if isinstance(value, int) and abs(value) > 2**53:
@@ -36,7 +36,7 @@ export type PlistJson =
   | number
   | boolean
   | { readonly $uid: number }
-  | { readonly $data: number }
+  | { readonly $data: number; readonly $base64: string }
   | { readonly $int: string }
   | { readonly $plist: PlistJson }
   | { readonly $keys: readonly string[]; readonly $values: readonly PlistJson[] }
