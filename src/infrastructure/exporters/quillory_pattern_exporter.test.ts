@@ -164,6 +164,21 @@ describe('QuilloryPatternExporter', () => {
     expect(a.objects).toHaveLength(2 * 3 + 25);
   });
 
+  it('writes a 512 x 512 work, one UID per cell, with 4-byte references', async () => {
+    const pixels = Array.from({ length: 512 * 512 }, (_, i): Rgba =>
+      i % 3 ? CLEAR : [0, 101, 177, 255],
+    );
+    const { bytes } = await new BeadixExporter(fakes()).export(image(512, 512, pixels));
+    const a = readArchive(bytes);
+    const cells = a.cellCodes();
+    expect(cells).toHaveLength(512 * 512);
+    expect([cells[0], cells[1], cells[3], cells.at(-1)]).toEqual(['P200', 'P19', 'P200', 'P200']);
+    expect(a.codeList()).toEqual(['P200', 'P19']);
+    const base64 = /<data>([^<]*)<\/data>/.exec(new TextDecoder().decode(bytes))![1];
+    const inner = Buffer.from(base64.replace(/\s+/g, ''), 'base64');
+    expect(inner[inner.length - 25]).toBe(4);
+  });
+
   it('cycles the 42 symbols: the 43rd code gets the first one again', async () => {
     const pixels = THREAD_PALETTE.slice(0, 43).map(({ r, g, b }): Rgba => [r, g, b, 255]);
     const a = readArchive(
