@@ -2,7 +2,7 @@ import { zlibSync } from 'fflate';
 import type { RawImage } from '../../utils/image/raw_image';
 
 /** A written Aseprite file and the name to offer for it. */
-export interface AsepriteExportResult {
+interface AsepriteExportResult {
   readonly bytes: Uint8Array;
   readonly fileName: string;
 }

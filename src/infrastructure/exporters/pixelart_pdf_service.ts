@@ -42,7 +42,7 @@ export const PdfPageFormat = {
 } as const satisfies Record<string, PdfPageFormat>;
 
 /** One colour of a pattern, with the number of cells it covers. */
-export class PixelartPatternColor {
+class PixelartPatternColor {
   constructor(
     readonly id: string,
     readonly r: number,
@@ -64,7 +64,7 @@ export class PixelartPatternColor {
 }
 
 /** The pattern of one work: its colours in order of first appearance and each cell's id. */
-export class PixelartPatternData {
+class PixelartPatternData {
   readonly colorsById: ReadonlyMap<string, PixelartPatternColor>;
 
   constructor(
@@ -95,7 +95,7 @@ export class PixelartPdfException extends Error {
 }
 
 /** What the pattern needs of a work: its image, one pixel per cell (a `Pixelart` will do). */
-export interface PatternWork {
+interface PatternWork {
   readonly image: RawImage;
 }
 
@@ -116,7 +116,7 @@ const MIN_ID_CELL_SIZE = 7;
 const NUMBER_EVERY_CELL_UP_TO = 20;
 
 /** Where the grid's cells, numbers and ids go inside a space of the given size, in points. */
-export interface PatternGridLayout {
+interface PatternGridLayout {
   readonly cellSize: number;
   readonly idFontSize: number;
   readonly showsIds: boolean;

@@ -25,7 +25,7 @@ export interface QuilloryPatternColour {
 }
 
 /** What differs between the two pattern apps; the integers feed root fields of the same name. */
-export interface QuilloryPatternConfig {
+interface QuilloryPatternConfig {
   readonly appName: string;
   readonly createdAppName: string;
   readonly createdAppVersion: string;
@@ -108,7 +108,7 @@ const JPEG_QUALITY = 90;
 const APPLE_EPOCH_MS = Date.UTC(2001, 0, 1);
 const BASE64_LINE_LENGTH = 76;
 
-export interface QuilloryPatternExportResult {
+interface QuilloryPatternExportResult {
   readonly bytes: Uint8Array;
   readonly fileName: string;
 }
