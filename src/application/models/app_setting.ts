@@ -166,12 +166,6 @@ function storedEquals(a: StoredForms[StoredKind], b: StoredForms[StoredKind]): b
   return a === b;
 }
 
-function stringHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
 // the 19 fields are typed by the schema; the constructor fills them
 const AppSettingRecord = class {} as new () => AppSettingValues;
 
@@ -205,18 +199,6 @@ export class AppSetting extends AppSettingRecord {
   equals(other: unknown): boolean {
     if (!(other instanceof AppSetting)) return false;
     return kAppSettingFields.every((f) => storedEquals(this.encoded(f), other.encoded(f)));
-  }
-
-  get hashCode(): number {
-    let hash = 17;
-    for (const f of kAppSettingFields) {
-      const stored = this.encoded(f);
-      const part = Array.isArray(stored)
-        ? stored.reduce((h, s) => (Math.imul(h, 31) + stringHash(s)) | 0, 1)
-        : stringHash(String(stored));
-      hash = (Math.imul(hash, 31) + part) | 0;
-    }
-    return hash;
   }
 
   /** Whether the field differs from what this record last read or wrote (for the store). */

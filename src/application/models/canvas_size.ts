@@ -25,10 +25,6 @@ export class CanvasSize {
     );
   }
 
-  get hashCode(): number {
-    return (Math.imul(this.width, 31) + this.height) | 0;
-  }
-
   toString(): string {
     return this.label;
   }

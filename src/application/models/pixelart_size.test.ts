@@ -38,11 +38,10 @@ describe('PixelartSize', () => {
     );
   });
 
-  it('is equal and hashes alike by width and height only', () => {
+  it('is equal by width and height only', () => {
     const a = new PixelartSize(64, 32);
     const b = PixelartSize.fromString('64x32');
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(new PixelartSize(32, 64))).toBe(false);
     expect(a.equals({ width: 64, height: 32 })).toBe(false);
   });

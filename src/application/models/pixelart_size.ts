@@ -42,10 +42,6 @@ export class PixelartSize {
     );
   }
 
-  get hashCode(): number {
-    return (Math.imul(this.width, 31) + this.height) | 0;
-  }
-
   toString(): string {
     return this.width === this.height ? `${this.width}` : `${this.width}x${this.height}`;
   }

@@ -210,7 +210,6 @@ describe('AppSetting', () => {
       customSizes: [...kDefaultAppSetting.customSizes],
     });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
     b.customSizes[0] = new PixelartSize(128, 64);
     expect(a.equals(b)).toBe(false);
   });

@@ -25,14 +25,12 @@ describe('Detection', () => {
   ])('differs when %s differs', (_field, other) => {
     const detection = new Detection(0.9, 0, 0.1, 0.2, 0.3, 0.4);
     expect(detection.equals(other)).toBe(false);
-    expect(detection.hashCode).not.toBe(other.hashCode);
   });
 
-  it('is equal, with equal hash codes, when all six fields are equal', () => {
+  it('is equal when all six fields are equal', () => {
     const a = new Detection(0.9, 0, 0, 0.2, 0.3, 0.4);
     const b = new Detection(0.9, 0, -0, 0.2, 0.3, 0.4);
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals({ ...a })).toBe(false);
   });
 

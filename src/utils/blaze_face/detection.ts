@@ -45,25 +45,10 @@ export class Detection {
     );
   }
 
-  get hashCode(): number {
-    let hash = 17;
-    for (const value of [this.score, this.classID, this.xMin, this.yMin, this.width, this.height]) {
-      hash = (Math.imul(hash, 31) + hashNumber(value)) | 0;
-    }
-    return hash;
-  }
-
   toString(): string {
     return (
       `Detection(score: ${this.score}, classID: ${this.classID}, xMin: ${this.xMin}, ` +
       `yMin: ${this.yMin}, width: ${this.width}, height: ${this.height})`
     );
   }
-}
-
-const hashView = new DataView(new ArrayBuffer(8));
-
-function hashNumber(value: number): number {
-  hashView.setFloat64(0, value + 0); // + 0 turns -0 into 0, which equals() treats alike
-  return (hashView.getInt32(0) ^ hashView.getInt32(4)) | 0;
 }
