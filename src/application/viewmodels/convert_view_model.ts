@@ -49,8 +49,6 @@ import { GallerySave, isPhotoPermissionRefusal } from './convert/gallery_save';
 import { SizeStrip, sizeOfStripItem } from './convert/size_strip';
 
 export { ImageSource } from '../../platform/photo_picker';
-export { kDefaultColors } from './convert/fine_tune_preview';
-export { kSaveScale } from './convert/gallery_save';
 export { kConvertFallbackSizes, sizeOfStripItem } from './convert/size_strip';
 
 /** The size every lookup uses while none is selected. */
@@ -94,9 +92,6 @@ export interface ConvertViewModelDependencies {
   readonly log: DebugLog;
 }
 
-/** An object without fields or operations; the screen holds one. */
-export class PermissionManager {}
-
 function errorTypeName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
@@ -109,7 +104,6 @@ function errorTypeName(error: unknown): string {
  */
 export class ConvertViewModel extends ChangeNotifier {
   readonly nextButtonKey = new ViewKey();
-  readonly permissionManager = new PermissionManager();
 
   private _imageFile: Blob | undefined = undefined;
   private _sourceImage: PreviewImage | undefined = undefined;
