@@ -122,10 +122,6 @@ export class FailureScript {
     control.get('/hits', (c) =>
       c.json({ path: c.req.query('path'), hits: this.hitCount(c.req.query('path') ?? '') }),
     );
-    control.get('/requests', (c) => {
-      const path = c.req.query('path') ?? '';
-      return c.json({ path, requests: this.requestLog(path) });
-    });
     control.post('/reset', (c) => {
       this.reset();
       return c.json({ ok: true });

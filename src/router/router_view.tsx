@@ -28,12 +28,6 @@ export function usePageRoute(): RouteEntry {
   return entry;
 }
 
-/** True while the calling component's page is the top route (nothing covers it). */
-export function useIsTopRoute(): boolean {
-  const navigator = useViewModel(useNavigator());
-  return navigator.top === usePageRoute();
-}
-
 /** Subscribes `aware` to the observer with the calling component's route while mounted. */
 export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
   const entry = usePageRoute();

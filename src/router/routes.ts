@@ -35,8 +35,6 @@ export const kRouteTable: readonly { readonly path: string; readonly name: Route
   { path: '/settings', name: RouteName.SettingsRoute },
 ];
 
-export const kInitialRoutePath = '/';
-
 /** The path of a route name. */
 export function pathOfRoute(name: RouteName): string {
   const row = kRouteTable.find((r) => r.name === name);
@@ -221,18 +219,3 @@ export class PixelizeConvertRoute extends PageRouteInfo<PixelizeConvertRouteArgs
     super(RouteName.PixelizeConvertRoute, args);
   }
 }
-
-/** Every route value of the table. */
-export type AppRoute =
-  | StartupCoordinatorRoute
-  | OnboardingRoute
-  | ShowcaseRoute
-  | ListRoute
-  | ConvertRoute
-  | EditRoute
-  | DiffusionConvertRoute
-  | NoAiPixelizationRoute
-  | TextToPixelRoute
-  | PixelizeIntroRoute
-  | PixelizeConvertRoute
-  | SettingsRoute;

@@ -14,7 +14,7 @@ import { gridToImageKernel, maskAreaKernel, type IndexGrid } from './image/grid_
 export { Interpolation } from './image/resize';
 export type { IndexGrid } from './image/grid_image';
 export type { AdjustColorOptions } from './image/adjust_color';
-export { ImageDecodeException, MAX_DECODED_PIXELS } from './image/image_decode_exception';
+export { ImageDecodeException } from './image/image_decode_exception';
 
 /** The worker argument of `ImageUtil.copyResize`. */
 export interface ResizePrors {

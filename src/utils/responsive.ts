@@ -67,21 +67,6 @@ export function screenUnits(): ScreenUnits {
   return current;
 }
 
-/** n % of the recorded width. */
-export function w(n: number): number {
-  return current.w(n);
-}
-
-/** n % of the recorded height. */
-export function h(n: number): number {
-  return current.h(n);
-}
-
-/** A screen-scaled text size (see `ScreenUnits.sp`). */
-export function sp(n: number): number {
-  return current.sp(n);
-}
-
 // -- device classes
 
 export const DeviceType = { phone: 'phone', tablet: 'tablet', ipadPro: 'ipadPro' } as const;

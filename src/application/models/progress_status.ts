@@ -5,8 +5,3 @@ export const ProgressStatus = {
   COMPLETED: 'COMPLETED',
 } as const;
 export type ProgressStatus = (typeof ProgressStatus)[keyof typeof ProgressStatus];
-
-/** The enum-style text form, for example "ProgressStatus.COMPLETED". */
-export function progressStatusToString(status: ProgressStatus): string {
-  return `ProgressStatus.${status}`;
-}

@@ -21,10 +21,6 @@ export type CrashReporter = (
   reason: string,
 ) => Promise<void>;
 
-// the settings repository still names this as its default; the composition root always passes
-// the real reporter, so nothing reaches this one
-export const defaultCrashReporter: CrashReporter = async () => undefined;
-
 /**
  * Sends a crash report and waits for it. A report that fails itself only prints "Failed to
  * report <subject> error: " and the failure, so storage code never fails because of reporting.
