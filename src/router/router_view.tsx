@@ -11,15 +11,7 @@ import type { Navigator, RouteEntry } from './navigator';
 import type { RouteAware, RouteObserver } from './observers';
 import type { PageRouteInfo } from './routes';
 
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
-
-/** The navigator of the nearest router view. */
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside a RouterView');
-  return navigator;
-}
 
 /** The page route that holds the calling component. */
 export function usePageRoute(): RouteEntry {
@@ -28,7 +20,10 @@ export function usePageRoute(): RouteEntry {
   return entry;
 }
 
-/** Subscribes `aware` to the observer with the calling component's route while mounted. */
+/**
+ * Subscribes `aware` to the observer with the calling component's route while mounted.
+ * @public the gallery and the showcase reload through it when a route above them is popped
+ */
 export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
   const entry = usePageRoute();
   useEffect(() => {
@@ -81,7 +76,7 @@ export function RouterView(props: {
   const top = navigator.top;
   const current = navigator.currentPage;
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <>
       {navigator.entries.map((entry) =>
         entry.page ? (
           <RouteEntryContext.Provider key={entry.id} value={entry}>
@@ -98,6 +93,6 @@ export function RouterView(props: {
           </RouteEntryContext.Provider>
         ) : null,
       )}
-    </NavigatorContext.Provider>
+    </>
   );
 }
