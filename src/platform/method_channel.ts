@@ -55,7 +55,10 @@ export interface MethodChannel {
   setMethodCallHandler(handler: MethodCallHandler | null): void;
 }
 
-/** The app's three native channels. */
+// The app's three native channels.
+/** @public the app user id's durable store talks through it */
 export const kPersistentStateChannel = 'orvu.varen.tessora/persistent_state';
+/** @public the start-up privacy consent reads the stored consent signals through it */
 export const kPrivacySignalsChannel = 'orvu.varen.tessora/privacy_signals';
+/** @public the screenshot detection listens on it */
 export const kScreenshotChannel = 'orvu.varen.tessora/screenshot';

@@ -1,5 +1,6 @@
 import { SecureStoragePlatformException, type SecureStorage } from './secure_storage';
 
+// The app user id's store will reach secure storage through this.
 // The web has no encrypted storage: this is a plain localStorage store under its own prefix. It
 // holds only identifiers that are not secrets (the app user id); never put a credential here.
 const PREFIX = 'tessora.secure.';

@@ -130,6 +130,7 @@ export interface DiffusionConvertRouteArgs {
   readonly requireFlip?: boolean;
 }
 
+/** @public the home menu opens the AI-filter screen with it */
 export class DiffusionConvertRoute extends PageRouteInfo<DiffusionConvertRouteArgs | undefined> {
   static readonly routeName = RouteName.DiffusionConvertRoute;
   constructor(args?: DiffusionConvertRouteArgs) {
@@ -137,6 +138,7 @@ export class DiffusionConvertRoute extends PageRouteInfo<DiffusionConvertRouteAr
   }
 }
 
+/** @public the home menu opens the pixelizer's entry screen with it */
 export class NoAiPixelizationRoute extends PageRouteInfo {
   static readonly routeName = RouteName.NoAiPixelizationRoute;
   constructor() {
@@ -150,6 +152,7 @@ export interface TextToPixelRouteArgs {
   readonly viewModel?: unknown;
 }
 
+/** @public the home menu opens the text-to-pixel screen with it */
 export class TextToPixelRoute extends PageRouteInfo<TextToPixelRouteArgs | undefined> {
   static readonly routeName = RouteName.TextToPixelRoute;
   constructor(args?: TextToPixelRouteArgs) {
@@ -157,6 +160,7 @@ export class TextToPixelRoute extends PageRouteInfo<TextToPixelRouteArgs | undef
   }
 }
 
+/** @public the pixelizer's intro screen is opened with it */
 export class PixelizeIntroRoute extends PageRouteInfo {
   static readonly routeName = RouteName.PixelizeIntroRoute;
   constructor() {
@@ -201,7 +205,10 @@ export class EditRoute extends PageRouteInfo<EditRouteArgs | undefined> {
   }
 }
 
-/** Where the pixelizer was entered: the entry screen or the intro screen. */
+/**
+ * Where the pixelizer was entered: the entry screen or the intro screen.
+ * @public the pixelizer's entry and intro screens pass one when they open its convert screen
+ */
 export const PixelizationEntry = {
   noAiPixelization: 'no_ai_pixelization',
   pixelizeIntro: 'pixelize_intro',
@@ -213,6 +220,7 @@ export interface PixelizeConvertRouteArgs {
   readonly pixelizationEntry: string;
 }
 
+/** @public the pixelizer's entry and intro screens open its convert screen with it */
 export class PixelizeConvertRoute extends PageRouteInfo<PixelizeConvertRouteArgs | undefined> {
   static readonly routeName = RouteName.PixelizeConvertRoute;
   constructor(args: PixelizeConvertRouteArgs) {

@@ -134,11 +134,13 @@ export async function drawBorder(image: RawImage): Promise<RawImage> {
   return drawBorderKernel(image);
 }
 
+// the editor turns its document into a work with it (saving, resizing, flipping, exports)
 /** The editor's document as a work: one RGBA pixel per cell; the caller picks the thread. */
 export async function convertToPixelart(params: ConvertToPixelartParams): Promise<Pixelart> {
   return new Pixelart(gridToImageKernel(params.grid, params.palette));
 }
 
+// the editor's colour highlight blinks this mask
 /** PNG bytes of the cells whose index is listed, everything else transparent. */
 export async function getMaskArea(params: GetMaskAreaParams): Promise<Uint8Array> {
   return maskAreaKernel(params.grid, params.palette, params.indices);

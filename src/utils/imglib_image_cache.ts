@@ -10,6 +10,7 @@ export interface ImglibImageCacheKey {
   readonly size: PixelartSize;
 }
 
+// the AI-filter screen's view model will hold one
 /**
  * The AI-filter screen's results with their colour counts, for as long as the screen is open.
  * Nothing is ever evicted.

@@ -11,7 +11,10 @@ export const kDrawingMethods: readonly DrawingMethod[] = [
   DrawingMethod.cursor,
 ];
 
-/** The text form of a drawing method, for example "DrawingMethod.cursor". */
+/**
+ * The text form of a drawing method, for example "DrawingMethod.cursor".
+ * @public the editor's drawing-method button names itself with it
+ */
 export function drawingMethodToString(method: DrawingMethod): string {
   return `DrawingMethod.${method}`;
 }

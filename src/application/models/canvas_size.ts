@@ -1,5 +1,6 @@
 import { PixelartSize } from './pixelart_size';
 
+// the home menu's new-canvas size sheet gives one
 /** The size of a new blank canvas with its label ("32 x 32"); the label takes no part in equality. */
 export class CanvasSize {
   readonly label: string;

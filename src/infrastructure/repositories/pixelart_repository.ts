@@ -22,6 +22,7 @@ export interface PixelartRepositoryOptions {
   readonly crashReports: CrashReports;
 }
 
+// the gallery, the showcase's recent works and the editor's save go through it
 /** The user's works, one PNG file each in a folder of the documents directory; no state of its own. */
 export class PixelartRepository {
   private readonly documents: DocumentsDirectory;

@@ -17,6 +17,7 @@ export function dotPhase(
 /**
  * The dotted page background: dots in on-surface at 8 % on the surface colour, following
  * `offset` (the showcase passes (0, −scroll offset) so the dots move with the content).
+ * @public the showcase screen's page background
  */
 export function DottedBackground({
   spacing = 18,

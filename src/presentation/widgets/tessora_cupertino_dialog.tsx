@@ -139,7 +139,10 @@ export function CupertinoAlertDialog({
   );
 }
 
-/** The system-style action sheet: a group of actions and a separate cancel button. */
+/**
+ * The system-style action sheet: a group of actions and a separate cancel button.
+ * @public the editor's back button asks about unsaved changes in one
+ */
 export function CupertinoActionSheet({
   title,
   message,

@@ -5,6 +5,7 @@ function LeadingMark({ children }: { readonly children: ReactNode }) {
   return <span className="tsr-glass-notice__mark">{children}</span>;
 }
 
+// the editor's export notice after a save shows one
 /**
  * A frosted card with a leading mark, a message of at most two lines and one action; shown in a
  * floating snack bar. Screen readers read it when it appears.
