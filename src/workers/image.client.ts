@@ -10,6 +10,8 @@ import type {
   ImageWorkerResult,
 } from './image.protocol';
 import { copyRawImage } from '../utils/image/raw_image';
+import type { PixelDocument } from '../utils/pixel_editor/pixel_document';
+import type { SplitImage } from '../utils/pixel_editor/split_image';
 
 /** Default colours that colour adjustment replaces; converted images use exactly these. */
 export const DEFAULT_BORDER_COLOR = 0xff000000;
@@ -36,6 +38,14 @@ export interface ImageWorkerClient {
   ): Promise<number>;
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
   adjustColor(src: RawImage, options: AdjustColorOptions): Promise<RawImage>;
+  /** The editor document as a 4-channel image, one pixel per cell. */
+  renderDocument(doc: PixelDocument): Promise<RawImage>;
+  /** PNG of the cells whose index is listed; the rest transparent. */
+  maskArea(doc: PixelDocument, indices: readonly number[]): Promise<Uint8Array>;
+  splitImage(image: RawImage): Promise<SplitImage>;
+  mergePalette(doc: PixelDocument, indices: readonly number[]): Promise<SplitImage | undefined>;
+  flipDocument(doc: PixelDocument): Promise<SplitImage>;
+  resizeDocument(doc: PixelDocument, width: number, height: number): Promise<SplitImage>;
   /** Ends the workers; jobs still running fail. */
   dispose(): void;
 }
@@ -85,7 +95,39 @@ abstract class RequestClient implements ImageWorkerClient {
     });
   }
 
+  renderDocument(doc: PixelDocument) {
+    return this.run({ kind: 'renderDocument', doc: copyDocument(doc) });
+  }
+
+  maskArea(doc: PixelDocument, indices: readonly number[]) {
+    return this.run({ kind: 'maskArea', doc: copyDocument(doc), indices: [...indices] });
+  }
+
+  splitImage(image: RawImage) {
+    return this.run({ kind: 'splitImage', image: copyRawImage(image) });
+  }
+
+  mergePalette(doc: PixelDocument, indices: readonly number[]) {
+    return this.run({ kind: 'mergePalette', doc: copyDocument(doc), indices: [...indices] });
+  }
+
+  flipDocument(doc: PixelDocument) {
+    return this.run({ kind: 'flipDocument', doc: copyDocument(doc) });
+  }
+
+  resizeDocument(doc: PixelDocument, width: number, height: number) {
+    return this.run({ kind: 'resizeDocument', doc: copyDocument(doc), width, height });
+  }
+
   abstract dispose(): void;
+}
+
+/**
+ * The job's own copy, taken when the job is asked for: on the main thread a job runs after a
+ * module load, by when the editor may have drawn into its document.
+ */
+function copyDocument(doc: PixelDocument): PixelDocument {
+  return { ...doc, palette: doc.palette.slice(), pixels: doc.pixels.slice() };
 }
 
 const runOnMainThread: Runner = async (request) => {
@@ -130,6 +172,21 @@ function forTransfer(request: ImageWorkerRequest): {
     case 'adjustColor': {
       const src = copyRawImage(request.src);
       return { job: { ...request, src }, transfer: [src.data.buffer as ArrayBuffer] };
+    }
+    case 'splitImage': {
+      const image = copyRawImage(request.image);
+      return { job: { ...request, image }, transfer: [image.data.buffer as ArrayBuffer] };
+    }
+    case 'renderDocument':
+    case 'maskArea':
+    case 'mergePalette':
+    case 'flipDocument':
+    case 'resizeDocument': {
+      const doc = copyDocument(request.doc);
+      return {
+        job: { ...request, doc },
+        transfer: [doc.palette.buffer as ArrayBuffer, doc.pixels.buffer as ArrayBuffer],
+      };
     }
   }
 }

@@ -8,6 +8,11 @@ import { decodePng, encodePng } from '../utils/image/png';
 import { resizeImage } from '../utils/image/resize';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
 import { quantizeImage } from '../utils/quantizer/quantize';
+import { maskAreaKernel } from '../utils/image/grid_image';
+import { mergePalette } from '../utils/pixel_editor/palette_ops';
+import { indexRows } from '../utils/pixel_editor/pixel_document';
+import { renderDocument, splitImage, type SplitImage } from '../utils/pixel_editor/split_image';
+import { flipHorizontal, resizeDocument } from '../utils/pixel_editor/whole_image';
 import type {
   ImageWorkerRequest,
   ImageWorkerRequestKind,
@@ -22,6 +27,14 @@ export interface ImageJobOutput<K extends ImageWorkerRequestKind = ImageWorkerRe
 
 function imageBuffers(image: RawImage): ArrayBuffer[] {
   return [image.data.buffer as ArrayBuffer];
+}
+
+function splitOutput(split: SplitImage | undefined): ImageJobOutput {
+  const doc = split?.doc;
+  return {
+    result: split,
+    transfer: doc ? [doc.palette.buffer as ArrayBuffer, doc.pixels.buffer as ArrayBuffer] : [],
+  };
 }
 
 /**
@@ -70,6 +83,23 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
       const image = adjustColorKernel(request);
       return { result: image, transfer: imageBuffers(image) };
     }
+    case 'renderDocument': {
+      const image = renderDocument(request.doc);
+      return { result: image, transfer: imageBuffers(image) };
+    }
+    case 'maskArea': {
+      const { doc, indices } = request;
+      const png = maskAreaKernel(indexRows(doc), doc.palette, indices);
+      return { result: png, transfer: [png.buffer as ArrayBuffer] };
+    }
+    case 'splitImage':
+      return splitOutput(splitImage(request.image));
+    case 'mergePalette':
+      return splitOutput(mergePalette(request.doc, request.indices));
+    case 'flipDocument':
+      return splitOutput(flipHorizontal(request.doc));
+    case 'resizeDocument':
+      return splitOutput(resizeDocument(request.doc, request.width, request.height));
     default:
       return assertNever(request);
   }

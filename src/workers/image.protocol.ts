@@ -1,6 +1,8 @@
 import type { RawImage } from '../utils/image/raw_image';
 import type { Interpolation } from '../utils/image/resize';
 import type { AdjustColorRequest } from '../utils/image/adjust_color';
+import type { PixelDocument } from '../utils/pixel_editor/pixel_document';
+import type { SplitImage } from '../utils/pixel_editor/split_image';
 
 /** One job for the image worker; every image in it is the worker's own copy. */
 export type ImageWorkerRequest =
@@ -21,7 +23,23 @@ export type ImageWorkerRequest =
       readonly includeFullyTransparent: boolean;
     }
   | { readonly kind: 'quantize'; readonly image: RawImage; readonly numberOfColors: number }
-  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest);
+  | ({ readonly kind: 'adjustColor' } & AdjustColorRequest)
+  // the editor's document jobs; every document in them is the worker's own copy
+  | { readonly kind: 'renderDocument'; readonly doc: PixelDocument }
+  | { readonly kind: 'maskArea'; readonly doc: PixelDocument; readonly indices: readonly number[] }
+  | { readonly kind: 'splitImage'; readonly image: RawImage }
+  | {
+      readonly kind: 'mergePalette';
+      readonly doc: PixelDocument;
+      readonly indices: readonly number[];
+    }
+  | { readonly kind: 'flipDocument'; readonly doc: PixelDocument }
+  | {
+      readonly kind: 'resizeDocument';
+      readonly doc: PixelDocument;
+      readonly width: number;
+      readonly height: number;
+    };
 
 export type ImageWorkerRequestKind = ImageWorkerRequest['kind'];
 
@@ -34,6 +52,14 @@ export interface ImageWorkerResults {
   uniqueColorCount: number;
   quantize: RawImage;
   adjustColor: RawImage;
+  renderDocument: RawImage;
+  /** PNG bytes. */
+  maskArea: Uint8Array;
+  splitImage: SplitImage;
+  /** Undefined when the indices merge nothing. */
+  mergePalette: SplitImage | undefined;
+  flipDocument: SplitImage;
+  resizeDocument: SplitImage;
 }
 
 export type ImageWorkerResult<K extends ImageWorkerRequestKind = ImageWorkerRequestKind> =

@@ -9,7 +9,7 @@ import { Tool, type EditorTool, type ToolContext } from './tool';
  * new cell, so a stroke stays continuous however far the cursor jumps. A move that the caller
  * skipped (the editor was busy) is caught up by the next line.
  */
-class BrushTool implements EditorTool {
+export class BrushTool implements EditorTool {
   private lastDrawnPos: CursorPos | undefined;
 
   constructor(
@@ -43,6 +43,11 @@ class BrushTool implements EditorTool {
   onCancel(ctx: ToolContext): void {
     this.lastDrawnPos = undefined;
     ctx.restore();
+  }
+
+  /** The stroke ends without a step of its own (the caller commits, or nothing was drawn). */
+  reset(): void {
+    this.lastDrawnPos = undefined;
   }
 }
 

@@ -1,0 +1,179 @@
+import { DrawingMethod } from '../../models/app_setting';
+import { BusyException } from '../../models/exceptions';
+import type { DebugLog } from '../../services/diagnostics';
+import type { CursorPos } from '../../../utils/pixel_editor/cursor_pos';
+import type { BusyState } from './busy_state';
+import type { EditorDocument } from './editor_document';
+import { createEraserTool, createPenTool } from './tools/brush_tools';
+import { Tool, type ToolContext } from './tools/tool';
+
+/** Which kind of pointer a gesture came from; analytics name the tool by it. */
+type Pointer = 'finger' | 'stylus';
+
+/** What the input handling reads and calls of its editor. */
+export interface InputHost {
+  readonly document: EditorDocument;
+  readonly busy: BusyState;
+  readonly ctx: ToolContext;
+  readonly tool: Tool;
+  readonly drawingMethod: DrawingMethod;
+  readonly cursorPos: CursorPos;
+  readonly log: DebugLog;
+  /** The picker has picked: back to the tool chosen before it. */
+  returnToPreviousTool(): void;
+  setCursorPos(pos: CursorPos): void;
+  /** Bucket fill at the cursor with the current colour; throws `BusyException` while busy. */
+  fillAtCursor(): void;
+  /** The colour under the cursor becomes current; throws `BusyException` while busy. */
+  pickColor(): void;
+  takeSnapshot(): void;
+  markChanged(): void;
+  notify(): void;
+  logEvent(name: string): void;
+}
+
+/**
+ * Finger, stylus and cursor-mode button gestures turned into tool steps. A stroke lasts from a
+ * start (or button down) to its end (or button up) and is one undo step; a pen or eraser step
+ * that finds the editor busy is skipped, and the next step draws a line from the last drawn
+ * cell, so the stroke stays continuous.
+ */
+export class EditorInput {
+  private readonly pen = createPenTool();
+  private readonly eraser = createEraserTool();
+  private _isInteracting = false;
+  private _pressedToolButton: Tool = Tool.none;
+
+  constructor(private readonly host: InputHost) {}
+
+  get isInteracting(): boolean {
+    return this._isInteracting;
+  }
+  get pressedToolButton(): Tool {
+    return this._pressedToolButton;
+  }
+  get lastDrawnPos(): CursorPos | undefined {
+    return this.pen.lastDrawn ?? this.eraser.lastDrawn;
+  }
+
+  onCursorInteractionStart(pos: CursorPos): void {
+    this.host.log.debug(`onCursorInteractionStart: ${pos}`);
+    this.begin(pos, this.host.drawingMethod === DrawingMethod.finger);
+  }
+
+  onCursorPositionUpdate(pos: CursorPos): void {
+    this.host.setCursorPos(pos);
+    if (!this._isInteracting) return;
+    if (this.host.tool === Tool.select) return this.selectStep((s, c) => s.onPointerMove(pos, c));
+    // in cursor mode the finger only moves the cursor; the held button draws
+    const drawing =
+      this.host.drawingMethod === DrawingMethod.cursor ? this._pressedToolButton : this.host.tool;
+    this.brushStep(drawing);
+  }
+
+  onCursorInteractionEnd(pos: CursorPos): void {
+    this.end(pos, 'finger');
+  }
+
+  /** The gesture was taken over (a pinch): the stroke in progress is thrown away. */
+  onCursorInteractionCancel(): void {
+    this._isInteracting = false;
+    this.pen.reset();
+    this.eraser.reset();
+    try {
+      this.host.document.select.onCancel(this.host.ctx);
+    } catch (error) {
+      // while busy nothing was drawn, so there is nothing to throw away
+      if (!(error instanceof BusyException)) throw error;
+    }
+    this.host.notify();
+  }
+
+  onDirectCursorInteractionStart(pos: CursorPos): void {
+    this.host.log.debug(`onDirectCursorInteractionStart: ${pos}`);
+    this.begin(pos, true);
+  }
+
+  onDirectCursorPositionUpdate(pos: CursorPos): void {
+    this.host.setCursorPos(pos);
+    if (!this._isInteracting) return;
+    if (this.host.tool === Tool.select) this.selectStep((s, c) => s.onPointerMove(pos, c));
+    else this.brushStep(this.host.tool);
+  }
+
+  onDirectCursorInteractionEnd(pos: CursorPos): void {
+    this.end(pos, 'stylus');
+  }
+
+  onToolButtonDown(tool: Tool): void {
+    this._isInteracting = true;
+    this._pressedToolButton = tool;
+    this.host.notify();
+    this.brushStep(tool);
+    this.host.logEvent(`execute_tool__cursor__${tool}`);
+  }
+
+  onToolButtonUp(tool: Tool): void {
+    try {
+      if (tool === Tool.bucket) this.host.fillAtCursor();
+      if (tool === Tool.picker) {
+        this.host.pickColor();
+        this.host.returnToPreviousTool();
+      } else {
+        this.host.takeSnapshot();
+      }
+    } finally {
+      this._pressedToolButton = Tool.none;
+      this.pen.reset();
+      this.eraser.reset();
+      this._isInteracting = false;
+      this.host.notify();
+    }
+  }
+
+  private begin(pos: CursorPos, appliesTool: boolean): void {
+    this._isInteracting = true;
+    this.host.setCursorPos(pos);
+    const { tool } = this.host;
+    if (tool === Tool.select) return this.selectStep((s, c) => s.onPointerDown(pos, c));
+    if (!appliesTool) return;
+    if (tool === Tool.bucket) this.host.fillAtCursor();
+    else this.brushStep(tool);
+  }
+
+  private end(pos: CursorPos, pointer: Pointer): void {
+    if (!this._isInteracting) return;
+    const { host } = this;
+    host.notify();
+    if (host.tool === Tool.select) {
+      this.selectStep((s, c) => s.onPointerUp(pos, c));
+      this._isInteracting = false;
+      host.logEvent(`execute_tool__${pointer}__select`);
+      return;
+    }
+    // in cursor mode a lifted finger only stops moving the cursor
+    if (pointer === 'finger' && host.drawingMethod !== DrawingMethod.finger) return;
+    this._isInteracting = false;
+    if (host.tool === Tool.pen) this.pen.onPointerUp(pos, host.ctx);
+    else if (host.tool === Tool.eraser) this.eraser.onPointerUp(pos, host.ctx);
+    else if (host.tool === Tool.picker) {
+      host.pickColor();
+      host.returnToPreviousTool();
+    } else host.takeSnapshot();
+    host.logEvent(`execute_tool__${pointer}__${host.tool}`);
+  }
+
+  private brushStep(tool: Tool): void {
+    const brush = tool === Tool.pen ? this.pen : tool === Tool.eraser ? this.eraser : undefined;
+    if (brush === undefined || this.host.busy.isProcessing) return;
+    const cursor = this.host.cursorPos;
+    if (brush.lastDrawn?.equals(cursor) === true) return;
+    brush.onPointerMove(cursor, this.host.ctx);
+    this.host.markChanged();
+  }
+
+  private selectStep(step: (select: EditorDocument['select'], ctx: ToolContext) => void): void {
+    step(this.host.document.select, this.host.ctx);
+    this.host.notify();
+  }
+}
