@@ -31,7 +31,11 @@ import { defaultSystemChrome } from './platform/system_chrome_web';
 import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
 import { defaultUrlLauncher } from './platform/url_launcher_web';
 import type { Diagnostics } from './presentation/diagnostics_context';
-import type { ConvertViewModelFactory, ScreenFactories } from './presentation/screen_factories';
+import type {
+  ConvertViewModelFactory,
+  EditViewModelFactory,
+  ScreenFactories,
+} from './presentation/screen_factories';
 import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_tune_panel_state';
 import { onboardingCompletedFlag } from './presentation/screens/onboarding/onboarding_state';
 import { recordStartupError } from './presentation/screens/startup/guarded_zone';
@@ -121,6 +125,7 @@ export function createCompositionRoot() {
 
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
       let convertFactory: Promise<ConvertViewModelFactory> | undefined;
+      let editFactory: Promise<EditViewModelFactory> | undefined;
       return {
         loadConvertViewModelFactory: () =>
           (convertFactory ??= import('./composition_root_convert').then((module) =>
@@ -134,6 +139,20 @@ export function createCompositionRoot() {
               photoPicker: defaultPhotoPicker(),
               timers,
               clock,
+              analytics,
+              crashReports,
+              log,
+            }),
+          )),
+        loadEditViewModelFactory: () =>
+          (editFactory ??= import('./composition_root_edit').then((module) =>
+            module.editViewModelFactory({
+              appViewModel,
+              settings: appSettingRepository,
+              documents,
+              ids,
+              deviceLocale: defaultDeviceLocale(),
+              timers,
               analytics,
               crashReports,
               log,

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ConvertMode } from '../application/models/convert_mode';
 import type { ConvertView } from '../application/viewmodels/convert/convert_ports';
 import type { ConvertViewModel } from '../application/viewmodels/convert_view_model';
+import type { Pixelart } from '../application/models/pixelart';
+import type { EditViewModel } from '../application/viewmodels/edit_view_model';
 import type { SettingsViewModel } from '../application/viewmodels/settings_view_model';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { StartupCoordinator } from './screens/startup/startup_coordinator';
@@ -18,10 +20,17 @@ export type ConvertViewModelFactory = (
   view: ConvertView,
 ) => ConvertViewModel;
 
+export interface EditViewModelFactory {
+  /** One per editor screen; the screen disposes it when it closes. */
+  createEditViewModel(pixelart: Pixelart, showHomeButton: boolean): EditViewModel;
+}
+
 /** What the screens build their view models with; the composition root makes the real ones. */
 export interface ScreenFactories {
   /** Loads with the convert route (the conversion client and image kernels come with it). */
   loadConvertViewModelFactory(): Promise<ConvertViewModelFactory>;
+  /** Loads with the edit route (the editor's kernels come with it). */
+  loadEditViewModelFactory(): Promise<EditViewModelFactory>;
   createSettingsViewModel(): SettingsViewModel;
   /** `isMounted` is false once the start-up screen is gone. */
   createStartupCoordinator(isMounted: () => boolean): StartupCoordinator;

@@ -22,6 +22,7 @@ function unused(name: string): never {
 export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): ScreenFactories {
   return {
     loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
+    loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
     createSettingsViewModel: () => unused('createSettingsViewModel'),
     createStartupCoordinator: () => unused('createStartupCoordinator'),
     fineTunePanelExpanded: new MemoryFlag(),

@@ -720,7 +720,11 @@ export class EditViewModel extends ChangeNotifier {
     change(setting);
     await this.deps.settings.save(setting);
     if (this.isDisposed) return;
-    this._appSetting = setting;
+    // the change goes onto the copy shown, not the record read: two stores may overlap, and
+    // the one that finishes last read the settings before the other wrote
+    const shown = this._appSetting.copy();
+    change(shown);
+    this._appSetting = shown;
     this.notifyListeners();
   }
 

@@ -43,3 +43,29 @@ export function ascii(doc: PixelDocument): string {
   }
   return rows.join('\n');
 }
+
+/** The colour a legend character stands for. */
+export function legendColor(char: string): number {
+  const index = LEGEND.indexOf(char);
+  if (index < 0) throw new Error(`no legend character '${char}'`);
+  return LEGEND_PALETTE[index];
+}
+
+/**
+ * The grid as the legend characters of its cells' colours, whatever the palette's order (a
+ * document split from an image orders it by first appearance); '.' for any transparent colour,
+ * '?' for a colour outside the legend.
+ */
+export function colorAscii(doc: PixelDocument): string {
+  const rows: string[] = [];
+  for (let y = 0; y < doc.height; y++) {
+    let row = '';
+    for (let x = 0; x < doc.width; x++) {
+      const color = doc.palette[doc.pixels[y * doc.width + x]];
+      const index = color >>> 24 === 0 ? 0 : LEGEND_PALETTE.indexOf(color);
+      row += index < 0 ? '?' : LEGEND[index];
+    }
+    rows.push(row);
+  }
+  return rows.join('\n');
+}
