@@ -45,7 +45,7 @@ export const renderBench: Benchmark = {
       doc.pixels.slice();
       doc.palette.slice();
     });
-    console.log(
+    console.info(
       `render: ${SIDE}x${SIDE} work, 64 colours: kernel ${kernel.toFixed(2)} ms ` +
         `(goal <= ${GOAL_MS} ms), main-thread copies per request ${copies.toFixed(3)} ms ` +
         `(median of ${RUNS})`,
