@@ -307,7 +307,7 @@ export function paintRing(ctx: PaintContext, input: RingInput): void {
 }
 
 /** The work fitted into a box at its aspect ratio, centred. */
-export function fitRect(box: Size, columns: number, rows: number): Rect {
+function fitRect(box: Size, columns: number, rows: number): Rect {
   const aspect = columns / rows;
   const width = box.width / aspect <= box.height ? box.width : box.height * aspect;
   const height = width / aspect;
@@ -347,7 +347,7 @@ export function paintMiniPreview(ctx: PaintContext, input: MiniPreviewInput): vo
 }
 
 /** One blink cycle: hidden for its first half, shown for its second. */
-export const BLINK_CYCLE_MS = 300;
+const BLINK_CYCLE_MS = 300;
 /** How long a new blink mask flashes in the editor: five cycles. */
 export const BLINK_DURATION_MS = 1500;
 
@@ -359,7 +359,7 @@ export function isBlinkVisible(elapsedMs: number, durationMs = BLINK_DURATION_MS
 
 /** The magnifier's size and magnification. */
 export const MAGNIFIER_SIZE = 120;
-export const MAGNIFIER_ZOOM = 2;
+const MAGNIFIER_ZOOM = 2;
 
 /**
  * The part of the one-pixel-per-cell work image that the magnifier shows around a view point,

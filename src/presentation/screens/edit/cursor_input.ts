@@ -55,7 +55,7 @@ export interface MagnifierPlacement {
  * A finger that reaches another cell within this time of touching down starts a stroke there;
  * later it only moves the cursor. It tells a stroke or tap from the first finger of a pinch.
  */
-export const FINGER_START_WINDOW_MS = 300;
+const FINGER_START_WINDOW_MS = 300;
 
 /** In finger mode the magnifier floats this far above the finger, so the finger does not hide it. */
 const MAGNIFIER_LIFT = 105;

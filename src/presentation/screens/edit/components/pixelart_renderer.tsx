@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { IndexArray } from '../../../../utils/pixel_editor/pixel_document';
 import { intervalTicker, type Ticker } from '../../../../utils/ticker';
 import {
@@ -21,10 +21,12 @@ export interface PixelartRendererProps {
   readonly ticker?: Ticker;
   /** The caller keeps ownership of a client it passes; the default one is ended on unmount. */
   readonly client?: PixelartRenderClient;
+  /** Receives the one-pixel-per-cell canvas, which the magnifier reads. */
+  readonly canvasRef?: RefObject<HTMLCanvasElement | null>;
 }
 
 /** Puts a rendered work on a one-pixel-per-cell canvas; CSS scales it without smoothing. */
-export function presentRenderedPixels(canvas: HTMLCanvasElement, rendered: RenderedPixels): void {
+function presentRenderedPixels(canvas: HTMLCanvasElement, rendered: RenderedPixels): void {
   if (canvas.width !== rendered.width || canvas.height !== rendered.height) {
     canvas.width = rendered.width;
     canvas.height = rendered.height;
@@ -47,7 +49,8 @@ export function presentRenderedPixels(canvas: HTMLCanvasElement, rendered: Rende
  */
 export function PixelartRenderer(props: PixelartRendererProps): ReactNode {
   const { rate = 60, ticker = intervalTicker, client } = props;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const ownRef = useRef<HTMLCanvasElement>(null);
+  const canvasRef = props.canvasRef ?? ownRef;
   const inputRef = useRef<PixelartRenderInput | null>(null);
   const { width, height, pixels, palette, version } = props;
   useLayoutEffect(() => {
@@ -70,7 +73,7 @@ export function PixelartRenderer(props: PixelartRendererProps): ReactNode {
       controller.dispose();
       owned?.dispose();
     };
-  }, [client, ticker, rate]);
+  }, [client, ticker, rate, canvasRef]);
 
   return (
     <canvas

@@ -111,7 +111,7 @@ function elasticOutEasing(): string {
 const ELASTIC_OUT = elasticOutEasing();
 
 /** The floating bar of selection actions (`SelectionActionBar`). */
-export function SelectionActionBar(props: SelectionActionBarProps): ReactNode {
+function SelectionActionBar(props: SelectionActionBarProps): ReactNode {
   const { hasPendingPreview, layout } = props;
   const when = (flag: boolean, action: () => void) => (flag ? action : undefined);
   const primary = hasPendingPreview ? (
