@@ -61,6 +61,11 @@ const MASKS: Readonly<Record<PenSize, BrushMask>> = {
   larger: buildMask(MASK_ROWS.larger),
 };
 
+/** The cells a brush paints, as offsets from its centre cell (the rectangle cursor outlines them). */
+export function brushOffsets(size: PenSize): { readonly dx: Int8Array; readonly dy: Int8Array } {
+  return MASKS[size];
+}
+
 /** Paints the brush centred on (cx, cy), skipping cells outside; whether a cell changed. */
 function stampBrush(
   doc: PixelDocument,
