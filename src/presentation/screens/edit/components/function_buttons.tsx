@@ -15,7 +15,7 @@ const kToolIcons: Readonly<Record<MainTool, IconName>> = {
   select: 'cropFree',
 };
 
-export interface FunctionButtonsProps {
+interface FunctionButtonsProps {
   /** The editor's current tool. */
   readonly tool: Tool;
   readonly onToolButtonDown: (tool: Tool) => void;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { ColorPalette } from './palette_bar';
@@ -67,12 +67,10 @@ function longPress(element: HTMLElement): void {
   fireEvent.click(element);
 }
 
-/** The sheet closes a turn after its button; let that turn and its callbacks run. */
+/** The sheet closes a turn after its button; wait until it has gone and called back. */
 async function press(testId: 'modal-sheet-ok-button' | 'modal-sheet-close-button') {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  fireEvent.click(screen.getByTestId(testId));
+  await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());
 }
 
 const sheetOpen = () => screen.queryByTestId('edit-color-sheet') !== null;

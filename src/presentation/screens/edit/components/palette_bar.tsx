@@ -16,14 +16,14 @@ import { cssColor } from '../../convert/components/color_picker_hsv';
 import { type ColorSheetCallbacks, showColorSheet } from './color_sheet';
 import './palette_bar.css';
 
-export interface PaletteBarPadding {
+interface PaletteBarPadding {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
   readonly left: number;
 }
 
-export interface ColorPaletteProps extends ColorSheetCallbacks {
+interface ColorPaletteProps extends ColorSheetCallbacks {
   /** ARGB colours, index 0 first. */
   readonly palette: Uint32Array;
   /** 3 on phones, 2 in the tablet's colour dock. */

@@ -6,7 +6,7 @@ import { PenSize } from '../../../../utils/pixel_editor/brush';
 import { RoundedSquareButton } from './rounded_square_button';
 import './pen_size_picker.css';
 
-export interface PenSizeButtonProps {
+interface PenSizeButtonProps {
   /** The button's tool is the current tool. */
   readonly isActive: boolean;
   /** The tool's current brush size. */

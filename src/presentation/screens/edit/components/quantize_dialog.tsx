@@ -14,7 +14,7 @@ import './resize_dialog.css';
 import './quantize_dialog.css';
 
 /** The work to reduce and the image work the dialog calls. */
-export interface QuantizeDialogSource {
+interface QuantizeDialogSource {
   /** The work as an image, one pixel per cell. */
   readonly image: RawImage;
   /** Its distinct colours, fully transparent pixels counted as one. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRawImage } from '../../../../utils/image/raw_image';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
@@ -29,10 +29,8 @@ async function open(width: number, height: number) {
 }
 
 async function press(testId: 'modal-sheet-ok-button' | 'modal-sheet-close-button') {
-  await act(async () => {
-    fireEvent.click(screen.getByTestId(testId));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  fireEvent.click(screen.getByTestId(testId));
+  await waitFor(() => expect(screen.queryByTestId('modal-sheet')).toBeNull());
 }
 
 const badge = () => screen.getByTestId('edit-resize-preview').textContent;

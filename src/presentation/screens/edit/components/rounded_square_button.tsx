@@ -4,7 +4,7 @@ import { usePlatformBrightness } from '../../../widgets/build_context';
 import type { VoidCallback } from '../../../widgets/buttons';
 import './rounded_square_button.css';
 
-export interface RoundedSquareButtonProps {
+interface RoundedSquareButtonProps {
   readonly isActive: boolean;
   /** Undefined draws the button disabled. */
   readonly onPressed: VoidCallback;
