@@ -30,6 +30,17 @@ export const IconName = {
   contrast: 'contrast',
   drop: 'drop',
   hexagonGrid: 'hexagonGrid',
+  pen: 'pen',
+  eraser: 'eraser',
+  fillDrip: 'fillDrip',
+  eyeDropper: 'eyeDropper',
+  cropFree: 'cropFree',
+  flip: 'flip',
+  mousePointer: 'mousePointer',
+  touch: 'touch',
+  merge: 'merge',
+  grid: 'grid',
+  photoSize: 'photoSize',
 } as const;
 export type IconName = (typeof IconName)[keyof typeof IconName];
 
@@ -153,6 +164,73 @@ const GLYPHS: Record<IconName, ReactNode> = {
       <path d="M16 3.5l3 1.7v3.5l-3 1.8-3-1.8V5.2z" />
       <path d="M12 10.5l3 1.7v3.5l-3 1.8-3-1.8v-3.5z" />
       <path d="M8 17.5l3 1.7M16 17.5l-3 1.7" />
+    </g>
+  ),
+  pen: (
+    <path
+      fill="currentColor"
+      d="M16.6 2.6a2 2 0 0 1 2.8 0l2 2a2 2 0 0 1 0 2.8L9.7 19.1 3 21l1.9-6.7z"
+    />
+  ),
+  eraser: (
+    <path
+      fill="currentColor"
+      d="M14.1 3.6a2 2 0 0 1 2.8 0l4.5 4.5a2 2 0 0 1 0 2.8L12.3 20H21v2H8.6l-5-5a2 2 0 0 1 0-2.8zM8.5 12.2L5 15.6l4.4 4.4h.1l3.4-3.4z"
+    />
+  ),
+  fillDrip: (
+    <g>
+      <path
+        fill="currentColor"
+        d="M10 2.5l8.5 8.5-6.4 6.4a2 2 0 0 1-2.8 0L3.6 11.7a2 2 0 0 1 0-2.8L8.6 3.9 7 2.3 8.4.9z"
+      />
+      <path fill="currentColor" d="M20.5 14s2 2.6 2 4a2 2 0 0 1-4 0c0-1.4 2-4 2-4z" />
+    </g>
+  ),
+  eyeDropper: (
+    <path
+      fill="currentColor"
+      d="M17.6 2.6a2.8 2.8 0 0 1 4 4l-2.4 2.4 1.1 1.1-1.4 1.4-1.1-1.1-7.9 7.9a2 2 0 0 1-1.2.6l-2.3.3-1.6 1.6a1 1 0 0 1-1.4-1.4l1.6-1.6.3-2.3a2 2 0 0 1 .6-1.2l7.9-7.9-1.1-1.1 1.4-1.4 1.1 1.1z"
+    />
+  ),
+  cropFree: (
+    <path
+      {...STROKE}
+      d="M4 9V6a2 2 0 0 1 2-2h3M15 4h3a2 2 0 0 1 2 2v3M20 15v3a2 2 0 0 1-2 2h-3M9 20H6a2 2 0 0 1-2-2v-3"
+    />
+  ),
+  flip: (
+    <g {...STROKE}>
+      <path d="M12 3v18" strokeDasharray="2 2.5" />
+      <path d="M9 6L3 18h6zM15 6l6 12h-6z" />
+    </g>
+  ),
+  mousePointer: <path fill="currentColor" d="M5 2.5l14 11.2-6.2.6 3.6 6.6-2.6 1.4-3.6-6.6L5 20z" />,
+  touch: (
+    <g {...STROKE}>
+      <path d="M9 11V5.5a1.5 1.5 0 0 1 3 0V11l5.1 1.1a2 2 0 0 1 1.6 2.2l-.6 5.2a2 2 0 0 1-2 1.5H11a2 2 0 0 1-1.6-.8L5.8 15.4a1.5 1.5 0 0 1 2.2-2L9 14.5" />
+      <path d="M6.5 6.5a4.5 4.5 0 0 1 8 0" />
+    </g>
+  ),
+  merge: (
+    <g {...STROKE}>
+      <circle cx="6" cy="6" r="2.5" />
+      <circle cx="6" cy="18" r="2.5" />
+      <circle cx="18" cy="12" r="2.5" />
+      <path d="M8.5 6.5c4 0 4 5.5 7 5.5M8.5 17.5c4 0 4-5.5 7-5.5" />
+    </g>
+  ),
+  grid: (
+    <g {...STROKE}>
+      <rect x="3.5" y="3.5" width="17" height="17" rx="1.5" />
+      <path d="M9.2 3.5v17M14.8 3.5v17M3.5 9.2h17M3.5 14.8h17" />
+    </g>
+  ),
+  photoSize: (
+    <g {...STROKE}>
+      <rect x="3.5" y="5.5" width="13" height="13" rx="1.5" />
+      <path d="M6.5 15.5l3-3.5 2.5 2.5 1.5-1.5 2 2.5" />
+      <path d="M19 3.5h2v2M21 3.5l-4 4M19 20.5h2v-2" />
     </g>
   ),
 };
