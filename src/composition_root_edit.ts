@@ -49,6 +49,8 @@ function editImageWorker(client: ImageWorkerClient): EditImageWorker {
     flipHorizontal: (doc) => client.flipDocument(doc),
     resize: (doc, width, height) => client.resizeDocument(doc, width, height),
     quantize: (image, numberOfColors) => client.quantize(image, numberOfColors),
+    uniqueColorCount: (image) =>
+      client.uniqueColorCount(image, { includeAlpha: true, includeFullyTransparent: true }),
   };
 }
 

@@ -642,6 +642,10 @@ export class EditViewModel extends ChangeNotifier {
   quantizedImage(image: RawImage, numberOfColors: number): Promise<RawImage> {
     return this.deps.imageWorker.quantize(image, numberOfColors);
   }
+  /** The colour-reduction sheet's upper end: the work's distinct colours. */
+  uniqueColorCount(image: RawImage): Promise<number> {
+    return this.deps.imageWorker.uniqueColorCount(image);
+  }
 
   // -- saving
 

@@ -26,6 +26,7 @@ import { flipHorizontal, resizeDocument } from '../../utils/pixel_editor/whole_i
 import { maskAreaKernel } from '../../utils/image/grid_image';
 import { indexRows } from '../../utils/pixel_editor/pixel_document';
 import { quantizeImage } from '../../utils/quantizer/quantize';
+import { uniqueColorCount } from '../../utils/image/unique_color_count';
 import { systemTimers } from '../../utils/system_timers';
 import { recordingDiagnostics } from '../diagnostics';
 
@@ -93,6 +94,11 @@ export class FakeEditImageWorker implements EditImageWorker {
   }
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage> {
     return this.run('quantize', image, (i) => quantizeImage(i, numberOfColors));
+  }
+  uniqueColorCount(image: RawImage): Promise<number> {
+    return this.run('uniqueColorCount', image, (i) =>
+      uniqueColorCount(i, { includeAlpha: true, includeFullyTransparent: true }),
+    );
   }
 
   private async run<A, R>(job: WorkerJob, input: A, kernel: (input: A) => R): Promise<R> {

@@ -44,6 +44,8 @@ export interface EditImageWorker {
   resize(doc: PixelDocument, width: number, height: number): Promise<SplitImage>;
   /** The image reduced to at most `numberOfColors` colours (the colour-reduction preview). */
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
+  /** Distinct colours with their alpha; fully transparent pixels count as one colour. */
+  uniqueColorCount(image: RawImage): Promise<number>;
 }
 
 /** A short message over the screen. */
