@@ -79,8 +79,8 @@ test.describe('convert screen', () => {
     expect([...distinctColours(png)].every(isBlackOrTransparent)).toBe(true);
 
     await convert.nextButton.click();
-    await expect(convert.editImage).toBeVisible();
-    await expect(page.getByTestId('edit-placeholder-screen')).toHaveAttribute('data-width', '48');
+    await expect(convert.editScreen).toBeVisible();
+    await expect(convert.editScreen).toHaveAttribute('data-width', '48');
     await convert.app.expectRoute('EditRoute');
   });
 

@@ -27,7 +27,7 @@ export class ConvertPage {
   readonly resultSquare: Locator;
   readonly errorDialog: Locator;
   readonly noFaceDialog: Locator;
-  readonly editImage: Locator;
+  readonly editScreen: Locator;
   /** The phone layout's fine-tune panel under the strip, its hint and the hint's pill. */
   readonly phonePanel: Locator;
   readonly expandHint: Locator;
@@ -49,7 +49,7 @@ export class ConvertPage {
     this.resultSquare = this.resultImage.getByTestId('preview');
     this.errorDialog = page.getByTestId('error-dialog');
     this.noFaceDialog = page.getByTestId('convert-no-face-dialog');
-    this.editImage = page.getByTestId('edit-placeholder-image');
+    this.editScreen = page.getByTestId('edit-screen');
     this.phonePanel = page.getByTestId('convert-panel');
     this.expandHint = page.getByTestId('convert-expand-menu-button').getByRole('button');
     this.fineTunePill = this.expandHint.locator('.tsr-fine-tune-hint__pill');

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_page';
-import { EditPlaceholderScreen } from '../presentation/screens/edit/edit_placeholder_screen';
+import { EditRoutePage } from '../presentation/screens/edit/edit_route_page';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
 import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
@@ -46,7 +46,9 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
       return (
         <RequiredArgsPage<EditRouteArgs>
           route={route}
-          build={(args) => <EditPlaceholderScreen pixelart={args.pixelart} />}
+          build={(args) => (
+            <EditRoutePage pixelart={args.pixelart} showHomeButton={args.showHomeButton} />
+          )}
         />
       );
     case RouteName.PixelizeConvertRoute:

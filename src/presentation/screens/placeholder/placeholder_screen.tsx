@@ -3,7 +3,7 @@ import { useViewModel } from '../../use_view_model';
 import { useAppRouter } from '../../../router/app_view_model_context';
 
 /** The back button of the interim screens; drawn only when there is a route to go back to. */
-export function PlaceholderBackButton(): ReactNode {
+function PlaceholderBackButton(): ReactNode {
   const router = useViewModel(useAppRouter());
   if (!router.canPop) return null;
   return (

@@ -1,0 +1,73 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Pixelart } from '../../../application/models/pixelart';
+import type { EditViewModel } from '../../../application/viewmodels/edit_view_model';
+import { useAppViewModel } from '../../../router/app_view_model_context';
+import { usePageRoute } from '../../../router/router_view';
+import { useScreenFactories } from '../../screen_factories';
+import { useViewModel } from '../../use_view_model';
+import { ErrorDialog } from '../../widgets/error_dialog';
+import { EditAppBar } from './components/edit_app_bar';
+import { EditBody } from './edit_body';
+import './edit_screen.css';
+
+/** The editor's page: one view model for as long as the page is open. */
+export function EditScreen({
+  pixelart,
+  showHomeButton,
+}: {
+  readonly pixelart: Pixelart;
+  readonly showHomeButton: boolean;
+}): ReactNode {
+  const factories = useScreenFactories();
+  const [viewModel, setViewModel] = useState<EditViewModel>();
+  useEffect(() => {
+    let created: EditViewModel | undefined;
+    let isClosed = false;
+    void factories.loadEditViewModelFactory().then((factory) => {
+      if (isClosed) return;
+      created = factory.createEditViewModel(pixelart, showHomeButton);
+      setViewModel(created);
+    });
+    return () => {
+      isClosed = true;
+      created?.dispose();
+    };
+  }, [factories, pixelart, showHomeButton]);
+  return viewModel ? <EditScaffold viewModel={viewModel} /> : null;
+}
+
+/** App bar and body; the system back does nothing here, only the app bar's buttons leave. */
+function EditScaffold({ viewModel }: { readonly viewModel: EditViewModel }): ReactNode {
+  const vm = useViewModel(viewModel);
+  const appViewModel = useAppViewModel();
+  const page = usePageRoute();
+  useEffect(() => page.addPopGuard(() => false), [page]);
+
+  const reporter = useRef({});
+  const isProcessing = vm.isProcessing;
+  useEffect(() => {
+    appViewModel.screenshotContextRegistry.register(reporter.current, {
+      surface: 'edit',
+      artifactState: isProcessing ? 'processing' : 'editing',
+      artifactType: 'canvas',
+      isKeepEligible: !isProcessing,
+      isKeepEligibleForScreenshot: !isProcessing,
+    });
+  }, [appViewModel, isProcessing]);
+  useEffect(() => {
+    const registry = appViewModel.screenshotContextRegistry;
+    const owner = reporter.current;
+    return () => registry.unregister(owner);
+  }, [appViewModel]);
+
+  const { width, height } = vm.pixelartSize;
+  return (
+    <div className="edit-screen" data-testid="edit-screen" data-width={width} data-height={height}>
+      <EditAppBar vm={vm} />
+      <div className="edit-screen__safe-area">
+        <EditBody vm={vm} />
+      </div>
+      <ErrorDialog eventBus={appViewModel.eventBus} />
+    </div>
+  );
+}
