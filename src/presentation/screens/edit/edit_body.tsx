@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DrawingMethod } from '../../../application/models/app_setting';
 import { PreviewImage } from '../../../application/models/preview_image';
 import type { EditViewModel } from '../../../application/viewmodels/edit_view_model';
@@ -69,7 +69,8 @@ export function EditBody({ vm }: { readonly vm: EditViewModel }): ReactNode {
   const [sheet, setSheet] = useState<ColorSheetState>(kSheetClosed);
   const [bottomPanelHeight, setBottomPanelHeight] = useState(0);
 
-  useLayoutEffect(() => {
+  // after the first frame
+  useEffect(() => {
     void vm.initialize();
   }, [vm]);
 

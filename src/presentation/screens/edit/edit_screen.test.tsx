@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../../../app';
+import { AppViewModel } from '../../../application/viewmodels/app_view_model';
+import { CursorPos } from '../../../application/viewmodels/edit_view_model';
+import { FakeDeviceLocale } from '../../../platform/device_locale_fake';
+import { FakeHaptics } from '../../../platform/haptics_fake';
+import { FakeNativeSettings } from '../../../platform/native_settings_fake';
+import { FakeSystemChrome } from '../../../platform/system_chrome_fake';
+import { EditRoute, RouteName } from '../../../router/routes';
+import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
+import { createEditHarness } from '../../../test_fixtures/edit/edit_fakes';
+import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
+import { StartupCoordinator } from '../startup/startup_coordinator';
+import { stubCanvasContext } from './testing/dom_stubs';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  stubCanvasContext();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** The app over fakes with the editor opened on top of the home screen, as the user gets there. */
+async function openEditor(options: {
+  file?: string;
+  isAutoSave?: boolean;
+  screen?: { width: number; height: number };
+}) {
+  const size = options.screen ?? { width: 390, height: 844 };
+  // the root shows nothing until its layout has a size, which jsdom does not compute
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(size as DOMRect);
+  const editor = createEditHarness('.#\n#.', {
+    file: options.file,
+    settings: { enableAutoSave: options.isAutoSave ?? true },
+  });
+  const { dependencies, diagnostics } = appViewModelFakes();
+  const appViewModel = new AppViewModel(dependencies);
+  const factories = fakeScreenFactories({
+    loadEditViewModelFactory: async () => ({ createEditViewModel: () => editor.vm }),
+    createStartupCoordinator: (isMounted) =>
+      new StartupCoordinator({
+        appViewModel,
+        isOnboardingCompleted: async () => true,
+        isMounted,
+        prefetchAuthToken: async () => undefined,
+        logEvent: async () => undefined,
+        recordError: async () => undefined,
+        crashReports: diagnostics.crashReports,
+        timers: dependencies.timers,
+      }),
+  });
+  render(
+    buildApp({
+      appViewModel,
+      systemChrome: new FakeSystemChrome(),
+      deviceLocale: new FakeDeviceLocale(),
+      haptics: new FakeHaptics(),
+      nativeSettings: new FakeNativeSettings(),
+      diagnostics: diagnostics.ports,
+      factories,
+      isOnboardingCompleted: async () => true,
+      wakeServerUp: async () => undefined,
+      bindsHistory: false,
+    }),
+  );
+  await act(() => appViewModel.startupUiReady.future);
+  const home = appViewModel.router.currentPage!.name;
+  act(() => {
+    void appViewModel.router.push(
+      new EditRoute({ pixelart: editor.vm.pixelart, showHomeButton: true }),
+    );
+  });
+  await screen.findByTestId('edit-screen');
+  // the editor has read its settings
+  await act(() => editor.vm.updateAppsetting());
+  const routes = () => appViewModel.router.entries.map((entry) => entry.name);
+  return { editor, appViewModel, home, routes };
+}
+
+function drawOneStroke(vm: ReturnType<typeof createEditHarness>['vm']) {
+  act(() => {
+    vm.onCursorInteractionStart(new CursorPos(0, 0));
+    vm.onCursorInteractionEnd(new CursorPos(0, 0));
+  });
+}
+
+describe('leaving the editor', () => {
+  it.each([
+    ['home', 'edit-home-button'],
+    ['back', 'edit-back-button'],
+  ])(
+    'a failed save from the %s prompt is shown as an error and the editor stays open',
+    async (surface, button) => {
+      const app = await openEditor({});
+      app.editor.store.failNext = new Error('disk full');
+      await userEvent.click(screen.getByTestId(button));
+      await userEvent.click(await screen.findByTestId(`edit-${surface}-save-as-button`));
+      expect(await screen.findByTestId('error-dialog')).toBeTruthy();
+      expect(app.routes().at(-2)).toBe(RouteName.EditRoute);
+      expect(app.editor.vm.hasUnsavedChanges).toBe(true);
+    },
+  );
+
+  it('without unsaved changes the home button goes home at once', async () => {
+    const app = await openEditor({ file: 'pixelart/a.png' });
+    await userEvent.click(screen.getByTestId('edit-home-button'));
+    expect(app.routes()).toEqual([app.home]);
+    expect(screen.queryByTestId('edit-home-discard-button')).toBeNull();
+  });
+
+  it('the back button asks once however often it is tapped, and discarding pops the editor', async () => {
+    const app = await openEditor({ file: 'pixelart/a.png', isAutoSave: false });
+    drawOneStroke(app.editor.vm);
+    const back = screen.getByTestId('edit-back-button');
+    await userEvent.click(back);
+    await userEvent.click(back);
+    expect(screen.getAllByTestId('edit-back-save-button')).toHaveLength(1);
+    expect(screen.queryByTestId('edit-back-save-as-button')).toBeNull();
+    await userEvent.click(screen.getByTestId('edit-back-discard-button'));
+    expect(app.routes()).toEqual([app.home]);
+  });
+
+  it('cancelling the back prompt stays in the editor', async () => {
+    const app = await openEditor({});
+    await userEvent.click(screen.getByTestId('edit-back-button'));
+    await userEvent.click(await screen.findByTestId('edit-back-cancel-button'));
+    expect(app.routes()).toEqual([app.home, RouteName.EditRoute]);
+  });
+});
+
+describe('app bar', () => {
+  it('undo and redo follow the history', async () => {
+    const app = await openEditor({});
+    const undo = screen.getByTestId('edit-undo-button');
+    const redo = screen.getByTestId('edit-redo-button');
+    expect([undo.getAttribute('aria-label'), redo.getAttribute('aria-label')]).toEqual([
+      'tool_button_undo disabled',
+      'tool_button_redo disabled',
+    ]);
+    drawOneStroke(app.editor.vm);
+    expect(undo.getAttribute('aria-label')).toBe('tool_button_undo active');
+    await userEvent.click(undo);
+    expect(app.editor.ascii()).toBe('.#\n#.');
+    expect(redo.getAttribute('aria-label')).toBe('tool_button_redo active');
+    expect(undo.hasAttribute('disabled')).toBe(true);
+  });
+
+  it('the save sheet of a new work offers Save As and Cancel; Save As writes a new file', async () => {
+    const app = await openEditor({});
+    await userEvent.click(screen.getByTestId('edit-save-button'));
+    expect(screen.queryByTestId('edit-save-override-button')).toBeNull();
+    expect(screen.getByTestId('edit-save-cancel-button')).toBeTruthy();
+    await userEvent.click(screen.getByTestId('edit-save-as-button'));
+    await act(() => app.editor.vm.whenSavesSettled());
+    expect(app.editor.store.writes.map((w) => w.path)).toEqual(['pixelart/1.png']);
+    await userEvent.click(screen.getByTestId('edit-save-button'));
+    expect(screen.getByTestId('edit-save-override-button')).toBeTruthy();
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    [{ width: 390, height: 844 }, true],
+    [{ width: 1180, height: 820 }, false],
+  ])('at %o the tool row and the draw-button box show: %s', async (size, isPhone) => {
+    await openEditor({ screen: size });
+    expect(screen.queryByTestId('edit-tool-row') !== null).toBe(isPhone);
+    expect(screen.queryByTestId('edit-draw-buttons') !== null).toBe(isPhone);
+    expect(screen.queryByTestId('edit-ipad-tool-rail') !== null).toBe(!isPhone);
+    expect(screen.queryByTestId('edit-ipad-preview') !== null).toBe(!isPhone);
+  });
+});
