@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { createStandInApp } from '../../server/app';
 import { ConvertPage } from './convert_page';
 
 /** A cell of the work: column and row. */
@@ -29,8 +30,13 @@ export class EditPage {
     this.mainDrawButton = page.getByTestId('edit-main-function-button');
   }
 
-  /** Home → convert (face) → a portrait → "Pixel Edit": the 48 × 48 result in the editor. */
+  /**
+   * Home → convert (face) → a portrait → "Pixel Edit": the 48 × 48 result in the editor. The
+   * conversion goes to a stand-in of this page's own, so the shared one's request counts, which
+   * the convert flows check, stay theirs.
+   */
   async openFromConversion(): Promise<void> {
+    await this.routeToOwnStandIn();
     const convert = new ConvertPage(this.page);
     await convert.open('face');
     await convert.pickPhoto('astronaut_portrait.png');
@@ -148,6 +154,29 @@ export class EditPage {
     await expect(this.page.getByRole('button', { name: `${label}selected` })).toBeVisible();
     const hex = /#ff([0-9a-f]{6})/.exec(label)![1];
     return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255);
+  }
+
+  private async routeToOwnStandIn(): Promise<void> {
+    const shared = process.env.E2E_STANDIN_URL;
+    const apiKey = process.env.E2E_CONVERSION_KEY;
+    if (!shared || !apiKey) throw new Error('the stand-in is not set up (e2e/global_setup.ts)');
+    const { app } = createStandInApp({ conversionApiKey: apiKey });
+    await this.page.route(`${shared}/**`, async (route) => {
+      const request = route.request();
+      const body = request.postDataBuffer();
+      const response = await app.fetch(
+        new Request(request.url(), {
+          method: request.method(),
+          headers: await request.allHeaders(),
+          body: body ? new Uint8Array(body) : undefined,
+        }),
+      );
+      await route.fulfill({
+        status: response.status,
+        headers: Object.fromEntries(response.headers),
+        body: Buffer.from(await response.arrayBuffer()),
+      });
+    });
   }
 
   private async session(): Promise<CDPSession> {
