@@ -20,6 +20,11 @@ export function usePageRoute(): RouteEntry {
   return entry;
 }
 
+/** The page route that holds the calling component, or undefined outside a routed page. */
+export function useOptionalPageRoute(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
+}
+
 /**
  * Subscribes `aware` to the observer with the calling component's route while mounted.
  * @public the gallery and the showcase reload through it when a route above them is popped

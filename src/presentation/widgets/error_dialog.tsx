@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { ErrorEvent, EventBus } from '../../application/viewmodels/app_view_model';
+import { useOptionalPageRoute } from '../../router/router_view';
 import { assetUrl } from './asset_url';
 import { useBuildContext } from './build_context';
 import { DialogOption } from './dialog_option';
@@ -46,9 +47,9 @@ export function ErrorDialogView({ option }: { readonly option: DialogOption }) {
 }
 
 /**
- * Placed once in each converting screen: draws nothing, and for every error event while it is
- * mounted shows the failure's dialog (tapping outside closes it). Events that arrive while a
- * dialog is open show a further dialog on top.
+ * Placed once in each converting screen and the editor: draws nothing, and for every error event
+ * while it is mounted and its page is on top shows the failure's dialog (tapping outside closes
+ * it). Events that arrive while a dialog is open show a further dialog on top.
  */
 export function ErrorDialog({
   eventBus,
@@ -57,10 +58,13 @@ export function ErrorDialog({
   readonly eventBus: Pick<EventBus<ErrorEvent>, 'subscribe'>;
 }) {
   const context = useBuildContext();
+  const page = useOptionalPageRoute();
   useEffect(
     () =>
       eventBus.subscribe((event) => {
         if (!context.isMounted()) return;
+        // a covered page's dialog stays quiet: the page on top shows the failure, once
+        if (page && context.navigator.currentPage !== page) return;
         const option = DialogOption.fromException(context, event.error);
         void pushModalRoute(context.navigator, {
           kind: ModalKind.dialog,
@@ -68,7 +72,7 @@ export function ErrorDialog({
           render: () => <ErrorDialogView option={option} />,
         }).result;
       }),
-    [eventBus, context],
+    [eventBus, context, page],
   );
   return null;
 }

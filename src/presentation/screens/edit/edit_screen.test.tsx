@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../../app';
 import { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { CursorPos } from '../../../application/viewmodels/edit_view_model';
@@ -16,6 +16,10 @@ import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fak
 import { StartupCoordinator } from '../startup/startup_coordinator';
 import { stubCanvasContext } from './testing/dom_stubs';
 
+beforeAll(async () => {
+  // the route loads the screen lazily: load it once here, not inside each test's wait
+  await import('./edit_screen');
+});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   stubCanvasContext();
@@ -29,6 +33,8 @@ afterEach(() => {
 async function openEditor(options: {
   file?: string;
   isAutoSave?: boolean;
+  /** Another editor page below this one, as the convert screen lies below from a conversion. */
+  hasPageBelow?: boolean;
   screen?: { width: number; height: number };
 }) {
   const size = options.screen ?? { width: 390, height: 844 };
@@ -38,10 +44,12 @@ async function openEditor(options: {
     file: options.file,
     settings: { enableAutoSave: options.isAutoSave ?? true },
   });
+  const below = createEditHarness('#');
+  const editors = options.hasPageBelow ? [below, editor] : [editor];
   const { dependencies, diagnostics } = appViewModelFakes();
   const appViewModel = new AppViewModel(dependencies);
   const factories = fakeScreenFactories({
-    loadEditViewModelFactory: async () => ({ createEditViewModel: () => editor.vm }),
+    loadEditViewModelFactory: async () => ({ createEditViewModel: () => editors.shift()!.vm }),
     createStartupCoordinator: (isMounted) =>
       new StartupCoordinator({
         appViewModel,
@@ -70,16 +78,20 @@ async function openEditor(options: {
   );
   await act(() => appViewModel.startupUiReady.future);
   const home = appViewModel.router.currentPage!.name;
-  act(() => {
-    void appViewModel.router.push(
-      new EditRoute({ pixelart: editor.vm.pixelart, showHomeButton: true }),
-    );
-  });
-  await screen.findByTestId('edit-screen');
+  for (const vm of options.hasPageBelow ? [below.vm, editor.vm] : [editor.vm]) {
+    act(() => {
+      void appViewModel.router.push(new EditRoute({ pixelart: vm.pixelart, showHomeButton: true }));
+    });
+    await waitFor(() => expect(editorPage(vm.pixelartWidth)).not.toBeNull());
+  }
   // the editor has read its settings
   await act(() => editor.vm.updateAppsetting());
   const routes = () => appViewModel.router.entries.map((entry) => entry.name);
   return { editor, appViewModel, home, routes };
+}
+
+function editorPage(width: number): HTMLElement | null {
+  return document.querySelector(`[data-testid="edit-screen"][data-width="${width}"]`);
 }
 
 function drawOneStroke(vm: ReturnType<typeof createEditHarness>['vm']) {
@@ -105,6 +117,15 @@ describe('leaving the editor', () => {
       expect(app.editor.vm.hasUnsavedChanges).toBe(true);
     },
   );
+
+  it('a failure shows one dialog, from the page on top, with another editor page below', async () => {
+    const app = await openEditor({ hasPageBelow: true });
+    app.editor.store.failNext = new Error('disk full');
+    await userEvent.click(within(editorPage(2)!).getByTestId('edit-back-button'));
+    await userEvent.click(await screen.findByTestId('edit-back-save-as-button'));
+    await screen.findByTestId('error-dialog');
+    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+  });
 
   it('without unsaved changes the home button goes home at once', async () => {
     const app = await openEditor({ file: 'pixelart/a.png' });
