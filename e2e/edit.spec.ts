@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { decode } from 'fast-png';
+import { AppPage } from './pages/app_page';
 import { type Cell, EditPage } from './pages/edit_page';
 
 const WIDTH = 48;
@@ -84,10 +86,27 @@ async function enterCursorMode(edit: EditPage): Promise<void> {
   );
 }
 
-/** Saves as a new work through the save sheet; afterwards the back button leaves at once. */
+/** RGBA with every fully transparent pixel as 0,0,0,0, as a canvas reads it back. */
+function normalised(rgba: ArrayLike<number>): number[] {
+  const out = Array.from(rgba);
+  for (let i = 0; i < out.length; i += 4) if (out[i + 3] === 0) out.fill(0, i, i + 4);
+  return out;
+}
+
+/**
+ * Saves as a new work through the save sheet: the stored PNG holds the work as drawn, and the
+ * back button then leaves without asking.
+ */
 async function saveAsAndLeave(edit: EditPage): Promise<void> {
+  const shown = await edit.pixels();
   await edit.saveButton.click();
   await edit.page.getByTestId('edit-save-as-button').click();
+  const app = new AppPage(edit.page);
+  await expect.poll(async () => (await app.documentFiles('pixelart')).length).toBe(1);
+  const [file] = await app.documentFiles('pixelart');
+  const png = decode(file.bytes);
+  expect([png.width, png.height, png.channels]).toEqual([WIDTH, WIDTH, 4]);
+  expect(sameArray(normalised(png.data), normalised(shown))).toBe(true);
   await expect(edit.saveButton).toBeEnabled();
   await edit.backButton.click();
   await expect(edit.screen).toHaveCount(0);

@@ -1,7 +1,10 @@
 import type { AppViewModel } from './application/viewmodels/app_view_model';
 import type { FirebaseApp } from './platform/firebase_app';
 import { KeyValueType } from './platform/key_value_storage';
+import { DocumentEntryKind } from './platform/documents_directory';
+import { defaultDocumentsDirectory } from './platform/documents_directory_web';
 import { defaultKeyValueStorage } from './platform/key_value_storage_web';
+import { bytesToBase64 } from './utils/image/base64';
 import type { SystemChrome, SystemOverlayStyle } from './platform/system_chrome';
 
 /** A value to seed: its JSON type chooses the stored kind (whole numbers become ints). */
@@ -24,6 +27,8 @@ export interface TestApi {
   clearPreferences(): Promise<void>;
   /** Status-bar styles applied so far, oldest first. */
   statusBarStyles(): SystemOverlayStyle[];
+  /** The files of a folder of the documents directory (saved works), their bytes in base64. */
+  documentFiles(directory: string): Promise<{ path: string; base64: string }[]>;
 }
 
 declare global {
@@ -60,6 +65,17 @@ async function read(key: string, type: KeyValueType): Promise<unknown> {
       return storage.getStringList(key);
   }
   return undefined;
+}
+
+async function documentFiles(directory: string): Promise<{ path: string; base64: string }[]> {
+  const documents = defaultDocumentsDirectory();
+  if (!(await documents.exists(directory))) return [];
+  const files = [];
+  for (const entry of await documents.list(directory)) {
+    if (entry.kind !== DocumentEntryKind.file) continue;
+    files.push({ path: entry.path, base64: bytesToBase64(await documents.readFile(entry.path)) });
+  }
+  return files;
 }
 
 class RecordingSystemChrome implements SystemChrome {
@@ -102,6 +118,7 @@ export async function installTestHooks(platform: {
     seedPreferences: seed,
     clearPreferences: () => defaultKeyValueStorage().clear(),
     statusBarStyles: () => [...systemChrome.styles],
+    documentFiles,
   };
   window.__testApi = {
     ...api,

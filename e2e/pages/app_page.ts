@@ -80,6 +80,15 @@ export class AppPage {
     return this.page.evaluate((k) => window.__testApi?.readPreference(k, 'bool'), key);
   }
 
+  /** The files of a documents folder ("pixelart" holds the saved works), decoded from base64. */
+  async documentFiles(directory: string): Promise<{ path: string; bytes: Buffer }[]> {
+    const files = await this.page.evaluate(
+      (d) => window.__testApi?.documentFiles(d) ?? [],
+      directory,
+    );
+    return files.map((file) => ({ path: file.path, bytes: Buffer.from(file.base64, 'base64') }));
+  }
+
   lastStatusBarIconBrightness(): Promise<string | undefined> {
     return this.page.evaluate(
       () => window.__testApi?.statusBarStyles().at(-1)?.statusBarIconBrightness,
