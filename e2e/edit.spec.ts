@@ -116,7 +116,7 @@ async function saveAsAndLeave(edit: EditPage): Promise<void> {
 test.describe('editor on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-  test('draws, undoes, redoes and flips by touch, then draws with the cursor-mode buttons and saves', async ({
+  test('draws, undoes, redoes and flips by touch, draws with the cursor-mode buttons, pinch-zooms and saves', async ({
     page,
   }) => {
     const edit = new EditPage(page);
@@ -148,6 +148,15 @@ test.describe('editor on a phone', () => {
       (p) => colourAt(p, moved) === colour && isUnchangedElsewhere(before, p, [moved]),
       'the draw button paints the moved cursor cell only',
     );
+
+    // two fingers zoom the canvas three times and draw nothing
+    const drawn = await edit.pixels();
+    const width = (await edit.canvas.boundingBox())!.width;
+    await edit.pinchOpen();
+    await expect
+      .poll(async () => (await edit.canvas.boundingBox())!.width)
+      .toBeCloseTo(width * 3, 0);
+    expect(sameArray(await edit.pixels(), drawn)).toBe(true);
 
     await saveAsAndLeave(edit);
   });

@@ -113,6 +113,23 @@ export class EditPage {
     await touch('touchEnd');
   }
 
+  /** Two fingers land 40 apart around the canvas's centre and spread to 120 apart. */
+  async pinchOpen(): Promise<void> {
+    const cdp = await this.session();
+    const box = (await this.canvas.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const fingers = (half: number) => [
+      { x: x - half, y, id: 1 },
+      { x: x + half, y, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const half of [30, 45, 60]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(half) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   /** A stylus pressed on the first cell, drawn through the others and lifted. */
   async penDrag(cells: readonly Cell[]): Promise<void> {
     const cdp = await this.session();
