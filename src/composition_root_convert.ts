@@ -26,6 +26,11 @@ import { PixelartCache } from './utils/pixelart_cache';
 // the conversion client, the face detector and the image kernels load with the convert route,
 // so the start-up bundle stays free of them
 
+// test builds time the flow's steps for the bench; release builds never load the module
+const stageMarks = buildConfig.hasTestHooks
+  ? (await import('./convert_stage_marks')).convertStageMarks
+  : undefined;
+
 /** What the convert view models share with the rest of the app. */
 export type ConvertRootServices = Pick<
   ConvertViewModelDependencies,
@@ -56,11 +61,15 @@ const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefi
 export function convertViewModelFactory(
   services: ConvertRootServices,
 ): (convertMode: ConvertMode, view: ConvertView) => ConvertViewModel {
-  const converter = createPixelartConverter(
+  const serverConverter = createPixelartConverter(
     buildConfig.conversionHost,
     buildConfig.conversionApiKey,
   );
-  const detectFaceUseCase = new DetectFaceUseCase();
+  const converter = stageMarks?.converter(serverConverter) ?? serverConverter;
+  const conversionOps = stageMarks?.conversionOps(imageUtilConversionOps) ?? imageUtilConversionOps;
+  const convertOps = stageMarks?.imageOps(imageUtilConvertOps) ?? imageUtilConvertOps;
+  const detectFaceUseCase =
+    stageMarks?.detectFace(new DetectFaceUseCase()) ?? new DetectFaceUseCase();
   const firstEditCoachService = new FirstEditCoachService(services.timers.delay);
   const loadFaceFaceInterpreterFactory = async () =>
     (await import('./platform/face_interpreter_web')).defaultFaceInterpreterFactory();
@@ -71,18 +80,20 @@ export function convertViewModelFactory(
       pixelartCache,
       convertUseCase: new ConvertUseCase({
         converter,
-        imageOps: imageUtilConversionOps,
+        imageOps: conversionOps,
         cache: pixelartCache,
         metadataCache: new MetadataCache(),
       }),
       detectFaceUseCase,
-      createFaceDetector: () =>
-        new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory)),
+      createFaceDetector: () => {
+        const detector = new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory));
+        return stageMarks?.faceDetector(detector) ?? detector;
+      },
       firstEditCoachService,
       pickImageFromSystem: (source) => services.photoPicker.pickImage(source),
       keepAnalytics: inertKeepAnalytics,
       reviewService: inertReviewService,
-      imageOps: imageUtilConvertOps,
+      imageOps: convertOps,
     });
   };
 }
