@@ -1,4 +1,4 @@
-import type { ConvertMode } from './application/models/convert_mode';
+import { ConvertMode } from './application/models/convert_mode';
 import { FirstEditCoachService } from './application/services/first_edit_coach_service';
 import { ConvertUseCase, MetadataCache } from './application/usecases/convert_use_case';
 import { DetectFaceUseCase } from './application/usecases/detect_face_use_case';
@@ -21,6 +21,7 @@ import { createPixelartConverter } from './infrastructure/repositories/pixelart_
 import type { FaceInterpreterFactory } from './platform/face_interpreter';
 import type { PhotoPicker } from './platform/photo_picker';
 import { BlazeFace } from './utils/blaze_face/blaze_face';
+import { WarmFaceDetector } from './utils/blaze_face/warm_face_detector';
 import { PixelartCache } from './utils/pixelart_cache';
 
 // the conversion client, the face detector and the image kernels load with the convert route,
@@ -73,7 +74,12 @@ export function convertViewModelFactory(
   const firstEditCoachService = new FirstEditCoachService(services.timers.delay);
   const loadFaceFaceInterpreterFactory = async () =>
     (await import('./platform/face_interpreter_web')).defaultFaceInterpreterFactory();
+  const faceDetector = new WarmFaceDetector(
+    () => new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory)),
+  );
   return (convertMode, view) => {
+    // the model loads while the user picks a photo
+    if (convertMode === ConvertMode.face) faceDetector.warmUp();
     const pixelartCache = new PixelartCache();
     return new ConvertViewModel(services.appViewModel, convertMode, view, {
       ...services,
@@ -86,7 +92,7 @@ export function convertViewModelFactory(
       }),
       detectFaceUseCase,
       createFaceDetector: () => {
-        const detector = new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory));
+        const detector = faceDetector.lease();
         return stageMarks?.faceDetector(detector) ?? detector;
       },
       firstEditCoachService,
