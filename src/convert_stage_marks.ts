@@ -9,7 +9,7 @@ import type {
 } from './application/viewmodels/convert/convert_ports';
 
 /** Prefix of the performance measures that test builds leave for `npm run bench`. */
-export const CONVERT_STAGE_PREFIX = 'convert:';
+const CONVERT_STAGE_PREFIX = 'convert:';
 
 async function measured<T>(stage: string, run: () => Promise<T>): Promise<T> {
   const start = performance.now();

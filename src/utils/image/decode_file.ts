@@ -70,7 +70,7 @@ export async function decodeImageFile(
 }
 
 /**
- * `decodeImageFile` plus a copy to show the photo by, at most `DISPLAY_MAX_SIDE` on its longer
+ * `decodeImageFile` plus a copy to show the photo by, at most 2048 pixels on its longer
  * side (the photo itself when smaller). The browser scales its own decoded bitmap, so a 12 MP
  * JPEG's copy costs about 20 ms instead of a second pass over 48 MB of pixels.
  */

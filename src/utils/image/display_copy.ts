@@ -6,7 +6,7 @@ import { Interpolation, resizeImage } from './resize';
  * pixels wide (a tablet at 2x), so 2048 keeps it sharp while a 12 MP photo's 36 MB bitmap
  * becomes 9 MB, which every preview layer copies once more for its image address.
  */
-export const DISPLAY_MAX_SIDE = 2048;
+const DISPLAY_MAX_SIDE = 2048;
 
 /** The size a `width` × `height` photo is shown at: the longer side bounded, aspect kept. */
 export function displaySize(width: number, height: number): { width: number; height: number } {
