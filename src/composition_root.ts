@@ -11,7 +11,11 @@ import {
 import { SettingsViewModel } from './application/viewmodels/settings_view_model';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
+import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
+import { SecureStorageKeyValueStore } from './infrastructure/persistence/key_value_stores';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
+import { AppUserIdProvider } from './infrastructure/repositories/app_user_id_provider';
+import { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
 import { CustomSizeRepository } from './infrastructure/repositories/custom_size_repository';
 import { PreferencesRepository } from './infrastructure/repositories/preferences_repository';
 import { RecentEffectsRepository } from './infrastructure/repositories/recent_effects_repository';
@@ -27,6 +31,7 @@ import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
 import { defaultNativeSettings } from './platform/native_settings_web';
 import { defaultPermissionService } from './platform/permission_web';
 import { defaultPhotoPicker } from './platform/photo_picker_web';
+import { defaultSecureStorage } from './platform/secure_storage_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
 import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
 import { defaultUrlLauncher } from './platform/url_launcher_web';
@@ -50,6 +55,8 @@ import {
 import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from './utils/legal_links';
 import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timers';
 import { UlidGenerator } from './utils/ulid';
+import { AppBuildInfoProvider } from './utils/app_build_info';
+import { buildConfig } from './build_config';
 
 // consent, attribution and local notifications are not wired on this build: nothing to ask, no
 // attribution, no notifications
@@ -87,10 +94,34 @@ export function createCompositionRoot() {
   );
   const ids = new UlidGenerator();
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
+  const generation = createGenerationServices({
+    host: buildConfig.generationHost,
+    appUserId: new AppUserIdProvider(
+      new SecureStorageKeyValueStore(defaultSecureStorage(), report),
+      () => crypto.randomUUID(),
+    ),
+    buildInfo: () => AppBuildInfoProvider.instance.getInfo(),
+    httpClient: (input, init) => fetch(input, init),
+    timers,
+    clock,
+    crashReports,
+    log,
+  });
 
   return {
     diagnostics,
     timers,
+    /** The generation server's clients and the filter-run use case, for the AI screens. */
+    generation: {
+      createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
+      createApplyFilterUseCase: () =>
+        new ApplyFilterUseCase({
+          // loaded on first use, so the start-up bundle carries no image kernels
+          getUniqueColorCount: async (image) =>
+            (await import('./utils/image_util')).ImageUtil.getUniqueColorCount(image),
+          drawBorder: async (image) => (await import('./utils/image_util')).drawBorder(image),
+        }),
+    },
     firebaseApp: defaultFirebaseApp(),
     systemChrome: defaultSystemChrome(),
     uncaughtErrors: defaultUncaughtErrors(),
@@ -182,8 +213,7 @@ export function createCompositionRoot() {
             appViewModel,
             isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
             isMounted,
-            // the generation server's token handling is not wired on this build
-            prefetchAuthToken: async () => undefined,
+            prefetchAuthToken: () => generation.prefetchAuthToken(),
             logEvent: (name, parameters) => analytics.logEvent(name, parameters),
             recordError: (error, stack, reason) =>
               crashReports.recordError(error, stack, { reason }),
@@ -209,8 +239,7 @@ export function createCompositionRoot() {
         diagnostics,
         factories: this.screenFactories(appViewModel),
         isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
-        // the generation server's client is not wired on this build
-        wakeServerUp: async () => undefined,
+        wakeServerUp: () => generation.createDiffusionFilterRepository().wakeServerUp(),
         bindsHistory: true,
       };
     },
