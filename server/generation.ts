@@ -2,7 +2,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { removeBackground } from './background_mask';
 import type { FailureScript } from './control';
-import { ExchangeRateLimiter, TokenSigner } from './generation_tokens';
+import type { TokenSigner } from './generation_tokens';
+import { ExchangeRateLimiter } from './generation_tokens';
 import {
   applyGenerationStyle,
   isGenerationFilterId,
