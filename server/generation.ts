@@ -42,12 +42,9 @@ const MAX_GRID_SIDE = 512;
 const MAX_PROMPT_CHARS = 1_000;
 const MAX_APP_USER_ID_CHARS = 128;
 /** Styles that the stand-in, like the real server, cannot draw from a prompt. */
-export const TEXT_UNSUPPORTED_STYLES: readonly GenerationFilterId[] = [
-  'landscape',
-  'style-transfer',
-];
+const TEXT_UNSUPPORTED_STYLES: readonly GenerationFilterId[] = ['landscape', 'style-transfer'];
 /** Words whose prompts are refused, with the category the refusal names. */
-export const BLOCKED_PROMPT_WORDS: Readonly<Record<string, string>> = {
+const BLOCKED_PROMPT_WORDS: Readonly<Record<string, string>> = {
   gore: 'violence',
   blood: 'violence',
   nsfw: 'sexual',

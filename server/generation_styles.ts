@@ -41,7 +41,7 @@ export const CONSOLE_16_PALETTE: readonly (readonly [number, number, number])[] 
 ];
 
 /** The neon filter's glow colours on black. */
-export const NEON_PALETTE: readonly (readonly [number, number, number])[] = [
+const NEON_PALETTE: readonly (readonly [number, number, number])[] = [
   [10, 6, 24],
   [255, 0, 200],
   [0, 240, 255],
@@ -50,7 +50,7 @@ export const NEON_PALETTE: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Channel levels of the remix filter's posterisation. */
-export const POSTER_LEVELS = [0, 85, 170, 255];
+const POSTER_LEVELS = [0, 85, 170, 255];
 
 const BAYER_4X4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
 const OPAQUE = 128;

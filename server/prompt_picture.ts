@@ -1,7 +1,7 @@
 import { createRgba, type RgbaImage } from './image_codec';
 
 /** The side of the picture a prompt is drawn at, before it is styled down to the grid. */
-export const PICTURE_SIDE = 256;
+const PICTURE_SIDE = 256;
 
 const COLOUR_WORDS: Readonly<Record<string, readonly [number, number, number]>> = {
   red: [220, 40, 40],
@@ -161,7 +161,7 @@ function wordsOf(text: string): string[] {
 }
 
 /** FNV-1a, 32 bits. */
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

@@ -15,7 +15,7 @@ export interface DiffusionFilterPort {
 }
 
 /** The image steps of a filter run; both run in background workers. */
-export interface ApplyFilterImageOps {
+interface ApplyFilterImageOps {
   getUniqueColorCount(image: RawImage): Promise<number>;
   /** A copy with every opaque pixel next to transparency or on the edge made opaque black. */
   drawBorder(image: RawImage): Promise<RawImage>;
@@ -26,7 +26,7 @@ export class ApplyFilterUseCaseResult {
   constructor(readonly isStored: boolean) {}
 }
 
-export interface ApplyFilterParams {
+interface ApplyFilterParams {
   readonly cache: ImglibImageCache;
   readonly filter: Filter;
   readonly removeBg: boolean;

@@ -2,7 +2,7 @@ import type { PersistedKeyValueStore } from '../persistence/key_value_stores';
 import type { AppUserIdSource } from './auth_token_manager';
 
 /** Stored on devices; don't change. */
-export const APP_USER_ID_KEY = 'app_user_id';
+const APP_USER_ID_KEY = 'app_user_id';
 
 /**
  * The install's app user id: read from its store, else made and stored. Concurrent callers share

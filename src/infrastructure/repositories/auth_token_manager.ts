@@ -22,7 +22,7 @@ const NEAR_EXPIRY_MS = 30_000;
 const RETRYABLE_WORDS = ['timeout', 'connection', 'socket', 'network'];
 
 /** The token request got no answer within 60 s. */
-export class AuthTokenTimeoutException extends Error {
+class AuthTokenTimeoutException extends Error {
   override readonly name = 'AuthTokenTimeoutException';
 
   constructor() {
@@ -31,12 +31,12 @@ export class AuthTokenTimeoutException extends Error {
 }
 
 /** The token request failed on the network; retried. */
-export class AuthTokenNetworkException extends Error {
+class AuthTokenNetworkException extends Error {
   override readonly name = 'AuthTokenNetworkException';
 }
 
 /** The token answer could not be used; its text never quotes the answer, which holds the token. */
-export class AuthTokenResponseException extends Error {
+class AuthTokenResponseException extends Error {
   override readonly name = 'AuthTokenResponseException';
 }
 
@@ -45,7 +45,7 @@ interface RunningRefresh {
   readonly done: Promise<void>;
 }
 
-export interface AuthTokenManagerDependencies {
+interface AuthTokenManagerDependencies {
   /** The token endpoint; absent switches token handling off. */
   readonly tokenEndpoint: string | undefined;
   readonly appUserId: AppUserIdSource;

@@ -28,14 +28,14 @@ const TEXT_TO_IMAGE_PATH = '/api/v1/text-to-image';
 const WAKEUP_PATH = '/api/v1/wakeup';
 
 /** Bounds each attempt of a POST. */
-export const REQUEST_TIMEOUT_MS = 300_000;
+const REQUEST_TIMEOUT_MS = 300_000;
 const WAKEUP_TIMEOUT_MS = 30_000;
 const RETRY_WAIT_MS = 2_000;
 const MAX_ATTEMPTS = 2;
 // a result is pixel art of at most a few hundred cells; anything far past that is refused before
 // it is decoded (a 4096² RGBA image is already 64 MiB)
 export const MAX_RESULT_IMAGE_SIDE = 4096;
-export const MAX_RESULT_IMAGE_BYTES = 16 * 1024 * 1024;
+const MAX_RESULT_IMAGE_BYTES = 16 * 1024 * 1024;
 const MAX_LOGGED_BODY_CHARS = 200;
 const MAX_LOGGED_JSON_CHARS = 2_000;
 const UNSUPPORTED_STYLE_CODE = 'unsupported_style_for_text_to_image';
@@ -63,7 +63,7 @@ export interface GenerateFromPromptOptions {
   readonly removeBg?: boolean;
 }
 
-export interface DiffusionFilterRepositoryDependencies {
+interface DiffusionFilterRepositoryDependencies {
   readonly headersBuilder: GenerationRequestHeadersBuilder;
   readonly httpClient: FetchLike;
   readonly encodeUpload: UploadEncoder;
@@ -431,7 +431,7 @@ export class DiffusionFilterRepository implements DiffusionFilterPort {
 }
 
 /** The URI with its path replaced (query and fragment dropped). */
-export function withPath(uri: string, path: string): string {
+function withPath(uri: string, path: string): string {
   const url = new URL(uri);
   return `${url.origin}${path}`;
 }

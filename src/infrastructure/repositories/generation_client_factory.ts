@@ -17,14 +17,14 @@ export type DiffusionFilterClient = DiffusionFilterPort &
   Pick<DiffusionFilterRepository, 'generateFromPrompt' | 'wakeServerUp'>;
 
 /** The generation server as the app uses it: one token manager, a client per screen. */
-export interface GenerationServices {
+interface GenerationServices {
   /** A new client; each screen makes its own, and all share the one token manager. */
   createDiffusionFilterRepository(): DiffusionFilterClient;
   /** Fetches a token ahead of the first filter run (start-up, returning users). */
   prefetchAuthToken(): Promise<void>;
 }
 
-export interface GenerationServicesDependencies {
+interface GenerationServicesDependencies {
   /** The build's generation host, an origin with its scheme. */
   readonly host: string;
   readonly appUserId: AppUserIdSource;

@@ -5,7 +5,7 @@ const AUTH_TOKEN_PATH = '/auth/token';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The generation server's two base URIs, built from the build's host. */
-export interface GenerationEndpoints {
+interface GenerationEndpoints {
   /** The apply-filter URI; the client's other calls replace its path. */
   readonly diffusionEndpoint: string;
   readonly authTokenEndpoint: string;
