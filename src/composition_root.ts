@@ -9,6 +9,12 @@ import {
   type StartupPrivacyConsentService,
 } from './application/viewmodels/app_view_model';
 import { SettingsViewModel } from './application/viewmodels/settings_view_model';
+import { ListViewModel, type ShareKeepAnalytics } from './application/viewmodels/list_view_model';
+import { CustomSizeManager } from './application/services/custom_size_manager';
+import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
+import { encodePng } from './application/models/pixelart_codec';
+import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
+import { defaultShareService } from './platform/share_web';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
 import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
@@ -68,6 +74,12 @@ const inertConsentService: StartupPrivacyConsentService = {
 };
 const inertMetaAttribution: MetaAttributionService = { applyConsent: async () => undefined };
 const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
+// keep analytics and the review prompt after a share belong to features not in this build yet
+const inertShareKeepAnalytics: ShareKeepAnalytics = {
+  begin: () => undefined,
+  shareResult: () => undefined,
+  failure: () => undefined,
+};
 
 /**
  * The one place that chooses the real services: every platform service, repository, use case,
@@ -88,11 +100,13 @@ export function createCompositionRoot() {
   const urlLauncher = defaultUrlLauncher();
   const documents = defaultDocumentsDirectory();
   const appSettingRepository = new AppSettingRepository(openStorage, report);
-  const customSizeRepository = new CustomSizeRepository(new PreferencesRepository(openStorage));
+  const preferencesRepository = new PreferencesRepository(openStorage);
+  const customSizeRepository = new CustomSizeRepository(preferencesRepository);
   const recentEffectsRepository = new RecentEffectsRepository(openStorage, () =>
     clock.now().getTime(),
   );
   const ids = new UlidGenerator();
+  const pixelartRepository = new PixelartRepository('pixelart', { documents, ids, crashReports });
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const generation = createGenerationServices({
     host: buildConfig.generationHost,
@@ -208,6 +222,35 @@ export function createCompositionRoot() {
             analytics,
             crashReports,
           }),
+        createListViewModel: () =>
+          new ListViewModel(appViewModel, {
+            pixelartRepository,
+            shareService: defaultShareService(),
+            imageOps: {
+              // loaded on first share, so the start-up bundle carries no image kernels
+              resizeNearest: async (image, width, height) => {
+                const { ImageUtil, Interpolation } = await import('./utils/image_util');
+                return ImageUtil.copyResize({
+                  image,
+                  width,
+                  height,
+                  interpolation: Interpolation.nearest,
+                });
+              },
+              encodePng,
+            },
+            keepAnalytics: inertShareKeepAnalytics,
+            requestReview: async () => undefined,
+            timers,
+            clock,
+            analytics,
+            crashReports,
+            log,
+          }),
+        createCanvasSizeServices: () => ({
+          preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),
+          customSizes: new CustomSizeManager(customSizeRepository),
+        }),
         createStartupCoordinator: (isMounted) =>
           new StartupCoordinator({
             appViewModel,

@@ -24,6 +24,8 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
     loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
     createSettingsViewModel: () => unused('createSettingsViewModel'),
+    createListViewModel: () => unused('createListViewModel'),
+    createCanvasSizeServices: () => unused('createCanvasSizeServices'),
     createStartupCoordinator: () => unused('createStartupCoordinator'),
     fineTunePanelExpanded: new MemoryFlag(),
     onboardingCompleted: new MemoryFlag(),
