@@ -2,6 +2,8 @@ import type { AppViewModel } from './application/viewmodels/app_view_model';
 import type { FirebaseApp } from './platform/firebase_app';
 import { KeyValueType } from './platform/key_value_storage';
 import { defaultKeyValueStorage } from './platform/key_value_storage_web';
+import { defaultDocumentsDirectory } from './platform/documents_directory_web';
+import { base64ToBytes } from './utils/image/base64';
 import type { SystemChrome, SystemOverlayStyle } from './platform/system_chrome';
 
 /** A value to seed: its JSON type chooses the stored kind (whole numbers become ints). */
@@ -22,6 +24,8 @@ export interface TestApi {
   readPreference(key: string, type: KeyValueType): Promise<unknown>;
   seedPreferences(values: Readonly<Record<string, SeedValue>>): Promise<void>;
   clearPreferences(): Promise<void>;
+  /** Writes a file of the documents directory (a saved work under "pixelart/", say). */
+  writeDocument(path: string, base64: string): Promise<void>;
   /** Status-bar styles applied so far, oldest first. */
   statusBarStyles(): SystemOverlayStyle[];
 }
@@ -101,6 +105,11 @@ export async function installTestHooks(platform: {
     readPreference: read,
     seedPreferences: seed,
     clearPreferences: () => defaultKeyValueStorage().clear(),
+    writeDocument: async (path, base64) => {
+      const documents = defaultDocumentsDirectory();
+      await documents.ensureDirectory(path.slice(0, path.lastIndexOf('/')));
+      await documents.writeFile(path, base64ToBytes(base64));
+    },
     statusBarStyles: () => [...systemChrome.styles],
   };
   window.__testApi = {
