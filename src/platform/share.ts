@@ -9,7 +9,7 @@ export const ShareResultStatus = {
 export type ShareResultStatus = (typeof ShareResultStatus)[keyof typeof ShareResultStatus];
 
 /** One file to share, written to the app's temporary directory under `fileName`. */
-export interface ShareFile {
+interface ShareFile {
   readonly bytes: Uint8Array;
   /** A plain name without folders, for example "out_1735000000000.png". */
   readonly fileName: string;
@@ -17,7 +17,7 @@ export interface ShareFile {
 }
 
 /** Where the sheet points from on tablets, in logical pixels. */
-export interface ShareOrigin {
+interface ShareOrigin {
   readonly left: number;
   readonly top: number;
   readonly width: number;

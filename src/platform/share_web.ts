@@ -9,7 +9,7 @@ import { ShareResultStatus, type ShareRequest, type ShareService } from './share
 const ANDROID_CANCELLED = 'Share canceled';
 
 /** Android: the files go to the app's cache folder and their file URIs to the system chooser. */
-export class CapacitorShareService implements ShareService {
+class CapacitorShareService implements ShareService {
   async shareFiles(request: ShareRequest): Promise<ShareResultStatus> {
     const uris: string[] = [];
     for (const file of request.files) {
@@ -36,7 +36,7 @@ export class CapacitorShareService implements ShareService {
  * Browsers: the Web Share API where it takes files; elsewhere (Linux Chromium has none) the files
  * are downloaded so the user still gets them, and the sheet counts as unavailable.
  */
-export class BrowserShareService implements ShareService {
+class BrowserShareService implements ShareService {
   async shareFiles(request: ShareRequest): Promise<ShareResultStatus> {
     const files = request.files.map(
       (file) =>

@@ -12,7 +12,7 @@ const MIN_SIDE = 4;
 const MAX_SIDE = 512;
 
 /** The part of the preferences repository this use case reads and writes. */
-export interface CanvasSizePreferences {
+interface CanvasSizePreferences {
   getData(key: string, type: 'string'): Promise<string | null>;
   getData(key: string, type: 'int'): Promise<number | null>;
   saveData(key: string, value: unknown): Promise<void>;

@@ -174,9 +174,10 @@ describe('loading', () => {
     expect(vm.isProcessing).toBe(false);
   });
 
-  it('only reports a failed first load', async () => {
+  it('only reports a failed first load, and loads once', async () => {
     const { vm, store, crashes, errors } = setUp();
     store.failGetAll = new Error('broken');
+    await vm.initialize();
     await vm.initialize();
     await vi.runAllTimersAsync();
     expect(vm.pixelarts).toEqual([]);

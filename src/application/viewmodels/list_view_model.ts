@@ -13,7 +13,7 @@ import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 /** The context menu closes first; its action starts after this pause (the menu's exit motion). */
 export const kContextMenuActionDelayMs = 600;
 /** The longer side of a shared PNG, in pixels. */
-export const kShareOutputSide = 1024;
+const kShareOutputSide = 1024;
 
 /** The saved works (`PixelartRepository`). */
 export interface PixelartStore {
@@ -26,7 +26,7 @@ export interface PixelartStore {
 }
 
 /** What the gallery uses of the app-wide view model (`AppViewModel` has all of it). */
-export interface ListAppPort {
+interface ListAppPort {
   addError(error: unknown): void;
   readonly router: { push(route: PageRouteInfo<unknown>): Promise<unknown> };
 }
@@ -42,13 +42,13 @@ export interface ShareKeepAnalytics {
 }
 
 /** The image work of a share. */
-export interface ListImageOps {
+interface ListImageOps {
   /** Nearest-neighbour, so every cell becomes a sharp block. */
   resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
   encodePng(image: RawImage): Uint8Array;
 }
 
-export interface ListViewModelDependencies {
+interface ListViewModelDependencies {
   readonly pixelartRepository: PixelartStore;
   readonly shareService: ShareService;
   readonly imageOps: ListImageOps;
@@ -76,6 +76,7 @@ export class ListViewModel extends ChangeNotifier {
   private _pixelarts: readonly Pixelart[] = [];
   private _isSelectionMode = false;
   private _selectedIndexes = new Set<number>();
+  private _isInitialized = false;
 
   constructor(
     private readonly appViewModel: ListAppPort,
@@ -137,8 +138,13 @@ export class ListViewModel extends ChangeNotifier {
 
   // -- loading
 
-  /** The first load, not awaited; a failure leaves the gallery empty and is only reported. */
+  /**
+   * The first load, not awaited; a failure leaves the gallery empty and is only reported. Once
+   * only: a view that mounts twice (React's strict mode) must not meet its own busy flag.
+   */
   initialize(): Promise<void> {
+    if (this._isInitialized) return Promise.resolve();
+    this._isInitialized = true;
     void this.reload('ListViewModel.initialize failed');
     return Promise.resolve();
   }

@@ -43,7 +43,7 @@ const CUSTOM_ENTRY: CreateCanvasSizeChoice = {
  * The presets, then the three newest custom sizes (newest first); a size already listed, as a
  * preset or as a custom size, is not listed again.
  */
-export function buildSizeChoices(customSizes: readonly PixelartSize[]): {
+function buildSizeChoices(customSizes: readonly PixelartSize[]): {
   readonly presets: readonly CreateCanvasSizeChoice[];
   readonly customSizes: readonly CreateCanvasSizeChoice[];
 } {
