@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
+import { decode } from 'fast-png';
 import { GalleryPage } from './pages/gallery_page';
 
 test.describe('gallery', () => {
@@ -30,6 +32,24 @@ test.describe('gallery', () => {
 
     await gallery.tile(0).click();
     await gallery.expectEditorWithWorkOf(3, 3);
+  });
+
+  test('without a share sheet a shared work is downloaded as a 1024-pixel PNG', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page);
+    await gallery.start();
+    await gallery.seedWork(4, 2);
+    await gallery.openFromHome();
+
+    const download = page.waitForEvent('download');
+    await gallery.menuAction(0, 'share');
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^out_\d+\.png$/);
+    const png = decode(await readFile((await file.path())!));
+    expect([png.width, png.height]).toEqual([1024, 512]);
+    expect([...png.data.subarray(0, 4)]).toEqual([0, 120, 200, 255]);
+    await expect(gallery.tiles).toHaveCount(1);
   });
 
   test('an empty gallery offers to create pixel art and no select button', async ({ page }) => {
