@@ -14,7 +14,7 @@ import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
 import { encodePng } from './application/models/pixelart_codec';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
-import { defaultShareService } from './platform/share_web';
+import { defaultShareSheet } from './platform/share_web';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
 import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
@@ -225,7 +225,7 @@ export function createCompositionRoot() {
         createListViewModel: () =>
           new ListViewModel(appViewModel, {
             pixelartRepository,
-            shareService: defaultShareService(),
+            shareSheet: defaultShareSheet(),
             imageOps: {
               // loaded on first share, so the start-up bundle carries no image kernels
               resizeNearest: async (image, width, height) => {

@@ -1,37 +1,44 @@
-/** What the system share sheet reported. Stored nowhere; the texts go to analytics. */
-export const ShareResultStatus = {
-  success: 'success',
-  /** The user closed the sheet without choosing a target. */
-  dismissed: 'dismissed',
-  /** No share sheet: the platform has none, or it cannot take files. */
-  unavailable: 'unavailable',
-} as const;
-export type ShareResultStatus = (typeof ShareResultStatus)[keyof typeof ShareResultStatus];
-
-/** One file to share, written to the app's temporary directory under `fileName`. */
-interface ShareFile {
+/** A file for the share sheet. */
+export interface ShareFile {
   readonly bytes: Uint8Array;
-  /** A plain name without folders, for example "out_1735000000000.png". */
   readonly fileName: string;
+  /** Left out, the receiving app guesses from the name. */
   readonly mimeType?: string;
 }
 
-/** Where the sheet points from on tablets, in logical pixels. */
-interface ShareOrigin {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
+/** What to share: files, a text, or both. */
+export interface ShareRequest {
+  readonly files?: readonly ShareFile[];
+  readonly text?: string;
+  readonly title?: string;
 }
 
-export interface ShareRequest {
-  readonly files: readonly ShareFile[];
-  readonly text?: string;
-  readonly origin?: ShareOrigin;
+/** What the share sheet reported: an app was chosen, it was closed, or there is none here. */
+export const ShareOutcome = {
+  success: 'success',
+  dismissed: 'dismissed',
+  unavailable: 'unavailable',
+} as const;
+export type ShareOutcome = (typeof ShareOutcome)[keyof typeof ShareOutcome];
+
+/** A file to share could not be written where the receiving app can read it. */
+export class ShareFileWriteException extends Error {
+  override readonly name = 'ShareFileWriteException';
+
+  constructor(
+    readonly fileName: string,
+    readonly original: unknown,
+  ) {
+    super(`Could not write ${fileName} for sharing`, { cause: original });
+  }
+
+  override toString(): string {
+    return `ShareFileWriteException: ${this.message} (Original: ${String(this.original)})`;
+  }
 }
 
 /** The system share sheet. */
-export interface ShareService {
-  /** Fails only when the files cannot be handed over; a closed sheet is `dismissed`. */
-  shareFiles(request: ShareRequest): Promise<ShareResultStatus>;
+export interface ShareSheet {
+  /** Fails only when the platform failed; closing the sheet is `dismissed`. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }

@@ -1,14 +1,14 @@
-import { ShareResultStatus, type ShareRequest, type ShareService } from './share';
+import type { ShareOutcome, ShareRequest, ShareSheet } from './share';
 
-/** Keeps every request and answers `status`; `error` makes shares fail with it. */
-export class FakeShareService implements ShareService {
+/** Records every request and answers `outcome`; `error` makes shares fail with it. */
+export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
-  status: ShareResultStatus = ShareResultStatus.success;
+  outcome: ShareOutcome = 'success';
   error: unknown = undefined;
 
-  async shareFiles(request: ShareRequest): Promise<ShareResultStatus> {
-    if (this.error !== undefined) throw this.error;
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.requests.push(request);
-    return this.status;
+    if (this.error !== undefined) throw this.error;
+    return this.outcome;
   }
 }

@@ -3,8 +3,8 @@ import { CanvasSize } from '../models/canvas_size';
 import { ConvertMode } from '../models/convert_mode';
 import { BusyException } from '../models/exceptions';
 import { Pixelart, PixelartFile } from '../models/pixelart';
-import { ShareResultStatus } from '../../platform/share';
-import { FakeShareService } from '../../platform/share_fake';
+import { ShareOutcome } from '../../platform/share';
+import { FakeShareSheet } from '../../platform/share_fake';
 import { ConvertRoute, EditRoute, type PageRouteInfo } from '../../router/routes';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import { resizeImage, Interpolation } from '../../utils/image/resize';
@@ -95,7 +95,7 @@ class FakePixelartStore implements PixelartStore {
 
 function setUp() {
   const store = new FakePixelartStore();
-  const share = new FakeShareService();
+  const share = new FakeShareSheet();
   const diagnostics = recordingDiagnostics();
   const pushed: PageRouteInfo<unknown>[] = [];
   const errors: unknown[] = [];
@@ -112,7 +112,7 @@ function setUp() {
   };
   const vm = new ListViewModel(appViewModel, {
     pixelartRepository: store,
-    shareService: share,
+    shareSheet: share,
     imageOps: {
       resizeNearest: async (img, width, height) =>
         resizeImage(img, width, height, Interpolation.nearest),
@@ -262,7 +262,7 @@ describe('context menu actions', () => {
       (t) => t.vm.onPressShareBtn(1, 'text'),
       (t, tapped) => {
         const enlarged = resizeImage(tapped.image, 1024, 1024, Interpolation.nearest);
-        expect(t.share.requests[0].files[0].bytes).toEqual(encodePng(enlarged));
+        expect(t.share.requests[0].files?.[0].bytes).toEqual(encodePng(enlarged));
       },
     ],
   ];
@@ -333,21 +333,20 @@ describe('sharing', () => {
     await done;
     const request = share.requests[0];
     expect(request.text).toBe('Made with Tessora');
-    expect(request.files.map((f) => [f.fileName, f.mimeType])).toEqual([
+    expect(request.files?.map((f) => [f.fileName, f.mimeType])).toEqual([
       ['out_1735000000000.png', 'image/png'],
     ]);
-    expect(request.origin).toEqual({ left: 0, top: 0, width: 1, height: 1 });
-    expect(keep.outcomes).toEqual([[ShareResultStatus.success, 1]]);
+    expect(keep.outcomes).toEqual([[ShareOutcome.success, 1]]);
     expect(reviews).toEqual([['list_share', 'list_share']]);
     expect(vm.pixelarts.map(shadeOf)).toEqual([5, 1]);
     expect(events()).toEqual(expect.arrayContaining(['click_btn_share', 'share']));
   });
 
-  it.each([ShareResultStatus.dismissed, ShareResultStatus.unavailable])(
+  it.each([ShareOutcome.dismissed, ShareOutcome.unavailable])(
     'a %s sheet is reported so and asks for no review',
     async (status) => {
       const { vm, share, keep, reviews } = await loaded(1);
-      share.status = status;
+      share.outcome = status;
       const done = vm.onPressShareBtn(0, 'text');
       await afterPause();
       await done;

@@ -4,7 +4,7 @@ import { BusyException } from '../models/exceptions';
 import { Pixelart } from '../models/pixelart';
 import type { Analytics, CrashReports, DebugLog } from '../services/diagnostics';
 import type { Clock, Timers } from '../services/timers';
-import { ShareResultStatus, type ShareService } from '../../platform/share';
+import { ShareOutcome, type ShareSheet } from '../../platform/share';
 import { ConvertRoute, EditRoute, type PageRouteInfo } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
@@ -37,7 +37,7 @@ export type ShareKeepOperation = unknown;
 /** The keep analytics of the gallery's share ("artifact_keep_attempt" and its one outcome). */
 export interface ShareKeepAnalytics {
   begin(artifactType: string, method: string, surface: string): ShareKeepOperation;
-  shareResult(operation: ShareKeepOperation, status: ShareResultStatus): void;
+  shareResult(operation: ShareKeepOperation, status: ShareOutcome): void;
   failure(operation: ShareKeepOperation, error: unknown): void;
 }
 
@@ -50,7 +50,7 @@ interface ListImageOps {
 
 interface ListViewModelDependencies {
   readonly pixelartRepository: PixelartStore;
-  readonly shareService: ShareService;
+  readonly shareSheet: ShareSheet;
   readonly imageOps: ListImageOps;
   readonly keepAnalytics: ShareKeepAnalytics;
   /** Asks for a store review after a success; decides by itself whether to show one. */
@@ -282,7 +282,7 @@ export class ListViewModel extends ChangeNotifier {
       try {
         const status = await this.shareImage(pixelart.image, text);
         this.deps.keepAnalytics.shareResult(keep, status);
-        if (status === ShareResultStatus.success) {
+        if (status === ShareOutcome.success) {
           await this.deps.requestReview('list_share', 'list_share');
         }
       } catch (error) {
@@ -296,7 +296,7 @@ export class ListViewModel extends ChangeNotifier {
   }
 
   /** Writes the enlarged PNG to the temporary directory and opens the share sheet with it. */
-  async shareImage(image: RawImage, text: string): Promise<ShareResultStatus> {
+  async shareImage(image: RawImage, text: string): Promise<ShareOutcome> {
     void this.deps.analytics.logEvent('share', {
       content_type: 'image',
       item_id: 'list_screen',
@@ -305,7 +305,7 @@ export class ListViewModel extends ChangeNotifier {
     const { width, height } = ListViewModel.shareOutputSizeOf(image);
     const resized = await this.deps.imageOps.resizeNearest(image, width, height);
     const bytes = this.deps.imageOps.encodePng(resized);
-    return this.deps.shareService.shareFiles({
+    return this.deps.shareSheet.share({
       files: [
         {
           bytes,
@@ -314,7 +314,6 @@ export class ListViewModel extends ChangeNotifier {
         },
       ],
       text,
-      origin: { left: 0, top: 0, width: 1, height: 1 },
     });
   }
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Pixelart, PixelartFile } from '../../../../application/models/pixelart';
 import { AppViewModel } from '../../../../application/viewmodels/app_view_model';
 import { ListViewModel } from '../../../../application/viewmodels/list_view_model';
-import { FakeShareService } from '../../../../platform/share_fake';
+import { FakeShareSheet } from '../../../../platform/share_fake';
 import { AppViewModelProvider } from '../../../../router/app_view_model_context';
 import { appViewModelFakes, immediateTimers } from '../../../../test_fixtures/app_view_model_fakes';
 import { fakeScreenFactories } from '../../../../test_fixtures/screen_factories_fake';
@@ -35,7 +35,7 @@ async function setUp(count: number) {
       save: async (p) => p,
       delete: async (p) => void (works = works.filter((w) => w !== p)),
     },
-    shareService: new FakeShareService(),
+    shareSheet: new FakeShareSheet(),
     imageOps: { resizeNearest: async (image) => image, encodePng: () => new Uint8Array() },
     keepAnalytics: {
       begin: () => undefined,
