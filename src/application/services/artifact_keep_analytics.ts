@@ -3,9 +3,6 @@ import type { AnalyticsParameters, Analytics, CrashReports, DebugLog } from './d
 /** The keep events' schema (sent with every event; don't change). */
 export const kKeepSchemaVersion = 'keep_v1';
 
-/** Sends one analytics event; may reject. */
-export type KeepEventLogger = (name: string, parameters: AnalyticsParameters) => Promise<void>;
-
 /** One attempt to keep an artifact, from its start to its outcome. */
 export class ArtifactKeepOperation {
   constructor(

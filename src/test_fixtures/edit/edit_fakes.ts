@@ -28,6 +28,7 @@ import { indexRows } from '../../utils/pixel_editor/pixel_document';
 import { quantizeImage } from '../../utils/quantizer/quantize';
 import { systemTimers } from '../../utils/system_timers';
 import { recordingDiagnostics } from '../diagnostics';
+import { exportServiceFakes, fakeEditExportServices } from '../export_fakes';
 
 /** A promise with its settle functions outside. */
 export function deferred<T = void>() {
@@ -257,6 +258,7 @@ export function createEditHarness(
     toast,
     review,
     keepAnalytics: keep,
+    exports: fakeEditExportServices(exportServiceFakes().deps),
     localeName: () => options.locale ?? 'en_US',
     timers: systemTimers,
     ...diagnostics.ports,
