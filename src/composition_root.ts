@@ -45,6 +45,7 @@ import type { Diagnostics } from './presentation/diagnostics_context';
 import type {
   ConvertViewModelFactory,
   EditViewModelFactory,
+  PixelizeViewModelFactory,
   ScreenFactories,
 } from './presentation/screen_factories';
 import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_tune_panel_state';
@@ -171,6 +172,7 @@ export function createCompositionRoot() {
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
       let convertFactory: Promise<ConvertViewModelFactory> | undefined;
       let editFactory: Promise<EditViewModelFactory> | undefined;
+      let pixelizeFactory: Promise<PixelizeViewModelFactory> | undefined;
       return {
         loadConvertViewModelFactory: () =>
           (convertFactory ??= import('./composition_root_convert').then((module) =>
@@ -198,6 +200,20 @@ export function createCompositionRoot() {
               ids,
               deviceLocale: defaultDeviceLocale(),
               timers,
+              analytics,
+              crashReports,
+              log,
+            }),
+          )),
+        loadPixelizeViewModelFactory: () =>
+          (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
+            module.pixelizeViewModelFactory({
+              appViewModel,
+              appSettingRepository,
+              permissionService: defaultPermissionService(),
+              gallerySaver: defaultGallerySaver(),
+              timers,
+              clock,
               analytics,
               crashReports,
               log,

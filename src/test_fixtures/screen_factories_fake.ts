@@ -23,6 +23,7 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
   return {
     loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
     loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
+    loadPixelizeViewModelFactory: () => unused('loadPixelizeViewModelFactory'),
     createSettingsViewModel: () => unused('createSettingsViewModel'),
     createListViewModel: () => unused('createListViewModel'),
     createCanvasSizeServices: () => unused('createCanvasSizeServices'),
