@@ -4,6 +4,7 @@ import { convertFlowBench } from './convert_flow_bench';
 import { editorBench } from './editor_bench';
 import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
+import { pixelizeBench } from './pixelize_bench';
 import { startupBench } from './startup_bench';
 import { worksBench } from './works_bench';
 
@@ -22,4 +23,5 @@ export const benchmarks: Benchmark[] = [
   convertBench,
   convertFlowBench,
   editorBench,
+  pixelizeBench,
 ];
