@@ -204,10 +204,10 @@ async function run(): Promise<void> {
       timed(() => _pixelizePrepared(prepared, manual)),
     ],
   ];
-  console.log(
+  console.info(
     `pixelize (kernels in Node, main thread; median of ${RUNS} after a warm-up; goal ≤ 300 ms for 1 MP):`,
   );
-  for (const [label, ms] of figures) console.log(`  ${label}: ${ms.toFixed(1)} ms`);
+  for (const [label, ms] of figures) console.info(`  ${label}: ${ms.toFixed(1)} ms`);
 
   const cases = positives();
   let hits = 0;
@@ -222,13 +222,13 @@ async function run(): Promise<void> {
     photo(480 + 40 * i, 360 + 30 * i, 100 + i),
   );
   const ungridded = negatives.filter((p) => _pixelizeImageWithGrid(p, options).gridInfo === null);
-  console.log(
+  console.info(
     `pixelize grid accuracy: ${hits}/${cases.length} (${((100 * hits) / cases.length).toFixed(0)} %) ` +
       'procedural sprite sheets of 64×48 cells, enlarged 2, 3, 4, 6, 8, 2.5, 3.5 and 5.5×, each plain, ' +
       'with cut edges, in a 13 px frame and as JPEG (quality 80), found with the true pitch (±0.5) and origin (±1 px)',
   );
-  console.log(`  misses: ${misses.join('; ') || 'none'}`);
-  console.log(
+  console.info(`  misses: ${misses.join('; ') || 'none'}`);
+  console.info(
     `pixelize negatives left ungridded: ${ungridded.length}/${negatives.length} ` +
       `(${((100 * ungridded.length) / negatives.length).toFixed(0)} %) synthetic photos 480×360 to 920×690`,
   );
