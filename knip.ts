@@ -19,9 +19,8 @@ const config: KnipConfig = {
     'e2e/**/*.ts',
   ],
   ignore: [
-    // web services of the app user id's store, which nothing builds yet
+    // the durable channel's web side, which the app user id's store will mirror into
     'src/platform/method_channel_web.ts',
-    'src/platform/secure_storage_web.ts',
   ],
   ignoreDependencies: [
     // scripts/sync_android runs its CLI (knip's Capacitor plugin already counts

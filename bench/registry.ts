@@ -5,6 +5,7 @@ import { editorBench } from './editor_bench';
 import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
 import { renderBench } from './render_bench';
+import { pixelizeBench } from './pixelize_bench';
 import { startupBench } from './startup_bench';
 import { worksBench } from './works_bench';
 
@@ -24,4 +25,5 @@ export const benchmarks: Benchmark[] = [
   convertFlowBench,
   editorBench,
   renderBench,
+  pixelizeBench,
 ];

@@ -3,11 +3,20 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { conversionRoutes, UploadCache } from './conversion';
 import { FailureScript } from './control';
+import {
+  authTokenRoutes,
+  DEFAULT_GENERATION_OPTIONS,
+  generationRoutes,
+  type GenerationOptions,
+} from './generation';
+import { TokenSigner } from './generation_tokens';
 import { legalPages } from './legal_pages';
 
 export interface StandInOptions {
   /** API key the conversion stand-in accepts in its `key` query. */
   readonly conversionApiKey: string;
+  /** Token lifetime, exchange rate limit and clock of the generation stand-in. */
+  readonly generation?: Partial<GenerationOptions>;
 }
 
 // an upload is at most 1024 px on its longer side; 20 MB leaves room for a 1024×1024 RGBA PNG
@@ -19,8 +28,11 @@ export function createStandInApp(options: StandInOptions): { app: Hono; script: 
   const script = new FailureScript();
   const uploads = new UploadCache();
   const app = new Hono();
-  // the app is served from another local port, so the browser needs CORS
-  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['*'], exposeHeaders: ['*'] }));
+  const generation = { ...DEFAULT_GENERATION_OPTIONS, ...options.generation };
+  const signer = new TokenSigner(generation.now);
+  // the app is served from another local port, so the browser needs CORS; the asked-for headers
+  // are echoed, because a "*" does not cover Authorization
+  app.use('*', cors({ origin: (origin) => origin, exposeHeaders: ['*'] }));
   app.use(
     '*',
     bodyLimit({
@@ -39,6 +51,8 @@ export function createStandInApp(options: StandInOptions): { app: Hono; script: 
   app.get('/health', (c) => c.json({ status: 'ok' }));
   // the app's legal and feedback addresses point at this host in local and test builds
   app.use('*', legalPages());
+  app.route('/auth', authTokenRoutes(generation, signer));
+  app.route('/api/v1', generationRoutes(script, signer));
   app.route('/api/v1', conversionRoutes({ apiKey: options.conversionApiKey, script, uploads }));
   return { app, script };
 }

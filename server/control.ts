@@ -16,8 +16,18 @@ export interface FailureRule {
 
 /** The socket of a request as @hono/node-server hands it over in `c.env`. */
 interface NodeBindings {
-  readonly incoming?: { readonly socket?: { destroy(): void } };
+  readonly incoming?: {
+    readonly socket?: { destroy(): void };
+    /** Names and values as they arrived, alternating. */
+    readonly rawHeaders?: readonly string[];
+  };
 }
+
+/** One request's headers in arrival order, as [name, value] pairs. */
+export type HeaderList = readonly (readonly [string, string])[];
+
+// the log holds what the client chose to send, never a credential
+const REDACTED_HEADERS = new Set(['authorization', 'cookie']);
 
 // control answers are small; the request log keeps the newest entries of each path
 const MAX_LOGGED_REQUESTS = 50;
@@ -30,6 +40,7 @@ export class FailureScript {
   private readonly queues = new Map<string, FailureRule[]>();
   private readonly hits = new Map<string, number>();
   private readonly requests = new Map<string, unknown[]>();
+  private readonly headers = new Map<string, HeaderList[]>();
 
   enqueue(path: string, rule: FailureRule, count = 1): void {
     const queue = this.queues.get(path) ?? [];
@@ -62,10 +73,30 @@ export class FailureScript {
     return this.requests.get(path) ?? [];
   }
 
+  /** The headers of a path's requests, oldest first; credentials masked. */
+  headerLog(path: string): readonly HeaderList[] {
+    return this.headers.get(path) ?? [];
+  }
+
+  private recordHeaders(path: string, raw: readonly string[]): void {
+    const list: [string, string][] = [];
+    for (let i = 0; i + 1 < raw.length; i += 2) {
+      const name = raw[i];
+      const value = raw[i + 1];
+      if (!REDACTED_HEADERS.has(name.toLowerCase())) list.push([name, value]);
+      else list.push([name, value.startsWith('Bearer ') ? 'Bearer <redacted>' : '<redacted>']);
+    }
+    const log = this.headers.get(path) ?? [];
+    log.push(list);
+    if (log.length > MAX_LOGGED_REQUESTS) log.shift();
+    this.headers.set(path, log);
+  }
+
   reset(): void {
     this.queues.clear();
     this.hits.clear();
     this.requests.clear();
+    this.headers.clear();
   }
 
   /** Middleware that counts every request and serves a queued rule when one is waiting. */
@@ -74,6 +105,8 @@ export class FailureScript {
       const path = c.req.path;
       if (path.startsWith('/__control')) return next();
       this.countHit(path);
+      const raw = (c.env as NodeBindings | undefined)?.incoming?.rawHeaders;
+      if (raw) this.recordHeaders(path, raw);
       const rule = this.take(path);
       if (!rule) return next();
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
@@ -122,6 +155,10 @@ export class FailureScript {
     control.get('/hits', (c) =>
       c.json({ path: c.req.query('path'), hits: this.hitCount(c.req.query('path') ?? '') }),
     );
+    control.get('/headers', (c) => {
+      const path = c.req.query('path') ?? '';
+      return c.json({ path, headers: this.headerLog(path) });
+    });
     control.post('/reset', (c) => {
       this.reset();
       return c.json({ ok: true });

@@ -9,9 +9,19 @@ import {
   type StartupPrivacyConsentService,
 } from './application/viewmodels/app_view_model';
 import { SettingsViewModel } from './application/viewmodels/settings_view_model';
+import { ListViewModel, type ShareKeepAnalytics } from './application/viewmodels/list_view_model';
+import { CustomSizeManager } from './application/services/custom_size_manager';
+import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
+import { encodePng } from './application/models/pixelart_codec';
+import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
+import { defaultShareSheet } from './platform/share_web';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
+import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
+import { SecureStorageKeyValueStore } from './infrastructure/persistence/key_value_stores';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
+import { AppUserIdProvider } from './infrastructure/repositories/app_user_id_provider';
+import { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
 import { CustomSizeRepository } from './infrastructure/repositories/custom_size_repository';
 import { PreferencesRepository } from './infrastructure/repositories/preferences_repository';
 import { RecentEffectsRepository } from './infrastructure/repositories/recent_effects_repository';
@@ -27,6 +37,7 @@ import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
 import { defaultNativeSettings } from './platform/native_settings_web';
 import { defaultPermissionService } from './platform/permission_web';
 import { defaultPhotoPicker } from './platform/photo_picker_web';
+import { defaultSecureStorage } from './platform/secure_storage_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
 import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
 import { defaultUrlLauncher } from './platform/url_launcher_web';
@@ -34,6 +45,7 @@ import type { Diagnostics } from './presentation/diagnostics_context';
 import type {
   ConvertViewModelFactory,
   EditViewModelFactory,
+  PixelizeViewModelFactory,
   ScreenFactories,
 } from './presentation/screen_factories';
 import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_tune_panel_state';
@@ -50,6 +62,8 @@ import {
 import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from './utils/legal_links';
 import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timers';
 import { UlidGenerator } from './utils/ulid';
+import { AppBuildInfoProvider } from './utils/app_build_info';
+import { buildConfig } from './build_config';
 
 // consent, attribution and local notifications are not wired on this build: nothing to ask, no
 // attribution, no notifications
@@ -61,6 +75,12 @@ const inertConsentService: StartupPrivacyConsentService = {
 };
 const inertMetaAttribution: MetaAttributionService = { applyConsent: async () => undefined };
 const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
+// keep analytics and the review prompt after a share belong to features not in this build yet
+const inertShareKeepAnalytics: ShareKeepAnalytics = {
+  begin: () => undefined,
+  shareResult: () => undefined,
+  failure: () => undefined,
+};
 
 /**
  * The one place that chooses the real services: every platform service, repository, use case,
@@ -81,16 +101,42 @@ export function createCompositionRoot() {
   const urlLauncher = defaultUrlLauncher();
   const documents = defaultDocumentsDirectory();
   const appSettingRepository = new AppSettingRepository(openStorage, report);
-  const customSizeRepository = new CustomSizeRepository(new PreferencesRepository(openStorage));
+  const preferencesRepository = new PreferencesRepository(openStorage);
+  const customSizeRepository = new CustomSizeRepository(preferencesRepository);
   const recentEffectsRepository = new RecentEffectsRepository(openStorage, () =>
     clock.now().getTime(),
   );
   const ids = new UlidGenerator();
+  const pixelartRepository = new PixelartRepository('pixelart', { documents, ids, crashReports });
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
+  const generation = createGenerationServices({
+    host: buildConfig.generationHost,
+    appUserId: new AppUserIdProvider(
+      new SecureStorageKeyValueStore(defaultSecureStorage(), report),
+      () => crypto.randomUUID(),
+    ),
+    buildInfo: () => AppBuildInfoProvider.instance.getInfo(),
+    httpClient: (input, init) => fetch(input, init),
+    timers,
+    clock,
+    crashReports,
+    log,
+  });
 
   return {
     diagnostics,
     timers,
+    /** The generation server's clients and the filter-run use case, for the AI screens. */
+    generation: {
+      createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
+      createApplyFilterUseCase: () =>
+        new ApplyFilterUseCase({
+          // loaded on first use, so the start-up bundle carries no image kernels
+          getUniqueColorCount: async (image) =>
+            (await import('./utils/image_util')).ImageUtil.getUniqueColorCount(image),
+          drawBorder: async (image) => (await import('./utils/image_util')).drawBorder(image),
+        }),
+    },
     firebaseApp: defaultFirebaseApp(),
     systemChrome: defaultSystemChrome(),
     uncaughtErrors: defaultUncaughtErrors(),
@@ -126,6 +172,7 @@ export function createCompositionRoot() {
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
       let convertFactory: Promise<ConvertViewModelFactory> | undefined;
       let editFactory: Promise<EditViewModelFactory> | undefined;
+      let pixelizeFactory: Promise<PixelizeViewModelFactory> | undefined;
       return {
         loadConvertViewModelFactory: () =>
           (convertFactory ??= import('./composition_root_convert').then((module) =>
@@ -158,6 +205,20 @@ export function createCompositionRoot() {
               log,
             }),
           )),
+        loadPixelizeViewModelFactory: () =>
+          (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
+            module.pixelizeViewModelFactory({
+              appViewModel,
+              appSettingRepository,
+              permissionService: defaultPermissionService(),
+              gallerySaver: defaultGallerySaver(),
+              timers,
+              clock,
+              analytics,
+              crashReports,
+              log,
+            }),
+          )),
         createSettingsViewModel: () =>
           new SettingsViewModel({
             settings: appSettingRepository,
@@ -177,13 +238,41 @@ export function createCompositionRoot() {
             analytics,
             crashReports,
           }),
+        createListViewModel: () =>
+          new ListViewModel(appViewModel, {
+            pixelartRepository,
+            shareSheet: defaultShareSheet(),
+            imageOps: {
+              // loaded on first share, so the start-up bundle carries no image kernels
+              resizeNearest: async (image, width, height) => {
+                const { ImageUtil, Interpolation } = await import('./utils/image_util');
+                return ImageUtil.copyResize({
+                  image,
+                  width,
+                  height,
+                  interpolation: Interpolation.nearest,
+                });
+              },
+              encodePng,
+            },
+            keepAnalytics: inertShareKeepAnalytics,
+            requestReview: async () => undefined,
+            timers,
+            clock,
+            analytics,
+            crashReports,
+            log,
+          }),
+        createCanvasSizeServices: () => ({
+          preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),
+          customSizes: new CustomSizeManager(customSizeRepository),
+        }),
         createStartupCoordinator: (isMounted) =>
           new StartupCoordinator({
             appViewModel,
             isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
             isMounted,
-            // the generation server's token handling is not wired on this build
-            prefetchAuthToken: async () => undefined,
+            prefetchAuthToken: () => generation.prefetchAuthToken(),
             logEvent: (name, parameters) => analytics.logEvent(name, parameters),
             recordError: (error, stack, reason) =>
               crashReports.recordError(error, stack, { reason }),
@@ -209,8 +298,7 @@ export function createCompositionRoot() {
         diagnostics,
         factories: this.screenFactories(appViewModel),
         isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
-        // the generation server's client is not wired on this build
-        wakeServerUp: async () => undefined,
+        wakeServerUp: () => generation.createDiffusionFilterRepository().wakeServerUp(),
         bindsHistory: true,
       };
     },

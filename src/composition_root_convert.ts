@@ -1,4 +1,4 @@
-import type { ConvertMode } from './application/models/convert_mode';
+import { ConvertMode } from './application/models/convert_mode';
 import { FirstEditCoachService } from './application/services/first_edit_coach_service';
 import { ConvertUseCase, MetadataCache } from './application/usecases/convert_use_case';
 import { DetectFaceUseCase } from './application/usecases/detect_face_use_case';
@@ -21,10 +21,16 @@ import { createPixelartConverter } from './infrastructure/repositories/pixelart_
 import type { FaceInterpreterFactory } from './platform/face_interpreter';
 import type { PhotoPicker } from './platform/photo_picker';
 import { BlazeFace } from './utils/blaze_face/blaze_face';
+import { WarmFaceDetector } from './utils/blaze_face/warm_face_detector';
 import { PixelartCache } from './utils/pixelart_cache';
 
 // the conversion client, the face detector and the image kernels load with the convert route,
 // so the start-up bundle stays free of them
+
+// test builds time the flow's steps for the bench; release builds never load the module
+const stageMarks = buildConfig.hasTestHooks
+  ? (await import('./convert_stage_marks')).convertStageMarks
+  : undefined;
 
 /** What the convert view models share with the rest of the app. */
 export type ConvertRootServices = Pick<
@@ -56,33 +62,44 @@ const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefi
 export function convertViewModelFactory(
   services: ConvertRootServices,
 ): (convertMode: ConvertMode, view: ConvertView) => ConvertViewModel {
-  const converter = createPixelartConverter(
+  const serverConverter = createPixelartConverter(
     buildConfig.conversionHost,
     buildConfig.conversionApiKey,
   );
-  const detectFaceUseCase = new DetectFaceUseCase();
+  const converter = stageMarks?.converter(serverConverter) ?? serverConverter;
+  const conversionOps = stageMarks?.conversionOps(imageUtilConversionOps) ?? imageUtilConversionOps;
+  const convertOps = stageMarks?.imageOps(imageUtilConvertOps) ?? imageUtilConvertOps;
+  const detectFaceUseCase =
+    stageMarks?.detectFace(new DetectFaceUseCase()) ?? new DetectFaceUseCase();
   const firstEditCoachService = new FirstEditCoachService(services.timers.delay);
   const loadFaceFaceInterpreterFactory = async () =>
     (await import('./platform/face_interpreter_web')).defaultFaceInterpreterFactory();
+  const faceDetector = new WarmFaceDetector(
+    () => new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory)),
+  );
   return (convertMode, view) => {
+    // the model loads while the user picks a photo
+    if (convertMode === ConvertMode.face) faceDetector.warmUp();
     const pixelartCache = new PixelartCache();
     return new ConvertViewModel(services.appViewModel, convertMode, view, {
       ...services,
       pixelartCache,
       convertUseCase: new ConvertUseCase({
         converter,
-        imageOps: imageUtilConversionOps,
+        imageOps: conversionOps,
         cache: pixelartCache,
         metadataCache: new MetadataCache(),
       }),
       detectFaceUseCase,
-      createFaceDetector: () =>
-        new BlazeFace(lazyFaceInterpreterFactory(loadFaceFaceInterpreterFactory)),
+      createFaceDetector: () => {
+        const detector = faceDetector.lease();
+        return stageMarks?.faceDetector(detector) ?? detector;
+      },
       firstEditCoachService,
       pickImageFromSystem: (source) => services.photoPicker.pickImage(source),
       keepAnalytics: inertKeepAnalytics,
       reviewService: inertReviewService,
-      imageOps: imageUtilConvertOps,
+      imageOps: convertOps,
     });
   };
 }

@@ -1,18 +1,37 @@
+import { ArtifactKeepAnalytics } from './application/services/artifact_keep_analytics';
+import { CameraRollExportService } from './application/services/camera_roll_export';
+import { CreatorExportTargetService } from './application/services/creator_export_targets';
 import type { CrashReports, DebugLog, Analytics } from './application/services/diagnostics';
+import type { EditExportServices } from './application/services/edit_export_services';
+import type { ExportServiceDependencies } from './application/services/export_picture';
+import { ImageShareService } from './application/services/image_share';
+import type { OnboardingUseCaseSource } from './application/services/onboarding_use_case';
+import { TintoraHandoffService } from './application/services/tintora_handoff';
 import type { Timers } from './application/services/timers';
 import type {
   EditAppPort,
   EditImageWorker,
-  EditKeepAnalyticsPort,
   EditViewModelDependencies,
   ReviewPort,
   ToastPort,
 } from './application/viewmodels/edit/edit_ports';
 import { EditViewModel } from './application/viewmodels/edit_view_model';
+import { AsepriteExporter } from './infrastructure/exporters/aseprite_exporter';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
+import {
+  CreatorPatternSharingService,
+  systemPatternExporter,
+} from './infrastructure/services/creator_pattern_sharing_service';
+import { DefaultFileStorageService } from './infrastructure/services/file_storage_service';
 import type { DeviceLocale } from './platform/device_locale';
 import type { DocumentsDirectory } from './platform/documents_directory';
+import { defaultFileSaver } from './platform/file_saver_web';
+import { defaultGallerySaver } from './platform/gallery_saver_web';
+import { defaultPermissionService } from './platform/permission_web';
+import { defaultPrintService } from './platform/print_web';
+import { defaultShareSheet } from './platform/share_web';
 import type { EditViewModelFactory } from './presentation/screen_factories';
+import { systemClock } from './utils/system_timers';
 import type { UlidGenerator } from './utils/ulid';
 import { defaultImageWorkerClient, type ImageWorkerClient } from './workers/image.client';
 
@@ -31,14 +50,48 @@ export interface EditRootServices {
   readonly log: DebugLog;
 }
 
-// toasts, the review prompt and keep analytics belong to features that are not in this build yet
+// toasts and the review prompt belong to features that are not in this build yet
 const inertToast: ToastPort = { showToast: () => undefined };
 const inertReview: ReviewPort = { handleReviewRequest: async () => undefined };
-const inertKeepAnalytics: EditKeepAnalyticsPort = {
-  begin: () => undefined,
-  result: () => undefined,
-  failure: () => undefined,
-};
+// no onboarding quiz stores an answer yet: every user gets the default orders
+const noUseCaseAnswer: OnboardingUseCaseSource = { loadUseCase: async () => undefined };
+
+function editExportServices(services: EditRootServices): EditExportServices {
+  const keepAnalytics = new ArtifactKeepAnalytics({
+    analytics: services.analytics,
+    crashReports: services.crashReports,
+    log: services.log,
+    eventIdGenerator: () => crypto.randomUUID(),
+  });
+  const deps: ExportServiceDependencies = {
+    keepAnalytics,
+    analytics: services.analytics,
+    crashReports: services.crashReports,
+    log: services.log,
+    clock: systemClock,
+  };
+  const shareSheet = defaultShareSheet();
+  return {
+    keepAnalytics,
+    useCase: noUseCaseAnswer,
+    exportTargets: new CreatorExportTargetService(),
+    cameraRoll: new CameraRollExportService({
+      ...deps,
+      gallery: defaultGallerySaver(),
+      permissions: defaultPermissionService(),
+    }),
+    imageShare: new ImageShareService({ ...deps, shareSheet }),
+    patternSharing: new CreatorPatternSharingService(
+      shareSheet,
+      services.log,
+      systemPatternExporter,
+    ),
+    tintora: new TintoraHandoffService(),
+    aseprite: new AsepriteExporter(),
+    fileStorage: new DefaultFileStorageService(defaultFileSaver(), services.log),
+    printing: defaultPrintService(),
+  };
+}
 
 function editImageWorker(client: ImageWorkerClient): EditImageWorker {
   return {
@@ -57,6 +110,7 @@ function editImageWorker(client: ImageWorkerClient): EditImageWorker {
 /** Builds one editor view model per screen; the image workers are shared. */
 export function editViewModelFactory(services: EditRootServices): EditViewModelFactory {
   const imageWorker = editImageWorker(defaultImageWorkerClient());
+  const exports = editExportServices(services);
   const pixelarts = new PixelartRepository('pixelart', {
     documents: services.documents,
     ids: services.ids,
@@ -71,7 +125,8 @@ export function editViewModelFactory(services: EditRootServices): EditViewModelF
         imageWorker,
         toast: inertToast,
         review: inertReview,
-        keepAnalytics: inertKeepAnalytics,
+        keepAnalytics: exports.keepAnalytics,
+        exports,
         localeName: () => services.deviceLocale.localeName(),
         timers: services.timers,
         analytics: services.analytics,

@@ -4,7 +4,7 @@ import { KeyValueType } from './platform/key_value_storage';
 import { DocumentEntryKind } from './platform/documents_directory';
 import { defaultDocumentsDirectory } from './platform/documents_directory_web';
 import { defaultKeyValueStorage } from './platform/key_value_storage_web';
-import { bytesToBase64 } from './utils/image/base64';
+import { base64ToBytes, bytesToBase64 } from './utils/image/base64';
 import type { SystemChrome, SystemOverlayStyle } from './platform/system_chrome';
 
 /** A value to seed: its JSON type chooses the stored kind (whole numbers become ints). */
@@ -25,6 +25,8 @@ export interface TestApi {
   readPreference(key: string, type: KeyValueType): Promise<unknown>;
   seedPreferences(values: Readonly<Record<string, SeedValue>>): Promise<void>;
   clearPreferences(): Promise<void>;
+  /** Writes a file of the documents directory (a saved work under "pixelart/", say). */
+  writeDocument(path: string, base64: string): Promise<void>;
   /** Status-bar styles applied so far, oldest first. */
   statusBarStyles(): SystemOverlayStyle[];
   /** The files of a folder of the documents directory (saved works), their bytes in base64. */
@@ -117,6 +119,11 @@ export async function installTestHooks(platform: {
     readPreference: read,
     seedPreferences: seed,
     clearPreferences: () => defaultKeyValueStorage().clear(),
+    writeDocument: async (path, base64) => {
+      const documents = defaultDocumentsDirectory();
+      await documents.ensureDirectory(path.slice(0, path.lastIndexOf('/')));
+      await documents.writeFile(path, base64ToBytes(base64));
+    },
     statusBarStyles: () => [...systemChrome.styles],
     documentFiles,
   };

@@ -4,6 +4,12 @@ import type { ConvertView } from '../application/viewmodels/convert/convert_port
 import type { ConvertViewModel } from '../application/viewmodels/convert_view_model';
 import type { Pixelart } from '../application/models/pixelart';
 import type { EditViewModel } from '../application/viewmodels/edit_view_model';
+import type { ListViewModel } from '../application/viewmodels/list_view_model';
+import type { CustomSizeManager } from '../application/services/custom_size_manager';
+import type { CreateCanvasSizePreferencesUseCase } from '../application/usecases/create_canvas_size_preferences_use_case';
+import type { PixelizeView } from '../application/viewmodels/pixelize/pixelize_ports';
+import type { PixelizeViewModel } from '../application/viewmodels/pixelize_view_model';
+import type { PreviewImage } from '../application/models/preview_image';
 import type { SettingsViewModel } from '../application/viewmodels/settings_view_model';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { StartupCoordinator } from './screens/startup/startup_coordinator';
@@ -25,13 +31,27 @@ export interface EditViewModelFactory {
   createEditViewModel(pixelart: Pixelart, showHomeButton: boolean): EditViewModel;
 }
 
+export type PixelizeViewModelFactory = (
+  pixelizationEntry: string,
+  srcImage: PreviewImage,
+  view: PixelizeView,
+) => PixelizeViewModel;
+
 /** What the screens build their view models with; the composition root makes the real ones. */
 export interface ScreenFactories {
   /** Loads with the convert route (the conversion client and image kernels come with it). */
   loadConvertViewModelFactory(): Promise<ConvertViewModelFactory>;
   /** Loads with the edit route (the editor's kernels come with it). */
   loadEditViewModelFactory(): Promise<EditViewModelFactory>;
+  /** Loads with the pixelize convert route (the pixelizer's kernels and worker come with it). */
+  loadPixelizeViewModelFactory(): Promise<PixelizeViewModelFactory>;
   createSettingsViewModel(): SettingsViewModel;
+  createListViewModel(): ListViewModel;
+  /** What the new-canvas dialog stores its choices with. */
+  createCanvasSizeServices(): {
+    readonly preferences: CreateCanvasSizePreferencesUseCase;
+    readonly customSizes: CustomSizeManager;
+  };
   /** `isMounted` is false once the start-up screen is gone. */
   createStartupCoordinator(isMounted: () => boolean): StartupCoordinator;
   /** Whether the convert screen's fine-tune panel was left open. */

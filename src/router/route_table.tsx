@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_page';
 import { EditRoutePage } from '../presentation/screens/edit/edit_route_page';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
+import { ListScreen } from '../presentation/screens/list/list_screen';
 import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
 import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
 import { SettingsScreen } from '../presentation/screens/settings/settings_screen';
@@ -33,8 +34,9 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
     case RouteName.OnboardingRoute:
       return <OnboardingScreen />;
     case RouteName.ShowcaseRoute:
-    case RouteName.ListRoute:
       return <HomeScreen routeName={name} />;
+    case RouteName.ListRoute:
+      return <ListScreen />;
     case RouteName.ConvertRoute:
       return (
         <RequiredArgsPage<ConvertRouteArgs>

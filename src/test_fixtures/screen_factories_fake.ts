@@ -23,7 +23,10 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
   return {
     loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
     loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
+    loadPixelizeViewModelFactory: () => unused('loadPixelizeViewModelFactory'),
     createSettingsViewModel: () => unused('createSettingsViewModel'),
+    createListViewModel: () => unused('createListViewModel'),
+    createCanvasSizeServices: () => unused('createCanvasSizeServices'),
     createStartupCoordinator: () => unused('createStartupCoordinator'),
     fineTunePanelExpanded: new MemoryFlag(),
     onboardingCompleted: new MemoryFlag(),

@@ -77,6 +77,18 @@ describe('ImageUtil.loadImage', () => {
     expect(decodeBmp(preview.imageByte)).toEqual(rgba);
   });
 
+  it('keeps every pixel of a large photo and shows it by a copy 2048 pixels on its longer side', async () => {
+    const { encodePng } = await import('./image/png');
+    const photo = createRawImage(4100, 300, 3);
+    for (let i = 0; i < photo.data.length; i++) photo.data[i] = (i * 7) % 251;
+    const preview = await ImageUtil.loadImage(
+      new Blob([encodePng(photo) as Uint8Array<ArrayBuffer>]),
+    );
+    expect(preview.image).toEqual(photo);
+    const shown = decodeBmp(preview.imageByte);
+    expect([shown.width, shown.height, shown.channels]).toEqual([2048, 150, 3]);
+  });
+
   it.each([
     ['empty', new Uint8Array(0)],
     ['not an image', new TextEncoder().encode('GIF87a but not really')],

@@ -66,7 +66,8 @@ export class ImageUtil {
 
   /**
    * Reads and decodes a photo, turns it upright by its EXIF orientation and gives it with a BMP
-   * copy of its pixels. Fails with "Failed to decode image." for anything that is no image.
+   * to show it by: of its pixels, or of a copy at most 2048 pixels on its longer side. Fails with
+   * "Failed to decode image." for anything that is no image.
    */
   static async loadImage(file: ImageFile): Promise<PreviewImage> {
     const { image, bmp } = await workers().decode(file);

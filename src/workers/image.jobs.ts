@@ -3,7 +3,7 @@ import { assertNever } from '../utils/assert_never';
 import { adjustColorKernel } from '../utils/image/adjust_color';
 import { bytesToBase64 } from '../utils/image/base64';
 import { encodeBmp } from '../utils/image/bmp';
-import { decodeImageFile } from '../utils/image/decode_file';
+import { decodePhotoFile } from '../utils/image/decode_file';
 import { decodePng, encodePng } from '../utils/image/png';
 import { resizeImage } from '../utils/image/resize';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
@@ -44,8 +44,9 @@ function splitOutput(split: SplitImage | undefined): ImageJobOutput {
 export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJobOutput> {
   switch (request.kind) {
     case 'decode': {
-      const image = await decodeImageFile(request.file);
-      const bmp = encodeBmp(image);
+      // the bitmap is only ever shown; detection, crop and upload read the full pixels
+      const { image, display } = await decodePhotoFile(request.file);
+      const bmp = encodeBmp(display);
       return {
         result: { image, bmp },
         transfer: [...imageBuffers(image), bmp.buffer as ArrayBuffer],

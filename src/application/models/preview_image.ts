@@ -56,6 +56,14 @@ export class PreviewImage {
     return copyRawImage(this._image);
   }
 
+  /**
+   * The pixels themselves, for readers that never write to them (detection, the face crop, the
+   * upload): a 12 MP photo's copy is 36 MB and 20 ms each time.
+   */
+  get pixels(): Readonly<RawImage> {
+    return this._image;
+  }
+
   get width(): number {
     return this._image.data.length === 0 ? 0 : this._image.width;
   }

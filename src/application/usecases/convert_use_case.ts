@@ -5,7 +5,7 @@ import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache
 import { InvalidArgumentError, NoFaceException } from '../models/conversion_exceptions';
 import { Pixelart } from '../models/pixelart';
 import type { PixelartSize } from '../models/pixelart_size';
-import { PreviewImage } from '../models/preview_image';
+import type { PreviewImage } from '../models/preview_image';
 import type { RawImage } from '../../utils/image/raw_image';
 
 /** The conversion server's opaque state of one upload; later requests send it in its place. */
@@ -191,10 +191,9 @@ export class ConvertUseCase {
     ) {
       return NOTHING_CONVERTED;
     }
-    const crop = new PreviewImage(
-      await this.imageOps.cropFaceFromImage(params.image.image, detections[index]),
-    );
-    const detectedFace = await this.converter.detectFace(crop.image);
+    // the crop is new pixels and only read from here on, like the photo it is cut from
+    const crop = await this.imageOps.cropFaceFromImage(params.image.pixels, detections[index]);
+    const detectedFace = await this.converter.detectFace(crop);
     const result = await sendReusingMetadata(
       this.metadataCache,
       removeBg,
@@ -220,7 +219,7 @@ export class ConvertUseCase {
       removeBg,
       (metadata) =>
         this.converter.convertLandscape(
-          params.image.image,
+          params.image.pixels,
           removeBg,
           missing,
           usePixelatingFilter,

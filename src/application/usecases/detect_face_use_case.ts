@@ -13,7 +13,8 @@ export interface FaceDetector {
  */
 export class DetectFaceUseCase {
   async execute(detector: FaceDetector, source: PreviewImage): Promise<Detection[]> {
-    const image = source.image;
+    // the detector only reads the photo
+    const image = source.pixels;
     const detections = await detector.inference(image);
     return detections.map((d) => squareDetection(d, image.width, image.height));
   }

@@ -104,3 +104,59 @@ describe('RecentEffectsRepository.add', () => {
     expect(await stored()).toHaveLength(2);
   });
 });
+
+describe('RecentEffectsRepository.load', () => {
+  const load = (text: string | number) =>
+    new RecentEffectsRepository(
+      async () => new FakeKeyValueStorage({ [RECENT_EFFECTS_KEY]: text }),
+      () => 0,
+    ).load();
+
+  it('gives stored runs newest first, whatever order they were stored in', async () => {
+    const text =
+      '[{"kind":"face","filterId":null,"size":48,"usedAt":10},' +
+      '{"kind":"diffusion","filterId":"neon","size":128,"usedAt":30},' +
+      '{"kind":"landscape","filterId":null,"size":64,"usedAt":20}]';
+    expect((await load(text)).map((e) => e.uniqueKey)).toEqual([
+      'diffusion:neon:128',
+      'landscape::64',
+      'face::48',
+    ]);
+  });
+
+  it('reads an element without a kind, or with an unknown one, as a diffusion run', async () => {
+    const text =
+      '[{"size":48,"usedAt":2},{"kind":"sketch","filterId":"neon","size":64,"usedAt":1}]';
+    expect((await load(text)).map((e) => e.uniqueKey)).toEqual([
+      'diffusion::48',
+      'diffusion:neon:64',
+    ]);
+  });
+
+  it.each([
+    ['an empty array', '[]'],
+    ['an empty text', ''],
+    ['a JSON object', '{"kind":"face"}'],
+    ['text that is not JSON', 'face::48'],
+    ['an element whose size is a string', '[{"kind":"face","size":"48","usedAt":1}]'],
+  ])('gives an empty list for %s and leaves it stored', async (_name, text) => {
+    const storage = new FakeKeyValueStorage({ [RECENT_EFFECTS_KEY]: text });
+    const repository = new RecentEffectsRepository(
+      async () => storage,
+      () => 0,
+    );
+    expect(await repository.load()).toEqual([]);
+    expect(await storage.getString(RECENT_EFFECTS_KEY)).toBe(text);
+  });
+
+  it('keeps every one of many overlapping adds, newest first', async () => {
+    const storage = new FakeKeyValueStorage();
+    let clock = 0;
+    const repository = new RecentEffectsRepository(
+      async () => storage,
+      () => ++clock,
+    );
+    await Promise.all([48, 64, 96, 128, 160].map((size) => repository.add('face', size)));
+    expect((await repository.load()).map((e) => e.size)).toEqual([160, 128, 96, 64, 48]);
+  });
+});

@@ -41,6 +41,11 @@ export const IconName = {
   merge: 'merge',
   grid: 'grid',
   photoSize: 'photoSize',
+  checkCircle: 'checkCircle',
+  circle: 'circle',
+  checkCircleFilled: 'checkCircleFilled',
+  duplicate: 'duplicate',
+  share: 'share',
 } as const;
 export type IconName = (typeof IconName)[keyof typeof IconName];
 
@@ -231,6 +236,32 @@ const GLYPHS: Record<IconName, ReactNode> = {
       <rect x="3.5" y="5.5" width="13" height="13" rx="1.5" />
       <path d="M6.5 15.5l3-3.5 2.5 2.5 1.5-1.5 2 2.5" />
       <path d="M19 3.5h2v2M21 3.5l-4 4M19 20.5h2v-2" />
+    </g>
+  ),
+  checkCircle: (
+    <g {...STROKE}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.3l2.8 2.8L16.2 9.5" />
+    </g>
+  ),
+  circle: <circle {...STROKE} cx="12" cy="12" r="9" />,
+  checkCircleFilled: (
+    <path
+      fill="currentColor"
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm4.9 7.1l-1.4-1.4-4.7 4.7-2.3-2.3-1.4 1.4 3.7 3.7z"
+    />
+  ),
+  duplicate: (
+    <g {...STROKE}>
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+    </g>
+  ),
+  share: (
+    <g {...STROKE}>
+      <path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" />
+      <path d="M8 10H6a1 1 0 0 0-1 1v9a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-9a1 1 0 0 0-1-1h-2" />
     </g>
   ),
 };

@@ -86,6 +86,8 @@ export function showTessoraCupertinoModalPopup<T>(
 /** One button of a system-style alert or action sheet. */
 export interface CupertinoAction {
   readonly label: string;
+  /** Drawn in place of the label (an icon beside it, say); the label still keys the button. */
+  readonly content?: ReactNode;
   readonly onPressed: () => void;
   readonly isDefault?: boolean;
   readonly isDestructive?: boolean;
@@ -172,7 +174,7 @@ export function CupertinoActionSheet({
             data-testid={action.testId}
             onClick={action.onPressed}
           >
-            {action.label}
+            {action.content ?? action.label}
           </button>
         ))}
       </div>

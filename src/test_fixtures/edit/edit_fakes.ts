@@ -29,6 +29,7 @@ import { quantizeImage } from '../../utils/quantizer/quantize';
 import { uniqueColorCount } from '../../utils/image/unique_color_count';
 import { systemTimers } from '../../utils/system_timers';
 import { recordingDiagnostics } from '../diagnostics';
+import { exportServiceFakes, fakeEditExportServices } from '../export_fakes';
 
 /** A promise with its settle functions outside. */
 export function deferred<T = void>() {
@@ -263,6 +264,7 @@ export function createEditHarness(
     toast,
     review,
     keepAnalytics: keep,
+    exports: fakeEditExportServices(exportServiceFakes().deps),
     localeName: () => options.locale ?? 'en_US',
     timers: systemTimers,
     ...diagnostics.ports,

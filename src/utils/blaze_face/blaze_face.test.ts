@@ -213,3 +213,26 @@ describe('BlazeFace', () => {
     await expect(blazeFace.inference(filled(30, 40, [10, 20, 30]))).resolves.toEqual([]);
   });
 });
+
+describe('ImageProcessor.processLetterboxed', () => {
+  it.each([
+    [1000, 500],
+    [501, 1000],
+    [300, 300],
+    [7, 1201],
+  ])('gives the model input of the built letterbox square for a %i × %i photo', (w, h) => {
+    const photo = createRawImage(w, h, 3);
+    let seed = 3;
+    for (let i = 0; i < photo.data.length; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      photo.data[i] = seed >>> 24;
+    }
+    const side = Math.max(w, h);
+    const processor = new ImageProcessor(256, 256);
+    const square = new BlazeFace()._resizeImage(photo, side, side);
+    const direct = processor.processLetterboxed(photo, side);
+    const built = processor.process(square);
+    // bit for bit: the same detections follow
+    expect(Buffer.from(direct.buffer).equals(Buffer.from(built.buffer))).toBe(true);
+  });
+});

@@ -74,8 +74,10 @@ export class BlazeFace {
     }
     if (image.width <= 0 || image.height <= 0) throw new RangeError('The photo has no pixels');
     const side = Math.max(image.width, image.height);
-    const square = this._resizeImage(image, side, side);
-    const input = processor.process(square);
+    const input =
+      image.channels === 3
+        ? processor.processLetterboxed(image, side)
+        : processor.process(this._resizeImage(image, side, side));
 
     const boxesInfo = interpreter.getOutputTensor(0);
     const scoresInfo = interpreter.getOutputTensor(1);

@@ -1,5 +1,6 @@
 import type { RawImage } from './raw_image';
 import { BMP_COMPRESSION, decodeBmp } from './bmp';
+import { displayCopy, displaySize } from './display_copy';
 import { applyExifOrientation, readExifOrientation } from './exif';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { ImageFormat, sniffImageFormat } from './image_format';
@@ -65,20 +66,48 @@ export async function decodeImageFile(
   file: Blob | Uint8Array,
   path: DecodePath = canDecodeInBrowser() ? DecodePath.browser : DecodePath.script,
 ): Promise<RawImage> {
+  return (await decodeUpright(file, path, false)).image;
+}
+
+/**
+ * `decodeImageFile` plus a copy to show the photo by, at most 2048 pixels on its longer
+ * side (the photo itself when smaller). The browser scales its own decoded bitmap, so a 12 MP
+ * JPEG's copy costs about 20 ms instead of a second pass over 48 MB of pixels.
+ */
+export async function decodePhotoFile(
+  file: Blob | Uint8Array,
+  path: DecodePath = canDecodeInBrowser() ? DecodePath.browser : DecodePath.script,
+): Promise<{ readonly image: RawImage; readonly display: RawImage }> {
+  const decoded = await decodeUpright(file, path, true);
+  return { image: decoded.image, display: decoded.display ?? (await displayCopy(decoded.image)) };
+}
+
+interface Decoded {
+  readonly image: RawImage;
+  /** Made from the browser's bitmap when asked for; otherwise left to `displayCopy`. */
+  readonly display?: RawImage;
+}
+
+async function decodeUpright(
+  file: Blob | Uint8Array,
+  path: DecodePath,
+  withDisplay: boolean,
+): Promise<Decoded> {
   const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
-  if (path === DecodePath.script) return decodeImageBytes(bytes, { applyOrientation: true });
+  if (path === DecodePath.script)
+    return { image: decodeImageBytes(bytes, { applyOrientation: true }) };
   const format = sniffImageFormat(bytes);
   const blob = () => (file instanceof Blob ? file : new Blob([bytes as Uint8Array<ArrayBuffer>]));
   switch (format) {
     case ImageFormat.png:
-      return decodeImageBytes(bytes, { applyOrientation: true });
+      return { image: decodeImageBytes(bytes, { applyOrientation: true }) };
     case ImageFormat.bmp:
       try {
-        return decodeBmp(bytes);
+        return { image: decodeBmp(bytes) };
       } catch (error) {
         // compressed BMPs (run-length, embedded JPEG or PNG): the browser decodes those
         if (error instanceof ImageDecodeException && error.detail?.startsWith(BMP_COMPRESSION)) {
-          return decodeWithBitmap(blob(), 4);
+          return decodeWithBitmap(blob(), 4, withDisplay);
         }
         throw error;
       }
@@ -87,22 +116,26 @@ export async function decodeImageFile(
       const info = readJpegInfo(bytes);
       checkDecodableSize(info.width, info.height);
       try {
-        return await decodeWithBitmap(blob(), 3);
+        return await decodeWithBitmap(blob(), 3, withDisplay);
       } catch {
         // a canvas refuses sides above its limit; the script decoder has none
-        return decodeImageBytes(bytes, { applyOrientation: true });
+        return { image: decodeImageBytes(bytes, { applyOrientation: true }) };
       }
     }
     case ImageFormat.gif:
     case ImageFormat.webp:
     case ImageFormat.unknown:
       if (bytes.length === 0) throw new ImageDecodeException('empty file');
-      return decodeWithBitmap(blob(), 4);
+      return decodeWithBitmap(blob(), 4, withDisplay);
   }
 }
 
 /** The browser's decoder, EXIF orientation applied; RGB drops the (opaque) alpha channel. */
-async function decodeWithBitmap(blob: Blob, channels: 3 | 4): Promise<RawImage> {
+async function decodeWithBitmap(
+  blob: Blob,
+  channels: 3 | 4,
+  withDisplay: boolean,
+): Promise<Decoded> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
@@ -110,7 +143,21 @@ async function decodeWithBitmap(blob: Blob, channels: 3 | 4): Promise<RawImage> 
     throw new ImageDecodeException(`browser: ${String(error)}`);
   }
   try {
-    return pixelsOf(bitmap, channels);
+    const image = pixelsOf(bitmap, channels);
+    const size = displaySize(bitmap.width, bitmap.height);
+    if (!withDisplay || (size.width === bitmap.width && size.height === bitmap.height)) {
+      return { image };
+    }
+    const scaled = await createImageBitmap(bitmap, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'high',
+    });
+    try {
+      return { image, display: pixelsOf(scaled, channels) };
+    } finally {
+      scaled.close();
+    }
   } catch (error) {
     // a canvas above the platform's size or memory limit
     throw error instanceof ImageDecodeException ? error : new ImageDecodeException(String(error));

@@ -6,6 +6,7 @@ import type {
   CrashReports,
   DebugLog,
 } from '../../services/diagnostics';
+import type { EditExportServices } from '../../services/edit_export_services';
 import type { Timers } from '../../services/timers';
 import type { RawImage } from '../../../utils/image/raw_image';
 import type { PixelDocument } from '../../../utils/pixel_editor/pixel_document';
@@ -92,6 +93,8 @@ export interface EditViewModelDependencies {
   readonly toast: ToastPort;
   readonly review: ReviewPort;
   readonly keepAnalytics: EditKeepAnalyticsPort;
+  /** The save sheet's, export grid's and print dialog's services. */
+  readonly exports: EditExportServices;
   /** The platform's locale name ("ja_JP"), read when a text is shown. */
   readonly localeName: () => string;
   readonly timers: Timers;

@@ -2,12 +2,15 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppRouter } from '../../../router/app_view_model_context';
 import { ConvertMode } from '../../../application/models/convert_mode';
-import { ConvertRoute, SettingsRoute, type PageRouteInfo } from '../../../router/routes';
+import { ConvertRoute, ListRoute, SettingsRoute, type PageRouteInfo } from '../../../router/routes';
+import { useScreenFactories } from '../../screen_factories';
+import { useBuildContext } from '../../widgets/build_context';
+import { openNewCanvas } from '../list/components/create_canvas_size_dialog';
 
 interface HomeLink {
   readonly id: string;
   readonly label: string;
-  readonly route: () => PageRouteInfo<unknown>;
+  readonly open: () => void;
 }
 
 /**
@@ -17,18 +20,27 @@ interface HomeLink {
 export function HomeScreen(props: { readonly routeName: string }): ReactNode {
   const router = useAppRouter();
   const l10n = useL10n();
+  const context = useBuildContext();
+  const factories = useScreenFactories();
+  const push = (route: () => PageRouteInfo<unknown>) => () => void router.push(route());
   const links: HomeLink[] = [
     {
       id: 'convert-face',
       label: l10n.cameraConvertModeFace,
-      route: () => new ConvertRoute({ convertMode: ConvertMode.face }),
+      open: push(() => new ConvertRoute({ convertMode: ConvertMode.face })),
     },
     {
       id: 'convert-landscape',
       label: l10n.cameraConvertModeLandscape,
-      route: () => new ConvertRoute({ convertMode: ConvertMode.landscape }),
+      open: push(() => new ConvertRoute({ convertMode: ConvertMode.landscape })),
     },
-    { id: 'settings', label: l10n.settingsTitle, route: () => new SettingsRoute() },
+    { id: 'gallery', label: l10n.showcaseRecentTitle, open: push(() => new ListRoute()) },
+    {
+      id: 'create-new',
+      label: l10n.listCreateNewMenuItem,
+      open: () => void openNewCanvas(context, factories),
+    },
+    { id: 'settings', label: l10n.settingsTitle, open: push(() => new SettingsRoute()) },
   ];
   return (
     <main className="home-screen" data-testid="home-screen" data-route={props.routeName}>
@@ -40,7 +52,7 @@ export function HomeScreen(props: { readonly routeName: string }): ReactNode {
             type="button"
             className="home-screen__link"
             data-testid={`home-link-${link.id}`}
-            onClick={() => void router.push(link.route())}
+            onClick={link.open}
           >
             {link.label}
           </button>

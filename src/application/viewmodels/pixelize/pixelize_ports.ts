@@ -1,0 +1,67 @@
+import type { PreviewImage } from '../../models/preview_image';
+import type { Pixelart } from '../../models/pixelart';
+import type { PageRouteInfo } from '../../../router/routes';
+import type { RawImage } from '../../../utils/image/raw_image';
+import type { AdjustColorOptions } from '../../../utils/image_util';
+import type { NoAiPixelizeGridInfo } from '../../../utils/pixelizer/pixelize_options';
+
+export type { KeepAnalyticsPort, ReviewPort } from '../convert/convert_ports';
+
+/** The catalogue texts the pixelizer's view model reads. */
+export interface PixelizeViewTexts {
+  readonly pixelizeProgressConverting: string;
+  readonly pixelizeProgressDone: string;
+}
+
+/**
+ * What the pixelize view model needs of its screen, handed over once when it is built. Whether
+ * the screen is still shown is the view model's own `isDisposed`.
+ */
+export interface PixelizeView {
+  /** Undefined outside a localised view tree. */
+  readonly l10n: PixelizeViewTexts | undefined;
+  showPhotoPermissionSettingDialog(): Promise<boolean | undefined>;
+}
+
+/** What the pixelizer uses of the app-wide view model (`AppViewModel` has all of it). */
+export interface PixelizeAppPort {
+  addError(error: unknown): void;
+  incrementSaveCounter(): void;
+  readonly isFirstEditCoachEnabled: boolean;
+  readonly firstEditCoachVariant: string;
+  readonly router: { push(route: PageRouteInfo<unknown>): Promise<unknown> };
+}
+
+/** One result of the pixelizer as a work, with the grid it used (null without a grid). */
+export interface PixelizeConversion {
+  readonly pixelart: Pixelart;
+  readonly gridInfo: NoAiPixelizeGridInfo | null;
+}
+
+/** The run parameters that the view model sends; null leaves a value to the pixelizer. */
+export interface PixelizeRunRequest {
+  readonly srcImage: PreviewImage;
+  readonly gridColumns: number | null;
+  readonly gridPitch: number | null;
+  readonly gridPitchY: number | null;
+  readonly gridRows: number | null;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly rotationDeg: number;
+  readonly targetColors: number | null;
+}
+
+/** Runs the pixelizer on a source picture (`PixelizeRepository`). */
+export interface PixelizeRepositoryPort {
+  pixelizeWithGrid(request: PixelizeRunRequest): Promise<PixelizeConversion>;
+}
+
+/** The image work of the pixelize screen; the heavy steps run in background workers. */
+export interface PixelizeImageOps {
+  /** Distinct ARGB colours, fully transparent pixels counted. */
+  uniqueColorCount(image: RawImage): Promise<number>;
+  adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
+  /** Nearest-neighbour resize, so enlarged cells stay sharp. */
+  resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
+  encodePng(image: RawImage): Uint8Array;
+}

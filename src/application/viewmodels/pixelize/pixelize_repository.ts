@@ -1,0 +1,20 @@
+import { Pixelart } from '../../models/pixelart';
+import type { NoAiPixelizer } from '../../../workers/pixelize.client';
+import type {
+  PixelizeConversion,
+  PixelizeRepositoryPort,
+  PixelizeRunRequest,
+} from './pixelize_ports';
+
+/** The pixelizer as the view model calls it: options from the grid settings, a work back. */
+export class PixelizeRepository implements PixelizeRepositoryPort {
+  constructor(private readonly _pixelizer: Pick<NoAiPixelizer, 'options' | 'pixelizeWithGrid'>) {}
+
+  async pixelizeWithGrid(request: PixelizeRunRequest): Promise<PixelizeConversion> {
+    const { srcImage, ...run } = request;
+    const options = this._pixelizer.options.copyWith(run);
+    // the source picture keys the worker's prepared image, so re-runs of it send no pixels
+    const result = await this._pixelizer.pixelizeWithGrid(srcImage.image, options, srcImage);
+    return { pixelart: new Pixelart(result.image), gridInfo: result.gridInfo };
+  }
+}

@@ -1,0 +1,809 @@
+import type { AppSettingPort } from '../models/app_setting';
+import { FailedToSaveImage } from '../models/exceptions';
+import { Pixelart } from '../models/pixelart';
+import { PreviewImage } from '../models/preview_image';
+import { ProgressStatus } from '../models/progress_status';
+import type {
+  Analytics,
+  AnalyticsParameters,
+  CrashReports,
+  DebugLog,
+} from '../services/diagnostics';
+import {
+  firstEditCoachAnalyticsParams,
+  isFirstEditCoachTreatment,
+} from '../services/first_edit_coach_service';
+import type { Clock, Timers, TimerHandle } from '../services/timers';
+import type { GallerySaver } from '../../platform/gallery_saver';
+import type { PermissionService } from '../../platform/permission';
+import { EditRoute } from '../../router/routes';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { stackOf } from '../../utils/error_stack';
+import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
+import { clamp } from '../../utils/pixelizer/rounding';
+import { logTrackedUiSkip } from '../../utils/responsive';
+import { isPhotoPermissionRefusal, kSaveScale } from './convert/gallery_save';
+import { PixelizeGrid, type PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
+import type {
+  KeepAnalyticsPort,
+  PixelizeAppPort,
+  PixelizeImageOps,
+  PixelizeRepositoryPort,
+  PixelizeView,
+  ReviewPort,
+} from './pixelize/pixelize_ports';
+
+export { PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
+
+/** The colour count of a new result and after every change of the cell width. */
+export const kPixelizeDefaultColors = 48;
+export const kPixelizeMaxColors = 128;
+const MIN_COLORS = 2;
+/** Grid and colour-count changes closer together than this give one re-run. */
+export const kPixelizeReprocessDebounceMs = 250;
+/** How long "Done" or "Saved" stays: after the first run or a save, and after a re-run. */
+const COMPLETED_HOLD_FIRST_MS = 900;
+const COMPLETED_HOLD_RERUN_MS = 200;
+
+/** Why a run happens: none for the first one. */
+type ReprocessReason = 'grid' | 'colors';
+
+/** What the view model reaches outside itself; the composition root builds each. */
+export interface PixelizeViewModelDependencies {
+  readonly pixelizeRepository: PixelizeRepositoryPort;
+  readonly appSettingRepository: AppSettingPort;
+  readonly permissionService: PermissionService;
+  readonly gallerySaver: GallerySaver;
+  readonly keepAnalytics: KeepAnalyticsPort;
+  readonly reviewService: ReviewPort;
+  readonly imageOps: PixelizeImageOps;
+  readonly timers: Timers;
+  readonly clock: Clock;
+  readonly analytics: Analytics;
+  readonly crashReports: CrashReports;
+  readonly log: DebugLog;
+}
+
+function errorTypeName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** A refusal of photo access or of the gallery itself; anything else is an ordinary failure. */
+function isGalleryRefusal(error: unknown): boolean {
+  return error instanceof FailedToSaveImage || isPhotoPermissionRefusal(error);
+}
+
+/**
+ * The pixelize convert screen: runs the on-device pixelizer on the source picture, re-runs it
+ * (debounced) when the colour count or the manual grid changes, applies the tone sliders to the
+ * preview, saves the result 8× enlarged to the gallery and hands it to the editor.
+ */
+export class PixelizeViewModel extends ChangeNotifier {
+  private _pixelart: Pixelart | undefined = undefined;
+  private _previewImage: PreviewImage | undefined = undefined;
+  private _isSaving = false;
+  private _progressStatus: ProgressStatus = ProgressStatus.HIDDEN;
+  private _progressMessage: string | undefined = undefined;
+  private _hue = 0;
+  private _saturation = 0;
+  private _contrast = 0;
+  private _brightness = 0;
+  private _colors = kPixelizeDefaultColors;
+  private _isRebuildingPreview = false;
+  private _rebuildPreviewRequested = false;
+  private _gridInfo: NoAiPixelizeGridInfo | null = null;
+  private _detectedGridInfo: NoAiPixelizeGridInfo | null = null;
+  private _colorsDirty = false;
+  private _isReprocessScheduled = false;
+  private _reprocessTimer: TimerHandle | undefined = undefined;
+  // only the latest-started run applies its result; older ones end without touching state
+  private _runGeneration = 0;
+  private _runsInFlight = 0;
+  private readonly _grid: PixelizeGrid;
+
+  constructor(
+    private readonly appViewModel: PixelizeAppPort,
+    readonly pixelizationEntry: string,
+    readonly srcImage: PreviewImage,
+    private readonly view: PixelizeView,
+    private readonly deps: PixelizeViewModelDependencies,
+  ) {
+    super();
+    this._grid = new PixelizeGrid({
+      lastGrid: () => this._gridInfo,
+      detectedGrid: () => this._detectedGridInfo,
+      sourceWidth: srcImage.width,
+      sourceHeight: srcImage.height,
+      notify: () => this.notifyListeners(),
+      resetColors: () => (this._colors = kPixelizeDefaultColors),
+      scheduleGridReprocess: () => this._scheduleConversionReprocess('grid'),
+      logGridEvent: (name, extra) => this._logEvent(name, this._pixelizeAnalyticsParams(extra)),
+    });
+  }
+
+  // -- state
+
+  get pixelart(): Pixelart | undefined {
+    return this._pixelart;
+  }
+
+  get previewImage(): PreviewImage | undefined {
+    return this._previewImage;
+  }
+
+  /** A run or a save is in progress; saving and the editor wait for it. */
+  get isProcessing(): boolean {
+    return this._runsInFlight > 0 || this._isSaving;
+  }
+
+  get progressStatus(): ProgressStatus {
+    return this._progressStatus;
+  }
+
+  get progressMessage(): string | undefined {
+    return this._progressMessage;
+  }
+
+  get hue(): number {
+    return this._hue;
+  }
+
+  get saturation(): number {
+    return this._saturation;
+  }
+
+  get contrast(): number {
+    return this._contrast;
+  }
+
+  get brightness(): number {
+    return this._brightness;
+  }
+
+  get currentColors(): number {
+    return clamp(this._colors, MIN_COLORS, kPixelizeMaxColors);
+  }
+
+  get currentColorsString(): string {
+    return String(this.currentColors);
+  }
+
+  get maxColors(): number {
+    return kPixelizeMaxColors;
+  }
+
+  get defaultColors(): number {
+    return kPixelizeDefaultColors;
+  }
+
+  get isReprocessScheduled(): boolean {
+    return this._isReprocessScheduled;
+  }
+
+  get isRebuildingPreview(): boolean {
+    return this._isRebuildingPreview;
+  }
+
+  // -- the manual grid's state
+
+  get gridPitch(): number | null {
+    return this._grid.gridPitch;
+  }
+
+  get gridPitchY(): number | null {
+    return this._grid.gridPitchY;
+  }
+
+  get isGridPitchSplit(): boolean {
+    return this._grid.isGridPitchSplit;
+  }
+
+  get gridOffsetX(): number {
+    return this._grid.gridOffsetX;
+  }
+
+  get gridOffsetY(): number {
+    return this._grid.gridOffsetY;
+  }
+
+  get rotationDeg(): number {
+    return this._grid.rotationDeg;
+  }
+
+  get isGridAdjustMode(): boolean {
+    return this._grid.isGridAdjustMode;
+  }
+
+  get gridAdjustTool(): PixelizeGridAdjustTool {
+    return this._grid.gridAdjustTool;
+  }
+
+  get gridColumnCount(): number {
+    return this._grid.gridColumnCount;
+  }
+
+  get gridRowCount(): number {
+    return this._grid.gridRowCount;
+  }
+
+  get maxGridPitch(): number {
+    return this._grid.maxGridPitch;
+  }
+
+  get minGridOffsetX(): number {
+    return this._grid.minGridOffsetX;
+  }
+
+  get maxGridOffsetX(): number {
+    return this._grid.maxGridOffsetX;
+  }
+
+  get minGridOffsetY(): number {
+    return this._grid.minGridOffsetY;
+  }
+
+  get maxGridOffsetY(): number {
+    return this._grid.maxGridOffsetY;
+  }
+
+  get displayGrid(): NoAiPixelizeGridInfo | null {
+    return this._grid.displayGrid;
+  }
+
+  get currentGridPitchString(): string {
+    return this._grid.currentGridPitchString;
+  }
+
+  get gridRangeSummary(): string {
+    return this._grid.gridRangeSummary;
+  }
+
+  get rotationDegString(): string {
+    return this._grid.rotationDegString;
+  }
+
+  // -- the manual grid's operations (see `PixelizeGrid`)
+
+  toggleGridAdjustMode(): void {
+    this._grid.toggleGridAdjustMode();
+  }
+
+  confirmGridAdjust(): void {
+    this._grid.confirmGridAdjust();
+  }
+
+  setGridAdjustTool(tool: PixelizeGridAdjustTool): void {
+    this._grid.setGridAdjustTool(tool);
+  }
+
+  resetGridAdjustments(): void {
+    this._grid.resetGridAdjustments();
+  }
+
+  onGridPitchChanged(value: number): void {
+    this._grid.onGridPitchChanged(value);
+  }
+
+  onGridPitchChangeEnd(value: number): void {
+    this._grid.onGridPitchChangeEnd(value);
+  }
+
+  stepGridPitchX(delta: number): void {
+    this._grid.stepGridPitchX(delta);
+  }
+
+  onGridPitchYChanged(value: number): void {
+    this._grid.onGridPitchYChanged(value);
+  }
+
+  onGridPitchYChangeEnd(value: number): void {
+    this._grid.onGridPitchYChangeEnd(value);
+  }
+
+  stepGridPitchY(delta: number): void {
+    this._grid.stepGridPitchY(delta);
+  }
+
+  toggleSplitGridPitch(): void {
+    this._grid.toggleSplitGridPitch();
+  }
+
+  applyGridColumnCount(count: number): void {
+    this._grid.applyGridColumnCount(count);
+  }
+
+  applyGridRowCount(count: number): void {
+    this._grid.applyGridRowCount(count);
+  }
+
+  onGridOffsetAxisChanged(axis: string, value: number): void {
+    this._grid.onGridOffsetAxisChanged(axis, value);
+  }
+
+  onGridOffsetAxisChangeEnd(axis: string, value: number): void {
+    this._grid.onGridOffsetAxisChangeEnd(axis, value);
+  }
+
+  stepGridOffset(axis: string, delta: number): void {
+    this._grid.stepGridOffset(axis, delta);
+  }
+
+  onRotationChanged(value: number): void {
+    this._grid.onRotationChanged(value);
+  }
+
+  onRotationChangeEnd(value: number): void {
+    this._grid.onRotationChangeEnd(value);
+  }
+
+  stepRotation(delta: number): void {
+    this._grid.stepRotation(delta);
+  }
+
+  onGridOffsetDragStart(): void {
+    this._grid.onGridOffsetDragStart();
+  }
+
+  onGridOffsetDragUpdate(dx: number, dy: number): void {
+    this._grid.onGridOffsetDragUpdate(dx, dy);
+  }
+
+  onGridOffsetDragEnd(): void {
+    this._grid.onGridOffsetDragEnd();
+  }
+
+  onGridBoundsDragStart(): void {
+    this._grid.onGridBoundsDragStart();
+  }
+
+  onGridBoundsDragUpdate(isStartHandle: boolean, dx: number, dy: number): void {
+    this._grid.onGridBoundsDragUpdate(isStartHandle, dx, dy);
+  }
+
+  onGridBoundsDragEnd(): void {
+    this._grid.onGridBoundsDragEnd();
+  }
+
+  onGridZoomEnd(scale: number): void {
+    this._logEvent(
+      'pixelize_change_grid_zoom',
+      this._pixelizeAnalyticsParams({ zoom: Math.round(scale * 100) / 100 }),
+    );
+  }
+
+  // -- lifecycle
+
+  /** The screen calls it once, after its first frame. */
+  initialize(): Promise<void> {
+    return this.pixelize();
+  }
+
+  /** Back to an automatic grid and neutral colours, then the first run. */
+  async pixelize(): Promise<void> {
+    this._grid.resetToAutomatic();
+    this._detectedGridInfo = null;
+    this._resetAdjustmentsForPixelize();
+    await this._runPixelize(true);
+  }
+
+  override dispose(): void {
+    if (this._reprocessTimer !== undefined) this.deps.timers.clearTimeout(this._reprocessTimer);
+    this._reprocessTimer = undefined;
+    super.dispose();
+  }
+
+  private _resetAdjustmentsForPixelize(): void {
+    this._hue = 0;
+    this._saturation = 0;
+    this._contrast = 0;
+    this._brightness = 0;
+    this._colors = kPixelizeDefaultColors;
+  }
+
+  // -- runs
+
+  private _scheduleConversionReprocess(reason: ReprocessReason): void {
+    if (this._reprocessTimer !== undefined) this.deps.timers.clearTimeout(this._reprocessTimer);
+    this._isReprocessScheduled = true;
+    this.notifyListeners();
+    this._reprocessTimer = this.deps.timers.setTimeout(() => {
+      this._reprocessTimer = undefined;
+      if (this.isDisposed) return;
+      this._isReprocessScheduled = false;
+      this.notifyListeners();
+      void this._runPixelize(false, reason);
+    }, kPixelizeReprocessDebounceMs);
+  }
+
+  private async _runPixelize(
+    isInitialRun: boolean,
+    reprocessReason?: ReprocessReason,
+  ): Promise<void> {
+    if (this.isDisposed) return;
+    const generation = ++this._runGeneration;
+    const isLatest = () => generation === this._runGeneration && !this.isDisposed;
+    const colors = this.currentColors;
+    const pitch = this._grid.gridPitch;
+    this._runsInFlight++;
+    this._progressStatus = ProgressStatus.PROGRESSING;
+    this._progressMessage = this.view.l10n?.pixelizeProgressConverting ?? '';
+    this.notifyListeners();
+    const startedAt = this.deps.clock.now().getTime();
+    const params = () => {
+      const extra: Record<string, number> = {
+        duration_ms: this.deps.clock.now().getTime() - startedAt,
+      };
+      return this._pixelizeAnalyticsParams(
+        { ...this._conversionAnalyticsParams(colors, reprocessReason), ...extra },
+        false,
+      );
+    };
+    try {
+      if (isInitialRun) {
+        this._logEvent(
+          'pixelize_start',
+          this._pixelizeAnalyticsParams(this._conversionAnalyticsParams(colors), false),
+        );
+      }
+      const conversion = await this.deps.pixelizeRepository.pixelizeWithGrid({
+        srcImage: this.srcImage,
+        gridColumns: this._grid.gridColumns,
+        gridPitch: pitch,
+        gridPitchY: this._grid.requestPitchY,
+        gridRows: this._grid.gridRows,
+        offsetX: this._grid.gridOffsetX,
+        offsetY: this._grid.gridOffsetY,
+        rotationDeg: this._grid.rotationDeg,
+        targetColors: colors,
+      });
+      if (!isLatest()) return;
+      this._gridInfo = conversion.gridInfo;
+      if (isInitialRun && conversion.gridInfo !== null)
+        this._detectedGridInfo = conversion.gridInfo;
+      this._pixelart = conversion.pixelart;
+      const actualColors = await this._actualColorCount(conversion.pixelart, colors);
+      if (!isLatest()) return;
+      this._colors = actualColors;
+      if (reprocessReason !== 'colors') this._grid.clearGridDirty();
+      this._colorsDirty = false;
+      if (isInitialRun) this._grid.clearGridResizeExtents();
+      this._previewImage = conversion.pixelart.previewImage;
+      this.notifyListeners();
+      await this._rebuildPreview();
+      if (!isLatest()) return;
+      this._logEvent(
+        this._pixelizeCompletionEventName(isInitialRun, reprocessReason, 'success'),
+        params(),
+      );
+      this._progressStatus = ProgressStatus.COMPLETED;
+      this._progressMessage = this.view.l10n?.pixelizeProgressDone ?? '';
+      this.notifyListeners();
+      await this.deps.timers.delay(
+        isInitialRun ? COMPLETED_HOLD_FIRST_MS : COMPLETED_HOLD_RERUN_MS,
+      );
+      if (isLatest()) this._progressStatus = ProgressStatus.HIDDEN;
+    } catch (error) {
+      if (!isLatest()) {
+        this.deps.log.debug(`pixelize: dropped the failure of a superseded run: ${String(error)}`);
+        return;
+      }
+      void this.deps.crashReports.recordError(error, stackOf(error));
+      this.appViewModel.addError(error);
+      this._logEvent(
+        this._pixelizeCompletionEventName(isInitialRun, reprocessReason, 'failed'),
+        params(),
+      );
+      this._progressStatus = ProgressStatus.HIDDEN;
+    } finally {
+      this._runsInFlight--;
+      this.notifyListeners();
+    }
+  }
+
+  private _pixelizeCompletionEventName(
+    isInitialRun: boolean,
+    reason: ReprocessReason | undefined,
+    outcome: 'success' | 'failed',
+  ): string {
+    if (isInitialRun) return `pixelize_${outcome}`;
+    return reason === 'colors'
+      ? `pixelize_colors_reprocess_${outcome}`
+      : `pixelize_grid_reprocess_${outcome}`;
+  }
+
+  /** The result's real colour count (2..128); the requested count when counting fails. */
+  private async _actualColorCount(work: Pixelart, fallback: number): Promise<number> {
+    try {
+      const count = await this.deps.imageOps.uniqueColorCount(work.image);
+      return clamp(count, MIN_COLORS, kPixelizeMaxColors);
+    } catch (error) {
+      this.deps.log.debug(`pixelize: colour count failed: ${String(error)}`);
+      return clamp(fallback, MIN_COLORS, kPixelizeMaxColors);
+    }
+  }
+
+  // -- colours
+
+  private _setColors(colors: number): boolean {
+    const n = clamp(colors, MIN_COLORS, kPixelizeMaxColors);
+    if (n === this.currentColors) return false;
+    this._colors = n;
+    this._colorsDirty = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  onColorsChanged(colors: number): void {
+    this._setColors(colors);
+  }
+
+  onColorsChangeEnd(colors: number): void {
+    this._setColors(colors);
+    if (!this._colorsDirty) return;
+    this._logEvent('pixelize_change_colors', this._pixelizeAnalyticsParams());
+    this._scheduleConversionReprocess('colors');
+  }
+
+  onHueChanged(value: number): void {
+    this._hue = value;
+    this._onToneChanged('pixelize_change_hue', value);
+  }
+
+  onSaturationChanged(value: number): void {
+    this._saturation = value;
+    this._onToneChanged('pixelize_change_saturation', value);
+  }
+
+  onContrastChanged(value: number): void {
+    this._contrast = value;
+    this._onToneChanged('pixelize_change_contrast', value);
+  }
+
+  onBrightnessChanged(value: number): void {
+    this._brightness = value;
+    this._onToneChanged('pixelize_change_brightness', value);
+  }
+
+  private _onToneChanged(eventName: string, value: number): void {
+    this.notifyListeners();
+    this._logEvent(eventName, { value });
+    this._requestRebuildPreview();
+  }
+
+  // -- preview chain: one rebuild in flight, slider moves meanwhile fold into one more
+
+  private _requestRebuildPreview(): void {
+    if (this._pixelart === undefined) return;
+    if (this._isRebuildingPreview) {
+      this._rebuildPreviewRequested = true;
+      return;
+    }
+    void this._runRebuildChain();
+  }
+
+  private async _runRebuildChain(): Promise<void> {
+    do {
+      this._rebuildPreviewRequested = false;
+      try {
+        await this._rebuildPreview();
+      } catch (error) {
+        // the last good preview stays; the next slider move tries again
+        this.deps.crashReports.recordNonFatalError(
+          error,
+          stackOf(error),
+          'Pixelize preview failed',
+        );
+      }
+    } while (this._rebuildPreviewRequested && !this.isDisposed);
+  }
+
+  /**
+   * The result with the tone sliders applied. A failure leaves the last good preview and clears
+   * the rebuilding flag, so later slider moves still rebuild; a result replaced meanwhile by a
+   * newer run is dropped.
+   */
+  private async _rebuildPreview(): Promise<void> {
+    const work = this._pixelart;
+    if (work === undefined) return;
+    this._isRebuildingPreview = true;
+    try {
+      let preview: PreviewImage;
+      if (
+        this._hue !== 0 ||
+        this._saturation !== 0 ||
+        this._contrast !== 0 ||
+        this._brightness !== 0
+      ) {
+        const image = await this.deps.imageOps.adjustColor(work.image, {
+          hue: this._hue,
+          saturation: this._saturation,
+          contrast: this._contrast,
+          brightness: this._brightness,
+          borderColor: 0xff000000,
+          backgroundColor: 0x00000000,
+        });
+        preview = new PreviewImage(image);
+      } else {
+        preview = work.previewImage;
+      }
+      if (this._pixelart !== work) return;
+      this._previewImage = preview;
+      this.notifyListeners();
+    } finally {
+      this._isRebuildingPreview = false;
+    }
+  }
+
+  // -- saving
+
+  /** Saves the shown result, 8× enlarged, to the photo gallery. */
+  async onSaveButtonPressed(): Promise<void> {
+    this._logEvent('click_btn_save_pixelize', this._pixelizeAnalyticsParams());
+    if (this._pixelart === undefined || this.isProcessing || this._isReprocessScheduled) return;
+    const keep = this.deps.keepAnalytics;
+    const operation = keep.begin('pixelize', 'gallery', 'pixelize_convert', 'none');
+    this._isSaving = true;
+    this._progressStatus = ProgressStatus.PROGRESSING;
+    this._progressMessage = this.view.l10n?.pixelizeProgressConverting ?? '';
+    this.notifyListeners();
+    let isSaved = false;
+    try {
+      await this.saveToGallery();
+      this._logEvent('save_pixelize_success', this._pixelizeAnalyticsParams());
+      this._progressStatus = ProgressStatus.COMPLETED;
+      this._progressMessage = 'Saved';
+      this.notifyListeners();
+      this.appViewModel.incrementSaveCounter();
+      keep.result(operation, 'confirmed', 'success');
+      await this.deps.timers.delay(COMPLETED_HOLD_FIRST_MS);
+      isSaved = true;
+    } catch (error) {
+      this._logEvent(
+        'save_pixelize_failed',
+        this._pixelizeAnalyticsParams({ error_type: errorTypeName(error) }),
+      );
+      await this._showSaveFailure(error);
+      void this.deps.crashReports.recordError(error, stackOf(error));
+      keep.failure(operation, error);
+    }
+    this._isSaving = false;
+    this._progressStatus = ProgressStatus.HIDDEN;
+    this.notifyListeners();
+    if (isSaved && !this.isDisposed) {
+      await this.deps.reviewService.handleReviewRequest(this.view, {
+        source: 'pixelize_save',
+        stage: 'pixelize_save',
+      });
+    }
+  }
+
+  /** A refused photo access or gallery gets the permission dialog; anything else the error one. */
+  private async _showSaveFailure(error: unknown): Promise<void> {
+    if (!isGalleryRefusal(error)) {
+      this.appViewModel.addError(error);
+      return;
+    }
+    if (this.isDisposed) {
+      logTrackedUiSkip(
+        this.deps,
+        'permission_dialog_skipped_unmounted',
+        'context_unmounted',
+        'photo_permission_dialog',
+        { dialog_type: 'photo' },
+      );
+      return;
+    }
+    await this.view.showPhotoPermissionSettingDialog();
+  }
+
+  /**
+   * The gallery part of a save: the shown (tone-adjusted) result, 8× enlarged with sharp cells,
+   * goes to the gallery as "pixelize_<ms>.png". The PNG is handed over in memory, so no file
+   * is left behind. Fails with `FailedToSaveImage` when the gallery does not confirm.
+   */
+  async saveToGallery(): Promise<void> {
+    await this.deps.permissionService.requestStorage();
+    const bytes = await this._saveTemporaryImage();
+    const isSaved = await this.deps.gallerySaver.saveImage({
+      fileName: `pixelize_${this.deps.clock.now().getTime()}.png`,
+      bytes,
+    });
+    if (isSaved !== true) throw new FailedToSaveImage();
+  }
+
+  private async _saveTemporaryImage(): Promise<Uint8Array> {
+    const work = this._pixelart;
+    if (work === undefined) throw new Error('Pixelize result is null.');
+    if (this._previewImage === undefined) await this._rebuildPreview();
+    const source = this._previewImage ?? work.previewImage;
+    const image = source.image;
+    const enlarged = await this.deps.imageOps.resizeNearest(
+      image,
+      image.width * kSaveScale,
+      image.height * kSaveScale,
+    );
+    return this.deps.imageOps.encodePng(enlarged);
+  }
+
+  // -- the editor hand-off
+
+  private _firstEditCoachAnalyticsParams(): AnalyticsParameters {
+    return {
+      ...firstEditCoachAnalyticsParams(
+        this.appViewModel.firstEditCoachVariant,
+        this.appViewModel.isFirstEditCoachEnabled,
+        'pixelize',
+      ),
+      pixelization_entry: this.pixelizationEntry,
+    };
+  }
+
+  /** Opens the shown (tone-adjusted) result in the editor; ends when the user leaves it. */
+  async saveAndOpenEditor(): Promise<void> {
+    if (this._pixelart === undefined) return;
+    const settings = await this.deps.appSettingRepository.get();
+    const isCoachPlanned =
+      isFirstEditCoachTreatment(
+        this.appViewModel.isFirstEditCoachEnabled,
+        this.appViewModel.firstEditCoachVariant,
+      ) && !settings.hasSeenFirstEditCoach;
+    const coachParams = this._firstEditCoachAnalyticsParams();
+    this._logEvent('first_edit_experiment_assigned', coachParams);
+    if (isCoachPlanned) {
+      settings.pendingFirstEditCoach = true;
+      await this.deps.appSettingRepository.save(settings);
+    }
+    this._logEvent('first_edit_reached', {
+      ...coachParams,
+      coach_planned: isCoachPlanned ? 'true' : 'false',
+    });
+    const image = (this._previewImage ?? this._pixelart.previewImage).image;
+    await this.appViewModel.router.push(
+      new EditRoute({ pixelart: new Pixelart(image), showHomeButton: true }),
+    );
+  }
+
+  // -- analytics
+
+  /** P: the pixelizer's own keys, then `extra`; C (the grid) is added unless `withGrid` is off. */
+  private _pixelizeAnalyticsParams(
+    extra: Record<string, string | number> = {},
+    withGrid = true,
+  ): AnalyticsParameters {
+    return {
+      positioning: 'game_asset_editable_v1',
+      pixelization_mode: 'no_ai_local',
+      pixelization_entry: this.pixelizationEntry,
+      ...(withGrid ? this._conversionAnalyticsParams() : {}),
+      ...extra,
+    };
+  }
+
+  /** C: the grid and colour state at the time of logging. */
+  private _conversionAnalyticsParams(
+    targetColors?: number,
+    reprocessReason?: ReprocessReason,
+  ): Record<string, string | number> {
+    const grid = this._grid;
+    const last = this._gridInfo;
+    const params: Record<string, string | number> = {
+      grid_mode: grid.isAutomatic ? 'auto' : 'manual',
+      grid_pitch: grid.gridPitch ?? 0,
+      grid_pitch_y: grid.effectiveGridPitchY,
+      grid_columns: grid.gridColumnCount,
+      grid_rows: grid.gridRowCount,
+      grid_offset_x: grid.gridOffsetX,
+      grid_offset_y: grid.gridOffsetY,
+      rotation_deg: grid.rotationDeg,
+      grid_detected: last !== null ? 'true' : 'false',
+      grid_confidence: last?.gridConfidence ?? 0,
+      target_colors: targetColors ?? this.currentColors,
+    };
+    if (reprocessReason !== undefined) params['reprocess_reason'] = reprocessReason;
+    return params;
+  }
+
+  private _logEvent(name: string, parameters: AnalyticsParameters): void {
+    void this.deps.analytics.logEvent(name, parameters);
+  }
+}

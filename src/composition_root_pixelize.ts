@@ -1,0 +1,61 @@
+import { encodePng } from './application/models/pixelart_codec';
+import type {
+  KeepAnalyticsPort,
+  PixelizeAppPort,
+  PixelizeImageOps,
+  ReviewPort,
+} from './application/viewmodels/pixelize/pixelize_ports';
+import { PixelizeRepository } from './application/viewmodels/pixelize/pixelize_repository';
+import {
+  PixelizeViewModel,
+  type PixelizeViewModelDependencies,
+} from './application/viewmodels/pixelize_view_model';
+import type { PixelizeViewModelFactory } from './presentation/screen_factories';
+import { ImageUtil, Interpolation } from './utils/image_util';
+import { defaultNoAiPixelizer } from './workers/pixelize.client';
+
+// the pixelizer's kernels and worker load with its route, so the start-up bundle stays free of them
+
+/** What the pixelize view models share with the rest of the app. */
+export type PixelizeRootServices = Pick<
+  PixelizeViewModelDependencies,
+  | 'appSettingRepository'
+  | 'permissionService'
+  | 'gallerySaver'
+  | 'timers'
+  | 'clock'
+  | 'analytics'
+  | 'crashReports'
+  | 'log'
+> & {
+  readonly appViewModel: PixelizeAppPort;
+};
+
+// keep analytics and the review prompt belong to features that are not in this build yet
+const inertKeepAnalytics: KeepAnalyticsPort = {
+  begin: () => undefined,
+  result: () => undefined,
+  failure: () => undefined,
+};
+const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefined };
+
+const imageUtilPixelizeOps: PixelizeImageOps = {
+  uniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
+  adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
+  resizeNearest: (image, width, height) =>
+    ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),
+  encodePng,
+};
+
+/** Builds one pixelize view model per screen; the pixelizer's worker is shared. */
+export function pixelizeViewModelFactory(services: PixelizeRootServices): PixelizeViewModelFactory {
+  const pixelizeRepository = new PixelizeRepository(defaultNoAiPixelizer());
+  return (pixelizationEntry, srcImage, view) =>
+    new PixelizeViewModel(services.appViewModel, pixelizationEntry, srcImage, view, {
+      ...services,
+      pixelizeRepository,
+      keepAnalytics: inertKeepAnalytics,
+      reviewService: inertReviewService,
+      imageOps: imageUtilPixelizeOps,
+    });
+}

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Pixelart, PixelartFile } from '../../../../application/models/pixelart';
+import { AppViewModel } from '../../../../application/viewmodels/app_view_model';
+import { ListViewModel } from '../../../../application/viewmodels/list_view_model';
+import { FakeShareSheet } from '../../../../platform/share_fake';
+import { AppViewModelProvider } from '../../../../router/app_view_model_context';
+import { appViewModelFakes, immediateTimers } from '../../../../test_fixtures/app_view_model_fakes';
+import { fakeScreenFactories } from '../../../../test_fixtures/screen_factories_fake';
+import { createRawImage } from '../../../../utils/image/raw_image';
+import { systemClock } from '../../../../utils/system_timers';
+import { ScreenFactoriesProvider } from '../../../screen_factories';
+import { useViewModel } from '../../../use_view_model';
+import { renderWithModalHost } from '../../../widgets/testing/harness';
+import { ListAppBar } from './list_app_bar';
+
+afterEach(cleanup);
+
+function Bar({ vm }: { readonly vm: ListViewModel }) {
+  return <ListAppBar vm={useViewModel(vm)} isListHome={false} />;
+}
+
+async function setUp(count: number) {
+  let works = Array.from(
+    { length: count },
+    (_, i) => new Pixelart(createRawImage(2, 2), { file: new PixelartFile(`pixelart/${i}.png`) }),
+  );
+  const fakes = appViewModelFakes();
+  const appViewModel = new AppViewModel(fakes.dependencies);
+  const vm = new ListViewModel(appViewModel, {
+    pixelartRepository: {
+      getAll: async () => works,
+      save: async (p) => p,
+      delete: async (p) => void (works = works.filter((w) => w !== p)),
+    },
+    shareSheet: new FakeShareSheet(),
+    imageOps: { resizeNearest: async (image) => image, encodePng: () => new Uint8Array() },
+    keepAnalytics: {
+      begin: () => undefined,
+      shareResult: () => undefined,
+      failure: () => undefined,
+    },
+    requestReview: async () => undefined,
+    timers: immediateTimers,
+    clock: systemClock,
+    ...fakes.diagnostics.ports,
+  });
+  await vm.updatePixelarts();
+  renderWithModalHost(
+    <AppViewModelProvider value={appViewModel}>
+      <ScreenFactoriesProvider value={fakeScreenFactories()}>
+        <Bar vm={vm} />
+      </ScreenFactoriesProvider>
+    </AppViewModelProvider>,
+  );
+  return { vm, remaining: () => works.length };
+}
+
+describe('ListAppBar', () => {
+  it('offers no select button in an empty gallery', async () => {
+    await setUp(0);
+    expect(screen.queryByTestId('list-select-button')).toBeNull();
+  });
+
+  it('"Select All" in a gallery of 4 works shows 4 selected', async () => {
+    await setUp(4);
+    await userEvent.click(screen.getByTestId('list-select-button'));
+    expect(screen.getByTestId('list-selection-title').textContent).toBe('0 selected');
+    await userEvent.click(screen.getByRole('button', { name: 'Select All' }));
+    expect(screen.getByTestId('list-selection-title').textContent).toBe('4 selected');
+  });
+
+  it('the delete button with nothing selected asks nothing', async () => {
+    const { vm } = await setUp(2);
+    act(() => vm.enterSelection());
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('cancelling the confirmation keeps the selection; confirming deletes and leaves', async () => {
+    const { vm, remaining } = await setUp(3);
+    act(() => {
+      vm.enterSelection();
+      vm.toggleSelect(0);
+      vm.toggleSelect(2);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Delete 2 items?');
+    await userEvent.click(screen.getByTestId('list-delete-confirm-cancel'));
+    expect([vm.isSelectionMode, vm.selectedCount, remaining()]).toEqual([true, 2, 3]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await userEvent.click(screen.getByTestId('list-delete-confirm-delete'));
+    await act(async () => undefined);
+    expect([vm.isSelectionMode, vm.selectedCount, remaining()]).toEqual([false, 0, 1]);
+    expect(screen.getByTestId('list-select-button')).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ListViewModel } from '../../../application/viewmodels/list_view_model';
+import { useAppViewModel } from '../../../router/app_view_model_context';
+import type { RouteAware } from '../../../router/observers';
+import { usePageRoute, useRouteAware } from '../../../router/router_view';
+import { useRootNavigator } from '../../widgets/build_context';
+import { ResponsiveUtil } from '../../../utils/responsive';
+import { useScreenUnits } from '../../../utils/responsive_provider';
+import { useScreenFactories } from '../../screen_factories';
+import { useViewModel } from '../../use_view_model';
+import { DottedBackground } from '../../widgets/dotted_background';
+import { ErrorDialog } from '../../widgets/error_dialog';
+import { CreatePixelartFab, EmptyMessage } from './components/empty_message';
+import { ListAppBar } from './components/list_app_bar';
+import { PixelartTile } from './components/pixelart_tile';
+import './list_screen.css';
+
+/** The gallery of route "/list": one view model for as long as the screen is open. */
+export function ListScreen(): ReactNode {
+  const factories = useScreenFactories();
+  const [viewModel, setViewModel] = useState<ListViewModel>();
+  useEffect(() => {
+    const created = factories.createListViewModel();
+    setViewModel(created);
+    return () => created.dispose();
+  }, [factories]);
+  return viewModel ? <ListScaffold viewModel={viewModel} /> : null;
+}
+
+/** Tells the screenshot registry whether works are on screen. */
+function useLibraryScreenshotContext(hasPixelart: boolean): void {
+  const appViewModel = useAppViewModel();
+  const reporter = useRef({});
+  useEffect(() => {
+    appViewModel.screenshotContextRegistry.register(reporter.current, {
+      surface: 'library',
+      artifactState: hasPixelart ? 'libraryVisible' : 'none',
+      artifactType: 'library',
+      isKeepEligible: hasPixelart,
+    });
+  }, [appViewModel, hasPixelart]);
+  useEffect(() => {
+    const registry = appViewModel.screenshotContextRegistry;
+    const owner = reporter.current;
+    return () => registry.unregister(owner);
+  }, [appViewModel]);
+}
+
+function ListScaffold({ viewModel }: { readonly viewModel: ListViewModel }): ReactNode {
+  const vm = useViewModel(viewModel);
+  const appViewModel = useAppViewModel();
+  const navigator = useViewModel(useRootNavigator());
+  // pages below stay mounted: only the page on screen shows the shared error dialog
+  const isCurrentPage = navigator.currentPage === usePageRoute();
+  useLibraryScreenshotContext(vm.hasPixelart);
+  return (
+    <div className="list-screen" data-testid="list-screen" aria-label="List screen">
+      <DottedBackground spacing={18} dotRadius={1.5}>
+        <div className="list-screen__page">
+          <ListAppBar vm={vm} isListHome={appViewModel.isListHome} />
+          <Body vm={vm} />
+        </div>
+      </DottedBackground>
+      {isCurrentPage && <ErrorDialog eventBus={appViewModel.eventBus} />}
+    </div>
+  );
+}
+
+function Body({ vm }: { readonly vm: ListViewModel }): ReactNode {
+  const appViewModel = useAppViewModel();
+  const aware = useMemo<RouteAware>(() => ({ didPopNext: () => void vm.onReturned() }), [vm]);
+  useRouteAware(appViewModel.routeObserver, aware);
+  useEffect(() => void vm.initialize(), [vm]);
+
+  const units = useScreenUnits();
+  const size = { width: units.width, height: units.height };
+  const isTablet = ResponsiveUtil.isTablet(size);
+  const maxWidth = ResponsiveUtil.getMaxContentWidth(size);
+  const horizontal = isTablet ? ResponsiveUtil.getHorizontalPadding(size) : 4;
+  const style: CSSProperties = {
+    padding: `${isTablet ? 12 : 4}px ${horizontal}px`,
+    maxWidth: maxWidth === undefined ? undefined : `${maxWidth}px`,
+  };
+  const gridStyle: CSSProperties = {
+    gridTemplateColumns: `repeat(${ResponsiveUtil.getGalleryColumns(size)}, minmax(0, 1fr))`,
+    rowGap: isTablet ? 8 : 2,
+    columnGap: isTablet ? 8 : 4,
+  };
+  return (
+    <div className="list-body">
+      <div className="list-body__content" style={style}>
+        {vm.hasPixelart ? (
+          <div className="list-grid" data-testid="list-grid" style={gridStyle}>
+            {vm.pixelarts.map((pixelart, index) => (
+              <PixelartTile
+                key={pixelart.file?.path ?? index}
+                vm={vm}
+                index={index}
+                pixelart={pixelart}
+              />
+            ))}
+          </div>
+        ) : (
+          <EmptyMessage />
+        )}
+      </div>
+      {!vm.hasPixelart && (
+        <>
+          <div className="list-body__fade" />
+          <CreatePixelartFab vm={vm} />
+        </>
+      )}
+    </div>
+  );
+}
