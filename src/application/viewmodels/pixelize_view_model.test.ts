@@ -277,6 +277,28 @@ describe('preview chain', () => {
     expect(t.repository.calls).toHaveLength(1);
   });
 
+  it('applies a slider moved while a re-run rebuilds its preview', async () => {
+    const t = await afterFirstRun();
+    t.vm.onHueChanged(0.1);
+    await settle();
+    const gate = new Deferred<void>();
+    const adjust = vi.fn(async (img: RawImage, o: { hue?: number }) => {
+      await gate.promise;
+      return realOps.adjustColor(img, o);
+    });
+    t.ops.adjustColor = adjust;
+    t.vm.onColorsChangeEnd(10);
+    await vi.advanceTimersByTimeAsync(250);
+    t.repository.answer(1, image(80, 60));
+    await settle();
+    expect(adjust).toHaveBeenCalledTimes(1);
+    t.vm.onHueChanged(0.4);
+    gate.resolve();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(adjust.mock.calls.map((call) => call[1].hue)).toEqual([0.1, 0.4]);
+    expect(t.vm.previewImage?.image.data[0]).toBe(40);
+  });
+
   it('keeps the last good preview after a failed adjustment and rebuilds on the next move', async () => {
     const t = await afterFirstRun();
     t.vm.onHueChanged(0.1);

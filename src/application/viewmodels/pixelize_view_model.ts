@@ -471,6 +471,8 @@ export class PixelizeViewModel extends ChangeNotifier {
       this.notifyListeners();
       await this._rebuildPreview();
       if (!isLatest()) return;
+      // a slider moved during that rebuild: its values get the one more rebuild the chain gives
+      if (this._rebuildPreviewRequested) this._requestRebuildPreview();
       this._logEvent(
         this._pixelizeCompletionEventName(isInitialRun, reprocessReason, 'success'),
         params(),
