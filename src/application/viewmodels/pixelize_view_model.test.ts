@@ -338,6 +338,22 @@ describe('saving', () => {
     expect(t.vm.progressStatus).toBe(ProgressStatus.HIDDEN);
   });
 
+  it('saves the tone of a slider whose rebuild is still running at the press', async () => {
+    const t = await afterFirstRun();
+    const gate = new Deferred<void>();
+    t.ops.adjustColor = async (img, o) => {
+      await gate.promise;
+      return realOps.adjustColor(img, o);
+    };
+    t.vm.onHueChanged(0.5);
+    const save = t.vm.onSaveButtonPressed();
+    await settle();
+    gate.resolve();
+    await vi.advanceTimersByTimeAsync(900);
+    await save;
+    expect(decodeImage(t.gallery.saved[0].bytes).data[0]).toBe(50);
+  });
+
   it.each([
     ['the gallery does not confirm', () => undefined, 'photo', 0],
     ['photo access is refused', () => new GalleryPermissionDeniedException(), 'photo', 0],
@@ -376,6 +392,20 @@ describe('editor hand-off', () => {
       surface: 'pixelize',
       coach_planned: 'false',
     });
+  });
+  it('opens the editor with the tone of a rebuild still running', async () => {
+    const t = await afterFirstRun();
+    const gate = new Deferred<void>();
+    t.ops.adjustColor = async (img, o) => {
+      await gate.promise;
+      return realOps.adjustColor(img, o);
+    };
+    t.vm.onHueChanged(1);
+    const open = t.vm.saveAndOpenEditor();
+    await settle();
+    gate.resolve();
+    await open;
+    expect((t.pushed[0] as EditRoute).args?.pixelart.image.data[0]).toBe(100);
   });
 });
 

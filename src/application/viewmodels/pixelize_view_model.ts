@@ -91,6 +91,7 @@ export class PixelizeViewModel extends ChangeNotifier {
   private _colors = kPixelizeDefaultColors;
   private _isRebuildingPreview = false;
   private _rebuildPreviewRequested = false;
+  private _rebuildChain: Promise<void> | undefined = undefined;
   private _gridInfo: NoAiPixelizeGridInfo | null = null;
   private _detectedGridInfo: NoAiPixelizeGridInfo | null = null;
   private _colorsDirty = false;
@@ -580,7 +581,11 @@ export class PixelizeViewModel extends ChangeNotifier {
       this._rebuildPreviewRequested = true;
       return;
     }
-    void this._runRebuildChain();
+    // never rejects: the chain reports its own failures
+    const chain = this._runRebuildChain().finally(() => {
+      if (this._rebuildChain === chain) this._rebuildChain = undefined;
+    });
+    this._rebuildChain = chain;
   }
 
   private async _runRebuildChain(): Promise<void> {
@@ -716,6 +721,8 @@ export class PixelizeViewModel extends ChangeNotifier {
   private async _saveTemporaryImage(): Promise<Uint8Array> {
     const work = this._pixelart;
     if (work === undefined) throw new Error('Pixelize result is null.');
+    // a slider released just before the press is still being applied; save what it shows next
+    if (this._rebuildChain !== undefined) await this._rebuildChain;
     if (this._previewImage === undefined) await this._rebuildPreview();
     const source = this._previewImage ?? work.previewImage;
     const image = source.image;
@@ -759,6 +766,8 @@ export class PixelizeViewModel extends ChangeNotifier {
       ...coachParams,
       coach_planned: isCoachPlanned ? 'true' : 'false',
     });
+    // the editor gets the tone the sliders show once a running rebuild ends
+    if (this._rebuildChain !== undefined) await this._rebuildChain;
     const image = (this._previewImage ?? this._pixelart.previewImage).image;
     await this.appViewModel.router.push(
       new EditRoute({ pixelart: new Pixelart(image), showHomeButton: true }),
