@@ -56,6 +56,8 @@ function service(documents: FakeDocumentsDirectory): BackupService {
     fileSaver: new FakeFileSaver(),
     filePicker: new FakeFilePicker(),
     pngChecker: new MainThreadImageClient(),
+    clock: () => new Date(),
+    ids: new UlidGenerator(),
   });
 }
 

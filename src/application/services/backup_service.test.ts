@@ -294,6 +294,8 @@ describe('BackupService restore', () => {
       fileSaver,
       filePicker: { pickFile: () => Promise.reject(failure) },
       pngChecker: new MainThreadImageClient(),
+      clock: () => NOW,
+      ids: new UlidGenerator(() => NOW.getTime(), seededRandom),
     });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(service.importWithPicker()).rejects.toBe(failure);

@@ -18,7 +18,7 @@ import type { FilePicker, PickedFile } from '../../platform/file_picker';
 import type { FileSaver } from '../../platform/file_saver';
 import { ImageDecodeException } from '../../utils/image/image_decode_exception';
 import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
-import { UlidGenerator } from '../../utils/ulid';
+import type { UlidGenerator } from '../../utils/ulid';
 
 const MIB = 1024 * 1024;
 
@@ -246,8 +246,8 @@ export interface BackupServiceOptions {
   readonly filePicker: FilePicker;
   readonly pngChecker: PngChecker;
   /** Local time of the archive name and manifest. */
-  readonly clock?: () => Date;
-  readonly ids?: UlidGenerator;
+  readonly clock: () => Date;
+  readonly ids: UlidGenerator;
   readonly limits?: BackupLimits;
 }
 
@@ -270,8 +270,8 @@ export class BackupService {
     this.fileSaver = options.fileSaver;
     this.filePicker = options.filePicker;
     this.pngChecker = options.pngChecker;
-    this.clock = options.clock ?? (() => new Date());
-    this.ids = options.ids ?? new UlidGenerator();
+    this.clock = options.clock;
+    this.ids = options.ids;
     this.limits = options.limits ?? DEFAULT_BACKUP_LIMITS;
   }
 
