@@ -38,6 +38,19 @@ describe('showDrawingTutorial', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('each page shows its own picture above its title', async () => {
+    await open();
+    const pages = screen.getByTestId('edit-tutorial').querySelectorAll('section');
+    expect(pages).toHaveLength(3);
+    pages.forEach((page, index) => {
+      const title = page.querySelector('h2')!.textContent!;
+      const picture = page.firstElementChild as HTMLImageElement;
+      expect(picture.tagName).toBe('IMG');
+      expect(picture.getAttribute('alt')).toBe(title);
+      expect(picture.getAttribute('src')).toBe(`/assets/images/tutorial_edit_${index + 1}.svg`);
+    });
+  });
+
   it('a tap outside dismisses it without completing', async () => {
     const { result } = await open();
     fireEvent.click(screen.getByTestId('modal-barrier'));

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import type { L10n } from '../../../../l10n/l10n';
+import { assetUrl } from '../../../widgets/asset_url';
 import { type BuildContext, useBuildContext } from '../../../widgets/build_context';
 import { closeModal } from '../../../widgets/tessora_cupertino_dialog';
 import { ModalKind, pushModalRoute } from '../../../widgets/modal_host';
@@ -8,13 +9,27 @@ import './drawing_tutorial.css';
 interface TutorialPage {
   readonly title: string;
   readonly message: string;
+  /** Under public/. */
+  readonly image: string;
 }
 
 function tutorialPages(l10n: L10n): readonly TutorialPage[] {
   return [
-    { title: l10n.editTitleTutorial1, message: l10n.editMsgTutorial1 },
-    { title: l10n.editTitleTutorial2, message: l10n.editMsgTutorial2 },
-    { title: l10n.editTitleTutorial3, message: l10n.editMsgTutorial3 },
+    {
+      title: l10n.editTitleTutorial1,
+      message: l10n.editMsgTutorial1,
+      image: 'assets/images/tutorial_edit_1.svg',
+    },
+    {
+      title: l10n.editTitleTutorial2,
+      message: l10n.editMsgTutorial2,
+      image: 'assets/images/tutorial_edit_2.svg',
+    },
+    {
+      title: l10n.editTitleTutorial3,
+      message: l10n.editMsgTutorial3,
+      image: 'assets/images/tutorial_edit_3.svg',
+    },
   ];
 }
 
@@ -61,6 +76,12 @@ function DrawingTutorialDialog({ pages }: { readonly pages: readonly TutorialPag
       >
         {pages.map((page) => (
           <section key={page.title + page.message} className="edit-tutorial__page">
+            <img
+              className="edit-tutorial__image"
+              src={assetUrl(page.image)}
+              alt={page.title}
+              draggable={false}
+            />
             <h2 className="edit-tutorial__title">{page.title}</h2>
             <p className="edit-tutorial__message">{page.message}</p>
           </section>
