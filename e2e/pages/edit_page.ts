@@ -16,6 +16,11 @@ export class EditPage {
   readonly saveButton: Locator;
   readonly backButton: Locator;
   readonly mainDrawButton: Locator;
+  readonly homeButton: Locator;
+  readonly paletteBar: Locator;
+  readonly mergeBar: Locator;
+  readonly sheet: Locator;
+  readonly sheetOkButton: Locator;
   private cdp: CDPSession | undefined;
 
   constructor(readonly page: Page) {
@@ -28,6 +33,11 @@ export class EditPage {
     this.saveButton = page.getByTestId('edit-save-button');
     this.backButton = page.getByTestId('edit-back-button');
     this.mainDrawButton = page.getByTestId('edit-main-function-button');
+    this.homeButton = page.getByTestId('edit-home-button');
+    this.paletteBar = page.getByTestId('edit-palette-bar');
+    this.mergeBar = page.getByTestId('edit-merge-bar');
+    this.sheet = page.getByTestId('modal-sheet');
+    this.sheetOkButton = page.getByTestId('modal-sheet-ok-button');
   }
 
   /**
@@ -57,6 +67,32 @@ export class EditPage {
 
   tool(name: 'pen' | 'eraser' | 'bucket' | 'picker' | 'select'): Locator {
     return this.page.getByRole('button', { name: new RegExp(`^tool_button_${name}( active)?$`) });
+  }
+
+  /** A whole-work button of the phone's tool row. */
+  rowAction(name: 'merge' | 'quantize' | 'resize'): Locator {
+    return this.page
+      .getByTestId('edit-tool-row')
+      .getByRole('button', { name: `tool_button_${name}`, exact: true });
+  }
+
+  /** A palette entry by its index; its label carries its colour as #aarrggbb. */
+  paletteEntry(index: number): Locator {
+    return this.paletteBar.getByRole('button', { name: new RegExp(`^Color button ${index} #`) });
+  }
+
+  /**
+   * The number of palette entries. The strip builds only the columns near its view, so it is
+   * scrolled to its end, where the add cell follows the last entry, and back.
+   */
+  async paletteSize(): Promise<number> {
+    await this.paletteBar.evaluate((bar) => bar.scrollTo({ left: bar.scrollWidth }));
+    await expect(this.paletteBar.getByRole('button', { name: 'Add new color' })).toBeVisible();
+    const labels = await this.paletteBar
+      .getByRole('button', { name: /^Color button \d+ #/ })
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')!));
+    await this.paletteBar.evaluate((bar) => bar.scrollTo({ left: 0 }));
+    return Math.max(...labels.map((label) => Number(/^Color button (\d+) /.exec(label)![1]))) + 1;
   }
 
   drawingMethodButton(): Locator {
