@@ -1,11 +1,10 @@
 import type { AppSetting, AppSettingPort } from '../models/app_setting';
-import { NoFaceException } from '../models/conversion_exceptions';
 import type { CustomSizeStore } from '../models/custom_size';
 import { CustomSizePixelart, CustomSizePixelartPlaceholder } from '../models/custom_size_pixelart';
 import { HexColor } from '../models/hex_color';
 import type { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
-import { PreviewImage } from '../models/preview_image';
+import type { PreviewImage } from '../models/preview_image';
 import type { RawImage } from '../../utils/image/raw_image';
 import { CustomSizeManager } from '../services/custom_size_manager';
 import type {
@@ -23,9 +22,8 @@ import {
 import type { Clock, Timers } from '../services/timers';
 import type { ConvertUseCaseParams, ConvertUseCaseResult } from '../usecases/convert_use_case';
 import type { GallerySaver } from '../../platform/gallery_saver';
-import { PlatformException } from '../../platform/method_channel';
-import { isPermissionAllowed, type PermissionService } from '../../platform/permission';
-import { ImageSource } from '../../platform/photo_picker';
+import type { PermissionService } from '../../platform/permission';
+import type { ImageSource } from '../../platform/photo_picker';
 import { ConvertMode } from '../models/convert_mode';
 import { EditRoute } from '../../router/routes';
 import type { Detection } from '../../utils/blaze_face/detection';
@@ -46,6 +44,7 @@ import {
 } from './convert/convert_ports';
 import { FineTunePreview, kDefaultColors, type FineTuneValue } from './convert/fine_tune_preview';
 import { GallerySave, isPhotoPermissionRefusal } from './convert/gallery_save';
+import { PhotoConversion, type PickImageFromSystem } from './convert/photo_conversion';
 import { SizeStrip, sizeOfStripItem } from './convert/size_strip';
 
 export { ImageSource } from '../../platform/photo_picker';
@@ -60,11 +59,7 @@ export const kCoachDelayMs = 500;
 
 const DEFAULT_BORDER_COLOR = 0xff000000;
 const DEFAULT_BACKGROUND_COLOR = 0x00000000;
-const FACE_SELECTION_FALLBACK_TEXT = '複数の顔を検出しました。顔を選択してください。';
-const FLOW_ERROR_PREFIX = 'Error initializing model and detecting face: ';
-
-/** The picker callback: one photo from the library or the camera, undefined when cancelled. */
-export type PickImageFromSystem = (source: ImageSource) => Promise<Blob | undefined>;
+const SWITCH_FAILURE_REASON = 'Switch convert failed';
 
 /** What the view model reaches outside itself; the composition root builds each. */
 export interface ConvertViewModelDependencies {
@@ -105,25 +100,15 @@ function errorTypeName(error: unknown): string {
 export class ConvertViewModel extends ChangeNotifier {
   readonly nextButtonKey = new ViewKey();
 
-  private _imageFile: Blob | undefined = undefined;
-  private _sourceImage: PreviewImage | undefined = undefined;
-  private _detectedFaceImage: PreviewImage | undefined = undefined;
   private _selectedPixelartSize: PixelartSize | undefined = undefined;
   private _isBusy = false;
-  private _convertMode: ConvertMode;
   private _appSetting: AppSetting | undefined = undefined;
   private _isReverting = false;
-  private _blazeFace: FaceDetector | undefined = undefined;
-  private _detections: Detection[] = [];
-  private _selectedFaceIndex: number | undefined = undefined;
-  private _hasConverted = false;
-  private _pickImageOperation: Promise<void> | undefined = undefined;
-  // errors the flow has shown and reported already; the no-face retry nests one flow in another
-  private readonly _reportedErrors = new WeakSet<object>();
 
   private readonly _fineTune: FineTunePreview;
   private readonly _gallerySave: GallerySave;
   private readonly _sizeStrip: SizeStrip;
+  private readonly _flow: PhotoConversion;
   private readonly _coachContext: FirstEditCoachContext;
 
   constructor(
@@ -133,7 +118,6 @@ export class ConvertViewModel extends ChangeNotifier {
     private readonly deps: ConvertViewModelDependencies,
   ) {
     super();
-    this._convertMode = convertMode;
     this._fineTune = new FineTunePreview(
       this,
       deps.imageOps,
@@ -142,6 +126,17 @@ export class ConvertViewModel extends ChangeNotifier {
     );
     this._gallerySave = new GallerySave(deps);
     this._sizeStrip = new SizeStrip(new CustomSizeManager(deps.customSizeStore));
+    this._flow = new PhotoConversion(convertMode, {
+      ...deps,
+      host: this,
+      setBusy: (isBusy) => (this._isBusy = isBusy),
+      notify: () => this.notifyListeners(),
+      initialize: () => this.initialize(),
+      onFirstResult: () => void this._maybeShowNextButtonCoach(),
+      app: appViewModel,
+      view,
+      fineTune: this._fineTune,
+    });
     // the view's texts are read when the coach shows, after the screen has attached its view
     this._coachContext = {
       isMounted: () => !this.isDisposed,
@@ -155,15 +150,15 @@ export class ConvertViewModel extends ChangeNotifier {
   // -- state
 
   get imageFile(): Blob | undefined {
-    return this._imageFile;
+    return this._flow.imageFile;
   }
 
   get sourceImage(): PreviewImage | undefined {
-    return this._sourceImage;
+    return this._flow.sourceImage;
   }
 
   get detectedFaceImage(): PreviewImage | undefined {
-    return this._detectedFaceImage;
+    return this._flow.detectedFaceImage;
   }
 
   get selectedPixelartSize(): PixelartSize | undefined {
@@ -175,7 +170,7 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get convertMode(): ConvertMode {
-    return this._convertMode;
+    return this._flow.convertMode;
   }
 
   get appSetting(): AppSetting | undefined {
@@ -187,20 +182,20 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get detections(): readonly Detection[] {
-    return this._detections;
+    return this._flow.detections;
   }
 
   get selectedFaceIndex(): number | undefined {
-    return this._selectedFaceIndex;
+    return this._flow.selectedFaceIndex;
   }
 
   get hasConverted(): boolean {
-    return this._hasConverted;
+    return this._flow.hasConverted;
   }
 
   /** The pick in progress; a second request joins it. */
   get pickImageOperation(): Promise<void> | undefined {
-    return this._pickImageOperation;
+    return this._flow.pickImageOperation;
   }
 
   get hue(): number {
@@ -239,7 +234,7 @@ export class ConvertViewModel extends ChangeNotifier {
 
   /** Always on in face mode; the stored flag (on by default) in landscape mode. */
   get effectiveRemoveBg(): boolean {
-    return this._convertMode === ConvertMode.face || (this._appSetting?.enableRemovingBg ?? true);
+    return this.convertMode === ConvertMode.face || (this._appSetting?.enableRemovingBg ?? true);
   }
 
   get effectivePixelatingFilter(): boolean {
@@ -287,15 +282,11 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get needsFaceSelection(): boolean {
-    return (
-      this._convertMode === ConvertMode.face &&
-      this._detections.length > 0 &&
-      this._selectedFaceIndex === undefined
-    );
+    return this._flow.needsFaceSelection;
   }
 
   get isFaceSelectorMessageVisible(): boolean {
-    return this._selectedFaceIndex === undefined && this._detections.length > 0;
+    return this.selectedFaceIndex === undefined && this.detections.length > 0;
   }
 
   get isFaceSelectorVisible(): boolean {
@@ -356,7 +347,7 @@ export class ConvertViewModel extends ChangeNotifier {
 
   override dispose(): void {
     super.dispose();
-    this._blazeFace?.dispose();
+    this._flow.dispose();
   }
 
   // -- start, settings and sizes
@@ -369,9 +360,9 @@ export class ConvertViewModel extends ChangeNotifier {
       await this.updateAppsetting();
       await this._sizeStrip.reload();
       this.notifyListeners();
-      if (this._imageFile !== undefined) await this._startConversionFlow();
+      if (this._flow.imageFile !== undefined) await this._flow.start();
     } catch (error) {
-      this._reportFlowError(error);
+      this._flow.reportFlowError(error);
     } finally {
       this._isBusy = false;
       this.notifyListeners();
@@ -428,234 +419,39 @@ export class ConvertViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // -- picking the photo
+  // -- the photo and the conversion flow (see `PhotoConversion`)
 
   /** Single-flight: a request while a pick runs waits for that pick and opens no picker. */
   pickImage(source: ImageSource): Promise<void> {
-    if (this._pickImageOperation !== undefined) return this._pickImageOperation;
-    const operation = this._pickImageOnce(source);
-    this._pickImageOperation = operation;
-    const clear = () => {
-      if (this._pickImageOperation === operation) this._pickImageOperation = undefined;
-    };
-    void operation.then(clear, clear);
-    return operation;
-  }
-
-  private async _pickImageOnce(source: ImageSource): Promise<void> {
-    try {
-      if (source === ImageSource.camera && !(await this._ensureCameraPermission())) return;
-      const file = await this.deps.pickImageFromSystem(source);
-      if (file === undefined || this.isDisposed) return;
-      await this.setImage(file);
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      this.deps.crashReports.recordPlatformException(error, stackOf(error), 'convert_image_picker');
-    }
-  }
-
-  private async _ensureCameraPermission(): Promise<boolean> {
-    const status = await this.deps.permissionService.requestCamera();
-    if (this.isDisposed) return false;
-    if (isPermissionAllowed(status)) return true;
-    await this.view.showCameraPermissionSettingDialog();
-    return false;
+    return this._flow.pickImage(source);
   }
 
   /** True when a photo is loaded; otherwise opens the photo library first. */
-  async ensureImageSelected(): Promise<boolean> {
-    if (this._sourceImage !== undefined) return true;
-    await this.pickImage(ImageSource.gallery);
-    return !this.isDisposed && this._sourceImage !== undefined;
+  ensureImageSelected(): Promise<boolean> {
+    return this._flow.ensureImageSelected();
   }
 
-  async setImage(file: Blob): Promise<void> {
-    this._imageFile = file;
-    await this._startConversionFlow();
-  }
-
-  // -- the conversion flow
-
-  private async _startConversionFlow(): Promise<void> {
-    this._isBusy = true;
-    this.notifyListeners();
-    try {
-      if (this._imageFile !== undefined) await this._runFlowSteps(this._imageFile);
-    } catch (error) {
-      this._reportFlowError(error);
-      throw error;
-    } finally {
-      this._isBusy = false;
-      this.notifyListeners();
-    }
-  }
-
-  private async _runFlowSteps(file: Blob): Promise<void> {
-    this._sourceImage = await this.deps.imageOps.loadImage(file);
-    this.notifyListeners();
-    if (this._convertMode === ConvertMode.landscape) {
-      this._selectedFaceIndex = 0;
-      this.notifyListeners();
-      await this.initialConvert();
-      return;
-    }
-    const detector = this.deps.createFaceDetector();
-    this._blazeFace = detector;
-    await detector.initialize();
-    await this.detectFace();
-    if (this._detections.length === 0) {
-      await this.retryAsLandscapemode();
-      return;
-    }
-    // several faces wait for the user's tap (onSelectFace)
-    if (this._detections.length > 1) return;
-    this._selectedFaceIndex = 0;
-    this.notifyListeners();
-    await this.initialConvert();
-  }
-
-  /** Debug line, crash report and error dialog, once per error however deep the nesting. */
-  private _reportFlowError(error: unknown): void {
-    if (typeof error === 'object' && error !== null) {
-      if (this._reportedErrors.has(error)) return;
-      this._reportedErrors.add(error);
-    }
-    this.deps.log.debug(`${FLOW_ERROR_PREFIX}${String(error)}`);
-    this._recordNonFatal(error, 'Convert flow failed');
-    this.appViewModel.addError(error);
+  setImage(file: Blob): Promise<void> {
+    return this._flow.setImage(file);
   }
 
   /** Runs face detection on the loaded photo. */
-  async detectFace(): Promise<void> {
-    if (this._blazeFace === undefined) throw new Error('Detector is null.');
-    if (this._sourceImage === undefined) throw new Error('Source image is null.');
-    this._detections = await this.deps.detectFaceUseCase.execute(
-      this._blazeFace,
-      this._sourceImage,
-    );
-    this.deps.log.debug(`detections: [${this._detections.map(String).join(', ')}]`);
-    this.notifyListeners();
+  detectFace(): Promise<void> {
+    return this._flow.detectFace();
   }
 
   /** No face found: offers landscape mode; declining fails with `NoFaceException`. */
-  async retryAsLandscapemode(): Promise<void> {
-    this._logEvent('click_btn_retry');
-    const answer = await this.view.showRetryAsLandscapeModeDialog();
-    if (answer !== true) throw new NoFaceException();
-    this._logEvent('convert_fallback_to_landscape');
-    this._convertMode = ConvertMode.landscape;
-    this.notifyListeners();
-    await this.initialize();
+  retryAsLandscapemode(): Promise<void> {
+    return this._flow.retryAsLandscapemode();
   }
 
   /** The first conversion; reports its failures itself and never passes them on. */
-  async initialConvert(): Promise<void> {
-    try {
-      const converted = await this._convert();
-      this._hasConverted = true;
-      this.notifyListeners();
-      if (converted) {
-        this._logEvent('initial_convert', {
-          remove_bg: this.effectiveRemoveBg ? 'true' : 'false',
-          convert_mode: this._convertMode,
-        });
-      }
-    } catch (error) {
-      if (error instanceof NoFaceException) {
-        this.deps.log.debug('NoFaceException: No face detected in the image');
-        this.appViewModel.addError(error);
-        return;
-      }
-      this.deps.log.debug(stackOf(error) ?? '');
-      this.deps.log.debug(String(error));
-      this.appViewModel.addError(error);
-      this._recordNonFatal(error, 'Initial convert failed');
-    }
+  initialConvert(): Promise<void> {
+    return this._flow.initialConvert();
   }
 
-  /**
-   * Requests every strip size that is not cached under the current options and shows the
-   * unadjusted result of the selected size. True when something was requested.
-   */
-  private async _convert(): Promise<boolean> {
-    const image = this._sourceImage;
-    if (image === undefined) return false;
-    this._isBusy = true;
-    this._fineTune.reset();
-    this.notifyListeners();
-    let converted = false;
-    let failure: { error: unknown } | undefined;
-    try {
-      const result = await this.deps.convertUseCase.execute({
-        mode: this._convertMode,
-        detections: this._detections,
-        selectedFaceIndex: this._selectedFaceIndex,
-        sizes: [...this.pixelartSizes],
-        image,
-        removeBg: this.effectiveRemoveBg,
-        usePixelatingFilter: this.effectivePixelatingFilter,
-        drawBorder: this.effectiveBorder,
-      });
-      converted = result.converted;
-      const selected = this.selectedPixelart;
-      if (selected !== undefined) {
-        this._fineTune.show(new PreviewImage(selected.image, selected.imageByte), selected);
-        this.notifyListeners();
-      }
-      if (result.detectedFace !== undefined) {
-        this._detectedFaceImage = result.detectedFace;
-        this.notifyListeners();
-      }
-      if (!this._hasConverted && converted) {
-        this._hasConverted = true;
-        this.notifyListeners();
-        void this._maybeShowNextButtonCoach();
-      }
-    } catch (error) {
-      failure = { error };
-    }
-    try {
-      await this.deps.recentEffectsRepository.add(this._convertMode, this.effectiveSize.width);
-    } catch (error) {
-      this._recordNonFatal(error, 'Recent effect not recorded');
-    }
-    this._isBusy = false;
-    this.notifyListeners();
-    if (failure) throw failure.error;
-    return converted;
-  }
-
-  // -- faces
-
-  async onSelectFace(index: number): Promise<void> {
-    if (!(await this.ensureImageSelected())) return;
-    this._logEvent('select_face', { index: `${index}` });
-    if (index === this._selectedFaceIndex) return;
-    if (this._sourceImage === undefined) {
-      this.notifyListeners();
-      return;
-    }
-    try {
-      this._selectedFaceIndex = index;
-      this.notifyListeners();
-      if (!this.isDisposed) await this.initialConvert();
-    } catch (error) {
-      this._reportFlowError(error);
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
-  /** True (and a snack bar) while several faces wait for a choice: the caller stops. */
-  private _guardFaceSelectionForReconvert(): boolean {
-    if (!this.needsFaceSelection) return false;
-    this._showFaceSelectionRequiredSnackBar();
-    return true;
-  }
-
-  private _showFaceSelectionRequiredSnackBar(): void {
-    const text = this.view.l10n.convertMsgSelectFace || FACE_SELECTION_FALLBACK_TEXT;
-    if (!this.view.showSnackBar(text)) this.deps.log.debug(`Face selection required: ${text}`);
+  onSelectFace(index: number): Promise<void> {
+    return this._flow.selectFace(index);
   }
 
   // -- sizes
@@ -664,25 +460,21 @@ export class ConvertViewModel extends ChangeNotifier {
     this._logEvent('click_btn_select_pixelart_size');
     if (this.isDisposed) return;
     if (!(await this.ensureImageSelected())) return;
-    if (this._guardFaceSelectionForReconvert()) return;
+    if (this._flow.guardFaceSelectionForReconvert()) return;
     const size = sizeOfStripItem(item);
     this._logEvent('select_pixelart_size', { size: size.toString() });
     await this._selectAndConvert(size, this._selectedWorkSize());
   }
 
   /** Selects the size and converts; on failure reports it and selects `previous` again. */
-  private async _selectAndConvert(
-    size: PixelartSize,
-    previous: PixelartSize | undefined,
-  ): Promise<void> {
-    try {
-      await this.setSelectedPixelartSize(size);
-      await this._convert();
-    } catch (error) {
-      this._recordNonFatal(error, 'Size convert failed');
-      this.appViewModel.addError(error);
-      if (previous !== undefined) await this.setSelectedPixelartSize(previous);
-    }
+  private _selectAndConvert(size: PixelartSize, previous: PixelartSize | undefined): Promise<void> {
+    return this._flow.reconvert(
+      () => this.setSelectedPixelartSize(size),
+      async () => {
+        if (previous !== undefined) await this.setSelectedPixelartSize(previous);
+      },
+      'Size convert failed',
+    );
   }
 
   private async _showCustomSizeDialogForCurrentRoute(
@@ -703,7 +495,7 @@ export class ConvertViewModel extends ChangeNotifier {
     this.notifyListeners();
     this._logEvent('add_custom_size', { size: size.toString() });
     const previous = this._selectedWorkSize();
-    if (this._guardFaceSelectionForReconvert()) return;
+    if (this._flow.guardFaceSelectionForReconvert()) return;
     await this._selectAndConvert(size, previous);
   }
 
@@ -721,7 +513,7 @@ export class ConvertViewModel extends ChangeNotifier {
     await this._sizeStrip.update(size, newSize);
     this.notifyListeners();
     const previous = this._selectedWorkSize();
-    if (this.isDisposed || this._guardFaceSelectionForReconvert()) return;
+    if (this.isDisposed || this._flow.guardFaceSelectionForReconvert()) return;
     await this._selectAndConvert(newSize, previous);
   }
 
@@ -738,61 +530,51 @@ export class ConvertViewModel extends ChangeNotifier {
 
   async onRemovingBgSwitchChanged(value: boolean): Promise<void> {
     this._logEvent('click_sw_remove_background', { value: value ? 'true' : 'false' });
-    if (!(await this._mayReconvert())) return;
+    if (!(await this._flow.mayReconvert())) return;
     const previousRemoveBg = this._appSetting?.enableRemovingBg ?? true;
     const previousBorder = this._appSetting?.enableDrawingBorder ?? true;
-    try {
-      await this.setEnableRemovingBg(value);
-      // a stroke needs the cut-out subject
-      if (!value) await this.setEnableDrawingBorder(false);
-      await this._convert();
-    } catch (error) {
-      this._reportSwitchError(error);
-      await this.setEnableRemovingBg(previousRemoveBg);
-      await this.setEnableDrawingBorder(previousBorder);
-    }
+    await this._flow.reconvert(
+      async () => {
+        await this.setEnableRemovingBg(value);
+        // a stroke needs the cut-out subject
+        if (!value) await this.setEnableDrawingBorder(false);
+      },
+      async () => {
+        await this.setEnableRemovingBg(previousRemoveBg);
+        await this.setEnableDrawingBorder(previousBorder);
+      },
+      SWITCH_FAILURE_REASON,
+    );
   }
 
   async onDrawingBorderSwitchChanged(value: boolean): Promise<void> {
     this._logEvent('click_sw_border', { value: value ? 'true' : 'false' });
-    if (!(await this._mayReconvert())) return;
+    if (!(await this._flow.mayReconvert())) return;
     const previousBorder = this._appSetting?.enableDrawingBorder ?? true;
     const previousRemoveBg = this.effectiveRemoveBg;
-    try {
-      await this.setEnableDrawingBorder(value);
-      if (value) await this.setEnableRemovingBg(true);
-      await this._convert();
-    } catch (error) {
-      this._reportSwitchError(error);
-      await this.setEnableDrawingBorder(previousBorder);
-      await this.setEnableRemovingBg(previousRemoveBg);
-    }
+    await this._flow.reconvert(
+      async () => {
+        await this.setEnableDrawingBorder(value);
+        if (value) await this.setEnableRemovingBg(true);
+      },
+      async () => {
+        await this.setEnableDrawingBorder(previousBorder);
+        await this.setEnableRemovingBg(previousRemoveBg);
+      },
+      SWITCH_FAILURE_REASON,
+    );
   }
 
   async onPixelatingFilterSwitchChanged(value: boolean): Promise<void> {
     if (!(await this.ensureImageSelected())) return;
-    if (this._guardFaceSelectionForReconvert()) return;
+    if (this._flow.guardFaceSelectionForReconvert()) return;
     this._logEvent('click_sw_pixelating_filter', { value: value ? 'true' : 'false' });
     const previous = this._appSetting?.enablePixelatingFilter ?? false;
-    try {
-      await this.setEnablePixelatingFilter(value);
-      await this._convert();
-    } catch (error) {
-      this._reportSwitchError(error);
-      await this.setEnablePixelatingFilter(previous);
-    }
-  }
-
-  /** The checks before a switch converts again: still shown, a photo, no face choice pending. */
-  private async _mayReconvert(): Promise<boolean> {
-    if (this.isDisposed) return false;
-    if (!(await this.ensureImageSelected())) return false;
-    return !this._guardFaceSelectionForReconvert();
-  }
-
-  private _reportSwitchError(error: unknown): void {
-    this._recordNonFatal(error, 'Switch convert failed');
-    this.appViewModel.addError(error);
+    await this._flow.reconvert(
+      () => this.setEnablePixelatingFilter(value),
+      () => this.setEnablePixelatingFilter(previous),
+      SWITCH_FAILURE_REASON,
+    );
   }
 
   onRevertStatusChanged(isReverting: boolean): void {
@@ -863,10 +645,10 @@ export class ConvertViewModel extends ChangeNotifier {
     const setting = this._appSetting;
     const size = this._selectedWorkSize() ?? this.effectiveSize;
     const params: Record<string, string> = {
-      convert_mode: this._convertMode,
+      convert_mode: this.convertMode,
       size: size.toString(),
       remove_bg:
-        this._convertMode === ConvertMode.face || setting?.enableRemovingBg !== false
+        this.convertMode === ConvertMode.face || setting?.enableRemovingBg !== false
           ? 'true'
           : 'false',
       border: setting?.enableDrawingBorder === false ? 'false' : 'true',
