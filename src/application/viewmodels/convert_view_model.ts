@@ -20,7 +20,6 @@ import {
   type FirstEditCoachService,
 } from '../services/first_edit_coach_service';
 import type { Clock, Timers } from '../services/timers';
-import type { ConvertUseCaseParams, ConvertUseCaseResult } from '../usecases/convert_use_case';
 import type { GallerySaver } from '../../platform/gallery_saver';
 import type { PermissionService } from '../../platform/permission';
 import type { ImageSource } from '../../platform/photo_picker';
@@ -44,7 +43,11 @@ import {
 } from './convert/convert_ports';
 import { FineTunePreview, kDefaultColors, type FineTuneValue } from './convert/fine_tune_preview';
 import { GallerySave, isPhotoPermissionRefusal } from './convert/gallery_save';
-import { PhotoConversion, type PickImageFromSystem } from './convert/photo_conversion';
+import {
+  PhotoConversion,
+  type PhotoConversionDependencies,
+  type PickImageFromSystem,
+} from './convert/photo_conversion';
 import { SizeStrip, sizeOfStripItem } from './convert/size_strip';
 
 export { ImageSource } from '../../platform/photo_picker';
@@ -69,9 +72,7 @@ export interface ConvertViewModelDependencies {
   readonly customSizeStore: CustomSizeStore;
   readonly recentEffectsRepository: RecentEffectsPort;
   readonly detectFaceUseCase: DetectFacePort;
-  readonly convertUseCase: {
-    execute(params: ConvertUseCaseParams): Promise<ConvertUseCaseResult>;
-  };
+  readonly convertUseCase: PhotoConversionDependencies['convertUseCase'];
   readonly createFaceDetector: () => FaceDetector;
   readonly firstEditCoachService: Pick<FirstEditCoachService, 'showNextButtonCoach'>;
   readonly pickImageFromSystem: PickImageFromSystem;
@@ -94,8 +95,8 @@ function errorTypeName(error: unknown): string {
 /**
  * The photo conversion screen: picks and loads the photo, finds faces, asks the conversion
  * server for every size of the strip that is not cached yet, fine-tunes the shown result on the
- * device, saves it to the gallery and hands it to the editor. The fine-tune preview chain, the
- * gallery save and the size strip are its parts.
+ * device, saves it to the gallery and hands it to the editor. The photo and its conversion runs,
+ * the fine-tune preview chain, the gallery save and the size strip are its parts.
  */
 export class ConvertViewModel extends ChangeNotifier {
   readonly nextButtonKey = new ViewKey();
@@ -129,7 +130,9 @@ export class ConvertViewModel extends ChangeNotifier {
     this._flow = new PhotoConversion(convertMode, {
       ...deps,
       host: this,
-      setBusy: (isBusy) => (this._isBusy = isBusy),
+      setBusy: (isBusy) => {
+        this._isBusy = isBusy;
+      },
       notify: () => this.notifyListeners(),
       initialize: () => this.initialize(),
       onFirstResult: () => void this._maybeShowNextButtonCoach(),
