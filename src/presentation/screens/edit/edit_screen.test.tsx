@@ -9,7 +9,7 @@ import { FakeDeviceLocale } from '../../../platform/device_locale_fake';
 import { FakeHaptics } from '../../../platform/haptics_fake';
 import { FakeNativeSettings } from '../../../platform/native_settings_fake';
 import { FakeSystemChrome } from '../../../platform/system_chrome_fake';
-import { EditRoute, RouteName } from '../../../router/routes';
+import { EditRoute, RouteName, SettingsRoute } from '../../../router/routes';
 import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { createEditHarness } from '../../../test_fixtures/edit/edit_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
@@ -132,6 +132,21 @@ describe('leaving the editor', () => {
     await userEvent.click(screen.getByTestId('edit-home-button'));
     expect(app.routes()).toEqual([app.home]);
     expect(screen.queryByTestId('edit-home-discard-button')).toBeNull();
+  });
+
+  it('a page opened after leaving while the home prompt waits after its save stays open', async () => {
+    const app = await openEditor({});
+    drawOneStroke(app.editor.vm);
+    await userEvent.click(screen.getByTestId('edit-home-button'));
+    await userEvent.click(await screen.findByTestId('edit-home-save-as-button'));
+    await act(() => app.editor.vm.whenSavesSettled());
+    await userEvent.click(screen.getByTestId('edit-back-button'));
+    act(() => {
+      void app.appViewModel.router.push(new SettingsRoute());
+    });
+    // past the 800 ms that the "Saved" mark shows before going home
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(app.routes()).toEqual([app.home, RouteName.SettingsRoute]);
   });
 
   it('the back button asks once however often it is tapped, and discarding pops the editor', async () => {

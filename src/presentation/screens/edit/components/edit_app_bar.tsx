@@ -136,6 +136,8 @@ function HomeButton({ vm }: { readonly vm: EditViewModel }): ReactNode {
           return;
         }
         await wait(kHomeAfterSaveMs);
+        // the user may have left the editor meanwhile; going home now would close what they opened
+        if (!context.isMounted()) return;
         goHome();
         return;
       }
