@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
-import { useAppRouter } from '../../../router/app_view_model_context';
+import { useAppRouter, useAppViewModel } from '../../../router/app_view_model_context';
 import { ConvertMode } from '../../../application/models/convert_mode';
 import { ConvertRoute, ListRoute, SettingsRoute, type PageRouteInfo } from '../../../router/routes';
 import { useScreenFactories } from '../../screen_factories';
@@ -22,6 +22,7 @@ export function HomeScreen(props: { readonly routeName: string }): ReactNode {
   const l10n = useL10n();
   const context = useBuildContext();
   const factories = useScreenFactories();
+  const appViewModel = useAppViewModel();
   const push = (route: () => PageRouteInfo<unknown>) => () => void router.push(route());
   const links: HomeLink[] = [
     {
@@ -38,7 +39,7 @@ export function HomeScreen(props: { readonly routeName: string }): ReactNode {
     {
       id: 'create-new',
       label: l10n.listCreateNewMenuItem,
-      open: () => void openNewCanvas(context, factories),
+      open: () => void openNewCanvas(context, factories, (e) => appViewModel.addError(e)),
     },
     { id: 'settings', label: l10n.settingsTitle, open: push(() => new SettingsRoute()) },
   ];

@@ -7,6 +7,7 @@ import { EditRoute } from '../../../../router/routes';
 import type { ScreenFactories } from '../../../screen_factories';
 import type { BuildContext } from '../../../widgets/build_context';
 import { Icon } from '../../../widgets/icons';
+import { stackOf } from '../../../../utils/error_stack';
 import {
   closeModal,
   CupertinoActionSheet,
@@ -160,14 +161,28 @@ export async function showCreateCanvasSizeDialog(
   return selectSize(context, preferences, CanvasSize.fromPixelartSize(size), true);
 }
 
-/** The home menu's "create new": a blank work of the chosen size, opened in the editor. */
+/**
+ * The home menu's "create new": a blank work of the chosen size, opened in the editor. A button
+ * starts it and awaits nothing, so a failure of the size stores is reported and handed to
+ * `addError` here.
+ */
 export async function openNewCanvas(
   context: BuildContext,
   factories: Pick<ScreenFactories, 'createCanvasSizeServices'>,
+  addError: (error: unknown) => void,
 ): Promise<void> {
-  const size = await showCreateCanvasSizeDialog(context, factories);
-  if (!size || !context.isMounted()) return;
-  await context.navigator.push(
-    new EditRoute({ pixelart: ListViewModel.createBlankPixelart(size), showHomeButton: false }),
-  );
+  try {
+    const size = await showCreateCanvasSizeDialog(context, factories);
+    if (!size || !context.isMounted()) return;
+    await context.navigator.push(
+      new EditRoute({ pixelart: ListViewModel.createBlankPixelart(size), showHomeButton: false }),
+    );
+  } catch (error) {
+    context.diagnostics.crashReports.recordNonFatalError(
+      error,
+      stackOf(error),
+      'openNewCanvas failed',
+    );
+    addError(error);
+  }
 }

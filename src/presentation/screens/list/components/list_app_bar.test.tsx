@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Pixelart, PixelartFile } from '../../../../application/models/pixelart';
-import { AppViewModel } from '../../../../application/viewmodels/app_view_model';
+import { AppViewModel, type ErrorEvent } from '../../../../application/viewmodels/app_view_model';
 import { ListViewModel } from '../../../../application/viewmodels/list_view_model';
 import { FakeShareSheet } from '../../../../platform/share_fake';
 import { AppViewModelProvider } from '../../../../router/app_view_model_context';
@@ -11,18 +11,21 @@ import { appViewModelFakes, immediateTimers } from '../../../../test_fixtures/ap
 import { fakeScreenFactories } from '../../../../test_fixtures/screen_factories_fake';
 import { createRawImage } from '../../../../utils/image/raw_image';
 import { systemClock } from '../../../../utils/system_timers';
-import { ScreenFactoriesProvider } from '../../../screen_factories';
+import { ScreenFactoriesProvider, type ScreenFactories } from '../../../screen_factories';
 import { useViewModel } from '../../../use_view_model';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { ListAppBar } from './list_app_bar';
 
 afterEach(cleanup);
 
-function Bar({ vm }: { readonly vm: ListViewModel }) {
-  return <ListAppBar vm={useViewModel(vm)} isListHome={false} />;
+function Bar({ vm, isListHome }: { readonly vm: ListViewModel; readonly isListHome: boolean }) {
+  return <ListAppBar vm={useViewModel(vm)} isListHome={isListHome} />;
 }
 
-async function setUp(count: number) {
+async function setUp(
+  count: number,
+  options: { isListHome?: boolean; factories?: ScreenFactories } = {},
+) {
   let works = Array.from(
     { length: count },
     (_, i) => new Pixelart(createRawImage(2, 2), { file: new PixelartFile(`pixelart/${i}.png`) }),
@@ -50,12 +53,12 @@ async function setUp(count: number) {
   await vm.updatePixelarts();
   renderWithModalHost(
     <AppViewModelProvider value={appViewModel}>
-      <ScreenFactoriesProvider value={fakeScreenFactories()}>
-        <Bar vm={vm} />
+      <ScreenFactoriesProvider value={options.factories ?? fakeScreenFactories()}>
+        <Bar vm={vm} isListHome={options.isListHome ?? false} />
       </ScreenFactoriesProvider>
     </AppViewModelProvider>,
   );
-  return { vm, remaining: () => works.length };
+  return { vm, appViewModel, remaining: () => works.length };
 }
 
 describe('ListAppBar', () => {
@@ -96,5 +99,22 @@ describe('ListAppBar', () => {
     await act(async () => undefined);
     expect([vm.isSelectionMode, vm.selectedCount, remaining()]).toEqual([false, 0, 1]);
     expect(screen.getByTestId('list-select-button')).toBeTruthy();
+  });
+
+  it('"create new" whose size store cannot be read shows the failure instead of dropping it', async () => {
+    const failure = new Error('storage unavailable');
+    const factories = fakeScreenFactories({
+      createCanvasSizeServices: () =>
+        ({
+          preferences: { loadSelectedSize: () => Promise.reject(failure) },
+          customSizes: { listSizes: () => Promise.reject(failure) },
+        }) as unknown as ReturnType<ScreenFactories['createCanvasSizeServices']>,
+    });
+    const { appViewModel } = await setUp(0, { isListHome: true, factories });
+    const errors: ErrorEvent[] = [];
+    appViewModel.eventBus.subscribe((event) => void errors.push(event));
+    await userEvent.click(screen.getByTestId('list-create-new-button'));
+    await act(async () => undefined);
+    expect(errors.map((event) => event.error)).toEqual([failure]);
   });
 });

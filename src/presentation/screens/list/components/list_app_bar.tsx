@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListViewModel } from '../../../../application/viewmodels/list_view_model';
-import { useAppRouter } from '../../../../router/app_view_model_context';
+import { useAppRouter, useAppViewModel } from '../../../../router/app_view_model_context';
 import { useScreenFactories } from '../../../screen_factories';
 import { AppBar } from '../../../widgets/app_bar';
 import { AppBarIconButton } from '../../../widgets/app_bar_icon_button';
@@ -108,6 +108,7 @@ function SelectionAppBar({ vm }: { readonly vm: ListViewModel }): ReactNode {
  */
 function HomeAppBar({ vm }: { readonly vm: ListViewModel }): ReactNode {
   const context = useBuildContext();
+  const appViewModel = useAppViewModel();
   const factories = useScreenFactories();
   return (
     <AppBar
@@ -120,7 +121,9 @@ function HomeAppBar({ vm }: { readonly vm: ListViewModel }): ReactNode {
             label={context.l10n.listCreateNewMenuItem}
             title={context.l10n.listCreateNewMenuItem}
             testId="list-create-new-button"
-            onPressed={() => void openNewCanvas(context, factories)}
+            onPressed={() =>
+              void openNewCanvas(context, factories, (e) => appViewModel.addError(e))
+            }
           />
           <SelectButton vm={vm} />
         </>
