@@ -29,7 +29,6 @@ import type { Detection } from '../../utils/blaze_face/detection';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
 import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache';
-import { logTrackedUiSkip } from '../../utils/responsive';
 import {
   ViewKey,
   type ConvertAppPort,
@@ -42,7 +41,7 @@ import {
   type ReviewPort,
 } from './convert/convert_ports';
 import { FineTunePreview, kDefaultColors, type FineTuneValue } from './convert/fine_tune_preview';
-import { GallerySave, isPhotoPermissionRefusal } from './convert/gallery_save';
+import { GallerySave, isPhotoPermissionRefusal, showSaveFailure } from './convert/gallery_save';
 import {
   PhotoConversion,
   type PhotoConversionDependencies,
@@ -693,22 +692,13 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   /** A refused gallery access gets the permission dialog; any other failure the error dialog. */
-  private async _showSaveFailure(error: unknown): Promise<void> {
-    if (!isPhotoPermissionRefusal(error)) {
-      this.appViewModel.addError(error);
-      return;
-    }
-    if (this.isDisposed) {
-      logTrackedUiSkip(
-        this.deps,
-        'permission_dialog_skipped_unmounted',
-        'context_unmounted',
-        'photo_permission_dialog',
-        { dialog_type: 'photo' },
-      );
-      return;
-    }
-    await this.view.showPhotoPermissionSettingDialog();
+  private _showSaveFailure(error: unknown): Promise<void> {
+    return showSaveFailure(error, isPhotoPermissionRefusal, {
+      ports: this.deps,
+      isDisposed: () => this.isDisposed,
+      addError: (e) => this.appViewModel.addError(e),
+      showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
+    });
   }
 
   /** Hands the shown result, 8 times enlarged, to the gallery (see `GallerySave`). */

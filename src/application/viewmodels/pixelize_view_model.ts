@@ -21,8 +21,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
 import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
 import { clamp } from '../../utils/pixelizer/rounding';
-import { logTrackedUiSkip } from '../../utils/responsive';
-import { isPhotoPermissionRefusal, kSaveScale } from './convert/gallery_save';
+import { isPhotoPermissionRefusal, kSaveScale, showSaveFailure } from './convert/gallery_save';
 import { PixelizeGrid, type PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
 import type {
   KeepAnalyticsPort,
@@ -685,22 +684,13 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   /** A refused photo access or gallery gets the permission dialog; anything else the error one. */
-  private async _showSaveFailure(error: unknown): Promise<void> {
-    if (!isGalleryRefusal(error)) {
-      this.appViewModel.addError(error);
-      return;
-    }
-    if (this.isDisposed) {
-      logTrackedUiSkip(
-        this.deps,
-        'permission_dialog_skipped_unmounted',
-        'context_unmounted',
-        'photo_permission_dialog',
-        { dialog_type: 'photo' },
-      );
-      return;
-    }
-    await this.view.showPhotoPermissionSettingDialog();
+  private _showSaveFailure(error: unknown): Promise<void> {
+    return showSaveFailure(error, isGalleryRefusal, {
+      ports: this.deps,
+      isDisposed: () => this.isDisposed,
+      addError: (e) => this.appViewModel.addError(e),
+      showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
+    });
   }
 
   /**

@@ -9,6 +9,7 @@ import {
 } from '../../../platform/gallery_saver';
 import { PlatformException } from '../../../platform/method_channel';
 import { isPermissionAllowed, type PermissionService } from '../../../platform/permission';
+import { logTrackedUiSkip, type TrackedUiPorts } from '../../../utils/responsive';
 import type { ConvertImageOps } from './convert_ports';
 
 /** Saved PNGs are this many times the grid size, so cells stay visible in the gallery. */
@@ -22,6 +23,37 @@ export function isPhotoPermissionRefusal(error: unknown): boolean {
     error instanceof GalleryPermissionDeniedException ||
     (error instanceof PlatformException && PHOTO_PERMISSION_CODES.has(error.code))
   );
+}
+
+/** Where a failed save is shown: the photo-permission dialog for a refusal, else the error dialog. */
+export interface SaveFailureHost {
+  readonly ports: TrackedUiPorts;
+  isDisposed(): boolean;
+  addError(error: unknown): void;
+  showPhotoPermissionSettingDialog(): Promise<unknown>;
+}
+
+/** A refusal gets the permission dialog (skipped, and logged, once the screen is gone). */
+export async function showSaveFailure(
+  error: unknown,
+  isRefusal: (error: unknown) => boolean,
+  host: SaveFailureHost,
+): Promise<void> {
+  if (!isRefusal(error)) {
+    host.addError(error);
+    return;
+  }
+  if (host.isDisposed()) {
+    logTrackedUiSkip(
+      host.ports,
+      'permission_dialog_skipped_unmounted',
+      'context_unmounted',
+      'photo_permission_dialog',
+      { dialog_type: 'photo' },
+    );
+    return;
+  }
+  await host.showPhotoPermissionSettingDialog();
 }
 
 export interface GallerySaveDependencies {
