@@ -6,6 +6,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { useL10n } from '../l10n/l10n_context';
 import { useViewModel } from '../presentation/use_view_model';
 import type { Navigator, RouteEntry } from './navigator';
 import type { RouteAware, RouteObserver } from './observers';
@@ -37,9 +38,29 @@ export function useRouteAware(observer: RouteObserver, aware: RouteAware): void 
   }, [observer, aware, entry]);
 }
 
-/** Shows a page's own render failure (a route opened without its arguments, for example). */
+/** Closes the failed page; drawn only when there is a page to go back to. */
+function RouteErrorCloseButton(props: { readonly navigator: Navigator }): ReactNode {
+  const l10n = useL10n();
+  const navigator = useViewModel(props.navigator);
+  if (!navigator.canPop) return null;
+  return (
+    <button
+      type="button"
+      className="route-error__close"
+      data-testid="route-error-close-button"
+      onClick={() => void navigator.maybePop()}
+    >
+      {l10n.errorCloseButton}
+    </button>
+  );
+}
+
+/**
+ * Shows a page's own render failure (a route opened without its arguments, a screen's code that
+ * failed to load) instead of an empty page, with a way back.
+ */
 class RouteErrorBoundary extends Component<
-  { readonly routeName: string; readonly children: ReactNode },
+  { readonly routeName: string; readonly navigator: Navigator; readonly children: ReactNode },
   { readonly error: unknown }
 > {
   override state: { readonly error: unknown } = { error: undefined };
@@ -53,13 +74,29 @@ class RouteErrorBoundary extends Component<
 
   override render(): ReactNode {
     if (this.state.error === undefined) return this.props.children;
-    return (
-      <div className="route-error" role="alert" data-testid="route-error">
-        <p className="route-error__title">{this.props.routeName}</p>
-        <p className="route-error__message">{String(this.state.error)}</p>
-      </div>
-    );
+    return <RouteErrorView {...this.props} error={this.state.error} />;
   }
+}
+
+function RouteErrorView(props: {
+  readonly routeName: string;
+  readonly navigator: Navigator;
+  readonly error: unknown;
+}): ReactNode {
+  const l10n = useL10n();
+  return (
+    <div
+      className="route-error"
+      role="alert"
+      data-testid="route-error"
+      data-route-name={props.routeName}
+    >
+      <p className="route-error__title">{l10n.errorUnexpectedTitle}</p>
+      <p className="route-error__description">{l10n.errorUnexpectedDescription}</p>
+      <p className="route-error__message">{String(props.error)}</p>
+      <RouteErrorCloseButton navigator={props.navigator} />
+    </div>
+  );
 }
 
 function PageHost(props: {
@@ -91,7 +128,7 @@ export function RouterView(props: {
               data-route-name={entry.name}
               inert={entry !== top ? true : undefined}
             >
-              <RouteErrorBoundary routeName={entry.name}>
+              <RouteErrorBoundary routeName={entry.name} navigator={props.navigator}>
                 <PageHost route={entry.page} buildPage={props.buildPage} />
               </RouteErrorBoundary>
             </div>
