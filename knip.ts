@@ -18,10 +18,6 @@ const config: KnipConfig = {
     'bench/**/*.ts',
     'e2e/**/*.ts',
   ],
-  ignore: [
-    // the durable channel's web side, which the app user id's store will mirror into
-    'src/platform/method_channel_web.ts',
-  ],
   ignoreDependencies: [
     // scripts/sync_android runs its CLI (knip's Capacitor plugin already counts
     // @capacitor/android, which the native project builds)

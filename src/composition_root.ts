@@ -6,8 +6,16 @@ import {
   type ErrorHandlerSlots,
   type LocalNotificationService,
   type MetaAttributionService,
-  type StartupPrivacyConsentService,
 } from './application/viewmodels/app_view_model';
+import {
+  StartupPrivacyConsentService,
+  type ConsentAnalytics,
+} from './application/services/consent/startup_privacy_consent_service';
+import { MethodChannelGppPrivacySignalsReader } from './application/services/consent/gpp_privacy_signals';
+import type { ConsentSdk } from './platform/consent_sdk';
+import { defaultConsentSdk } from './platform/consent_sdk_web';
+import type { ChannelValue } from './platform/method_channel';
+import { defaultPrivacySignalsChannel } from './platform/method_channel_web';
 import { SettingsViewModel } from './application/viewmodels/settings_view_model';
 import { ListViewModel, type ShareKeepAnalytics } from './application/viewmodels/list_view_model';
 import { CustomSizeManager } from './application/services/custom_size_manager';
@@ -65,14 +73,14 @@ import { UlidGenerator } from './utils/ulid';
 import { AppBuildInfoProvider } from './utils/app_build_info';
 import { buildConfig } from './build_config';
 
-// consent, attribution and local notifications are not wired on this build: nothing to ask, no
-// attribution, no notifications
-const inertConsentService: StartupPrivacyConsentService = {
-  prepare: async () => ({ didFail: false, canRunMetaAttribution: false }),
-  cancelPendingOperations: () => undefined,
-  isPrivacyOptionsRequired: async () => false,
-  showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: false }),
-};
+/** What a test build gives the consent flow in a browser in place of the defaults. */
+export interface ConsentPlatform {
+  readonly consentSdk?: ConsentSdk;
+  readonly privacySignals?: { readonly [key: string]: ChannelValue };
+}
+
+// attribution and local notifications are not wired on this build: no attribution, no
+// notifications
 const inertMetaAttribution: MetaAttributionService = { applyConsent: async () => undefined };
 const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
 // keep analytics and the review prompt after a share belong to features not in this build yet
@@ -145,13 +153,34 @@ export function createCompositionRoot() {
     recordStartupError: (error: unknown, stack: string | undefined, reason: string) =>
       recordStartupError(error, stack, reason, { report, timers, log }),
 
-    createAppViewModel(errorHandlerSlots: ErrorHandlerSlots): AppViewModel {
+    createAppViewModel(
+      errorHandlerSlots: ErrorHandlerSlots,
+      consentPlatform: ConsentPlatform = {},
+    ): AppViewModel {
       const router = new AppRouter();
+      // the analytics facade's consent switches print to the debug console on this build
+      const consentAnalytics: ConsentAnalytics = {
+        setAdvertisingConsent: async (granted) =>
+          log.debug(`[analytics] advertising consent ${granted ? 'granted' : 'denied'}`),
+        setAnalyticsCollectionEnabled: async (enabled) =>
+          log.debug(`[analytics] collection ${enabled ? 'on' : 'off'}`),
+        logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+      };
+      const consentService = new StartupPrivacyConsentService({
+        consentSdk: consentPlatform.consentSdk ?? defaultConsentSdk(),
+        gppSignalsReader: new MethodChannelGppPrivacySignalsReader(
+          defaultPrivacySignalsChannel(consentPlatform.privacySignals),
+        ),
+        analytics: consentAnalytics,
+        crashReports,
+        timers,
+        log,
+      });
       return new AppViewModel({
         router,
         openStorage,
         remoteConfig: new RemoteConfigValues(),
-        consentService: inertConsentService,
+        consentService,
         metaAttribution: inertMetaAttribution,
         localNotificationService: inertLocalNotifications,
         cloudMessaging: defaultCloudMessaging(),

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { buildApp } from './app';
 import type { AppViewModel } from './application/viewmodels/app_view_model';
 import { buildConfig } from './build_config';
-import { createCompositionRoot } from './composition_root';
+import { createCompositionRoot, type ConsentPlatform } from './composition_root';
 import { createRootApp } from './presentation/screens/startup/create_root_app';
 import { GuardedZone } from './presentation/screens/startup/guarded_zone';
 
@@ -22,12 +22,14 @@ void zone.run(async () => {
   let firebaseApp = root.firebaseApp;
   let systemChrome = root.systemChrome;
   let attachTestApi: ((appViewModel: AppViewModel) => void) | undefined;
+  let consentPlatform: ConsentPlatform | undefined;
   if (buildConfig.hasTestHooks) {
     const { installTestHooks } = await import('./test_hooks');
     const hooks = await installTestHooks({ firebaseApp, systemChrome });
     firebaseApp = hooks.firebaseApp;
     systemChrome = hooks.systemChrome;
     attachTestApi = hooks.attach;
+    consentPlatform = hooks.consentPlatform;
     await import('./utils/image/image_test_api');
   }
 
@@ -39,7 +41,7 @@ void zone.run(async () => {
     migrateLegacyConsentIfNeeded: async () => false,
     recordStartupError: root.recordStartupError,
     buildApp: () => {
-      const appViewModel = root.createAppViewModel(zone);
+      const appViewModel = root.createAppViewModel(zone, consentPlatform);
       attachTestApi?.(appViewModel);
       return buildApp(root.appServices(appViewModel, { systemChrome }));
     },

@@ -6,6 +6,13 @@ import { defaultDocumentsDirectory } from './platform/documents_directory_web';
 import { defaultKeyValueStorage } from './platform/key_value_storage_web';
 import { base64ToBytes, bytesToBase64 } from './utils/image/base64';
 import type { SystemChrome, SystemOverlayStyle } from './platform/system_chrome';
+import {
+  kConsentScenarios,
+  ScriptedConsentSdk,
+  type ConsentScenarioName,
+} from './platform/consent_sdk_fake';
+import type { ChannelValue } from './platform/method_channel';
+import type { ConsentPlatform } from './composition_root';
 
 /** A value to seed: its JSON type chooses the stored kind (whole numbers become ints). */
 export type SeedValue = string | number | boolean | string[];
@@ -15,6 +22,16 @@ export interface TestSeed {
   /** Clears the key-value storage first. */
   readonly clearPreferences?: boolean;
   readonly preferences?: Readonly<Record<string, SeedValue>>;
+  /** The consent SDK's scenario in the browser (no consent required unless named). */
+  readonly consentScenario?: ConsentScenarioName;
+  /** The IAB values the privacy signals channel answers with. */
+  readonly privacySignals?: { readonly [key: string]: ChannelValue };
+}
+
+/** What the scripted consent SDK was asked and what became of its forms. */
+export interface ConsentSdkRecord {
+  readonly calls: string[];
+  readonly formsShown: number;
 }
 
 /** The hook of test builds on `window.__testApi`. */
@@ -31,6 +48,7 @@ export interface TestApi {
   statusBarStyles(): SystemOverlayStyle[];
   /** The files of a folder of the documents directory (saved works), their bytes in base64. */
   documentFiles(directory: string): Promise<{ path: string; base64: string }[]>;
+  consentSdk(): ConsentSdkRecord;
 }
 
 declare global {
@@ -105,6 +123,7 @@ export async function installTestHooks(platform: {
 }): Promise<{
   readonly firebaseApp: FirebaseApp;
   readonly systemChrome: SystemChrome;
+  readonly consentPlatform: ConsentPlatform;
   readonly attach: (appViewModel: AppViewModel) => void;
 }> {
   const testSeed = window.__testSeed;
@@ -115,6 +134,9 @@ export async function installTestHooks(platform: {
     ? { initializeApp: () => Promise.reject(new Error('platform initialisation failed (test)')) }
     : platform.firebaseApp;
   const systemChrome = new RecordingSystemChrome(platform.systemChrome);
+  const consentSdk = new ScriptedConsentSdk(
+    kConsentScenarios[testSeed?.consentScenario ?? 'notRequired'],
+  );
   const api: Omit<TestApi, 'currentRouteName' | 'routeStack' | 'pushPath'> = {
     readPreference: read,
     seedPreferences: seed,
@@ -126,6 +148,7 @@ export async function installTestHooks(platform: {
     },
     statusBarStyles: () => [...systemChrome.styles],
     documentFiles,
+    consentSdk: () => ({ calls: [...consentSdk.calls], formsShown: consentSdk.formsShown }),
   };
   window.__testApi = {
     ...api,
@@ -138,6 +161,7 @@ export async function installTestHooks(platform: {
   return {
     firebaseApp,
     systemChrome,
+    consentPlatform: { consentSdk, privacySignals: testSeed?.privacySignals },
     attach: (appViewModel) => {
       const router = appViewModel.router;
       window.__testApi = {

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import {
+  kPrivacySignalsChannel,
   MissingPluginException,
   type ChannelValue,
   type MethodCallHandler,
@@ -31,4 +33,25 @@ export function defaultMethodChannel(name: string): MethodChannel {
     channels.set(name, channel);
   }
   return channel;
+}
+
+/**
+ * The privacy signals channel. On a device its native handler answers; in a browser no consent
+ * platform stores IAB values, so "readGppSignals" answers the map held here: empty, or what a
+ * test build seeds.
+ */
+export function defaultPrivacySignalsChannel(
+  webValues: { readonly [key: string]: ChannelValue } = {},
+): MethodChannel {
+  if (Capacitor.isNativePlatform()) return defaultMethodChannel(kPrivacySignalsChannel);
+  return {
+    name: kPrivacySignalsChannel,
+    invokeMethod: async (method) => {
+      if (method === 'readGppSignals') return webValues;
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on ${kPrivacySignalsChannel}`,
+      );
+    },
+    setMethodCallHandler: () => undefined,
+  };
 }

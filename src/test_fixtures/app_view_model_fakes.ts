@@ -1,5 +1,9 @@
 import { RemoteConfigValues } from '../application/models/remote_config_values';
 import type { Timers } from '../application/services/timers';
+import type {
+  StartupPrivacyConsentResult,
+  StartupPrivacyOptionsResult,
+} from '../application/services/consent/startup_privacy_consent_service';
 import type { AppViewModelDependencies } from '../application/viewmodels/app_view_model';
 import { FakeCloudMessaging } from '../platform/cloud_messaging_fake';
 import { FakeDeviceLocale } from '../platform/device_locale_fake';
@@ -11,6 +15,35 @@ import { recordingDiagnostics } from './diagnostics';
 /** Timers whose waits end at once; scheduled callbacks still use the (fakeable) host timers. */
 export const immediateTimers: Timers = { ...systemTimers, delay: async () => undefined };
 
+/** A start-up consent result: a successful flow without a form, unless overridden. */
+export function consentResult(
+  overrides: Partial<StartupPrivacyConsentResult> = {},
+): StartupPrivacyConsentResult {
+  return {
+    trackingStatus: 'notSupported',
+    formRequired: false,
+    formShown: false,
+    canRequestAds: true,
+    timedOut: false,
+    failed: false,
+    advertisingPersonalizationAllowed: false,
+    umpStatus: 'notRequired',
+    ...overrides,
+  };
+}
+
+/** A privacy options result: failed, unless overridden. */
+export function privacyOptionsResult(
+  overrides: Partial<StartupPrivacyOptionsResult> = {},
+): StartupPrivacyOptionsResult {
+  return {
+    success: false,
+    advertisingPersonalizationAllowed: false,
+    trackingStatus: 'notSupported',
+    ...overrides,
+  };
+}
+
 /** Every dependency of an `AppViewModel` as an in-memory fake; `overrides` replace any of them. */
 export function appViewModelFakes(overrides: Partial<AppViewModelDependencies> = {}) {
   const diagnostics = recordingDiagnostics();
@@ -21,10 +54,10 @@ export function appViewModelFakes(overrides: Partial<AppViewModelDependencies> =
     openStorage: async () => storage,
     remoteConfig: new RemoteConfigValues(),
     consentService: {
-      prepare: async () => ({ didFail: false, canRunMetaAttribution: false }),
+      prepare: async () => consentResult(),
       cancelPendingOperations: () => undefined,
       isPrivacyOptionsRequired: async () => false,
-      showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: false }),
+      showPrivacyOptionsForm: async () => privacyOptionsResult(),
     },
     metaAttribution: { applyConsent: async () => undefined },
     localNotificationService: { init: async () => undefined },

@@ -14,6 +14,9 @@ export interface Clock {
   now(): Date;
 }
 
+/** A wait that ran out of time (its text form stays the plain error's). */
+export class TimedOutError extends Error {}
+
 /** Rejects with "timed out after <ms> ms" when `promise` has not settled in time. */
 export function withTimeout<T>(
   timers: Timers,
@@ -25,7 +28,10 @@ export function withTimeout<T>(
   return Promise.race([
     promise,
     new Promise<never>((_, reject) => {
-      handle = timers.setTimeout(() => reject(new Error(`${label}timed out after ${ms} ms`)), ms);
+      handle = timers.setTimeout(
+        () => reject(new TimedOutError(`${label}timed out after ${ms} ms`)),
+        ms,
+      );
     }),
   ]).finally(() => timers.clearTimeout(handle));
 }

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { L10nEn } from '../../l10n/l10n_en';
 import { FakeCloudMessaging } from '../../platform/cloud_messaging_fake';
 import { FakeDeviceLocale } from '../../platform/device_locale_fake';
-import { appViewModelFakes, immediateTimers } from '../../test_fixtures/app_view_model_fakes';
+import {
+  appViewModelFakes,
+  consentResult,
+  immediateTimers,
+  privacyOptionsResult,
+} from '../../test_fixtures/app_view_model_fakes';
 import type { RecordingDebugLog } from '../../test_fixtures/diagnostics';
 import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
 import { RemoteConfigValues } from '../models/remote_config_values';
@@ -11,7 +16,7 @@ import {
   type ErrorEvent,
   kHomeScreenPreferenceKey,
   type AppViewModelDependencies,
-  type StartupPrivacyConsentService,
+  type StartupPrivacyConsentPort,
 } from './app_view_model';
 
 let crashes: RecordingCrashReportSink;
@@ -90,11 +95,11 @@ describe('AppViewModel error events', () => {
 
   it('closes the bus on dispose and cancels the consent waits', async () => {
     const cancel = vi.fn();
-    const consentService: StartupPrivacyConsentService = {
-      prepare: async () => ({ didFail: false, canRunMetaAttribution: true }),
+    const consentService: StartupPrivacyConsentPort = {
+      prepare: async () => consentResult(),
       cancelPendingOperations: cancel,
       isPrivacyOptionsRequired: async () => false,
-      showPrivacyOptionsForm: async () => ({ isApplied: true, canRunMetaAttribution: true }),
+      showPrivacyOptionsForm: async () => privacyOptionsResult({ success: true }),
     };
     const { vm } = build({ consentService });
     const listener = vi.fn();
@@ -116,14 +121,40 @@ describe('AppViewModel start-up', () => {
     expect(vm.startupUiReady.isCompleted).toBe(true);
   });
 
+  it.each([
+    ['allowed', consentResult({ advertisingPersonalizationAllowed: true }), true],
+    ['failed', consentResult({ advertisingPersonalizationAllowed: true, failed: true }), false],
+    ['not allowed', consentResult(), false],
+  ])('applies Meta consent from a consent result (%s)', async (_label, result, expected) => {
+    const applied: boolean[] = [];
+    const { vm } = build({
+      consentService: {
+        prepare: async () => result,
+        cancelPendingOperations: () => undefined,
+        isPrivacyOptionsRequired: async () => true,
+        showPrivacyOptionsForm: async () => privacyOptionsResult(),
+      },
+      metaAttribution: {
+        applyConsent: async (allowed) => {
+          applied.push(allowed);
+          return undefined;
+        },
+      },
+    });
+    await vm.initializeStartupPrivacyConsentAndAds();
+    await flush();
+    expect(applied).toEqual([expected]);
+  });
+
   it('applies Meta consent from the consent result without waiting for it', async () => {
     const applied: boolean[] = [];
     const { vm } = build({
       consentService: {
-        prepare: async () => ({ didFail: false, canRunMetaAttribution: true }),
+        prepare: async () => consentResult({ advertisingPersonalizationAllowed: true }),
         cancelPendingOperations: () => undefined,
         isPrivacyOptionsRequired: async () => true,
-        showPrivacyOptionsForm: async () => ({ isApplied: false, canRunMetaAttribution: true }),
+        showPrivacyOptionsForm: async () =>
+          privacyOptionsResult({ advertisingPersonalizationAllowed: true }),
       },
       metaAttribution: {
         applyConsent: async (allowed) => {

@@ -10,6 +10,11 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
 import { DateTimeUtil } from '../../utils/responsive';
 import { HomeScreenPreference, type RemoteConfigValues } from '../models/remote_config_values';
+import type {
+  StartupPrivacyConsentResult,
+  StartupPrivacyConsentService,
+  StartupPrivacyOptionsResult,
+} from '../services/consent/startup_privacy_consent_service';
 import type { Analytics, CrashReports, DebugLog } from '../services/diagnostics';
 import type { Clock, Timers } from '../services/timers';
 
@@ -83,30 +88,11 @@ export class Completer {
 
 // -- ports of the consent, attribution, notification and screenshot services
 
-/** What the start-up consent flow found. */
-export interface StartupPrivacyConsentResult {
-  readonly didFail: boolean;
-  /** Meta attribution may run (the advertising consent was applied). */
-  readonly canRunMetaAttribution: boolean;
-}
-
-/** What the privacy options form left behind. */
-export interface StartupPrivacyOptionsResult {
-  /** The form was shown and the choices were applied. */
-  readonly isApplied: boolean;
-  readonly canRunMetaAttribution: boolean;
-}
-
-/** The privacy consent flow of start-up and of the settings screen. */
-export interface StartupPrivacyConsentService {
-  /** Single-flight; the result is kept for later calls. */
-  prepare(): Promise<StartupPrivacyConsentResult>;
-  cancelPendingOperations(): void;
-  /** Never rejects; false when the check fails. */
-  isPrivacyOptionsRequired(): Promise<boolean>;
-  /** Never rejects; a result with every flag false on failure. */
-  showPrivacyOptionsForm(): Promise<StartupPrivacyOptionsResult>;
-}
+/** The consent flow of start-up and of the settings screen's privacy options. */
+export type StartupPrivacyConsentPort = Pick<
+  StartupPrivacyConsentService,
+  'prepare' | 'cancelPendingOperations' | 'isPrivacyOptionsRequired' | 'showPrivacyOptionsForm'
+>;
 
 /** Meta app-events consent. */
 export interface MetaAttributionService {
@@ -158,7 +144,7 @@ export interface AppViewModelDependencies {
   readonly router: AppRouter;
   readonly openStorage: KeyValueStorageOpener;
   readonly remoteConfig: RemoteConfigValues;
-  readonly consentService: StartupPrivacyConsentService;
+  readonly consentService: StartupPrivacyConsentPort;
   readonly metaAttribution: MetaAttributionService;
   readonly localNotificationService: LocalNotificationService;
   readonly cloudMessaging: CloudMessaging;
@@ -194,7 +180,7 @@ export class AppViewModel extends ChangeNotifier {
   readonly screenshotNavigationObserver = new ScreenshotNavigationObserver();
   readonly localNotificationService: LocalNotificationService;
   private readonly _router: AppRouter;
-  private readonly _startupPrivacyConsentService: StartupPrivacyConsentService;
+  private readonly _startupPrivacyConsentService: StartupPrivacyConsentPort;
   private readonly deps: AppViewModelDependencies;
 
   constructor(dependencies: AppViewModelDependencies) {
@@ -307,7 +293,7 @@ export class AppViewModel extends ChangeNotifier {
 
   private async _prepareStartupPrivacyConsentAndAds(): Promise<StartupPrivacyConsentResult> {
     const result = await this._startupPrivacyConsentService.prepare();
-    const isAllowed = !result.didFail && result.canRunMetaAttribution;
+    const isAllowed = !result.failed && result.advertisingPersonalizationAllowed;
     void this._syncMetaAttribution(isAllowed);
     return result;
   }
@@ -383,7 +369,7 @@ export class AppViewModel extends ChangeNotifier {
     await this._syncMetaAttribution();
     const result = await this._startupPrivacyConsentService.showPrivacyOptionsForm();
     if (!this.isDisposed) {
-      void this._syncMetaAttribution(result.isApplied && result.canRunMetaAttribution);
+      void this._syncMetaAttribution(result.success && result.advertisingPersonalizationAllowed);
     }
     return result;
   }

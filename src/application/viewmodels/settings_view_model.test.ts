@@ -185,11 +185,11 @@ describe('backup', () => {
 
 describe('privacy choices', () => {
   function privacy(isRequired: boolean[], results: boolean[] = []) {
-    const form = deferred<{ isApplied: boolean }>();
+    const form = deferred<{ success: boolean }>();
     const options = {
       isPrivacyOptionsRequired: vi.fn(async () => isRequired.shift() ?? false),
       showPrivacyOptionsForm: vi.fn(() =>
-        results.length > 0 ? Promise.resolve({ isApplied: results.shift()! }) : form.promise,
+        results.length > 0 ? Promise.resolve({ success: results.shift()! }) : form.promise,
       ),
     };
     return { options, form };
@@ -217,7 +217,7 @@ describe('privacy choices', () => {
     const first = vm.showPrivacyOptions();
     expect(vm.isPrivacyFormOpening).toBe(true);
     await expect(vm.showPrivacyOptions()).resolves.toBe(PrivacyOptionsOutcome.ignored);
-    form.resolve({ isApplied: false });
+    form.resolve({ success: false });
     await expect(first).resolves.toBe(PrivacyOptionsOutcome.failed);
     expect(options.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
     expect(vm.isPrivacyFormOpening).toBe(false);

@@ -9,8 +9,8 @@ import type { Analytics, CrashReports } from '../services/diagnostics';
 export interface SettingsPrivacyOptions {
   /** Never rejects; false when the check fails. */
   isPrivacyOptionsRequired(): Promise<boolean>;
-  /** Never rejects; `isApplied` is true when the form was shown and the choices applied. */
-  showPrivacyOptionsForm(): Promise<{ readonly isApplied: boolean }>;
+  /** Never rejects; `success` is true when the form was shown and the choices applied. */
+  showPrivacyOptionsForm(): Promise<{ readonly success: boolean }>;
 }
 
 /** The backup actions of the screen (the backup service). */
@@ -177,7 +177,7 @@ export class SettingsViewModel extends ChangeNotifier {
     if (this.isDisposed) return PrivacyOptionsOutcome.ignored;
     this._isPrivacyFormOpening = false;
     this.notifyListeners();
-    if (!result.isApplied) return PrivacyOptionsOutcome.failed;
+    if (!result.success) return PrivacyOptionsOutcome.failed;
     // the row goes away once options are no longer required
     await this.askPrivacyOptionsRequirement(privacy);
     return PrivacyOptionsOutcome.applied;

@@ -113,10 +113,10 @@ describe('SettingsView', () => {
   });
 
   it('shows the privacy row with a spinner while the form opens, and a snack bar on failure', async () => {
-    let finishForm!: (result: { isApplied: boolean }) => void;
+    let finishForm!: (result: { success: boolean }) => void;
     const privacy = {
       isPrivacyOptionsRequired: async () => true,
-      showPrivacyOptionsForm: () => new Promise<{ isApplied: boolean }>((r) => (finishForm = r)),
+      showPrivacyOptionsForm: () => new Promise<{ success: boolean }>((r) => (finishForm = r)),
     };
     const view = setUp({ privacy });
     await view.finishLoading();
@@ -134,7 +134,7 @@ describe('SettingsView', () => {
     await userEvent.click(row);
     expect(screen.getByTestId('settings-privacy-spinner')).toBeTruthy();
     expect((row as HTMLButtonElement).disabled).toBe(true);
-    await act(async () => finishForm({ isApplied: false }));
+    await act(async () => finishForm({ success: false }));
     expect(screen.getByTestId('snack-bar').textContent).toBe(
       'Privacy choices could not be opened. Please try again later.',
     );
@@ -146,7 +146,7 @@ describe('SettingsView', () => {
       languages: ['ja-JP'],
       privacy: {
         isPrivacyOptionsRequired: async () => true,
-        showPrivacyOptionsForm: async () => ({ isApplied: false }),
+        showPrivacyOptionsForm: async () => ({ success: false }),
       },
     });
     await view.finishLoading();
