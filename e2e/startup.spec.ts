@@ -38,6 +38,67 @@ test.describe('start-up', () => {
     ).toBe('showcase');
   });
 
+  test('a new user in a consent region answers the consent form, then onboarding, then home', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await app.start({
+      consentScenario: 'formAccepted',
+      privacySignals: {
+        IABTCF_gdprApplies: 1,
+        IABTCF_PurposeConsents: '1111111111',
+        IABTCF_VendorConsents: '1'.repeat(755),
+      },
+    });
+    await expect(app.onboardingScreen).toBeVisible();
+    const consent = await app.consentSdk();
+    expect(consent.formsShown).toBe(1);
+    expect(consent.calls).toEqual([
+      'requestConsentInfoUpdate',
+      'getConsentStatus',
+      'loadConsentForm',
+      'showConsentForm',
+      'disposeConsentForm',
+      'getConsentStatus',
+      'canRequestAds',
+    ]);
+    // TCF allows Google's purposes: the advertising consent types are granted
+    await expect.poll(() => consoleLines).toContain('[analytics] advertising consent granted');
+    expect(await app.routeStack()).toEqual(['OnboardingRoute']);
+
+    await page.getByTestId('onboarding-get-started-button').click();
+    await expect(app.homeScreen).toBeVisible();
+    expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
+  });
+
+  test('a returning user in a consent region meets no form and reaches the privacy choices from settings', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await app.start({
+      consentScenario: 'consentObtained',
+      preferences: { onboarding_completed: true },
+    });
+    await expect(app.homeScreen).toBeVisible();
+    expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect((await app.consentSdk()).formsShown).toBe(0);
+
+    await page.getByTestId('home-link-settings').click();
+    const privacyChoices = page.getByTestId('settings-privacy-choices-button');
+    await expect(privacyChoices).toBeVisible();
+    await privacyChoices.click();
+    await expect
+      .poll(async () => (await app.consentSdk()).calls)
+      .toContain('showPrivacyOptionsForm');
+    await expect(page.getByTestId('settings-privacy-spinner')).toHaveCount(0);
+    await expect(privacyChoices).toBeVisible();
+    await expect(
+      page.getByText('Privacy choices could not be opened.', { exact: false }),
+    ).toHaveCount(0);
+  });
+
   test('shows the start-up error app when platform services cannot start', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ query: '?failPlatformInit=1' });

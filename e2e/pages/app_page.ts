@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { ConsentScenarioName } from '../../src/platform/consent_sdk_fake';
 
 /** Values to seed into the key-value storage before the app starts. */
 export type SeedPreferences = Readonly<Record<string, string | number | boolean | string[]>>;
@@ -28,11 +29,24 @@ export class AppPage {
    * screen up until `releaseStartup` (the first frame is then easy to catch).
    */
   async start(
-    options: { preferences?: SeedPreferences; query?: string; holdStartup?: boolean } = {},
+    options: {
+      preferences?: SeedPreferences;
+      query?: string;
+      holdStartup?: boolean;
+      /** The scripted consent SDK's scenario (no consent required unless named). */
+      consentScenario?: ConsentScenarioName;
+      /** The stored IAB values the privacy signals channel answers with. */
+      privacySignals?: Readonly<Record<string, string | number>>;
+    } = {},
   ): Promise<void> {
     await this.page.addInitScript(
-      ({ preferences, holdStartup }) => {
-        window.__testSeed = { clearPreferences: true, preferences };
+      ({ preferences, holdStartup, consentScenario, privacySignals }) => {
+        window.__testSeed = {
+          clearPreferences: true,
+          preferences,
+          consentScenario,
+          privacySignals,
+        };
         if (holdStartup) {
           // the start-up flow runs from an animation frame: hold frames until released
           const pending: FrameRequestCallback[] = [];
@@ -49,7 +63,12 @@ export class AppPage {
           };
         }
       },
-      { preferences: options.preferences ?? {}, holdStartup: options.holdStartup ?? false },
+      {
+        preferences: options.preferences ?? {},
+        holdStartup: options.holdStartup ?? false,
+        consentScenario: options.consentScenario,
+        privacySignals: options.privacySignals,
+      },
     );
     await this.page.goto(`/${options.query ?? ''}`);
   }
@@ -87,6 +106,11 @@ export class AppPage {
       directory,
     );
     return files.map((file) => ({ path: file.path, bytes: Buffer.from(file.base64, 'base64') }));
+  }
+
+  /** What the scripted consent SDK was asked, and how many consent forms it showed. */
+  consentSdk(): Promise<{ calls: string[]; formsShown: number }> {
+    return this.page.evaluate(() => window.__testApi?.consentSdk() ?? { calls: [], formsShown: 0 });
   }
 
   lastStatusBarIconBrightness(): Promise<string | undefined> {

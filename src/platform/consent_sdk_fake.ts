@@ -42,6 +42,12 @@ export const kConsentScenarios = {
     privacyOptionsRequirement: PrivacyOptionsRequirementStatus.required,
     privacyOptionsDismissal: { delayMs: 300 },
   },
+  /** Consent given at an earlier start: no form, and the privacy options on offer. */
+  consentObtained: {
+    status: UmpConsentStatus.obtained,
+    privacyOptionsRequirement: PrivacyOptionsRequirementStatus.required,
+    privacyOptionsDismissal: { delayMs: 300 },
+  },
   formLeftUnresolved: {
     status: UmpConsentStatus.required,
     statusAfterForm: UmpConsentStatus.required,

@@ -1,6 +1,5 @@
 import { GppModel } from '@iabgpp/cmpapi';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UmpConsentStatus } from '../../../platform/consent_sdk';
 import {
   kConsentScenarios,
   ScriptedConsentSdk,
@@ -278,11 +277,7 @@ describe('StartupPrivacyConsentService.prepare', () => {
 });
 
 describe('StartupPrivacyConsentService privacy options', () => {
-  // consent given at an earlier start
-  const consented: ConsentScenario = {
-    ...kConsentScenarios.formAccepted,
-    status: UmpConsentStatus.obtained,
-  };
+  const consented = kConsentScenarios.consentObtained;
 
   it.each([
     ['required', kConsentScenarios.formAccepted, undefined, true, []],
