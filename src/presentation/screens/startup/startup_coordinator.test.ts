@@ -4,6 +4,13 @@ import { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
 import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { systemTimers } from '../../../utils/system_timers';
+import { StartupPrivacyConsentService } from '../../../application/services/consent/startup_privacy_consent_service';
+import {
+  kConsentScenarios,
+  ScriptedConsentSdk,
+  type ConsentScenario,
+} from '../../../platform/consent_sdk_fake';
+import { recordingDiagnostics } from '../../../test_fixtures/diagnostics';
 import { StartupCoordinator, type StartupCoordinatorDependencies } from './startup_coordinator';
 
 afterEach(() => vi.useRealTimers());
@@ -13,9 +20,11 @@ function setUp(options: {
   homeScreen?: string;
   storage?: FakeKeyValueStorage;
   deps?: Partial<StartupCoordinatorDependencies>;
+  consentService?: StartupPrivacyConsentService;
 }) {
   const storage = options.storage ?? new FakeKeyValueStorage();
   const fakes = appViewModelFakes({
+    ...(options.consentService ? { consentService: options.consentService } : {}),
     openStorage: async () => storage,
     remoteConfig: new RemoteConfigValues(
       options.homeScreen ? { home_screen: options.homeScreen } : {},
@@ -40,7 +49,8 @@ function setUp(options: {
     ...options.deps,
   });
   const stack = () => appViewModel.router.entries.map((e) => e.name);
-  return { appViewModel, coordinator, events, reasons, stack, storage };
+  const nonFatalReasons = () => fakes.diagnostics.crashSink.reports.map((report) => report.reason);
+  return { appViewModel, coordinator, events, reasons, nonFatalReasons, stack, storage };
 }
 
 describe('StartupCoordinator', () => {
@@ -161,5 +171,97 @@ describe('StartupCoordinator', () => {
     expect(s.stack()).toEqual(['OnboardingRoute']);
     await vi.advanceTimersByTimeAsync(500);
     expect(s.reasons).toEqual(['StartupCoordinator analytics failed: startup_route_decision']);
+  });
+});
+
+describe('StartupCoordinator stages', () => {
+  it.each([
+    ['startup_privacy_consent', 'consent', 'showcase'],
+    ['route_onboarding', 'navigation', 'onboarding'],
+  ])(
+    'reports a failure at %s and still sends a new user to onboarding',
+    async (stage, failing, destination) => {
+      const s = setUp({});
+      if (failing === 'consent') {
+        vi.spyOn(s.appViewModel, 'initializeStartupPrivacyConsentAndAds').mockRejectedValue(
+          new Error('consent'),
+        );
+      } else {
+        const replaceAll = s.appViewModel.router.replaceAll.bind(s.appViewModel.router);
+        vi.spyOn(s.appViewModel.router, 'replaceAll')
+          .mockRejectedValueOnce(new Error('navigation'))
+          .mockImplementation(replaceAll);
+      }
+      await s.coordinator.runStartupFlow();
+      expect(s.reasons).toEqual([`StartupCoordinator failed at ${stage}`]);
+      expect(s.events.at(-1)).toEqual({
+        name: 'startup_flow_failed',
+        parameters: { stage, destination },
+      });
+      expect(s.stack()).toEqual(['OnboardingRoute']);
+      expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'at once',
+      () => {
+        throw new Error('no token endpoint');
+      },
+    ],
+    ['later', () => Promise.reject(new Error('token refused'))],
+  ])('reports a token prefetch that fails %s, and goes home', async (_label, prefetch) => {
+    const s = setUp({ onboardingCompleted: true, deps: { prefetchAuthToken: prefetch } });
+    await s.coordinator.runStartupFlow();
+    await vi.waitFor(() =>
+      expect(s.nonFatalReasons()).toEqual(['StartupCoordinator auth token prefetch failed']),
+    );
+    expect(s.stack()).toEqual(['ShowcaseRoute']);
+    expect(s.reasons).toEqual([]);
+  });
+});
+
+describe('StartupCoordinator with the consent flow', () => {
+  function withConsent(scenario: ConsentScenario, isMounted: () => boolean = () => true) {
+    const sdk = new ScriptedConsentSdk(scenario);
+    const diagnostics = recordingDiagnostics();
+    const consentService = new StartupPrivacyConsentService({
+      consentSdk: sdk,
+      gppSignalsReader: { read: async () => ({}) },
+      analytics: {
+        setAdvertisingConsent: async () => undefined,
+        setAnalyticsCollectionEnabled: async () => undefined,
+        logEvent: async () => undefined,
+      },
+      crashReports: diagnostics.crashReports,
+      timers: systemTimers,
+      log: diagnostics.log,
+    });
+    return setUp({ deps: { isMounted }, consentService });
+  }
+
+  it('goes on to onboarding once a consent update that never answers has waited 8 s', async () => {
+    vi.useFakeTimers();
+    const s = withConsent(kConsentScenarios.infoUpdateHangs);
+    const flow = s.coordinator.runStartupFlow();
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(s.stack()).toEqual(['StartupCoordinatorRoute']);
+    await vi.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(s.stack()).toEqual(['OnboardingRoute']);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+  });
+
+  it('ends the consent step at once when the screen goes, navigates nowhere, marks ready', async () => {
+    let isMounted = true;
+    const s = withConsent(kConsentScenarios.infoUpdateHangs, () => isMounted);
+    const flow = s.coordinator.runStartupFlow();
+    await Promise.resolve();
+    isMounted = false;
+    s.appViewModel.cancelStartupPrivacyConsentWaits();
+    await flow;
+    expect(s.stack()).toEqual(['StartupCoordinatorRoute']);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
   });
 });
