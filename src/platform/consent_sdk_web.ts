@@ -12,7 +12,7 @@ import {
   type ConsentSdk,
   type UmpConsentForm,
 } from './consent_sdk';
-import { kConsentScenarios, ScriptedConsentSdk, type ConsentScenario } from './consent_sdk_fake';
+import { kConsentScenarios, ScriptedConsentSdk } from './consent_sdk_fake';
 
 /** The plugin's consent calls. */
 export type AdmobConsentPlugin = Pick<
@@ -110,13 +110,11 @@ let instance: ConsentSdk | undefined;
 
 /**
  * The platform's consent SDK, created on first use. A browser has no consent platform: there it
- * plays a scenario, the one with no consent required unless a test build names another.
+ * plays the scenario with no consent required (test builds bring their own).
  */
-export function defaultConsentSdk(
-  webScenario: ConsentScenario = kConsentScenarios.notRequired,
-): ConsentSdk {
+export function defaultConsentSdk(): ConsentSdk {
   instance ??= Capacitor.isNativePlatform()
     ? new AdmobConsentSdk(AdMob)
-    : new ScriptedConsentSdk(webScenario);
+    : new ScriptedConsentSdk(kConsentScenarios.notRequired);
   return instance;
 }
