@@ -84,7 +84,10 @@ describe('ImageUtil.loadImage', () => {
     const preview = await ImageUtil.loadImage(
       new Blob([encodePng(photo) as Uint8Array<ArrayBuffer>]),
     );
-    expect(preview.image).toEqual(photo);
+    const { width, height, channels, data } = preview.image;
+    expect({ width, height, channels }).toEqual({ width: 4100, height: 300, channels: 3 });
+    // a byte comparison: a deep equality over 3.7 million elements takes tens of seconds
+    expect(Buffer.from(data).equals(Buffer.from(photo.data))).toBe(true);
     const shown = decodeBmp(preview.imageByte);
     expect([shown.width, shown.height, shown.channels]).toEqual([2048, 150, 3]);
   });
