@@ -56,6 +56,9 @@ const inertReview: ReviewPort = { handleReviewRequest: async () => undefined };
 // no onboarding quiz stores an answer yet: every user gets the default orders
 const noUseCaseAnswer: OnboardingUseCaseSource = { loadUseCase: async () => undefined };
 
+/** The pattern PDF's footer logo. */
+const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
+
 function editExportServices(services: EditRootServices): EditExportServices {
   const keepAnalytics = new ArtifactKeepAnalytics({
     analytics: services.analytics,
@@ -90,6 +93,20 @@ function editExportServices(services: EditRootServices): EditExportServices {
     aseprite: new AsepriteExporter(),
     fileStorage: new DefaultFileStorageService(defaultFileSaver(), services.log),
     printing: defaultPrintService(),
+    patternPdf: {
+      // pdf-lib loads with the first pattern PDF, not with the editor
+      generatePixelartPdf: async (logo, format, work, title) => {
+        const { PixelartPdfService } =
+          await import('./infrastructure/exporters/pixelart_pdf_service');
+        return new PixelartPdfService().generatePixelartPdf(logo, format, work, title);
+      },
+    },
+    loadBrandLogo: async () => {
+      const response = await fetch(`${import.meta.env.BASE_URL}${BRAND_LOGO_ASSET}`);
+      if (!response.ok) throw new Error(`The logo could not be loaded (${response.status})`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+    newHandoffId: () => crypto.randomUUID(),
   };
 }
 

@@ -55,6 +55,7 @@ export function fakeEditExportServices(
 } {
   const gallery = new FakeGallerySaver();
   const shareSheet = new FakeShareSheet();
+  let handoffs = 0;
   return {
     keepAnalytics: deps.keepAnalytics,
     useCase: { loadUseCase: async () => useCase },
@@ -75,6 +76,12 @@ export function fakeEditExportServices(
     },
     fileStorage: { saveFile: async (_bytes, fileName) => `/saved/${fileName}` },
     printing: new FakePrintService(),
+    patternPdf: {
+      generatePixelartPdf: async (_logo, _format, work, title) =>
+        new TextEncoder().encode(`${title} ${work.image.width}x${work.image.height}`),
+    },
+    loadBrandLogo: async () => new Uint8Array([0x89]),
+    newHandoffId: () => `handoff-${++handoffs}`,
     gallery,
     shareSheet,
   };

@@ -89,3 +89,21 @@ export class FileStorageException extends Error {
     return `FileStorageException: ${this.message} (Original: ${String(this.original)})`;
   }
 }
+
+/** Writing the Aseprite file failed. */
+export class AsepriteExportException extends Error {
+  override readonly name = 'AsepriteExportException';
+
+  override toString(): string {
+    return `AsepriteExportException: ${this.message}`;
+  }
+}
+
+/** The pattern PDF could not be built. */
+export class PixelartPdfException extends Error {
+  override readonly name = 'PixelartPdfException';
+
+  override toString(): string {
+    return `PixelartPdfException: ${this.message}`;
+  }
+}

@@ -6,7 +6,10 @@ import {
 } from '../models/app_setting';
 import type { Pixelart } from '../models/pixelart';
 import type { ProgressStatus } from '../models/progress_status';
+import type { PdfPageFormat } from '../models/pdf_page_format';
+import type { CreatorExportTarget } from '../services/creator_export_targets';
 import type { AnalyticsParameters } from '../services/diagnostics';
+import type { OutputSize } from '../services/export_size';
 import type { RawImage } from '../../utils/image/raw_image';
 import { drawLine, drawPixel, PenSize } from '../../utils/pixel_editor/brush';
 import { CursorPos } from '../../utils/pixel_editor/cursor_pos';
@@ -31,6 +34,7 @@ import type {
   ResizeDialogResponse,
 } from './edit/edit_ports';
 import { EditorDocument } from './edit/editor_document';
+import { EditorExports, type EditExportView } from './edit/editor_exports';
 import { EditorSaving } from './edit/editor_saving';
 import { PaletteController } from './edit/palette_controller';
 import { EditorInput } from './edit/editor_input';
@@ -43,6 +47,7 @@ export { PenSize } from '../../utils/pixel_editor/brush';
 export { CursorPos } from '../../utils/pixel_editor/cursor_pos';
 export { Tool } from './edit/tools/tool';
 export type { CanvasMetrics, ResizeDialogResponse } from './edit/edit_ports';
+export type { EditExportView, ExportDialogResponse } from './edit/editor_exports';
 
 /** After the settings are read, before the cursor moves to the centre cell. */
 export const kCursorCentreDelayMs = 500;
@@ -58,6 +63,7 @@ export class EditViewModel extends ChangeNotifier {
   private readonly _document: EditorDocument;
   private readonly _busy: BusyState;
   private readonly _saving: EditorSaving;
+  private readonly _exports: EditorExports;
   private readonly _wholeWork: WholeWorkOps;
   private readonly _palette: PaletteController;
   private readonly _input: EditorInput;
@@ -114,6 +120,30 @@ export class EditViewModel extends ChangeNotifier {
     };
     this._saving = new EditorSaving(pixelart, host, deps);
     this._wholeWork = new WholeWorkOps(host, deps);
+    const saving = this._saving;
+    this._exports = new EditorExports(
+      {
+        busy: this._busy,
+        saving,
+        get appSetting() {
+          return read.appSetting();
+        },
+        get width() {
+          return document.doc.width;
+        },
+        get height() {
+          return document.doc.height;
+        },
+        toImage: () => this.toImage(),
+        storeSetting: (change) => this.storeSetting(change),
+        adoptSetting: (setting) => {
+          if (this.isDisposed) return;
+          this._appSetting = setting;
+          this.notifyListeners();
+        },
+      },
+      deps,
+    );
     this._palette = new PaletteController(host, deps);
     this._ctx = {
       get doc() {
@@ -676,6 +706,50 @@ export class EditViewModel extends ChangeNotifier {
   /** Settles once every save and auto-save asked so far has ended. */
   whenSavesSettled(): Promise<void> {
     return this._saving.idle();
+  }
+
+  // -- export (the save sheet, the export grid, the print dialog and the share button)
+
+  loadUseCase(): Promise<string | undefined> {
+    return this._exports.loadUseCase();
+  }
+  visibleExportTargets(useCase: string | undefined): Promise<CreatorExportTarget[]> {
+    return this._exports.visibleExportTargets(useCase);
+  }
+  /** The new notice count (1 or 2) when a discovery notice may show; at most two ever. */
+  tryReserveExportDiscoveryNotice(): Promise<number | undefined> {
+    return this._exports.tryReserveExportDiscoveryNotice();
+  }
+  resolveExportOutputSize(size: string | undefined): OutputSize {
+    return this._exports.resolveExportOutputSize(size);
+  }
+  /** The camera-roll export through the size dialog; true when a picture was saved. */
+  onExport(view: EditExportView): Promise<boolean> {
+    return this._exports.onExport(view);
+  }
+  onShareImage(view: EditExportView, text: string): Promise<void> {
+    return this._exports.onShareImage(view, text);
+  }
+  onExportAsAseprite(view: EditExportView): Promise<void> {
+    return this._exports.onExportAsAseprite(view);
+  }
+  onShareAsBeadix(view: EditExportView): Promise<void> {
+    return this._exports.onShareAsBeadix(view);
+  }
+  onShareAsNeedrow(view: EditExportView): Promise<void> {
+    return this._exports.onShareAsNeedrow(view);
+  }
+  onOpenInTintora(view: EditExportView, surface: string): Promise<void> {
+    return this._exports.onOpenInTintora(view, surface);
+  }
+  onOpenPrintPdfOptions(): void {
+    this._exports.onOpenPrintPdfOptions();
+  }
+  buildPrintPdfPreview(pageFormat: PdfPageFormat, image: RawImage): Promise<Uint8Array> {
+    return this._exports.buildPrintPdfPreview(pageFormat, image);
+  }
+  onPrintPdf(view: EditExportView, pageFormat: PdfPageFormat, image: RawImage): Promise<void> {
+    return this._exports.onPrintPdf(view, pageFormat, image);
   }
 
   // -- lifecycle

@@ -2,7 +2,8 @@ import { inflateSync } from 'node:zlib';
 import Aseprite from 'ase-parser';
 import { describe, expect, it, vi } from 'vitest';
 import type { RawImage } from '../../utils/image/raw_image';
-import { AsepriteExporter, AsepriteExportException, ByteDataWriter } from './aseprite_exporter';
+import { AsepriteExportException } from '../../application/models/exceptions';
+import { AsepriteExporter, ByteDataWriter } from './aseprite_exporter';
 
 type Rgba = readonly [number, number, number, number];
 

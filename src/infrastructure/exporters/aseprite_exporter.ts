@@ -1,18 +1,11 @@
 import { zlibSync } from 'fflate';
+import { AsepriteExportException } from '../../application/models/exceptions';
 import type { RawImage } from '../../utils/image/raw_image';
 
 /** A written Aseprite file and the name to offer for it. */
 interface AsepriteExportResult {
   readonly bytes: Uint8Array;
   readonly fileName: string;
-}
-
-export class AsepriteExportException extends Error {
-  override readonly name = 'AsepriteExportException';
-
-  override toString(): string {
-    return `AsepriteExportException: ${this.message}`;
-  }
 }
 
 /** A growable little-endian byte builder; blocks whose size is known only later are patched. */

@@ -10,10 +10,10 @@ import {
   colorKeyMoreLabel,
   idColorIsBlack,
   patternGridLayout,
-  PdfPageFormat,
-  PixelartPdfException,
   PixelartPdfService,
 } from './pixelart_pdf_service';
+import { PixelartPdfException } from '../../application/models/exceptions';
+import { PdfPageFormat } from '../../application/models/pdf_page_format';
 
 type Rgba = readonly [number, number, number, number];
 

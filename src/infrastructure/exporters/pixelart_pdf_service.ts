@@ -7,39 +7,9 @@ import {
   type RGB,
   StandardFonts,
 } from 'pdf-lib';
+import { PixelartPdfException } from '../../application/models/exceptions';
+import type { PdfPageFormat } from '../../application/models/pdf_page_format';
 import type { RawImage } from '../../utils/image/raw_image';
-
-/** A paper size in points (1/72 inch) with the format's own margins. */
-export interface PdfPageFormat {
-  readonly width: number;
-  readonly height: number;
-  readonly marginTop: number;
-  readonly marginBottom: number;
-  readonly marginLeft: number;
-  readonly marginRight: number;
-}
-
-const CM = 72 / 2.54;
-
-/** The standard formats the print dialog offers. */
-export const PdfPageFormat = {
-  a4: {
-    width: 21 * CM,
-    height: 29.7 * CM,
-    marginTop: 2 * CM,
-    marginBottom: 2 * CM,
-    marginLeft: 2 * CM,
-    marginRight: 2 * CM,
-  },
-  letter: {
-    width: 8.5 * 72,
-    height: 11 * 72,
-    marginTop: 72,
-    marginBottom: 72,
-    marginLeft: 72,
-    marginRight: 72,
-  },
-} as const satisfies Record<string, PdfPageFormat>;
 
 /** One colour of a pattern, with the number of cells it covers. */
 class PixelartPatternColor {
@@ -83,14 +53,6 @@ class PixelartPatternData {
 
   colorForId(id: string): PixelartPatternColor | undefined {
     return this.colorsById.get(id);
-  }
-}
-
-export class PixelartPdfException extends Error {
-  override readonly name = 'PixelartPdfException';
-
-  override toString(): string {
-    return `PixelartPdfException: ${this.message}`;
   }
 }
 

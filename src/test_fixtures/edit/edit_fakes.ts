@@ -246,9 +246,13 @@ export function createEditHarness(
     readonly settings?: Partial<AppSettingValues>;
     readonly locale?: string;
     readonly showHomeButton?: boolean;
+    /** The stored onboarding use-case answer. */
+    readonly useCase?: string;
   } = {},
 ) {
   const diagnostics = recordingDiagnostics();
+  const exportFakes = exportServiceFakes();
+  const exports = fakeEditExportServices(exportFakes.deps, options.useCase);
   const app = new FakeEditApp();
   const settings = new FakeSettingsStore(options.settings);
   const store = new FakePixelartStore();
@@ -264,7 +268,7 @@ export function createEditHarness(
     toast,
     review,
     keepAnalytics: keep,
-    exports: fakeEditExportServices(exportServiceFakes().deps),
+    exports,
     localeName: () => options.locale ?? 'en_US',
     timers: systemTimers,
     ...diagnostics.ports,
@@ -280,6 +284,9 @@ export function createEditHarness(
     review,
     keep,
     diagnostics,
+    exports,
+    /** The export services' keep events, each with its parameters. */
+    keepEvents: exportFakes.keepEvents,
     /** The grid as legend characters of its colours. */
     ascii: () => colorAscii(vm.document),
     /** The palette index of a legend character's colour. */

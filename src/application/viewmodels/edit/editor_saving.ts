@@ -22,7 +22,7 @@ export interface SavingHost {
 }
 
 // faults of the code rather than of storage or the platform: they reach the caller
-function isProgrammingError(error: unknown): boolean {
+export function isProgrammingError(error: unknown): boolean {
   return (
     error instanceof TypeError || error instanceof ReferenceError || error instanceof SyntaxError
   );
