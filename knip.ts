@@ -25,6 +25,8 @@ const config: KnipConfig = {
     // scripts/vite_model_assets.ts reads the face model's files from its package folder
     '@vladmandic/human',
   ],
+  // Debian's poppler-utils, which scripts/install_deps installs for the PDF checks
+  ignoreBinaries: ['pdfinfo'],
   // a constant or helper exported and used in its own file is not dead weight
   ignoreExportsUsedInFile: true,
   ignoreIssues: {

@@ -10,6 +10,7 @@ import type { PdfPageFormat } from '../models/pdf_page_format';
 import type { CreatorExportTarget } from '../services/creator_export_targets';
 import type { AnalyticsParameters } from '../services/diagnostics';
 import type { OutputSize } from '../services/export_size';
+import type { RasterizedPdfPage } from '../../platform/print';
 import type { RawImage } from '../../utils/image/raw_image';
 import { drawLine, drawPixel, PenSize } from '../../utils/pixel_editor/brush';
 import { CursorPos } from '../../utils/pixel_editor/cursor_pos';
@@ -750,6 +751,10 @@ export class EditViewModel extends ChangeNotifier {
   }
   onPrintPdf(view: EditExportView, pageFormat: PdfPageFormat, image: RawImage): Promise<void> {
     return this._exports.onPrintPdf(view, pageFormat, image);
+  }
+  /** The print preview's pages, rendered by the print service. */
+  rasterizePdfPages(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+    return this.deps.exports.printing.rasterizePdf(bytes, dpi);
   }
 
   // -- lifecycle

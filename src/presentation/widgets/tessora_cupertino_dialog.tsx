@@ -92,6 +92,10 @@ export interface CupertinoAction {
   readonly isDefault?: boolean;
   readonly isDestructive?: boolean;
   readonly testId?: string;
+  /** The accessibility label, when it differs from the label. */
+  readonly ariaLabel?: string;
+  /** An action sheet wraps the button in a container with this identifier. */
+  readonly containerTestId?: string;
 }
 
 function actionClass(base: string, action: CupertinoAction): string {
@@ -165,18 +169,32 @@ export function CupertinoActionSheet({
             {message !== undefined && <p className="tsr-cupertino-sheet__message">{message}</p>}
           </div>
         )}
-        {actions.map((action) => (
-          <button
-            key={action.label}
-            type="button"
-            role="menuitem"
-            className={actionClass('tsr-cupertino-sheet__action', action)}
-            data-testid={action.testId}
-            onClick={action.onPressed}
-          >
-            {action.content ?? action.label}
-          </button>
-        ))}
+        {actions.map((action) => {
+          const button = (
+            <button
+              key={action.label}
+              type="button"
+              role="menuitem"
+              className={actionClass('tsr-cupertino-sheet__action', action)}
+              data-testid={action.testId}
+              aria-label={action.ariaLabel}
+              onClick={action.onPressed}
+            >
+              {action.content ?? action.label}
+            </button>
+          );
+          return action.containerTestId === undefined ? (
+            button
+          ) : (
+            <div
+              key={action.label}
+              className="tsr-cupertino-sheet__container"
+              data-testid={action.containerTestId}
+            >
+              {button}
+            </div>
+          );
+        })}
       </div>
       {cancelAction && (
         <button

@@ -7,6 +7,7 @@ import { useScreenFactories } from '../../screen_factories';
 import { useViewModel } from '../../use_view_model';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { EditAppBar } from './components/edit_app_bar';
+import { EditMessageAreaHost } from './components/export/edit_message_area';
 import { EditBody } from './edit_body';
 import './edit_screen.css';
 
@@ -63,10 +64,12 @@ function EditScaffold({ viewModel }: { readonly viewModel: EditViewModel }): Rea
   const { width, height } = vm.pixelartSize;
   return (
     <div className="edit-screen" data-testid="edit-screen" data-width={width} data-height={height}>
-      <EditAppBar vm={vm} />
-      <div className="edit-screen__safe-area">
-        <EditBody vm={vm} />
-      </div>
+      <EditMessageAreaHost>
+        <EditAppBar vm={vm} />
+        <div className="edit-screen__safe-area">
+          <EditBody vm={vm} />
+        </div>
+      </EditMessageAreaHost>
       <ErrorDialog eventBus={appViewModel.eventBus} />
     </div>
   );

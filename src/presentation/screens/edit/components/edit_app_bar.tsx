@@ -6,8 +6,8 @@ import { useDiagnostics } from '../../../diagnostics_context';
 import { AppBar } from '../../../widgets/app_bar';
 import { AppBarIconButton } from '../../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../../widgets/build_context';
-import { Icon } from '../../../widgets/icons';
-import { LeaveChoice, SaveChoice, showLeavePrompt, showSaveSheet } from './leave_prompt';
+import { SaveButton, ShareButton } from './export/save_sheet';
+import { LeaveChoice, showLeavePrompt } from './leave_prompt';
 import './edit_app_bar.css';
 
 /** After a save from the home prompt the "Saved" mark shows this long before going home. */
@@ -17,7 +17,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The editor's app bar: back and home, then undo, redo and save. */
+/** The editor's app bar: back and home, then undo, redo, share and save. */
 export function EditAppBar({ vm }: { readonly vm: EditViewModel }): ReactNode {
   return (
     <AppBar
@@ -31,6 +31,7 @@ export function EditAppBar({ vm }: { readonly vm: EditViewModel }): ReactNode {
         <>
           <HistoryButton vm={vm} isUndo />
           <HistoryButton vm={vm} isUndo={false} />
+          <ShareButton vm={vm} />
           <SaveButton vm={vm} />
           <span className="edit-app-bar__gap" />
         </>
@@ -185,46 +186,6 @@ function HistoryButton({
       onClick={() => (isUndo ? vm.onUndoPressed() : vm.onRedoPressed())}
     >
       <UTurnGlyph isLeft={isUndo} />
-    </button>
-  );
-}
-
-/** Opens the save sheet; disabled while the editor is busy or the sheet's action runs. */
-function SaveButton({ vm }: { readonly vm: EditViewModel }): ReactNode {
-  const context = useBuildContext();
-  const [isOpen, setIsOpen] = useState(false);
-  const onPressed = async () => {
-    if (isOpen) return;
-    setIsOpen(true);
-    try {
-      const choice = await showSaveSheet(context, vm.canOverride);
-      if (!context.isMounted() || choice === undefined) return;
-      switch (choice) {
-        case SaveChoice.saveOverride:
-          await vm.onSave(context);
-          return;
-        case SaveChoice.saveAs:
-          await vm.onSaveAs(context);
-          return;
-        case SaveChoice.cancel:
-          vm.onSaveCancel();
-          return;
-      }
-    } finally {
-      if (context.isMounted()) setIsOpen(false);
-    }
-  };
-  return (
-    <button
-      type="button"
-      className="tsr-app-bar-icon-button"
-      data-testid="edit-save-button"
-      aria-label={context.l10n.editBtnSave}
-      title={context.l10n.editBtnSave}
-      disabled={vm.isProcessing || isOpen}
-      onClick={() => void onPressed()}
-    >
-      <Icon name="download" />
     </button>
   );
 }

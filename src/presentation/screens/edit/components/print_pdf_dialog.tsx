@@ -1,0 +1,381 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { pdfFormatName, PdfPageFormat } from '../../../../application/models/pdf_page_format';
+import type { RasterizedPdfPage } from '../../../../platform/print';
+import { useAppViewModel } from '../../../../router/app_view_model_context';
+import {
+  dismissBaseModalBottomSheet,
+  showBaseModalBottomSheet,
+} from '../../../widgets/base_modal_bottom_sheet';
+import { type BuildContext, useBuildContext } from '../../../widgets/build_context';
+import { Icon } from '../../../widgets/icons';
+import { useImageObjectUrl } from '../../../widgets/image_object_url';
+import { closeModal } from '../../../widgets/tessora_cupertino_dialog';
+import { ModalKind, pushModalRoute } from '../../../widgets/modal_host';
+import { PinchTracker } from '../../../widgets/pinch_tracker';
+import { useElementSize } from '../../../widgets/use_element_size';
+import './print_pdf_dialog.css';
+
+/** The print dialog's answer: the paper chosen. */
+export interface PrintPdfDialogResponse {
+  readonly pageFormat: PdfPageFormat;
+}
+
+/** The pattern PDF of the work for a paper format. */
+export type PrintPdfPreviewBuilder = (pageFormat: PdfPageFormat) => Promise<Uint8Array>;
+
+/** Renders a PDF's pages at a resolution (the print service's renderer). */
+export type PdfPageRasterizer = (bytes: Uint8Array, dpi: number) => Promise<RasterizedPdfPage[]>;
+
+const PrintPdfDialogFormat = { a4: 'a4', letter: 'letter' } as const;
+type PrintPdfDialogFormat = (typeof PrintPdfDialogFormat)[keyof typeof PrintPdfDialogFormat];
+
+const kPreviewDpi = 144;
+const kEmbeddedPageWidth = 190;
+const kMaxFullscreenPageWidth = 420;
+const kMaxZoom = 5;
+
+/** A full-screen page is the view's width less 36, between 0 and 420. */
+export function fullscreenPageWidth(viewWidth: number): number {
+  return Math.min(kMaxFullscreenPageWidth, Math.max(0, viewWidth - 36));
+}
+
+/**
+ * The print sheet: a live preview of the pattern, A4 or US Letter (A4 at every opening) and the
+ * feedback link. "Print" answers with the paper; every other way out answers nothing.
+ */
+export function showPrintPdfDialog(
+  context: BuildContext,
+  previewBuilder: PrintPdfPreviewBuilder,
+  rasterize: PdfPageRasterizer,
+): Promise<PrintPdfDialogResponse | undefined> {
+  let choice: PrintPdfDialogFormat = PrintPdfDialogFormat.a4;
+  const { analytics } = context.diagnostics;
+  return showBaseModalBottomSheet<PrintPdfDialogResponse>(
+    (sheetContext, rebuild) => {
+      const pageFormat = PdfPageFormat[choice];
+      return (
+        <div className="edit-print-pdf-sheet">
+          <PrintPdfDocumentPreview
+            key={`print-pdf-preview-${pageFormat.width}-${pageFormat.height}`}
+            pageFormat={pageFormat}
+            previewBuilder={previewBuilder}
+            rasterize={rasterize}
+            onOpen={() =>
+              openFullscreenPreview(sheetContext, pageFormat, previewBuilder, rasterize)
+            }
+          />
+          <div className="edit-print-pdf-sheet__section">
+            <p className="edit-print-pdf-sheet__label">
+              {sheetContext.l10n.editPrintPdfFormatLabel}
+            </p>
+            <div
+              className="edit-print-pdf-format"
+              role="radiogroup"
+              data-testid="edit-print-pdf-format-control"
+            >
+              {(
+                [
+                  [PrintPdfDialogFormat.a4, sheetContext.l10n.editPrintPdfFormatA4],
+                  [PrintPdfDialogFormat.letter, sheetContext.l10n.editPrintPdfFormatLetter],
+                ] as const
+              ).map(([format, text]) => (
+                <button
+                  key={format}
+                  type="button"
+                  role="radio"
+                  aria-checked={choice === format}
+                  data-testid={`edit-print-pdf-format-${format}`}
+                  className={`edit-print-pdf-format__segment${choice === format ? ' edit-print-pdf-format__segment--selected' : ''}`}
+                  onClick={() => {
+                    choice = format;
+                    rebuild();
+                  }}
+                >
+                  <DocumentGlyph />
+                  <span>{text}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+          <PrintPdfFeedbackLink />
+        </div>
+      );
+    },
+    context,
+    () => void analytics.logEvent('print_pdf_dialog__btn_cancel'),
+    (sheetContext) => {
+      void analytics.logEvent('print_pdf_dialog__click_btn_ok', { format: choice });
+      return dismissBaseModalBottomSheet<PrintPdfDialogResponse>(sheetContext, {
+        pageFormat: PdfPageFormat[choice],
+      });
+    },
+    { okButtonText: context.l10n.editPrintPdfActionPrint },
+  );
+}
+
+function openFullscreenPreview(
+  context: BuildContext,
+  pageFormat: PdfPageFormat,
+  previewBuilder: PrintPdfPreviewBuilder,
+  rasterize: PdfPageRasterizer,
+): void {
+  void context.diagnostics.analytics.logEvent('print_pdf_dialog__open_preview', {
+    format: pdfFormatName(pageFormat),
+  });
+  void pushModalRoute(context.navigator, {
+    kind: ModalKind.page,
+    barrierDismissible: false,
+    render: () => (
+      <PrintPdfFullscreenPreview
+        pageFormat={pageFormat}
+        previewBuilder={previewBuilder}
+        rasterize={rasterize}
+      />
+    ),
+  }).result;
+}
+
+type PagesState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'ready'; readonly pages: readonly RasterizedPdfPage[] };
+
+/** The pages of the format's PDF; a new format or builder starts a new load, an old one is dropped. */
+function usePdfPages(
+  pageFormat: PdfPageFormat,
+  previewBuilder: PrintPdfPreviewBuilder,
+  rasterize: PdfPageRasterizer,
+): PagesState {
+  const [state, setState] = useState<PagesState>({ kind: 'loading' });
+  useEffect(() => {
+    let isCurrent = true;
+    setState({ kind: 'loading' });
+    previewBuilder(pageFormat)
+      .then((bytes) => rasterize(bytes, kPreviewDpi))
+      .then(
+        (pages) => isCurrent && setState({ kind: 'ready', pages }),
+        (error: unknown) => {
+          console.warn('print preview failed', error);
+          if (isCurrent) setState({ kind: 'failed' });
+        },
+      );
+    return () => {
+      isCurrent = false;
+    };
+  }, [pageFormat, previewBuilder, rasterize]);
+  return state;
+}
+
+function PrintPdfDocumentPreview({
+  pageFormat,
+  previewBuilder,
+  rasterize,
+  onOpen,
+}: {
+  readonly pageFormat: PdfPageFormat;
+  readonly previewBuilder: PrintPdfPreviewBuilder;
+  readonly rasterize: PdfPageRasterizer;
+  readonly onOpen: () => void;
+}): ReactNode {
+  const state = usePdfPages(pageFormat, previewBuilder, rasterize);
+  return (
+    <button
+      type="button"
+      className="edit-print-pdf-preview"
+      data-testid="edit-print-pdf-preview"
+      data-state={state.kind}
+      aria-label="Open the preview"
+      onClick={onOpen}
+    >
+      {state.kind === 'ready' &&
+        state.pages.map((page, i) => (
+          <RasterizedPrintPdfPageView
+            key={i}
+            page={page}
+            displayWidth={Math.min(kEmbeddedPageWidth, (page.width * 240) / page.height)}
+          />
+        ))}
+      {state.kind === 'loading' && <span className="edit-print-pdf-spinner" role="progressbar" />}
+      {state.kind === 'failed' && <span className="edit-print-pdf-preview__error">!</span>}
+      <span className="edit-print-pdf-preview__badge" aria-hidden="true">
+        <OpenInFullGlyph />
+      </span>
+    </button>
+  );
+}
+
+function RasterizedPrintPdfPageView({
+  page,
+  displayWidth,
+}: {
+  readonly page: RasterizedPdfPage;
+  readonly displayWidth: number;
+}): ReactNode {
+  const url = useImageObjectUrl(page.png);
+  return (
+    <span
+      className="edit-print-pdf-page"
+      data-testid="edit-print-pdf-page"
+      style={{ width: displayWidth, aspectRatio: `${page.width} / ${page.height}` }}
+    >
+      {url && <img src={url} alt="" draggable={false} />}
+    </span>
+  );
+}
+
+function PrintPdfFullscreenPreview({
+  pageFormat,
+  previewBuilder,
+  rasterize,
+}: {
+  readonly pageFormat: PdfPageFormat;
+  readonly previewBuilder: PrintPdfPreviewBuilder;
+  readonly rasterize: PdfPageRasterizer;
+}): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div className="edit-print-pdf-fullscreen" data-testid="edit-print-pdf-fullscreen-preview">
+      <PrintPdfZoomablePreview
+        pageFormat={pageFormat}
+        previewBuilder={previewBuilder}
+        rasterize={rasterize}
+      />
+      <button
+        type="button"
+        className="edit-print-pdf-fullscreen__close"
+        data-testid="edit-print-pdf-fullscreen-close-button"
+        aria-label="Close"
+        title="Close"
+        onClick={() => closeModal(context)}
+      >
+        <Icon name="close" size={22} />
+      </button>
+    </div>
+  );
+}
+
+/** Pages one below the other in a viewer that zooms from 1× to 5× with two fingers. */
+function PrintPdfZoomablePreview({
+  pageFormat,
+  previewBuilder,
+  rasterize,
+}: {
+  readonly pageFormat: PdfPageFormat;
+  readonly previewBuilder: PrintPdfPreviewBuilder;
+  readonly rasterize: PdfPageRasterizer;
+}): ReactNode {
+  const state = usePdfPages(pageFormat, previewBuilder, rasterize);
+  const [viewRef, view] = useElementSize();
+  const [zoom, setZoom] = useState(1);
+  const pinch = useRef(new PinchTracker());
+  const pinchStartZoom = useRef(1);
+  const clampZoom = (value: number) => Math.min(kMaxZoom, Math.max(1, value));
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (pinch.current.down(event.pointerId, { x: event.clientX, y: event.clientY })) {
+      pinchStartZoom.current = zoom;
+    }
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const moved = pinch.current.move(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (moved) setZoom(clampZoom(pinchStartZoom.current * moved.scale));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) =>
+    void pinch.current.up(event.pointerId);
+  const pageWidth = fullscreenPageWidth(view.width);
+  return (
+    <div
+      ref={viewRef}
+      className="edit-print-pdf-zoom"
+      data-testid="edit-print-pdf-fullscreen-zoom-viewer"
+      data-zoom={zoom}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      {state.kind === 'failed' && (
+        <p className="edit-print-pdf-zoom__message">Unable to display the PDF preview.</p>
+      )}
+      {(state.kind === 'loading' || (state.kind === 'ready' && state.pages.length === 0)) && (
+        <span className="edit-print-pdf-spinner" role="progressbar" />
+      )}
+      {state.kind === 'ready' && (
+        <div
+          className="edit-print-pdf-zoom__content"
+          style={{ transform: `scale(${zoom})`, transformOrigin: 'top center' }}
+        >
+          {state.pages.map((page, i) => (
+            <RasterizedPrintPdfPageView key={i} page={page} displayWidth={pageWidth} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PrintPdfFeedbackLink(): ReactNode {
+  const context = useBuildContext();
+  const appViewModel = useAppViewModel();
+  const onPressed = () => {
+    void context.diagnostics.analytics.logEvent('print_pdf_dialog__click_feedback');
+    appViewModel
+      .showFeedback(context.l10n)
+      .catch((error: unknown) => console.warn('feedback form failed', error));
+  };
+  return (
+    <div className="edit-print-pdf-feedback">
+      <ChatGlyph />
+      <p className="edit-print-pdf-feedback__prompt">{context.l10n.editPrintPdfFeedbackPrompt}</p>
+      <button
+        type="button"
+        className="edit-print-pdf-feedback__action"
+        data-testid="edit-print-pdf-feedback-button"
+        onClick={onPressed}
+      >
+        {context.l10n.editPrintPdfFeedbackAction}
+      </button>
+    </div>
+  );
+}
+
+function DocumentGlyph(): ReactNode {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 3h8l4 4v14H6zM14 3v4h4"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function OpenInFullGlyph(): ReactNode {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M14 4h6v6M20 4l-7 7M10 20H4v-6M4 20l7-7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function ChatGlyph(): ReactNode {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 5h16v11H9l-5 4z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
