@@ -36,6 +36,8 @@ async function openEditor(options: {
   /** Another editor page below this one, as the convert screen lies below from a conversion. */
   hasPageBelow?: boolean;
   screen?: { width: number; height: number };
+  /** The stored onboarding use-case answer. */
+  useCase?: string;
 }) {
   const size = options.screen ?? { width: 390, height: 844 };
   // the root shows nothing until its layout has a size, which jsdom does not compute
@@ -43,6 +45,7 @@ async function openEditor(options: {
   const editor = createEditHarness('.#\n#.', {
     file: options.file,
     settings: { enableAutoSave: options.isAutoSave ?? true },
+    useCase: options.useCase,
   });
   const below = createEditHarness('#');
   const editors = options.hasPageBelow ? [below, editor] : [editor];
@@ -87,7 +90,10 @@ async function openEditor(options: {
   // the editor has read its settings
   await act(() => editor.vm.updateAppsetting());
   const routes = () => appViewModel.router.entries.map((entry) => entry.name);
-  return { editor, appViewModel, home, routes };
+  /** The parameters of the screen's last event of that name. */
+  const viewParams = (name: string) =>
+    diagnostics.analyticsSink.events.findLast((e) => e.name === name)?.parameters;
+  return { editor, appViewModel, home, routes, viewParams };
 }
 
 function editorPage(width: number): HTMLElement | null {
@@ -196,6 +202,86 @@ describe('app bar', () => {
     expect(app.editor.store.writes.map((w) => w.path)).toEqual(['pixelart/1.png']);
     await userEvent.click(screen.getByTestId('edit-save-button'));
     expect(screen.getByTestId('edit-save-override-button')).toBeTruthy();
+  });
+});
+
+describe('the save sheet and the export grid follow the use-case answer', () => {
+  it.each([
+    {
+      useCase: undefined,
+      exports: ['1-camera_roll', '2-open_in_other_apps'],
+      label: 'Open in other apps',
+      tiles: ['aseprite', 'print_pdf', 'needrow', 'beadix'],
+    },
+    {
+      useCase: 'craft_pattern',
+      exports: ['1-open_in_other_apps', '2-camera_roll'],
+      label: 'Print / open in pattern apps',
+      tiles: ['print_pdf', 'needrow', 'beadix', 'aseprite'],
+    },
+    {
+      useCase: 'pixel_art_play',
+      exports: ['1-open_in_other_apps', '2-camera_roll'],
+      label: 'Open in coloring app',
+      tiles: ['needrow', 'beadix', 'print_pdf', 'aseprite'],
+    },
+    {
+      useCase: 'sns_icons',
+      exports: ['1-camera_roll', '2-open_in_other_apps'],
+      label: 'Open in other apps',
+      tiles: ['aseprite', 'print_pdf', 'needrow', 'beadix'],
+    },
+  ])('answer $useCase', async ({ useCase, exports, label, tiles }) => {
+    const app = await openEditor({ file: 'pixelart/a.png', useCase });
+    await userEvent.click(screen.getByTestId('edit-save-button'));
+    await screen.findByTestId('edit-save-as-button');
+    const containers = [
+      ...document.querySelectorAll('[data-testid^="edit-save-sheet-export-position-"]'),
+    ].map((c) => c.getAttribute('data-testid')!.replace('edit-save-sheet-export-position-', ''));
+    expect(containers).toEqual(exports);
+    expect(app.viewParams('save_sheet_view')).toEqual({
+      use_case: useCase ?? 'unknown',
+      can_override: 'true',
+      primary_export_action: exports[0].slice(2),
+      open_in_other_apps_label:
+        useCase === 'craft_pattern'
+          ? 'pattern'
+          : useCase === 'pixel_art_play'
+            ? 'coloring'
+            : 'default',
+    });
+
+    const openInOtherApps = screen.getByTestId('edit-export-open-in-other-apps-button');
+    expect(openInOtherApps.textContent).toBe(label);
+    await userEvent.click(openInOtherApps);
+    expect(app.viewParams('save_sheet_action_tap')).toMatchObject({
+      action: 'open_in_other_apps',
+      action_position: exports[0].endsWith('open_in_other_apps') ? 3 : 4,
+    });
+    const grid = await screen.findByTestId('edit-export-grid');
+    const shown = [...grid.querySelectorAll('[aria-label^="action_export_"]')].map((tile) =>
+      tile.getAttribute('aria-label')!.replace('action_export_', ''),
+    );
+    expect(shown).toEqual(tiles);
+
+    // Cancel runs nothing and frees the save button
+    await userEvent.click(screen.getByTestId('edit-export-grid-cancel-button'));
+    await waitFor(() => expect(screen.queryByTestId('edit-export-grid')).toBeNull());
+    expect(app.editor.keepEvents()).toEqual([]);
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-save-button').hasAttribute('disabled')).toBe(false),
+    );
+  });
+
+  it('a tile runs its export: the Aseprite file goes to the save dialog', async () => {
+    const app = await openEditor({});
+    const saved: string[] = [];
+    app.editor.exports.fileStorage.saveFile = async (_bytes, name) => (saved.push(name), name);
+    await userEvent.click(screen.getByTestId('edit-save-button'));
+    await userEvent.click(await screen.findByTestId('edit-export-open-in-other-apps-button'));
+    await userEvent.click(await screen.findByTestId('edit-export-grid-aseprite-button'));
+    await waitFor(() => expect(saved).toEqual(['tessora.aseprite']));
+    expect(app.viewParams('export_grid_tile_tap')).toEqual({ target: 'aseprite' });
   });
 });
 
