@@ -22,7 +22,7 @@ import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
 import { encodePng } from './application/models/pixelart_codec';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
-import { defaultShareSheet } from './platform/share_web';
+import { defaultShareSheet, removeFilesOfEarlierShares } from './platform/share_web';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
 import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
@@ -104,6 +104,11 @@ export function createCompositionRoot() {
   const clock = systemClock;
   const report: CrashReporter = (error, stack, reason) =>
     crashReports.recordError(error, stack, { reason });
+
+  // the receiving apps of the last run's shares have had their chance to read the files
+  removeFilesOfEarlierShares().catch((error: unknown) =>
+    log.debug(`removing earlier shared files failed: ${String(error)}`),
+  );
 
   const openStorage = openDefaultKeyValueStorage;
   const urlLauncher = defaultUrlLauncher();

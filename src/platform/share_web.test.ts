@@ -76,6 +76,15 @@ describe('CapacitorShareSheet', () => {
     });
   });
 
+  it('removes the files earlier shares left, as at start-up', async () => {
+    const { cache, sheet } = setUp();
+    await sheet.share({ files: [file('a.beadix'), file('b.png')] });
+    await sheet.removeEarlierFiles();
+    expect([...cache.files.keys()]).toEqual([]);
+    // nothing shared yet: no folder, nothing to do
+    await expect(sheet.removeEarlierFiles()).resolves.toBeUndefined();
+  });
+
   it.each([
     ['a closed sheet', new Error('Share canceled'), 'dismissed'],
     ['a closed sheet (lower case)', 'share cancelled', 'dismissed'],

@@ -62,8 +62,11 @@ export class CapacitorShareSheet implements ShareSheet {
     }
   }
 
-  // best effort: a file that cannot be removed now goes with the next share or the cache
-  private async removeEarlierFiles(): Promise<void> {
+  /**
+   * Removes the files earlier shares left for their receiving apps (at start-up and before each
+   * share). Best effort: a file that cannot be removed now goes next time or with the cache.
+   */
+  async removeEarlierFiles(): Promise<void> {
     let names: string[];
     try {
       const { files } = await this.filesystem.readdir({
@@ -131,12 +134,23 @@ function downloadShareFile(file: ShareFile): void {
 }
 
 let instance: ShareSheet | undefined;
+let capacitorInstance: CapacitorShareSheet | undefined;
 
 /** The platform's share sheet, created on first use. */
 export function defaultShareSheet(): ShareSheet {
-  instance ??=
-    Capacitor.getPlatform() === 'android'
-      ? new CapacitorShareSheet(Share, Filesystem)
-      : new WebShareSheet(globalThis.navigator as WebShareNavigator, downloadShareFile);
+  if (instance === undefined) {
+    if (Capacitor.getPlatform() === 'android') {
+      capacitorInstance = new CapacitorShareSheet(Share, Filesystem);
+      instance = capacitorInstance;
+    } else {
+      instance = new WebShareSheet(globalThis.navigator as WebShareNavigator, downloadShareFile);
+    }
+  }
   return instance;
+}
+
+/** Start-up: removes what the shares of the last run left behind (Android keeps shared files). */
+export async function removeFilesOfEarlierShares(): Promise<void> {
+  defaultShareSheet();
+  await capacitorInstance?.removeEarlierFiles();
 }
