@@ -273,6 +273,38 @@ describe('the save sheet and the export grid follow the use-case answer', () => 
     );
   });
 
+  it('after a camera-roll save a craft-pattern user is pointed to the pattern PDF, at most twice', async () => {
+    const app = await openEditor({ useCase: 'craft_pattern' });
+    const saveToCameraRoll = async () => {
+      await userEvent.click(screen.getByTestId('edit-save-button'));
+      await userEvent.click(await screen.findByTestId('edit-export-camera-roll-button'));
+      await userEvent.click(await screen.findByTestId('modal-sheet-ok-button'));
+    };
+    await saveToCameraRoll();
+    await waitFor(() => expect(app.editor.exports.gallery.saved).toHaveLength(1));
+    const notice = await screen.findByTestId('edit-export-discovery-notice', {}, { timeout: 4000 });
+    expect(notice.textContent).toContain('You can print this pattern as a PDF');
+    expect(app.viewParams('export_discovery_notice_show')).toEqual({
+      use_case: 'craft_pattern',
+      target: 'print_pdf',
+      notice_count: 1,
+    });
+    await userEvent.click(screen.getByTestId('tessora-glass-notice-action'));
+    expect(await screen.findByTestId('edit-print-pdf-preview')).toBeTruthy();
+    expect(screen.queryByTestId('edit-export-discovery-notice')).toBeNull();
+    await userEvent.click(screen.getByTestId('modal-sheet-close-button'));
+    await waitFor(() => expect(screen.queryByTestId('edit-print-pdf-preview')).toBeNull());
+
+    app.editor.settings.stored = app.editor.settings.stored.copy({ exportDiscoveryNoticeCount: 2 });
+    await saveToCameraRoll();
+    await waitFor(() => expect(app.editor.exports.gallery.saved).toHaveLength(2));
+    await waitFor(
+      () => expect(screen.getByTestId('edit-save-button').hasAttribute('disabled')).toBe(false),
+      { timeout: 4000 },
+    );
+    expect(screen.queryByTestId('edit-export-discovery-notice')).toBeNull();
+  });
+
   it('a tile runs its export: the Aseprite file goes to the save dialog', async () => {
     const app = await openEditor({});
     const saved: string[] = [];
