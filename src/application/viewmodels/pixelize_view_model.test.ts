@@ -354,6 +354,20 @@ describe('saving', () => {
     expect(decodeImage(t.gallery.saved[0].bytes).data[0]).toBe(50);
   });
 
+  it('saves the picture shown at the press, not a tone moved while saving', async () => {
+    const t = await afterFirstRun();
+    t.vm.onHueChanged(0.5);
+    await settle();
+    const save = t.vm.onSaveButtonPressed();
+    // the tone sliders stay enabled during a save
+    t.vm.onHueChanged(1);
+    await settle();
+    await vi.advanceTimersByTimeAsync(900);
+    await save;
+    expect(decodeImage(t.gallery.saved[0].bytes).data[0]).toBe(50);
+    expect(t.vm.previewImage?.image.data[0]).toBe(100);
+  });
+
   it.each([
     ['the gallery does not confirm', () => undefined, 'photo', 0],
     ['photo access is refused', () => new GalleryPermissionDeniedException(), 'photo', 0],

@@ -19,6 +19,7 @@ import type { PermissionService } from '../../platform/permission';
 import { EditRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
+import type { RawImage } from '../../utils/image/raw_image';
 import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
 import { clamp } from '../../utils/pixelizer/rounding';
 import { isPhotoPermissionRefusal, kSaveScale, showSaveFailure } from './convert/gallery_save';
@@ -44,6 +45,29 @@ export const kPixelizeReprocessDebounceMs = 250;
 const COMPLETED_HOLD_FIRST_MS = 900;
 const COMPLETED_HOLD_RERUN_MS = 200;
 
+/** The four tone sliders' values, which the preview applies to the result. */
+interface Tones {
+  readonly hue: number;
+  readonly saturation: number;
+  readonly contrast: number;
+  readonly brightness: number;
+}
+
+function sameTones(a: Tones, b: Tones): boolean {
+  return (
+    a.hue === b.hue &&
+    a.saturation === b.saturation &&
+    a.contrast === b.contrast &&
+    a.brightness === b.brightness
+  );
+}
+
+/** A result with the tones the user saw it with when pressing save. */
+interface ShownPicture {
+  readonly work: Pixelart;
+  readonly tones: Tones;
+}
+
 /** Why a run happens: none for the first one. */
 type ReprocessReason = 'grid' | 'colors';
 
@@ -63,6 +87,12 @@ export interface PixelizeViewModelDependencies {
   readonly log: DebugLog;
 }
 
+const NEUTRAL_TONES: Tones = { hue: 0, saturation: 0, contrast: 0, brightness: 0 };
+
+function isNeutral(tones: Tones): boolean {
+  return sameTones(tones, NEUTRAL_TONES);
+}
+
 function errorTypeName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
@@ -80,6 +110,8 @@ function isGalleryRefusal(error: unknown): boolean {
 export class PixelizeViewModel extends ChangeNotifier {
   private _pixelart: Pixelart | undefined = undefined;
   private _previewImage: PreviewImage | undefined = undefined;
+  // what `_previewImage` shows: which result, with which tones
+  private _previewOf: ShownPicture | undefined = undefined;
   private _isSaving = false;
   private _progressStatus: ProgressStatus = ProgressStatus.HIDDEN;
   private _progressMessage: string | undefined = undefined;
@@ -467,7 +499,7 @@ export class PixelizeViewModel extends ChangeNotifier {
       if (reprocessReason !== 'colors') this._grid.clearGridDirty();
       this._colorsDirty = false;
       if (isInitialRun) this._grid.clearGridResizeExtents();
-      this._previewImage = conversion.pixelart.previewImage;
+      this._setPreview(conversion.pixelart.previewImage, conversion.pixelart, NEUTRAL_TONES);
       this.notifyListeners();
       await this._rebuildPreview();
       if (!isLatest()) return;
@@ -613,31 +645,52 @@ export class PixelizeViewModel extends ChangeNotifier {
     if (work === undefined) return;
     this._isRebuildingPreview = true;
     try {
-      let preview: PreviewImage;
-      if (
-        this._hue !== 0 ||
-        this._saturation !== 0 ||
-        this._contrast !== 0 ||
-        this._brightness !== 0
-      ) {
-        const image = await this.deps.imageOps.adjustColor(work.image, {
-          hue: this._hue,
-          saturation: this._saturation,
-          contrast: this._contrast,
-          brightness: this._brightness,
-          borderColor: 0xff000000,
-          backgroundColor: 0x00000000,
-        });
-        preview = new PreviewImage(image);
-      } else {
-        preview = work.previewImage;
-      }
+      const tones = this._tones();
+      const preview = isNeutral(tones)
+        ? work.previewImage
+        : new PreviewImage(await this._adjust(work, tones));
       if (this._pixelart !== work) return;
-      this._previewImage = preview;
+      this._setPreview(preview, work, tones);
       this.notifyListeners();
     } finally {
       this._isRebuildingPreview = false;
     }
+  }
+
+  private _tones(): Tones {
+    return {
+      hue: this._hue,
+      saturation: this._saturation,
+      contrast: this._contrast,
+      brightness: this._brightness,
+    };
+  }
+
+  private _setPreview(preview: PreviewImage, work: Pixelart, tones: Tones): void {
+    this._previewImage = preview;
+    this._previewOf = { work, tones };
+  }
+
+  private _adjust(work: Pixelart, tones: Tones): Promise<RawImage> {
+    return this.deps.imageOps.adjustColor(work.image, {
+      ...tones,
+      borderColor: 0xff000000,
+      backgroundColor: 0x00000000,
+    });
+  }
+
+  /** The result as `shown` sees it: the preview when it matches, else adjusted anew. */
+  private async _pictureOf(shown: ShownPicture): Promise<RawImage> {
+    const of = this._previewOf;
+    if (
+      this._previewImage !== undefined &&
+      of !== undefined &&
+      of.work === shown.work &&
+      sameTones(of.tones, shown.tones)
+    ) {
+      return this._previewImage.image;
+    }
+    return isNeutral(shown.tones) ? shown.work.image : this._adjust(shown.work, shown.tones);
   }
 
   // -- saving
@@ -646,6 +699,8 @@ export class PixelizeViewModel extends ChangeNotifier {
   async onSaveButtonPressed(): Promise<void> {
     this._logEvent('click_btn_save_pixelize', this._pixelizeAnalyticsParams());
     if (this._pixelart === undefined || this.isProcessing || this._isReprocessScheduled) return;
+    // the tone sliders stay live during the save: keep the picture as it was when pressed
+    const shown: ShownPicture = { work: this._pixelart, tones: this._tones() };
     const keep = this.deps.keepAnalytics;
     const operation = keep.begin('pixelize', 'gallery', 'pixelize_convert', 'none');
     this._isSaving = true;
@@ -654,7 +709,7 @@ export class PixelizeViewModel extends ChangeNotifier {
     this.notifyListeners();
     let isSaved = false;
     try {
-      await this.saveToGallery();
+      await this.saveToGallery(shown);
       this._logEvent('save_pixelize_success', this._pixelizeAnalyticsParams());
       this._progressStatus = ProgressStatus.COMPLETED;
       this._progressMessage = 'Saved';
@@ -698,9 +753,9 @@ export class PixelizeViewModel extends ChangeNotifier {
    * goes to the gallery as "pixelize_<ms>.png". The PNG is handed over in memory, so no file
    * is left behind. Fails with `FailedToSaveImage` when the gallery does not confirm.
    */
-  async saveToGallery(): Promise<void> {
+  async saveToGallery(shown?: ShownPicture): Promise<void> {
     await this.deps.permissionService.requestStorage();
-    const bytes = await this._saveTemporaryImage();
+    const bytes = await this._saveTemporaryImage(shown);
     const isSaved = await this.deps.gallerySaver.saveImage({
       fileName: `pixelize_${this.deps.clock.now().getTime()}.png`,
       bytes,
@@ -708,14 +763,10 @@ export class PixelizeViewModel extends ChangeNotifier {
     if (isSaved !== true) throw new FailedToSaveImage();
   }
 
-  private async _saveTemporaryImage(): Promise<Uint8Array> {
-    const work = this._pixelart;
+  private async _saveTemporaryImage(shown: ShownPicture | undefined): Promise<Uint8Array> {
+    const work = shown?.work ?? this._pixelart;
     if (work === undefined) throw new Error('Pixelize result is null.');
-    // a slider released just before the press is still being applied; save what it shows next
-    if (this._rebuildChain !== undefined) await this._rebuildChain;
-    if (this._previewImage === undefined) await this._rebuildPreview();
-    const source = this._previewImage ?? work.previewImage;
-    const image = source.image;
+    const image = await this._pictureOf(shown ?? { work, tones: this._tones() });
     const enlarged = await this.deps.imageOps.resizeNearest(
       image,
       image.width * kSaveScale,
