@@ -44,6 +44,10 @@ import { defaultHaptics } from './platform/haptics_web';
 import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
 import { defaultNativeSettings } from './platform/native_settings_web';
 import { defaultPermissionService } from './platform/permission_web';
+import {
+  NoAiPixelizationViewModel,
+  type PixelizerEntryDependencies,
+} from './application/viewmodels/no_ai_pixelization_view_model';
 import { defaultPhotoPicker } from './platform/photo_picker_web';
 import { defaultSecureStorage } from './platform/secure_storage_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
@@ -207,6 +211,16 @@ export function createCompositionRoot() {
       let convertFactory: Promise<ConvertViewModelFactory> | undefined;
       let editFactory: Promise<EditViewModelFactory> | undefined;
       let pixelizeFactory: Promise<PixelizeViewModelFactory> | undefined;
+      const pixelizerEntry: PixelizerEntryDependencies = {
+        photoPicker: defaultPhotoPicker(),
+        // the decoder and the resizer load with the pixelizer's part of the root
+        loadSource: async (file) =>
+          (await import('./composition_root_pixelize')).loadPixelizeSource(file),
+        router: appViewModel.router,
+        addError: (error) => appViewModel.addError(error),
+        analytics,
+        crashReports,
+      };
       return {
         loadConvertViewModelFactory: () =>
           (convertFactory ??= import('./composition_root_convert').then((module) =>
@@ -253,6 +267,8 @@ export function createCompositionRoot() {
               log,
             }),
           )),
+        createNoAiPixelizationViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
+        pixelizerEntry,
         createSettingsViewModel: () =>
           new SettingsViewModel({
             settings: appSettingRepository,

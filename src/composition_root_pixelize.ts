@@ -1,4 +1,6 @@
 import { encodePng } from './application/models/pixelart_codec';
+import { PreviewImage } from './application/models/preview_image';
+import { kPixelizeSourceMaxSide } from './application/viewmodels/no_ai_pixelization_view_model';
 import type {
   KeepAnalyticsPort,
   PixelizeAppPort,
@@ -58,4 +60,19 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
       reviewService: inertReviewService,
       imageOps: imageUtilPixelizeOps,
     });
+}
+
+/** The picked file decoded upright and, like the system picker does, scaled to fit 2048 × 2048. */
+export async function loadPixelizeSource(file: Blob): Promise<PreviewImage> {
+  const loaded = await ImageUtil.loadImage(file);
+  const longer = Math.max(loaded.width, loaded.height);
+  if (longer <= kPixelizeSourceMaxSide) return loaded;
+  const scale = kPixelizeSourceMaxSide / longer;
+  const resized = await ImageUtil.copyResize({
+    image: loaded.image,
+    width: Math.max(1, Math.round(loaded.width * scale)),
+    height: Math.max(1, Math.round(loaded.height * scale)),
+    interpolation: Interpolation.average,
+  });
+  return new PreviewImage(resized);
 }

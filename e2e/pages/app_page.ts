@@ -113,6 +113,12 @@ export class AppPage {
     return this.page.evaluate(() => window.__testApi?.consentSdk() ?? { calls: [], formsShown: 0 });
   }
 
+  /** From the home screen to the pixelizer's entry screen. */
+  async openPixelizer(): Promise<void> {
+    await this.page.getByTestId('home-link-pixelizer').click();
+    await expect(this.page.getByTestId('no-ai-pixelization-screen')).toBeVisible();
+  }
+
   lastStatusBarIconBrightness(): Promise<string | undefined> {
     return this.page.evaluate(
       () => window.__testApi?.statusBarStyles().at(-1)?.statusBarIconBrightness,

@@ -7,6 +7,10 @@ import type { EditViewModel } from '../application/viewmodels/edit_view_model';
 import type { ListViewModel } from '../application/viewmodels/list_view_model';
 import type { CustomSizeManager } from '../application/services/custom_size_manager';
 import type { CreateCanvasSizePreferencesUseCase } from '../application/usecases/create_canvas_size_preferences_use_case';
+import type {
+  NoAiPixelizationViewModel,
+  PixelizerEntryDependencies,
+} from '../application/viewmodels/no_ai_pixelization_view_model';
 import type { PixelizeView } from '../application/viewmodels/pixelize/pixelize_ports';
 import type { PixelizeViewModel } from '../application/viewmodels/pixelize_view_model';
 import type { PreviewImage } from '../application/models/preview_image';
@@ -45,6 +49,10 @@ export interface ScreenFactories {
   loadEditViewModelFactory(): Promise<EditViewModelFactory>;
   /** Loads with the pixelize convert route (the pixelizer's kernels and worker come with it). */
   loadPixelizeViewModelFactory(): Promise<PixelizeViewModelFactory>;
+  /** The pixelizer's entry screen; its picture loads with the pixelizer's kernels. */
+  createNoAiPixelizationViewModel(): NoAiPixelizationViewModel;
+  /** What the pixelizer's intro screen picks, loads and opens with. */
+  readonly pixelizerEntry: PixelizerEntryDependencies;
   createSettingsViewModel(): SettingsViewModel;
   createListViewModel(): ListViewModel;
   /** What the new-canvas dialog stores its choices with. */

@@ -3,7 +3,9 @@ import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_
 import { EditRoutePage } from '../presentation/screens/edit/edit_route_page';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { ListScreen } from '../presentation/screens/list/list_screen';
+import { NoAiPixelizationScreen } from '../presentation/screens/no_ai_pixelization/no_ai_pixelization_screen';
 import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
+import { PixelizeConvertRoutePage } from '../presentation/screens/pixelize/pixelize_route_page';
 import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
 import { SettingsScreen } from '../presentation/screens/settings/settings_screen';
 import { StartupCoordinatorScreen } from '../presentation/screens/startup/startup_coordinator_screen';
@@ -57,11 +59,17 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
       return (
         <RequiredArgsPage<PixelizeConvertRouteArgs>
           route={route}
-          build={() => <PlaceholderScreen routeName={name} />}
+          build={(args) => (
+            <PixelizeConvertRoutePage
+              srcImage={args.srcImage}
+              pixelizationEntry={args.pixelizationEntry}
+            />
+          )}
         />
       );
-    case RouteName.DiffusionConvertRoute:
     case RouteName.NoAiPixelizationRoute:
+      return <NoAiPixelizationScreen />;
+    case RouteName.DiffusionConvertRoute:
     case RouteName.TextToPixelRoute:
     case RouteName.PixelizeIntroRoute:
       return <PlaceholderScreen routeName={name} />;

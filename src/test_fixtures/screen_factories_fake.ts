@@ -24,6 +24,10 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
     loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
     loadPixelizeViewModelFactory: () => unused('loadPixelizeViewModelFactory'),
+    createNoAiPixelizationViewModel: () => unused('createNoAiPixelizationViewModel'),
+    get pixelizerEntry() {
+      return unused('pixelizerEntry');
+    },
     createSettingsViewModel: () => unused('createSettingsViewModel'),
     createListViewModel: () => unused('createListViewModel'),
     createCanvasSizeServices: () => unused('createCanvasSizeServices'),

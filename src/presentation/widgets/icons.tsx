@@ -46,6 +46,13 @@ export const IconName = {
   checkCircleFilled: 'checkCircleFilled',
   duplicate: 'duplicate',
   share: 'share',
+  crop: 'crop',
+  move: 'move',
+  rotateRight: 'rotateRight',
+  aspectRatio: 'aspectRatio',
+  link: 'link',
+  linkOff: 'linkOff',
+  info: 'info',
 } as const;
 export type IconName = (typeof IconName)[keyof typeof IconName];
 
@@ -262,6 +269,40 @@ const GLYPHS: Record<IconName, ReactNode> = {
     <g {...STROKE}>
       <path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" />
       <path d="M8 10H6a1 1 0 0 0-1 1v9a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-9a1 1 0 0 0-1-1h-2" />
+    </g>
+  ),
+  crop: <path {...STROKE} d="M6 2v16h16M2 6h16v16" />,
+  move: (
+    <path {...STROKE} d="M12 3v18M3 12h18M9 6l3-3 3 3M9 18l3 3 3-3M6 9l-3 3 3 3M18 9l3 3-3 3" />
+  ),
+  rotateRight: (
+    <g {...STROKE}>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
+      <path d="M19 4v4h-4" />
+    </g>
+  ),
+  aspectRatio: (
+    <g {...STROKE}>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="M7 9v3M7 9h3M17 15v-3M17 15h-3" />
+    </g>
+  ),
+  link: (
+    <path
+      {...STROKE}
+      d="M10 14a4 4 0 0 0 5.66 0l3-3a4 4 0 0 0-5.66-5.66l-1 1M14 10a4 4 0 0 0-5.66 0l-3 3a4 4 0 0 0 5.66 5.66l1-1"
+    />
+  ),
+  linkOff: (
+    <path
+      {...STROKE}
+      d="M15.66 14l3-3a4 4 0 0 0-5.66-5.66l-1 1M8.34 10l-3 3a4 4 0 0 0 5.66 5.66l1-1M4 4l16 16"
+    />
+  ),
+  info: (
+    <g {...STROKE}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6M12 7.5v.5" />
     </g>
   ),
 };

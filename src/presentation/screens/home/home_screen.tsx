@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppRouter, useAppViewModel } from '../../../router/app_view_model_context';
 import { ConvertMode } from '../../../application/models/convert_mode';
-import { ConvertRoute, ListRoute, SettingsRoute, type PageRouteInfo } from '../../../router/routes';
+import {
+  ConvertRoute,
+  ListRoute,
+  NoAiPixelizationRoute,
+  SettingsRoute,
+  type PageRouteInfo,
+} from '../../../router/routes';
 import { useScreenFactories } from '../../screen_factories';
 import { useBuildContext } from '../../widgets/build_context';
 import { openNewCanvas } from '../list/components/create_canvas_size_dialog';
@@ -34,6 +40,11 @@ export function HomeScreen(props: { readonly routeName: string }): ReactNode {
       id: 'convert-landscape',
       label: l10n.cameraConvertModeLandscape,
       open: push(() => new ConvertRoute({ convertMode: ConvertMode.landscape })),
+    },
+    {
+      id: 'pixelizer',
+      label: 'Screenshot to Pixel Art',
+      open: push(() => new NoAiPixelizationRoute()),
     },
     { id: 'gallery', label: l10n.showcaseRecentTitle, open: push(() => new ListRoute()) },
     {

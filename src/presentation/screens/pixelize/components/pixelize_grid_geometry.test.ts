@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PixelizeGridOverlayMode } from './pixelize_grid_geometry';
 import {
   dashedLine,
   frameRect,
@@ -7,7 +8,6 @@ import {
   handleCenter,
   handlePillOrigin,
   hitHandle,
-  PixelizeGridOverlayMode,
   shouldRepaintGrid,
   toPreparedDelta,
   wrapStart,
@@ -105,9 +105,12 @@ describe('crop frame and handles', () => {
 
 describe('repaint rule', () => {
   it('repaints for a change of any of the eight grid values or the bounds flag only', () => {
-    const before = { grid: { ...grid, gridConfidence: 0.4 }, showBounds: false };
+    const before = { grid: { ...grid, gridConfidence: 0.4 } as OverlayGrid, showBounds: false };
     expect(
-      shouldRepaintGrid(before, { grid: { ...grid, gridConfidence: 0.9 }, showBounds: false }),
+      shouldRepaintGrid(before, {
+        grid: { ...grid, gridConfidence: 0.9 } as OverlayGrid,
+        showBounds: false,
+      }),
     ).toBe(false);
     for (const key of Object.keys(grid) as (keyof OverlayGrid)[]) {
       expect(

@@ -1,0 +1,139 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { selectEnJa, type EnJaText } from '../../../l10n/en_ja_text';
+import { useLocale } from '../../../l10n/l10n_context';
+import { useAppRouter, useAppViewModel } from '../../../router/app_view_model_context';
+import { ResponsiveUtil } from '../../../utils/responsive';
+import { useScreenUnits } from '../../../utils/responsive_provider';
+import { useScreenFactories } from '../../screen_factories';
+import { useViewModel } from '../../use_view_model';
+import { AppBar } from '../../widgets/app_bar';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { assetUrl } from '../../widgets/asset_url';
+import { PrimaryButton } from '../../widgets/buttons';
+import { ErrorDialog } from '../../widgets/error_dialog';
+import { Icon, type IconName } from '../../widgets/icons';
+import './no_ai_pixelization_screen.css';
+
+/** Shared by the pixelizer's entry and intro screens. */
+export const kPixelizeFeatureImage = 'assets/images/pixelize_feature_dog_before_after.png';
+
+const TEXTS = {
+  title: { en: 'Screenshot to Pixel Art', ja: 'スクショをドット絵に' },
+  badge: { en: 'No AI', ja: 'AIなし' },
+  heading: { en: 'Turn screenshots into editable pixel art', ja: 'スクショを編集できるドット絵に' },
+  description: {
+    en: 'Convert game assets and screenshots into editable pixel art without generative AI.',
+    ja: '生成AIを使わず、ゲーム素材やスクショを編集できるドット絵に変換します。',
+  },
+  feature1: {
+    en: 'Best for screenshots, game assets, and enlarged pixel art',
+    ja: 'スクショ、ゲーム素材、拡大されたドット絵向き',
+  },
+  feature2: {
+    en: 'Less suitable for ordinary photos or heavily blurred images',
+    ja: '普通の写真や強くぼけた画像には不向き',
+  },
+  feature3: {
+    en: 'Tune colors, then continue to the pixel editor',
+    ja: '色を調整してから編集画面へ進める',
+  },
+  select: { en: 'Select Image', ja: '画像を選ぶ' },
+  opening: { en: 'Opening...', ja: '準備中...' },
+} as const satisfies Record<string, EnJaText>;
+
+const FEATURES: readonly { readonly icon: IconName; readonly text: EnJaText }[] = [
+  { icon: 'grid', text: TEXTS.feature1 },
+  { icon: 'info', text: TEXTS.feature2 },
+  { icon: 'edit', text: TEXTS.feature3 },
+];
+
+/** The entry that users reach: what the local pixelizer is for, and one button to pick a picture. */
+export function NoAiPixelizationScreen(): ReactNode {
+  const factories = useScreenFactories();
+  const [viewModel] = useState(() => factories.createNoAiPixelizationViewModel());
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const vm = useViewModel(viewModel);
+  const router = useAppRouter();
+  const appViewModel = useAppViewModel();
+  const locale = useLocale();
+  const screen = useScreenUnits();
+  const copy = (text: EnJaText) => selectEnJa(locale, text);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => vm.onScreenShown());
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+
+  const isTablet = ResponsiveUtil.isTablet(screen);
+  const maxWidth = ResponsiveUtil.getMaxContentWidth(screen) ?? 620;
+  const padding = ResponsiveUtil.getHorizontalPadding(screen);
+  const hero = (
+    <div className="no-ai-hero" data-testid="no-ai-pixelization-hero">
+      <img className="no-ai-hero__picture" src={assetUrl(kPixelizeFeatureImage)} alt="" />
+      <span className="no-ai-hero__badge">{copy(TEXTS.badge)}</span>
+    </div>
+  );
+  const copyBlock = (
+    <div className="no-ai-copy">
+      <h2 className="no-ai-copy__heading">{copy(TEXTS.heading)}</h2>
+      <p className="no-ai-copy__description">{copy(TEXTS.description)}</p>
+      {FEATURES.map((feature) => (
+        <div key={feature.icon} className="no-ai-copy__feature">
+          <span className="no-ai-copy__feature-icon">
+            <Icon name={feature.icon} size={18} />
+          </span>
+          <span>{copy(feature.text)}</span>
+        </div>
+      ))}
+    </div>
+  );
+  const button = (
+    <PrimaryButton
+      testId="no-ai-pixelization-select-button"
+      minSize={{ width: Infinity, height: 52 }}
+      onPressed={vm.isBusy ? undefined : () => void vm.pickAndProceed()}
+    >
+      {copy(vm.isBusy ? TEXTS.opening : TEXTS.select)}
+    </PrimaryButton>
+  );
+  return (
+    <div className="no-ai-screen" data-testid="no-ai-pixelization-screen">
+      <AppBar
+        leading={
+          router.canPop ? (
+            <AppBarIconButton
+              icon="chevronBack"
+              label="Back"
+              testId="no-ai-pixelization-back"
+              onPressed={() => void router.maybePop()}
+            />
+          ) : undefined
+        }
+        title={copy(TEXTS.title)}
+      />
+      <div
+        className={`no-ai-content${isTablet ? ' no-ai-content--tablet' : ''}`}
+        data-testid="no-ai-pixelization-content"
+        style={{ maxWidth, padding: `16px ${padding}px 24px` }}
+      >
+        {isTablet ? (
+          <>
+            <div className="no-ai-content__half">{hero}</div>
+            <div className="no-ai-content__half no-ai-content__side">
+              <div className="no-ai-content__scroll">{copyBlock}</div>
+              {button}
+            </div>
+          </>
+        ) : (
+          <>
+            <div className="no-ai-content__scroll">
+              {hero}
+              {copyBlock}
+            </div>
+            {button}
+          </>
+        )}
+      </div>
+      <ErrorDialog eventBus={appViewModel.eventBus} />
+    </div>
+  );
+}

@@ -1,0 +1,435 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { PreviewImage } from '../../../application/models/preview_image';
+import type { PixelizeView } from '../../../application/viewmodels/pixelize/pixelize_ports';
+import type { PixelizeViewModel } from '../../../application/viewmodels/pixelize_view_model';
+import { useL10n } from '../../../l10n/l10n_context';
+import { useAppViewModel } from '../../../router/app_view_model_context';
+import { ResponsiveUtil } from '../../../utils/responsive';
+import { useScreenUnits } from '../../../utils/responsive_provider';
+import { useScreenFactories } from '../../screen_factories';
+import { useViewModel } from '../../use_view_model';
+import { AppBar } from '../../widgets/app_bar';
+import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
+import { useBuildContext, type BuildContext } from '../../widgets/build_context';
+import { NextButton } from '../../widgets/buttons';
+import { ErrorDialog } from '../../widgets/error_dialog';
+import { Icon } from '../../widgets/icons';
+import { useImageObjectUrl } from '../../widgets/image_object_url';
+import { showPhotoPermissionSettingDialog } from '../../widgets/permission_setting_dialog';
+import { SliderWithLabel } from '../../widgets/slider_with_label';
+import { useElementSize } from '../../widgets/use_element_size';
+import { PixelizeGridOverlay } from './components/pixelize_grid_overlay';
+import { GridAdjustPanel, GridSummaryPill, GridToolBar } from './components/pixelize_grid_panel';
+import { PixelizeGridViewport } from './components/pixelize_grid_viewport';
+import { PixelizeScanProgressOverlay } from './components/pixelize_scan_progress_overlay';
+import {
+  overlayModeFor,
+  pixelizeArtifactState,
+  pixelizeControlStates,
+  pixelizePanelHeightFraction,
+  type PixelizeControlStates,
+} from './pixelize_controls';
+import './pixelize_convert_screen.css';
+
+const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
+const PICTURE_INSET = 16;
+
+/** The pixelize convert route's page: one view model for as long as the screen is open. */
+export function PixelizeConvertScreen({
+  srcImage,
+  pixelizationEntry,
+}: {
+  readonly srcImage: PreviewImage;
+  readonly pixelizationEntry: string;
+}): ReactNode {
+  const factories = useScreenFactories();
+  const context = useBuildContext();
+  const contextRef = useRef<BuildContext>(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+  const [viewModel, setViewModel] = useState<PixelizeViewModel>();
+  useEffect(() => {
+    let created: PixelizeViewModel | undefined;
+    let isClosed = false;
+    const view: PixelizeView = {
+      get l10n() {
+        return contextRef.current.l10n;
+      },
+      showPhotoPermissionSettingDialog: () => showPhotoPermissionSettingDialog(contextRef.current),
+    };
+    void factories.loadPixelizeViewModelFactory().then((create) => {
+      if (isClosed) return;
+      created = create(pixelizationEntry, srcImage, view);
+      setViewModel(created);
+    });
+    return () => {
+      isClosed = true;
+      created?.dispose();
+    };
+  }, [factories, pixelizationEntry, srcImage]);
+  return viewModel ? <Scaffold viewModel={viewModel} /> : null;
+}
+
+/** Starts the first run once, after the first frame. */
+function useInitializeAfterFirstFrame(vm: PixelizeViewModel): void {
+  const started = useRef<PixelizeViewModel>(undefined);
+  useEffect(() => {
+    if (started.current === vm) return undefined;
+    const frame = requestAnimationFrame(() => {
+      if (started.current === vm || vm.isDisposed) return;
+      started.current = vm;
+      void vm.initialize();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+}
+
+function useScreenshotContext(vm: PixelizeViewModel): void {
+  const appViewModel = useAppViewModel();
+  const reporter = useRef({});
+  const hasResult = vm.pixelart !== undefined;
+  const artifactState = pixelizeArtifactState(hasResult, vm.isProcessing);
+  useEffect(() => {
+    const isReady = artifactState === 'ready';
+    appViewModel.screenshotContextRegistry.register(reporter.current, {
+      surface: 'pixelizeConvert',
+      artifactState,
+      artifactType: 'pixelize',
+      watermarkState: hasResult ? 'none' : 'unknown',
+      isKeepEligible: isReady,
+      isKeepEligibleForScreenshot: isReady,
+    });
+  }, [appViewModel, artifactState, hasResult]);
+  useEffect(() => {
+    const registry = appViewModel.screenshotContextRegistry;
+    const owner = reporter.current;
+    return () => registry.unregister(owner);
+  }, [appViewModel]);
+}
+
+/** App bar, picture area, panel and the error dialog, in fine-tune or grid mode. */
+export function Scaffold({ viewModel }: { readonly viewModel: PixelizeViewModel }): ReactNode {
+  const vm = useViewModel(viewModel);
+  const appViewModel = useAppViewModel();
+  const l10n = useL10n();
+  const screen = useScreenUnits();
+  const [isExpanded, setIsExpanded] = useState(false);
+  useInitializeAfterFirstFrame(vm);
+  useScreenshotContext(vm);
+  const states = pixelizeControlStates({
+    hasResult: vm.pixelart !== undefined,
+    isBusy: vm.isProcessing,
+    isPending: vm.isReprocessScheduled,
+    columns: vm.gridColumnCount,
+    rows: vm.gridRowCount,
+  });
+  const isGridMode = vm.isGridAdjustMode;
+  const panelHeight =
+    pixelizePanelHeightFraction({
+      isGridMode,
+      isExpanded,
+      tool: vm.gridAdjustTool,
+      isSplit: vm.isGridPitchSplit,
+    }) * screen.height;
+  const maxWidth = ResponsiveUtil.getMaxContentWidth(screen);
+
+  const appBar = isGridMode ? (
+    <AppBar
+      isTransparent
+      leading={
+        <AppBarIconButton
+          icon="arrowBack"
+          label="Back"
+          title="Back"
+          testId="pixelize-grid-back"
+          onPressed={() => vm.toggleGridAdjustMode()}
+        />
+      }
+      title={
+        <button
+          type="button"
+          className="pixelize-reset-button"
+          data-testid="pixelize-grid-reset"
+          disabled={!states.gridReset}
+          onClick={() => vm.resetGridAdjustments()}
+        >
+          <Icon name="refresh" size={20} />
+          <span>Reset</span>
+        </button>
+      }
+      actions={
+        <>
+          <button
+            type="button"
+            className="pixelize-confirm-button"
+            data-testid="pixelize-grid-confirm"
+            aria-label="Confirm grid adjustments"
+            disabled={!states.gridConfirm}
+            onClick={() => vm.confirmGridAdjust()}
+          >
+            <Icon name="check" size={22} />
+          </button>
+          <span style={{ width: 8 }} />
+        </>
+      }
+    />
+  ) : (
+    <AppBar
+      isTransparent
+      leading={
+        <AppBarIconButton
+          icon="chevronBack"
+          label="Back"
+          testId="pixelize-back-button"
+          onPressed={() => appViewModel.router.pop()}
+        />
+      }
+      actions={
+        <>
+          <button
+            type="button"
+            className="pixelize-save-button"
+            data-testid="pixelize-save-button"
+            aria-label="Save button"
+            style={{ opacity: states.save ? 1 : 0.5 }}
+            disabled={!states.save}
+            onClick={() => void vm.onSaveButtonPressed()}
+          >
+            {l10n.editBtnSave.toUpperCase()}
+          </button>
+          <span style={{ width: 8 }} />
+        </>
+      }
+    />
+  );
+
+  return (
+    <div
+      className="pixelize-screen"
+      data-testid="pixelize-convert-screen"
+      data-mode={isGridMode ? 'grid' : 'fine-tune'}
+    >
+      {appBar}
+      <div className="pixelize-screen__column" style={{ maxWidth }}>
+        <PictureArea vm={vm} states={states} />
+        <div
+          className="pixelize-panel"
+          data-testid="pixelize-panel"
+          data-expanded={isExpanded ? 'true' : 'false'}
+          style={{ height: panelHeight, background: PANEL_COLOR }}
+        >
+          {isGridMode ? (
+            <>
+              <div className="pixelize-panel__list">
+                <div style={{ height: 14 }} />
+                <GridAdjustPanel vm={vm} states={states} />
+                <div style={{ height: 104 }} />
+              </div>
+              <div className="pixelize-panel__tool-bar">
+                <GridToolBar
+                  selected={vm.gridAdjustTool}
+                  onSelect={(tool) => vm.setGridAdjustTool(tool)}
+                />
+              </div>
+            </>
+          ) : (
+            <>
+              <div className="pixelize-panel__list">
+                <div style={{ height: 36 }} />
+                <ColorSliders vm={vm} states={states} />
+                <div style={{ height: 88 }} />
+              </div>
+              <button
+                type="button"
+                className="pixelize-panel__handle"
+                data-testid="pixelize-fine-tune-toggle"
+                aria-label="Fine-tune controls"
+                aria-expanded={isExpanded}
+                onClick={() => setIsExpanded(!isExpanded)}
+              >
+                <span className="pixelize-panel__handle-bar" />
+              </button>
+              <div className="pixelize-panel__fade" />
+              <div className="pixelize-panel__next">
+                <NextButton
+                  testId="pixelize-next-button"
+                  onPressed={states.next ? () => void vm.saveAndOpenEditor() : undefined}
+                />
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      <ErrorDialog eventBus={appViewModel.eventBus} />
+    </div>
+  );
+}
+
+function ColorSliders({
+  vm,
+  states,
+}: {
+  readonly vm: PixelizeViewModel;
+  readonly states: PixelizeControlStates;
+}): ReactNode {
+  const l10n = useL10n();
+  const tone = (
+    label: string,
+    icon: 'brightness' | 'contrast' | 'drop' | 'hexagonGrid',
+    value: number,
+    onChange: (value: number) => void,
+  ) => (
+    <div className="pixelize-slider-row">
+      <SliderWithLabel
+        value={value}
+        min={-1}
+        max={1}
+        resetValue={0}
+        label={label}
+        icon={<Icon name={icon} size={20} />}
+        onChange={states.toneSliders ? onChange : undefined}
+      />
+    </div>
+  );
+  return (
+    <div className="pixelize-color-sliders">
+      <div className="pixelize-slider-row">
+        <SliderWithLabel
+          value={vm.currentColors}
+          min={2}
+          max={vm.maxColors}
+          resetValue={vm.defaultColors}
+          label={`${l10n.convertSliderColorsLabel} (${vm.currentColorsString})`}
+          icon={<Icon name="colorFilter" size={20} />}
+          onChange={states.colorsSlider ? (v) => vm.onColorsChanged(Math.trunc(v)) : undefined}
+          onChangeEnd={states.colorsSlider ? (v) => vm.onColorsChangeEnd(Math.trunc(v)) : undefined}
+        />
+      </div>
+      {tone(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (v) =>
+        vm.onBrightnessChanged(v),
+      )}
+      {tone(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (v) =>
+        vm.onContrastChanged(v),
+      )}
+      {tone(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (v) =>
+        vm.onSaturationChanged(v),
+      )}
+      {tone(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (v) => vm.onHueChanged(v))}
+    </div>
+  );
+}
+
+/** A picture with sharp pixels, filling its box. */
+function Picture({
+  image,
+  testId,
+  rotationDeg = 0,
+}: {
+  readonly image: PreviewImage;
+  readonly testId: string;
+  readonly rotationDeg?: number;
+}): ReactNode {
+  const url = useImageObjectUrl(image.imageByte);
+  return (
+    <div className="pixelize-picture" data-testid={testId}>
+      {url !== undefined && (
+        <img
+          className="pixelize-picture__img"
+          src={url}
+          alt=""
+          draggable={false}
+          style={rotationDeg !== 0 ? { transform: `rotate(${rotationDeg}deg)` } : undefined}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The largest box of the picture's aspect ratio inside the free area. */
+function fitBox(width: number, height: number, aspect: number): { width: number; height: number } {
+  if (width <= 0 || height <= 0) return { width: 0, height: 0 };
+  return width / height > aspect
+    ? { width: height * aspect, height }
+    : { width, height: width / aspect };
+}
+
+function PictureArea({
+  vm,
+  states,
+}: {
+  readonly vm: PixelizeViewModel;
+  readonly states: PixelizeControlStates;
+}): ReactNode {
+  const [measure, area] = useElementSize();
+  const aspect = vm.srcImage.aspectRatio > 0 ? vm.srcImage.aspectRatio : 1;
+  const box = useMemo(
+    () => fitBox(area.width - 2 * PICTURE_INSET, area.height - 2 * PICTURE_INSET, aspect),
+    [area, aspect],
+  );
+  const resultPreview = vm.pixelart?.previewImage;
+  const shown = vm.previewImage ?? resultPreview ?? vm.srcImage;
+  const grid = vm.displayGrid;
+  return (
+    <div ref={measure} className="pixelize-picture-area" data-testid="pixelize-picture-area">
+      {box.width > 0 && (
+        <div
+          className="pixelize-picture-box"
+          data-testid="pixelize-picture-box"
+          style={{ width: box.width, height: box.height, background: PANEL_COLOR }}
+        >
+          {vm.isGridAdjustMode ? (
+            <PixelizeGridViewport
+              minScale={1}
+              maxScale={8}
+              onZoomEnd={(scale) => vm.onGridZoomEnd(scale)}
+            >
+              <Picture
+                image={vm.srcImage}
+                testId="pixelize-source-image"
+                rotationDeg={vm.rotationDeg}
+              />
+              {grid !== null && (
+                <PixelizeGridOverlay
+                  grid={grid}
+                  mode={overlayModeFor(vm.gridAdjustTool)}
+                  onOffsetDragStart={() => vm.onGridOffsetDragStart()}
+                  onOffsetDragUpdate={(dx, dy) => vm.onGridOffsetDragUpdate(dx, dy)}
+                  onOffsetDragEnd={() => vm.onGridOffsetDragEnd()}
+                  onBoundsDragStart={() => vm.onGridBoundsDragStart()}
+                  onBoundsDragUpdate={(handle, dx, dy) =>
+                    vm.onGridBoundsDragUpdate(handle === 'start', dx, dy)
+                  }
+                  onBoundsDragEnd={() => vm.onGridBoundsDragEnd()}
+                />
+              )}
+            </PixelizeGridViewport>
+          ) : (
+            <Picture
+              image={shown}
+              testId={shown === vm.srcImage ? 'pixelize-source-image' : 'pixelize-result-image'}
+            />
+          )}
+          <PixelizeScanProgressOverlay status={vm.progressStatus} cornerRadius={16} />
+          {!vm.isGridAdjustMode && (
+            <button
+              type="button"
+              className="pixelize-grid-toggle"
+              data-testid="pixelize-grid-adjust-toggle"
+              aria-label="Adjust grid"
+              disabled={!states.gridButton}
+              onClick={() => vm.toggleGridAdjustMode()}
+            >
+              <Icon name="grid" size={22} />
+            </button>
+          )}
+          {vm.isGridAdjustMode && grid !== null && (
+            <div className="pixelize-summary">
+              <GridSummaryPill vm={vm} />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
