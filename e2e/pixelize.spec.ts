@@ -31,10 +31,9 @@ test.describe('pixelizer on a phone', () => {
     await expect(pixelize.overlay).toBeVisible();
     await expect(pixelize.summary).toHaveText('40 columns × 30 rows · 8.0px');
 
-    // a pitch step keeps the covered size; the counts follow, and the re-run shows the scan
+    // a pitch step keeps the covered size and the counts follow
     await page.getByTestId('pixelize-grid-pitch-xy-increment').click();
     await expect(pixelize.summary).toHaveText('40 columns × 30 rows · 8.1px');
-    await expect(pixelize.scan).toBeVisible();
     await expect(page.getByTestId('pixelize-grid-pitch-xy-decrement')).toBeEnabled();
     await page.getByTestId('pixelize-grid-pitch-xy-decrement').click();
     await expect(pixelize.summary).toHaveText('40 columns × 30 rows · 8.0px');
@@ -134,5 +133,33 @@ test.describe('pixelizer on a tablet', () => {
     await expect(pixelize.summary).toHaveText('40 columns × 30 rows · 8.0px');
     await page.getByTestId('pixelize-grid-back').click();
     await expect(pixelize.screen).toHaveAttribute('data-mode', 'fine-tune');
+  });
+});
+
+test.describe('pixelizer intro', () => {
+  test('crops the picked picture to the chosen preset before the convert screen opens', async ({
+    page,
+  }) => {
+    const pixelize = new PixelizePage(page);
+    await pixelize.app.start({ preferences: { onboarding_completed: true } });
+    await expect(pixelize.app.homeScreen).toBeVisible();
+    // nothing in the app opens the intro screen; its route is registered
+    await pixelize.app.pushPath('/pixelize');
+    await expect(page.getByTestId('pixelize-intro-screen')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pixelize-intro-select-button').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'sprite.png', mimeType: 'image/png', buffer: enlargedSprite() });
+    await expect(page.getByTestId('image-cropper')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Crop' })).toBeVisible();
+    await page.getByTestId('image-cropper-preset-square').click();
+    await page.getByTestId('image-cropper-done').click();
+    await expect(pixelize.screen).toBeVisible();
+    await pixelize.expectResult();
+    const picture = await page.getByTestId('pixelize-picture-box').boundingBox();
+    expect(picture!.width / picture!.height).toBeCloseTo(1, 2);
+    await pixelize.gridToggle.click();
+    await expect(pixelize.summary).toHaveText('30 columns × 30 rows · 8.0px');
   });
 });

@@ -5,6 +5,7 @@ import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { ListScreen } from '../presentation/screens/list/list_screen';
 import { NoAiPixelizationScreen } from '../presentation/screens/no_ai_pixelization/no_ai_pixelization_screen';
 import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
+import { PixelizeIntroScreen } from '../presentation/screens/pixelize_intro/pixelize_intro_screen';
 import { PixelizeConvertRoutePage } from '../presentation/screens/pixelize/pixelize_route_page';
 import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
 import { SettingsScreen } from '../presentation/screens/settings/settings_screen';
@@ -71,8 +72,9 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
       return <NoAiPixelizationScreen />;
     case RouteName.DiffusionConvertRoute:
     case RouteName.TextToPixelRoute:
-    case RouteName.PixelizeIntroRoute:
       return <PlaceholderScreen routeName={name} />;
+    case RouteName.PixelizeIntroRoute:
+      return <PixelizeIntroScreen />;
     case RouteName.SettingsRoute:
       return <SettingsScreen />;
     default:
