@@ -30,6 +30,7 @@ import { ProgressStatus } from '../../../application/models/progress_status';
 import { ProgressStatusIndicator } from '../../widgets/progress_status_indicator';
 import { SnackBar } from '../../widgets/snack_bar';
 import { useElementSize } from '../../widgets/use_element_size';
+import { useInitializeAfterFirstFrame } from '../../widgets/use_initialize_after_first_frame';
 import { AdjustmentControls } from './components/adjustment_controls';
 import { CanvasSizeSelector } from './components/canvas_size_selector';
 import { CoachMarkOverlay } from './components/coach_mark_overlay';
@@ -214,20 +215,6 @@ function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
     [stored, log],
   );
   return [isExpanded, setExpanded];
-}
-
-/** Starts the view model once, after the body's first frame. */
-function useInitializeAfterFirstFrame(vm: ConvertViewModel): void {
-  const started = useRef<ConvertViewModel>(undefined);
-  useEffect(() => {
-    if (started.current === vm) return undefined;
-    const frame = requestAnimationFrame(() => {
-      if (started.current === vm || vm.isDisposed) return;
-      started.current = vm;
-      void vm.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [vm]);
 }
 
 /** The body: the phone layout, or the wide tablet layout when there is room. */

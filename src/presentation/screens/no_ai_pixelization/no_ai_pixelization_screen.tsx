@@ -1,17 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { selectEnJa, type EnJaText } from '../../../l10n/en_ja_text';
 import { useLocale } from '../../../l10n/l10n_context';
-import { useAppRouter, useAppViewModel } from '../../../router/app_view_model_context';
-import { ResponsiveUtil } from '../../../utils/responsive';
-import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
 import { useViewModel } from '../../use_view_model';
-import { AppBar } from '../../widgets/app_bar';
-import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { assetUrl } from '../../widgets/asset_url';
 import { PrimaryButton } from '../../widgets/buttons';
-import { ErrorDialog } from '../../widgets/error_dialog';
 import { Icon, type IconName } from '../../widgets/icons';
+import { PixelizerEntryLayout } from './pixelizer_entry_layout';
 import './no_ai_pixelization_screen.css';
 
 /** Shared by the pixelizer's entry and intro screens. */
@@ -53,19 +48,13 @@ export function NoAiPixelizationScreen(): ReactNode {
   const [viewModel] = useState(() => factories.createNoAiPixelizationViewModel());
   useEffect(() => () => viewModel.dispose(), [viewModel]);
   const vm = useViewModel(viewModel);
-  const router = useAppRouter();
-  const appViewModel = useAppViewModel();
   const locale = useLocale();
-  const screen = useScreenUnits();
   const copy = (text: EnJaText) => selectEnJa(locale, text);
   useEffect(() => {
     const frame = requestAnimationFrame(() => vm.onScreenShown());
     return () => cancelAnimationFrame(frame);
   }, [vm]);
 
-  const isTablet = ResponsiveUtil.isTablet(screen);
-  const maxWidth = ResponsiveUtil.getMaxContentWidth(screen) ?? 620;
-  const padding = ResponsiveUtil.getHorizontalPadding(screen);
   const hero = (
     <div className="no-ai-hero" data-testid="no-ai-pixelization-hero">
       <img className="no-ai-hero__picture" src={assetUrl(kPixelizeFeatureImage)} alt="" />
@@ -96,44 +85,20 @@ export function NoAiPixelizationScreen(): ReactNode {
     </PrimaryButton>
   );
   return (
-    <div className="no-ai-screen" data-testid="no-ai-pixelization-screen">
-      <AppBar
-        leading={
-          router.canPop ? (
-            <AppBarIconButton
-              icon="chevronBack"
-              label="Back"
-              testId="no-ai-pixelization-back"
-              onPressed={() => void router.maybePop()}
-            />
-          ) : undefined
-        }
-        title={copy(TEXTS.title)}
-      />
-      <div
-        className={`no-ai-content${isTablet ? ' no-ai-content--tablet' : ''}`}
-        data-testid="no-ai-pixelization-content"
-        style={{ maxWidth, padding: `16px ${padding}px 24px` }}
-      >
-        {isTablet ? (
-          <>
-            <div className="no-ai-content__half">{hero}</div>
-            <div className="no-ai-content__half no-ai-content__side">
-              <div className="no-ai-content__scroll">{copyBlock}</div>
-              {button}
-            </div>
-          </>
-        ) : (
-          <>
-            <div className="no-ai-content__scroll">
-              {hero}
-              {copyBlock}
-            </div>
-            {button}
-          </>
-        )}
-      </div>
-      <ErrorDialog eventBus={appViewModel.eventBus} />
-    </div>
+    <PixelizerEntryLayout
+      testId="no-ai-pixelization-screen"
+      contentTestId="no-ai-pixelization-content"
+      title={copy(TEXTS.title)}
+      phoneMaxWidth={620}
+      hero={hero}
+      phoneCopy={
+        <>
+          {hero}
+          {copyBlock}
+        </>
+      }
+      tabletCopy={copyBlock}
+      button={button}
+    />
   );
 }

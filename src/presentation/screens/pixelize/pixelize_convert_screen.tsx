@@ -18,6 +18,7 @@ import { useImageObjectUrl } from '../../widgets/image_object_url';
 import { showPhotoPermissionSettingDialog } from '../../widgets/permission_setting_dialog';
 import { SliderWithLabel } from '../../widgets/slider_with_label';
 import { useElementSize } from '../../widgets/use_element_size';
+import { useInitializeAfterFirstFrame } from '../../widgets/use_initialize_after_first_frame';
 import { PixelizeGridOverlay } from './components/pixelize_grid_overlay';
 import { GridAdjustPanel, GridSummaryPill, GridToolBar } from './components/pixelize_grid_panel';
 import { PixelizeGridViewport } from './components/pixelize_grid_viewport';
@@ -69,20 +70,6 @@ export function PixelizeConvertScreen({
     };
   }, [factories, pixelizationEntry, srcImage]);
   return viewModel ? <Scaffold viewModel={viewModel} /> : null;
-}
-
-/** Starts the first run once, after the first frame. */
-function useInitializeAfterFirstFrame(vm: PixelizeViewModel): void {
-  const started = useRef<PixelizeViewModel>(undefined);
-  useEffect(() => {
-    if (started.current === vm) return undefined;
-    const frame = requestAnimationFrame(() => {
-      if (started.current === vm || vm.isDisposed) return;
-      started.current = vm;
-      void vm.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [vm]);
 }
 
 function useScreenshotContext(vm: PixelizeViewModel): void {

@@ -2,17 +2,12 @@ import type { ReactNode } from 'react';
 import { pickCropAndProceed } from '../../../application/viewmodels/no_ai_pixelization_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
 import type { L10n } from '../../../l10n/l10n';
-import { useAppRouter, useAppViewModel } from '../../../router/app_view_model_context';
-import { ResponsiveUtil } from '../../../utils/responsive';
-import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
-import { AppBar } from '../../widgets/app_bar';
-import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { assetUrl } from '../../widgets/asset_url';
 import { useBuildContext } from '../../widgets/build_context';
 import { PrimaryButton } from '../../widgets/buttons';
-import { ErrorDialog } from '../../widgets/error_dialog';
 import { showImageCropper } from '../../widgets/image_cropper/image_cropper';
+import { PixelizerEntryLayout } from '../no_ai_pixelization/pixelizer_entry_layout';
 import { kPixelizeFeatureImage } from '../no_ai_pixelization/no_ai_pixelization_screen';
 import { parseBold } from './parse_bold';
 import './pixelize_intro_screen.css';
@@ -79,14 +74,8 @@ function CopyList({
 /** The pixelizer's intro: good and bad inputs, then a picture picked, cropped and opened. */
 export function PixelizeIntroScreen(): ReactNode {
   const l10n = useL10n();
-  const screen = useScreenUnits();
-  const router = useAppRouter();
-  const appViewModel = useAppViewModel();
   const factories = useScreenFactories();
   const context = useBuildContext();
-  const isTablet = ResponsiveUtil.isTablet(screen);
-  const maxWidth = ResponsiveUtil.getMaxContentWidth(screen) ?? 560;
-  const padding = ResponsiveUtil.getHorizontalPadding(screen);
   const select = () =>
     void pickCropAndProceed(
       factories.pixelizerEntry,
@@ -103,45 +92,14 @@ export function PixelizeIntroScreen(): ReactNode {
     </PrimaryButton>
   );
   return (
-    <div className="pixelize-intro-screen" data-testid="pixelize-intro-screen">
-      <AppBar
-        leading={
-          router.canPop ? (
-            <AppBarIconButton
-              icon="chevronBack"
-              label="Back"
-              onPressed={() => void router.maybePop()}
-            />
-          ) : undefined
-        }
-      />
-      <div
-        className={`pixelize-intro-content${isTablet ? ' pixelize-intro-content--tablet' : ''}`}
-        data-testid="pixelize-intro-content"
-        style={{ maxWidth, padding: `16px ${padding}px 24px` }}
-      >
-        {isTablet ? (
-          <>
-            <div className="pixelize-intro-content__half pixelize-intro-content__hero">
-              <Hero l10n={l10n} maxWidth={420} />
-            </div>
-            <div className="pixelize-intro-content__half pixelize-intro-content__side">
-              <div className="pixelize-intro-content__scroll">
-                <CopyList l10n={l10n} showHero={false} />
-              </div>
-              {button}
-            </div>
-          </>
-        ) : (
-          <>
-            <div className="pixelize-intro-content__scroll">
-              <CopyList l10n={l10n} showHero />
-            </div>
-            {button}
-          </>
-        )}
-      </div>
-      <ErrorDialog eventBus={appViewModel.eventBus} />
-    </div>
+    <PixelizerEntryLayout
+      testId="pixelize-intro-screen"
+      contentTestId="pixelize-intro-content"
+      phoneMaxWidth={560}
+      hero={<Hero l10n={l10n} maxWidth={420} />}
+      phoneCopy={<CopyList l10n={l10n} showHero />}
+      tabletCopy={<CopyList l10n={l10n} showHero={false} />}
+      button={button}
+    />
   );
 }
