@@ -17,6 +17,7 @@ import { Icon } from '../../widgets/icons';
 import { useImageObjectUrl } from '../../widgets/image_object_url';
 import { showPhotoPermissionSettingDialog } from '../../widgets/permission_setting_dialog';
 import { SliderWithLabel } from '../../widgets/slider_with_label';
+import { ToneSliders } from '../../widgets/tone_sliders';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useInitializeAfterFirstFrame } from '../../widgets/use_initialize_after_first_frame';
 import { PixelizeGridOverlay } from './components/pixelize_grid_overlay';
@@ -261,24 +262,6 @@ function ColorSliders({
   readonly states: PixelizeControlStates;
 }): ReactNode {
   const l10n = useL10n();
-  const tone = (
-    label: string,
-    icon: 'brightness' | 'contrast' | 'drop' | 'hexagonGrid',
-    value: number,
-    onChange: (value: number) => void,
-  ) => (
-    <div className="pixelize-slider-row">
-      <SliderWithLabel
-        value={value}
-        min={-1}
-        max={1}
-        resetValue={0}
-        label={label}
-        icon={<Icon name={icon} size={20} />}
-        onChange={states.toneSliders ? onChange : undefined}
-      />
-    </div>
-  );
   return (
     <div className="pixelize-color-sliders">
       <div className="pixelize-slider-row">
@@ -293,16 +276,23 @@ function ColorSliders({
           onChangeEnd={states.colorsSlider ? (v) => vm.onColorsChangeEnd(Math.trunc(v)) : undefined}
         />
       </div>
-      {tone(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (v) =>
-        vm.onBrightnessChanged(v),
-      )}
-      {tone(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (v) =>
-        vm.onContrastChanged(v),
-      )}
-      {tone(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (v) =>
-        vm.onSaturationChanged(v),
-      )}
-      {tone(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (v) => vm.onHueChanged(v))}
+      <ToneSliders
+        values={{
+          brightness: vm.brightness,
+          contrast: vm.contrast,
+          saturation: vm.saturation,
+          hue: vm.hue,
+          onBrightnessChanged: states.toneSliders ? (v) => vm.onBrightnessChanged(v) : undefined,
+          onContrastChanged: states.toneSliders ? (v) => vm.onContrastChanged(v) : undefined,
+          onSaturationChanged: states.toneSliders ? (v) => vm.onSaturationChanged(v) : undefined,
+          onHueChanged: states.toneSliders ? (v) => vm.onHueChanged(v) : undefined,
+        }}
+        row={(key, slider) => (
+          <div key={key} className="pixelize-slider-row">
+            {slider}
+          </div>
+        )}
+      />
     </div>
   );
 }

@@ -6,7 +6,8 @@ import { useViewModel } from '../../../use_view_model';
 import { SliderWithLabel } from '../../../widgets/slider_with_label';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { ColorPicker } from './color_picker';
-import { Icon, type IconName } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/icons';
+import { ToneSliders } from '../../../widgets/tone_sliders';
 
 const DEFAULT_BORDER_COLOR = 0xff000000;
 const DEFAULT_BACKGROUND_COLOR = 0x00000000;
@@ -59,25 +60,6 @@ export function AdjustmentControls({
   const isLandscape = vm.convertMode === ConvertMode.landscape;
   const showsBackgroundRows = isFace || enableRemovingBg;
   const busy = vm.isBusy;
-
-  const slider = (
-    label: string,
-    icon: IconName,
-    value: number,
-    onChange: (value: number) => Promise<void>,
-  ) => (
-    <Row inset={inset} gapBelow={0}>
-      <SliderWithLabel
-        value={value}
-        min={-1}
-        max={1}
-        resetValue={0}
-        label={label}
-        icon={<Icon name={icon} size={20} />}
-        onChange={whenIdle(busy, (next: number) => onChange(next))}
-      />
-    </Row>
-  );
 
   return (
     <div className="convert-adjustments">
@@ -141,16 +123,23 @@ export function AdjustmentControls({
           onChange={whenIdle(busy, (value: number) => vm.onColorsChanged(Math.trunc(value)))}
         />
       </Row>
-      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (v) =>
-        vm.onBrightnessChanged(v),
-      )}
-      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (v) =>
-        vm.onContrastChanged(v),
-      )}
-      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (v) =>
-        vm.onSaturationChanged(v),
-      )}
-      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (v) => vm.onHueChanged(v))}
+      <ToneSliders
+        values={{
+          brightness: vm.brightness,
+          contrast: vm.contrast,
+          saturation: vm.saturation,
+          hue: vm.hue,
+          onBrightnessChanged: whenIdle(busy, (v: number) => vm.onBrightnessChanged(v)),
+          onContrastChanged: whenIdle(busy, (v: number) => vm.onContrastChanged(v)),
+          onSaturationChanged: whenIdle(busy, (v: number) => vm.onSaturationChanged(v)),
+          onHueChanged: whenIdle(busy, (v: number) => vm.onHueChanged(v)),
+        }}
+        row={(key, slider) => (
+          <Row key={key} inset={inset} gapBelow={0}>
+            {slider}
+          </Row>
+        )}
+      />
       <div style={{ height: trailingGap }} />
     </div>
   );
