@@ -44,7 +44,7 @@ test.describe('pixelizer on a phone', () => {
     await expect(page.getByTestId('pixelize-grid-columns-decrement')).toBeEnabled();
     const size = await pixelize.overlaySize();
     const cell = (8 * size.width) / 320;
-    await pixelize.dragOverlay({ x: 14, y: 14 }, { x: 14 + 2.2 * cell, y: 14 + 2.2 * cell });
+    await pixelize.dragOverlay({ x: 14, y: 14 }, { x: 14 + 2 * cell, y: 14 + 2 * cell });
     await expect(pixelize.summary).toHaveText('38 columns × 28 rows · 8.0px');
     await expect(page.getByTestId('pixelize-grid-columns-count')).toHaveText('38');
 
@@ -70,9 +70,10 @@ test.describe('pixelizer on a phone', () => {
     await pixelize.gridToggle.click();
     await pixelize.tool('move').click();
     await expect(pixelize.overlay).toHaveAttribute('data-mode', 'align');
+    const moveCell = (8 * (await pixelize.overlaySize()).width) / 320;
     const positionX = page.getByRole('slider', { name: 'Position X' });
     await expect(positionX).toHaveValue('16');
-    await pixelize.dragOverlay({ x: 100, y: 100 }, { x: 100 + 3 * cell, y: 100 });
+    await pixelize.dragOverlay({ x: 100, y: 100 }, { x: 100 + 3 * moveCell, y: 100 });
     await expect.poll(async () => Number(await positionX.inputValue())).toBeGreaterThan(35);
     await expect(pixelize.summary).toHaveText('38 columns × 28 rows · 8.0px');
     await pixelize.gridConfirm.click();

@@ -71,7 +71,6 @@ export class PixelizePage {
   readonly gridConfirm: Locator;
   readonly overlay: Locator;
   readonly summary: Locator;
-  readonly scan: Locator;
   readonly errorDialog: Locator;
   readonly editScreen: Locator;
 
@@ -87,7 +86,6 @@ export class PixelizePage {
     this.gridConfirm = page.getByTestId('pixelize-grid-confirm');
     this.overlay = page.getByTestId('pixelize-grid-overlay');
     this.summary = page.getByTestId('pixelize-grid-summary');
-    this.scan = page.getByTestId('pixelize-scan-progress-overlay');
     this.errorDialog = page.getByTestId('error-dialog');
     this.editScreen = page.getByTestId('edit-screen');
   }
@@ -125,10 +123,20 @@ export class PixelizePage {
     await this.page.mouse.up();
   }
 
+  /** The overlay's size once the panel below it has finished changing height. */
   async overlaySize(): Promise<{ width: number; height: number }> {
-    const box = await this.overlay.boundingBox();
-    if (!box) throw new Error('The grid overlay is not laid out');
-    return { width: box.width, height: box.height };
+    let previous = '';
+    await expect
+      .poll(async () => {
+        const box = await this.overlay.boundingBox();
+        const now = box ? `${box.width}x${box.height}` : '';
+        const isStable = now !== '' && now === previous;
+        previous = now;
+        return isStable;
+      })
+      .toBe(true);
+    const [width, height] = previous.split('x').map(Number);
+    return { width, height };
   }
 
   /** Saves and decodes the PNG the browser received. */
