@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadPixelizeSource } from './composition_root_pixelize';
+import { createRawImage } from './utils/image/raw_image';
+import { encodePng } from './utils/image/png';
+import { ImageUtil } from './utils/image_util';
+import { MainThreadImageClient } from './workers/image.client';
+
+afterEach(() => ImageUtil.setWorkerClient(undefined));
+
+function png(width: number, height: number): Blob {
+  const image = createRawImage(width, height, 4);
+  image.data.fill(200);
+  return new Blob([encodePng(image).slice()], { type: 'image/png' });
+}
+
+describe('the pixelizer source', () => {
+  it.each([
+    [2200, 100, [2048, 93]],
+    [300, 4096, [150, 2048]],
+    [2048, 2048, [2048, 2048]],
+  ])('a %d × %d picture is loaded at %j, like the picker scales it', async (w, h, size) => {
+    ImageUtil.setWorkerClient(new MainThreadImageClient());
+    const source = await loadPixelizeSource(png(w, h));
+    expect([source.width, source.height]).toEqual(size);
+  });
+
+  it('fails for a file that is no picture', async () => {
+    ImageUtil.setWorkerClient(new MainThreadImageClient());
+    await expect(loadPixelizeSource(new Blob(['no picture']))).rejects.toThrow(
+      'Failed to decode image.',
+    );
+  });
+});
