@@ -5,13 +5,12 @@ import type { RelativeRect } from './blaze_face/detection';
 import { defaultImageWorkerClient, type ImageWorkerClient } from '../workers/image.client';
 import { cropFaceKernel } from './image/face_crop';
 import { drawBorderKernel } from './image/border';
-import { Interpolation } from './image/resize';
-import { encodePng } from './image/png';
-import { encodeJpegAsync } from './image/upload_jpeg';
 import type { AdjustColorOptions } from './image/adjust_color';
 import { gridToImageKernel, maskAreaKernel, type IndexGrid } from './image/grid_image';
 
+import type { Interpolation } from './image/resize';
 export { Interpolation } from './image/resize';
+export { MAX_UPLOAD_SIDE, uploadSize } from './image/upload';
 export type { IndexGrid } from './image/grid_image';
 export type { AdjustColorOptions } from './image/adjust_color';
 export { ImageDecodeException } from './image/image_decode_exception';
@@ -45,10 +44,6 @@ export interface FaceCropSource {
   readonly rectWithBorder: RelativeRect;
 }
 
-/** Uploads are bounded to this many pixels on the longer side before encoding. */
-export const MAX_UPLOAD_SIDE = 1024;
-const UPLOAD_JPEG_QUALITY = 90;
-
 let client: ImageWorkerClient | undefined;
 function workers(): ImageWorkerClient {
   client ??= defaultImageWorkerClient();
@@ -74,18 +69,12 @@ export class ImageUtil {
     return new PreviewImage(image, bmp);
   }
 
-  /** Base64 of the upload bytes: PNG for 4 channels, JPEG (quality 90) otherwise, ≤ 1024 px. */
-  static async toBase64(image: RawImage): Promise<string> {
-    const size = uploadSize(image.width, image.height);
-    const upload =
-      size.width === image.width && size.height === image.height
-        ? image
-        : await workers().resize(image, size.width, size.height, Interpolation.cubic);
-    const bytes =
-      upload.channels === 4
-        ? encodePng(upload)
-        : await encodeJpegAsync(upload, UPLOAD_JPEG_QUALITY);
-    return workers().base64(bytes);
+  /**
+   * Base64 of the upload bytes: PNG for 4 channels, JPEG (quality 90) otherwise, ≤ 1024 px;
+   * resized and encoded in a background worker.
+   */
+  static toBase64(image: RawImage): Promise<string> {
+    return workers().upload(image);
   }
 
   /**
@@ -145,20 +134,4 @@ export async function convertToPixelart(params: ConvertToPixelartParams): Promis
 /** PNG bytes of the cells whose index is listed, everything else transparent. */
 export async function getMaskArea(params: GetMaskAreaParams): Promise<Uint8Array> {
   return maskAreaKernel(params.grid, params.palette, params.indices);
-}
-
-/** The upload size: the longer side bounded to 1024, the shorter truncated but at least 1. */
-export function uploadSize(width: number, height: number): { width: number; height: number } {
-  if (Math.max(width, height) <= MAX_UPLOAD_SIDE) return { width, height };
-  // a very long, thin photo would truncate its short side to 0, which no encoder accepts
-  if (height < width) {
-    return {
-      width: MAX_UPLOAD_SIDE,
-      height: Math.max(1, Math.trunc((MAX_UPLOAD_SIDE / width) * height)),
-    };
-  }
-  return {
-    width: Math.max(1, Math.trunc((MAX_UPLOAD_SIDE / height) * width)),
-    height: MAX_UPLOAD_SIDE,
-  };
 }

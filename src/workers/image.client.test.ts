@@ -19,7 +19,11 @@ class FakeWorker {
   readonly received: ImageWorkerJob[] = [];
   isTerminated = false;
 
-  constructor(private readonly failOnLoad = false) {
+  constructor(
+    private readonly failOnLoad = false,
+    // canned results by job kind, in place of the kernels
+    private readonly canned: Partial<Record<string, () => unknown>> = {},
+  ) {
     if (failOnLoad) {
       queueMicrotask(() =>
         this.onerror?.({ message: 'failed to load', preventDefault() {} } as ErrorEvent),
@@ -31,7 +35,11 @@ class FakeWorker {
     const job = structuredClone(message, { transfer });
     this.received.push(job);
     if (this.failOnLoad) return;
-    void runImageJob(job.request).then(
+    const canned = this.canned[job.request.kind];
+    const run = canned
+      ? Promise.resolve({ result: canned(), transfer: [] })
+      : runImageJob(job.request);
+    void run.then(
       ({ result, transfer: back }) => {
         const reply = structuredClone({ id: job.id, type: 'done', result } as const, {
           transfer: back,
@@ -60,6 +68,9 @@ function photo() {
   for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 29) % 256;
   return img;
 }
+
+// the base64 of a PNG signature
+const PNG_BASE64 = /^iVBORw0KGgo/;
 
 let pool: ImageWorkerPool | undefined;
 afterEach(() => pool?.dispose());
@@ -91,11 +102,48 @@ describe('ImageWorkerPool', () => {
     const counts = await Promise.all([
       pool.uniqueColorCount(photo(), { includeAlpha: true, includeFullyTransparent: true }),
       pool.quantize(photo(), 2),
-      pool.base64(Uint8Array.from([1, 2, 3])),
+      pool.upload(photo()),
     ]);
     expect(counts[0]).toBe(16);
-    expect(counts[2]).toBe('AQID');
+    expect(counts[2]).toMatch(PNG_BASE64);
     expect(workers).toHaveLength(2);
+  });
+
+  describe('loading a photo', () => {
+    // stands in for the browser's decoder: its pixels and display copy, by the job's kind
+    const decoded = { image: photo(), bmp: Uint8Array.from([0x42, 0x4d, 1, 2]) };
+    function browserWorkers(workers: FakeWorker[]) {
+      vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not in Node')));
+      vi.stubGlobal('OffscreenCanvas', class {});
+      return new ImageWorkerPool(() => {
+        const w = new FakeWorker(false, {
+          decodeImage: () => decoded.image,
+          decodeDisplay: () => decoded.bmp,
+        });
+        workers.push(w);
+        return w as unknown as Worker;
+      });
+    }
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('reads out the pixels and makes the copy to show in two workers at once', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserWorkers(workers);
+      const jpeg = new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])]);
+      expect(await pool.decode(jpeg)).toEqual(decoded);
+      expect(workers.map((w) => w.received.map((job) => job.request.kind))).toEqual([
+        ['decodeImage'],
+        ['decodeDisplay'],
+      ]);
+    });
+
+    it('decodes a PNG in one job, which script decodes exactly', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserWorkers(workers);
+      const img = photo();
+      expect((await pool.decode(encodePng(img))).image).toEqual(img);
+      expect(workers.flatMap((w) => w.received.map((job) => job.request.kind))).toEqual(['decode']);
+    });
   });
 
   it('rebuilds the decode error from the worker reply', async () => {
@@ -144,7 +192,7 @@ describe('ImageWorkerPool', () => {
     pool = new ImageWorkerPool(() => {
       throw new Error('workers are blocked');
     });
-    expect(await pool.base64(Uint8Array.from([255]))).toBe('/w==');
+    expect(await pool.upload(photo())).toMatch(PNG_BASE64);
   });
 
   it('fails open jobs and later calls after dispose', async () => {
@@ -157,7 +205,7 @@ describe('ImageWorkerPool', () => {
     const open = pool.quantize(photo(), 4);
     pool.dispose();
     await expect(open).rejects.toThrow('image worker client disposed');
-    await expect(pool.base64(new Uint8Array(1))).rejects.toThrow('image worker client disposed');
+    await expect(pool.upload(photo())).rejects.toThrow('image worker client disposed');
     expect(workers[0].isTerminated).toBe(true);
   });
 });

@@ -10,6 +10,12 @@ import type {
   ImageWorkerResult,
 } from './image.protocol';
 import { copyRawImage } from '../utils/image/raw_image';
+import {
+  canDecodeInBrowser,
+  isDecodedByBrowser,
+  SIGNATURE_BYTES,
+  sniffImageFormat,
+} from '../utils/image/image_format';
 import type { PixelDocument } from '../utils/pixel_editor/pixel_document';
 import type { SplitImage } from '../utils/pixel_editor/split_image';
 
@@ -19,14 +25,16 @@ export const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 
 /** Promise API over the image worker; every method leaves its arguments unchanged. */
 export interface ImageWorkerClient {
+  /** A photo upright, with a BMP of the copy that shows it (`decodePhotoFile`). */
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>>;
+  /** Base64 of the upload bytes of an image (`encodeUpload`). */
+  upload(image: RawImage): Promise<string>;
   resize(
     image: RawImage,
     width: number,
     height: number,
     interpolation: Interpolation,
   ): Promise<RawImage>;
-  base64(bytes: Uint8Array): Promise<string>;
   /**
    * Decodes a PNG (chunk CRCs checked) and gives a new PNG of exactly its pixels; fails with
    * `ImageDecodeException` for anything else.
@@ -58,16 +66,16 @@ type Runner = <K extends ImageWorkerRequestKind>(
 abstract class RequestClient implements ImageWorkerClient {
   protected abstract readonly run: Runner;
 
-  decode(file: Blob | Uint8Array) {
+  decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     return this.run({ kind: 'decode', file });
+  }
+
+  upload(image: RawImage) {
+    return this.run({ kind: 'upload', image });
   }
 
   resize(image: RawImage, width: number, height: number, interpolation: Interpolation) {
     return this.run({ kind: 'resize', image, width, height, interpolation });
-  }
-
-  base64(bytes: Uint8Array) {
-    return this.run({ kind: 'base64', bytes });
   }
 
   checkPng(bytes: Uint8Array) {
@@ -153,16 +161,18 @@ function forTransfer(request: ImageWorkerRequest): {
   transfer: ArrayBuffer[];
 } {
   switch (request.kind) {
-    case 'decode': {
+    case 'decode':
+    case 'decodeImage':
+    case 'decodeDisplay': {
       if (!(request.file instanceof Uint8Array)) return { job: request, transfer: [] };
       const file = request.file.slice();
       return { job: { ...request, file }, transfer: [file.buffer] };
     }
-    case 'base64':
     case 'checkPng': {
       const bytes = request.bytes.slice();
       return { job: { ...request, bytes }, transfer: [bytes.buffer] };
     }
+    case 'upload':
     case 'resize':
     case 'uniqueColorCount':
     case 'quantize': {
@@ -240,6 +250,21 @@ export class ImageWorkerPool extends RequestClient {
     });
   };
 
+  /**
+   * A photo the browser decodes goes to two workers at once: one reads out its full pixels while
+   * the other makes the copy that shows it (a 12 MP JPEG: about 200 ms instead of 300).
+   */
+  override async decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
+    if (this.size < 2 || this.isBroken || !(await isBrowserDecodedFile(file))) {
+      return super.decode(file);
+    }
+    const [image, bmp] = await Promise.all([
+      this.run({ kind: 'decodeImage', file }),
+      this.run({ kind: 'decodeDisplay', file }),
+    ]);
+    return { image, bmp };
+  }
+
   dispose(): void {
     this.isDisposed = true;
     for (const pooled of this.workers.splice(0)) {
@@ -301,6 +326,15 @@ export class ImageWorkerPool extends RequestClient {
       runOnMainThread(job.request).then(job.resolve, job.reject);
     }
   }
+}
+
+async function isBrowserDecodedFile(file: Blob | Uint8Array): Promise<boolean> {
+  if (!canDecodeInBrowser()) return false;
+  const head =
+    file instanceof Uint8Array
+      ? file.subarray(0, SIGNATURE_BYTES)
+      : new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
+  return head.length > 0 && isDecodedByBrowser(sniffImageFormat(head));
 }
 
 /** Workers where the platform has them, else the main thread (Node). */

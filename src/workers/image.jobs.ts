@@ -1,11 +1,11 @@
 import type { RawImage } from '../utils/image/raw_image';
 import { assertNever } from '../utils/assert_never';
 import { adjustColorKernel } from '../utils/image/adjust_color';
-import { bytesToBase64 } from '../utils/image/base64';
 import { encodeBmp } from '../utils/image/bmp';
-import { decodePhotoFile } from '../utils/image/decode_file';
+import { decodeDisplayFile, decodeImageFile, decodePhotoFile } from '../utils/image/decode_file';
 import { decodePng, encodePng } from '../utils/image/png';
 import { resizeImage } from '../utils/image/resize';
+import { encodeUpload } from '../utils/image/upload';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
 import { quantizeImage } from '../utils/quantizer/quantize';
 import { maskAreaKernel } from '../utils/image/grid_image';
@@ -52,6 +52,16 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
         transfer: [...imageBuffers(image), bmp.buffer as ArrayBuffer],
       };
     }
+    case 'decodeImage': {
+      const image = await decodeImageFile(request.file);
+      return { result: image, transfer: imageBuffers(image) };
+    }
+    case 'decodeDisplay': {
+      const bmp = encodeBmp(await decodeDisplayFile(request.file));
+      return { result: bmp, transfer: [bmp.buffer as ArrayBuffer] };
+    }
+    case 'upload':
+      return { result: await encodeUpload(request.image), transfer: [] };
     case 'resize': {
       const image = resizeImage(
         request.image,
@@ -61,8 +71,6 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
       );
       return { result: image, transfer: imageBuffers(image) };
     }
-    case 'base64':
-      return { result: bytesToBase64(request.bytes), transfer: [] };
     case 'checkPng': {
       // bytes from outside the app: only the pixels that decoded go on, no other chunk of the file
       const png = encodePng(decodePng(request.bytes, { checkCrc: true }));

@@ -7,6 +7,9 @@ import type { SplitImage } from '../utils/pixel_editor/split_image';
 /** One job for the image worker; every image in it is the worker's own copy. */
 export type ImageWorkerRequest =
   | { readonly kind: 'decode'; readonly file: Blob | Uint8Array }
+  | { readonly kind: 'decodeImage'; readonly file: Blob | Uint8Array }
+  | { readonly kind: 'decodeDisplay'; readonly file: Blob | Uint8Array }
+  | { readonly kind: 'upload'; readonly image: RawImage }
   | {
       readonly kind: 'resize';
       readonly image: RawImage;
@@ -14,7 +17,6 @@ export type ImageWorkerRequest =
       readonly height: number;
       readonly interpolation: Interpolation;
     }
-  | { readonly kind: 'base64'; readonly bytes: Uint8Array }
   | { readonly kind: 'checkPng'; readonly bytes: Uint8Array }
   | {
       readonly kind: 'uniqueColorCount';
@@ -46,8 +48,12 @@ export type ImageWorkerRequestKind = ImageWorkerRequest['kind'];
 /** What each kind of job gives back. */
 export interface ImageWorkerResults {
   decode: { readonly image: RawImage; readonly bmp: Uint8Array };
+  decodeImage: RawImage;
+  /** BMP of the copy that shows the photo. */
+  decodeDisplay: Uint8Array;
+  /** Base64 of the upload bytes. */
+  upload: string;
   resize: RawImage;
-  base64: string;
   checkPng: Uint8Array;
   uniqueColorCount: number;
   quantize: RawImage;

@@ -21,35 +21,28 @@ export class ImageProcessor {
     if (image.channels !== 3) throw new RangeError('processLetterboxed takes 3-channel photos');
     const offsetX = Math.trunc((side - width) / 2);
     const offsetY = Math.trunc((side - height) / 2);
-    const at = (x: number, y: number, c: number) => {
-      const px = x - offsetX;
-      const py = y - offsetY;
-      return px < 0 || py < 0 || px >= width || py >= height ? 0 : data[(py * width + px) * 3 + c];
-    };
     const out = new Float32Array(this.targetWidth * this.targetHeight * 3);
     const scale = side / this.targetWidth;
     const scaleY = side / this.targetHeight;
-    let o = 0;
+    const columns = this.targetWidth;
+    // a row per call: V8 optimises a small function at its entry, not a long nested loop
     for (let ty = 0; ty < this.targetHeight; ty++) {
       const sy = Math.min(Math.max((ty + 0.5) * scaleY - 0.5, 0), side - 1);
       const y0 = Math.floor(sy);
       const y1 = Math.min(y0 + 1, side - 1);
-      const fy = sy - y0;
-      for (let tx = 0; tx < this.targetWidth; tx++) {
-        const sx = Math.min(Math.max((tx + 0.5) * scale - 0.5, 0), side - 1);
-        const x0 = Math.floor(sx);
-        const x1 = Math.min(x0 + 1, side - 1);
-        const fx = sx - x0;
-        for (let c = 0; c < 3; c++) {
-          const v00 = at(x0, y0, c);
-          const v01 = at(x1, y0, c);
-          const v10 = at(x0, y1, c);
-          const v11 = at(x1, y1, c);
-          const top = v00 + (v01 - v00) * fx;
-          const bottom = v10 + (v11 - v10) * fx;
-          out[o++] = (top + (bottom - top) * fy - 127.5) / 127.5;
-        }
-      }
+      const row = { top: y0 - offsetY, bottom: y1 - offsetY, fy: sy - y0 };
+      letterboxedRow(
+        data,
+        width,
+        height,
+        offsetX,
+        side,
+        scale,
+        columns,
+        row,
+        out,
+        ty * columns * 3,
+      );
     }
     return out;
   }
@@ -82,5 +75,45 @@ export class ImageProcessor {
       }
     }
     return out;
+  }
+}
+
+/** One output row of `processLetterboxed`: rows `top` and `bottom` of the photo (outside: black). */
+function letterboxedRow(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+  offsetX: number,
+  side: number,
+  scale: number,
+  columns: number,
+  { top, bottom, fy }: { top: number; bottom: number; fy: number },
+  out: Float32Array,
+  o: number,
+): void {
+  const hasTop = top >= 0 && top < height;
+  const hasBottom = bottom >= 0 && bottom < height;
+  for (let tx = 0; tx < columns; tx++) {
+    const sx = Math.min(Math.max((tx + 0.5) * scale - 0.5, 0), side - 1);
+    const x0 = Math.floor(sx);
+    const x1 = Math.min(x0 + 1, side - 1);
+    const fx = sx - x0;
+    const px0 = x0 - offsetX;
+    const px1 = x1 - offsetX;
+    const has0 = px0 >= 0 && px0 < width;
+    const has1 = px1 >= 0 && px1 < width;
+    const p00 = (top * width + px0) * 3;
+    const p01 = (top * width + px1) * 3;
+    const p10 = (bottom * width + px0) * 3;
+    const p11 = (bottom * width + px1) * 3;
+    for (let c = 0; c < 3; c++) {
+      const v00 = hasTop && has0 ? data[p00 + c] : 0;
+      const v01 = hasTop && has1 ? data[p01 + c] : 0;
+      const v10 = hasBottom && has0 ? data[p10 + c] : 0;
+      const v11 = hasBottom && has1 ? data[p11 + c] : 0;
+      const upper = v00 + (v01 - v00) * fx;
+      const lower = v10 + (v11 - v10) * fx;
+      out[o++] = (upper + (lower - upper) * fy - 127.5) / 127.5;
+    }
   }
 }

@@ -43,17 +43,35 @@ export function encodeBmp(image: RawImage): Uint8Array {
     view.setUint32(66, 0xff000000, true);
     view.setUint32(70, 0x73524742, true); // "sRGB"
   }
+  // a row per call: V8 optimises a small function at its entry (see the resize passes)
+  const writeRow = hasAlpha ? bgraRow : bgrRow;
   for (let y = 0; y < height; y++) {
-    let src = (height - 1 - y) * width * channels;
-    let dst = offset + y * rowSize;
-    for (let x = 0; x < width; x++, src += channels) {
-      bmp[dst++] = data[src + 2];
-      bmp[dst++] = data[src + 1];
-      bmp[dst++] = data[src];
-      if (hasAlpha) bmp[dst++] = data[src + 3];
-    }
+    writeRow(data, (height - 1 - y) * width * channels, bmp, offset + y * rowSize, width);
   }
   return bmp;
+}
+
+function bgrRow(data: Uint8ClampedArray, src: number, bmp: Uint8Array, dst: number, width: number) {
+  for (let x = 0; x < width; x++, src += 3, dst += 3) {
+    bmp[dst] = data[src + 2];
+    bmp[dst + 1] = data[src + 1];
+    bmp[dst + 2] = data[src];
+  }
+}
+
+function bgraRow(
+  data: Uint8ClampedArray,
+  src: number,
+  bmp: Uint8Array,
+  dst: number,
+  width: number,
+) {
+  for (let x = 0; x < width; x++, src += 4, dst += 4) {
+    bmp[dst] = data[src + 2];
+    bmp[dst + 1] = data[src + 1];
+    bmp[dst + 2] = data[src];
+    bmp[dst + 3] = data[src + 3];
+  }
 }
 
 interface Mask {

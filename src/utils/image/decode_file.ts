@@ -3,9 +3,10 @@ import { BMP_COMPRESSION, decodeBmp } from './bmp';
 import { displayCopy, displaySize } from './display_copy';
 import { applyExifOrientation, readExifOrientation } from './exif';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
-import { ImageFormat, sniffImageFormat } from './image_format';
+import { canDecodeInBrowser, ImageFormat, sniffImageFormat } from './image_format';
 import { decodeJpeg, readJpegInfo } from './jpeg';
 import { decodePng, readPngInfo } from './png';
+import { rgbaToRgb } from './rgba_to_rgb';
 
 /** How `decodeImageFile` turns bytes into pixels. */
 export const DecodePath = {
@@ -15,10 +16,6 @@ export const DecodePath = {
   browser: 'browser',
 } as const;
 export type DecodePath = (typeof DecodePath)[keyof typeof DecodePath];
-
-export function canDecodeInBrowser(): boolean {
-  return typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
-}
 
 /**
  * Decodes encoded bytes by their signature, in script only: PNG, JPEG, BMP. With
@@ -58,15 +55,18 @@ function decodeBySignature(bytes: Uint8Array, applyOrientation: boolean): RawIma
   }
 }
 
+const defaultPath = (): DecodePath =>
+  canDecodeInBrowser() ? DecodePath.browser : DecodePath.script;
+
 /**
  * Decodes a picked photo upright. A file that cannot be read fails with its own error; bytes that
  * are no image (empty, truncated, unknown, above the pixel limit) fail with `ImageDecodeException`.
  */
 export async function decodeImageFile(
   file: Blob | Uint8Array,
-  path: DecodePath = canDecodeInBrowser() ? DecodePath.browser : DecodePath.script,
+  path: DecodePath = defaultPath(),
 ): Promise<RawImage> {
-  return (await decodeUpright(file, path, false)).image;
+  return imageOf(await decodeUpright(file, path, Want.image));
 }
 
 /**
@@ -76,22 +76,45 @@ export async function decodeImageFile(
  */
 export async function decodePhotoFile(
   file: Blob | Uint8Array,
-  path: DecodePath = canDecodeInBrowser() ? DecodePath.browser : DecodePath.script,
+  path: DecodePath = defaultPath(),
 ): Promise<{ readonly image: RawImage; readonly display: RawImage }> {
-  const decoded = await decodeUpright(file, path, true);
-  return { image: decoded.image, display: decoded.display ?? (await displayCopy(decoded.image)) };
+  const decoded = await decodeUpright(file, path, Want.both);
+  const image = imageOf(decoded);
+  return { image, display: decoded.display ?? (await displayCopy(image)) };
 }
 
+/**
+ * Only the copy of `decodePhotoFile` that shows the photo: where the browser decodes the file,
+ * its full pixels are never read out, so another worker can do this while one reads them.
+ */
+export async function decodeDisplayFile(
+  file: Blob | Uint8Array,
+  path: DecodePath = defaultPath(),
+): Promise<RawImage> {
+  const decoded = await decodeUpright(file, path, Want.display);
+  return decoded.display ?? displayCopy(imageOf(decoded));
+}
+
+/** What a decode is for: the photo's pixels, the copy that shows it, or both. */
+const Want = { image: 'image', display: 'display', both: 'both' } as const;
+type Want = (typeof Want)[keyof typeof Want];
+
 interface Decoded {
-  readonly image: RawImage;
+  /** Always there unless only the display copy was wanted and the browser made it. */
+  readonly image?: RawImage;
   /** Made from the browser's bitmap when asked for; otherwise left to `displayCopy`. */
   readonly display?: RawImage;
+}
+
+function imageOf(decoded: Decoded): RawImage {
+  if (decoded.image === undefined) throw new Error('decoded without its pixels');
+  return decoded.image;
 }
 
 async function decodeUpright(
   file: Blob | Uint8Array,
   path: DecodePath,
-  withDisplay: boolean,
+  want: Want,
 ): Promise<Decoded> {
   const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
   if (path === DecodePath.script)
@@ -107,7 +130,7 @@ async function decodeUpright(
       } catch (error) {
         // compressed BMPs (run-length, embedded JPEG or PNG): the browser decodes those
         if (error instanceof ImageDecodeException && error.detail?.startsWith(BMP_COMPRESSION)) {
-          return decodeWithBitmap(blob(), 4, withDisplay);
+          return decodeWithBitmap(blob(), 4, want);
         }
         throw error;
       }
@@ -116,7 +139,7 @@ async function decodeUpright(
       const info = readJpegInfo(bytes);
       checkDecodableSize(info.width, info.height);
       try {
-        return await decodeWithBitmap(blob(), 3, withDisplay);
+        return await decodeWithBitmap(blob(), 3, want);
       } catch {
         // a canvas refuses sides above its limit; the script decoder has none
         return { image: decodeImageBytes(bytes, { applyOrientation: true }) };
@@ -126,16 +149,12 @@ async function decodeUpright(
     case ImageFormat.webp:
     case ImageFormat.unknown:
       if (bytes.length === 0) throw new ImageDecodeException('empty file');
-      return decodeWithBitmap(blob(), 4, withDisplay);
+      return decodeWithBitmap(blob(), 4, want);
   }
 }
 
 /** The browser's decoder, EXIF orientation applied; RGB drops the (opaque) alpha channel. */
-async function decodeWithBitmap(
-  blob: Blob,
-  channels: 3 | 4,
-  withDisplay: boolean,
-): Promise<Decoded> {
+async function decodeWithBitmap(blob: Blob, channels: 3 | 4, want: Want): Promise<Decoded> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
@@ -143,11 +162,14 @@ async function decodeWithBitmap(
     throw new ImageDecodeException(`browser: ${String(error)}`);
   }
   try {
-    const image = pixelsOf(bitmap, channels);
+    checkDecodableSize(bitmap.width, bitmap.height);
     const size = displaySize(bitmap.width, bitmap.height);
-    if (!withDisplay || (size.width === bitmap.width && size.height === bitmap.height)) {
-      return { image };
+    const isShownWhole = size.width === bitmap.width && size.height === bitmap.height;
+    if (want === Want.image || (want === Want.both && isShownWhole)) {
+      return { image: pixelsOf(bitmap, channels) };
     }
+    if (want === Want.display && isShownWhole) return { display: pixelsOf(bitmap, channels) };
+    const image = want === Want.both ? pixelsOf(bitmap, channels) : undefined;
     const scaled = await createImageBitmap(bitmap, {
       resizeWidth: size.width,
       resizeHeight: size.height,
@@ -168,18 +190,11 @@ async function decodeWithBitmap(
 
 function pixelsOf(bitmap: ImageBitmap, channels: 3 | 4): RawImage {
   const { width, height } = bitmap;
-  checkDecodableSize(width, height);
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new ImageDecodeException('browser: no 2d context');
   context.drawImage(bitmap, 0, 0);
   const rgba = context.getImageData(0, 0, width, height).data;
   if (channels === 4) return { width, height, channels, data: rgba };
-  const rgb = new Uint8ClampedArray(width * height * 3);
-  for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
-    rgb[o] = rgba[i];
-    rgb[o + 1] = rgba[i + 1];
-    rgb[o + 2] = rgba[i + 2];
-  }
-  return { width, height, channels, data: rgb };
+  return { width, height, channels, data: rgbaToRgb(rgba, width * height) };
 }

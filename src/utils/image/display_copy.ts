@@ -1,5 +1,6 @@
 import type { RawImage } from './raw_image';
 import { Interpolation, resizeImage } from './resize';
+import { rgbaToRgb } from './rgba_to_rgb';
 
 /**
  * The longest side a picked photo is shown at: the convert preview is at most about 1,600 device
@@ -50,14 +51,8 @@ export async function displayCopy(image: RawImage): Promise<RawImage> {
     if (!context) return resizeImage(image, size.width, size.height, Interpolation.average);
     context.drawImage(bitmap, 0, 0);
     const scaled = context.getImageData(0, 0, size.width, size.height).data;
-    if (channels === 4) return { width: size.width, height: size.height, channels, data: scaled };
-    const rgb = new Uint8ClampedArray(size.width * size.height * 3);
-    for (let i = 0, o = 0; i < scaled.length; i += 4, o += 3) {
-      rgb[o] = scaled[i];
-      rgb[o + 1] = scaled[i + 1];
-      rgb[o + 2] = scaled[i + 2];
-    }
-    return { width: size.width, height: size.height, channels, data: rgb };
+    const data = channels === 4 ? scaled : rgbaToRgb(scaled, size.width * size.height);
+    return { width: size.width, height: size.height, channels, data };
   } finally {
     bitmap.close();
   }

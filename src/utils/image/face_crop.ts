@@ -27,37 +27,42 @@ export function cropFaceKernel(image: RawImage, rect: RelativeRect): RawImage {
   const width = pl + sw + pr;
   const height = pt + sh + pb;
   const out = new Uint8ClampedArray(width * height * 3);
-
+  // a row per call: see the note on the resize passes
   for (let y = 0; y < sh; y++) {
-    for (let x = 0; x < sw; x++) {
-      const s = ((y0 + y) * W + x0 + x) * n;
-      const o = ((pt + y) * width + pl + x) * 3;
-      if (n === 4) {
-        const a = data[s + 3] / 255;
-        out[o] = data[s] * a;
-        out[o + 1] = data[s + 1] * a;
-        out[o + 2] = data[s + 2] * a;
-      } else {
-        out[o] = data[s];
-        out[o + 1] = data[s + 1];
-        out[o + 2] = data[s + 2];
-      }
-    }
-  }
-  const copyPixel = (fromX: number, fromY: number, toX: number, toY: number) => {
-    const f = (fromY * width + fromX) * 3;
-    const t = (toY * width + toX) * 3;
-    out[t] = out[f];
-    out[t + 1] = out[f + 1];
-    out[t + 2] = out[f + 2];
-  };
-  for (let y = pt; y < pt + sh; y++) {
-    for (let x = 0; x < pl; x++) copyPixel(pl, y, x, y);
-    for (let x = pl + sw; x < width; x++) copyPixel(pl + sw - 1, y, x, y);
+    const s = ((y0 + y) * W + x0) * n;
+    const o = ((pt + y) * width + pl) * 3;
+    if (n === 4) blendRowOverBlack(data, s, out, o, sw);
+    else out.set(data.subarray(s, s + sw * 3), o);
+    if (pl > 0) repeatPixel(out, o, o - pl * 3, pl);
+    if (pr > 0) repeatPixel(out, o + (sw - 1) * 3, o + sw * 3, pr);
   }
   const rowBytes = width * 3;
   for (let y = 0; y < pt; y++) out.copyWithin(y * rowBytes, pt * rowBytes, (pt + 1) * rowBytes);
   const lastRow = (pt + sh - 1) * rowBytes;
   for (let y = pt + sh; y < height; y++) out.copyWithin(y * rowBytes, lastRow, lastRow + rowBytes);
   return { width, height, channels: 3, data: out };
+}
+
+function blendRowOverBlack(
+  data: Uint8ClampedArray,
+  s: number,
+  out: Uint8ClampedArray,
+  o: number,
+  count: number,
+): void {
+  for (let x = 0; x < count; x++, s += 4, o += 3) {
+    const a = data[s + 3] / 255;
+    out[o] = data[s] * a;
+    out[o + 1] = data[s + 1] * a;
+    out[o + 2] = data[s + 2] * a;
+  }
+}
+
+/** Writes the RGB pixel at `from` over `count` pixels starting at `to`. */
+function repeatPixel(out: Uint8ClampedArray, from: number, to: number, count: number): void {
+  for (let i = 0; i < count; i++, to += 3) {
+    out[to] = out[from];
+    out[to + 1] = out[from + 1];
+    out[to + 2] = out[from + 2];
+  }
 }

@@ -9,6 +9,9 @@ export const ImageFormat = {
 } as const;
 export type ImageFormat = (typeof ImageFormat)[keyof typeof ImageFormat];
 
+/** How many leading bytes `sniffImageFormat` reads at most. */
+export const SIGNATURE_BYTES = 12;
+
 /** The format named by the file's signature; the file name and MIME type are never trusted. */
 export function sniffImageFormat(bytes: Uint8Array): ImageFormat {
   const b = bytes;
@@ -44,4 +47,17 @@ export function sniffImageFormat(bytes: Uint8Array): ImageFormat {
     return ImageFormat.webp;
   }
   return ImageFormat.unknown;
+}
+
+/** True where the platform's decoder can be used: `createImageBitmap` and `OffscreenCanvas`. */
+export function canDecodeInBrowser(): boolean {
+  return typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+}
+
+/**
+ * Formats that photo loading hands to the platform's decoder where it can: everything but PNG
+ * and BMP, which script decodes exactly (a compressed BMP is found out only while decoding).
+ */
+export function isDecodedByBrowser(format: ImageFormat): boolean {
+  return format !== ImageFormat.png && format !== ImageFormat.bmp;
 }

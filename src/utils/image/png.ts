@@ -28,6 +28,25 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+/** Writes row `y` of the image, Paeth-filtered, behind its filter byte. */
+function paethRow(
+  data: Uint8ClampedArray,
+  y: number,
+  stride: number,
+  channels: number,
+  filtered: Uint8Array,
+): void {
+  const row = y * stride;
+  const out = y * (stride + 1);
+  filtered[out] = 4; // Paeth
+  for (let x = 0; x < stride; x++) {
+    const left = x >= channels ? data[row + x - channels] : 0;
+    const up = y > 0 ? data[row - stride + x] : 0;
+    const upLeft = y > 0 && x >= channels ? data[row - stride + x - channels] : 0;
+    filtered[out + 1 + x] = (data[row + x] - paeth(left, up, upLeft)) & 0xff;
+  }
+}
+
 /**
  * PNG of an RGB or RGBA image: 8 bits per channel, Paeth filter on every row, zlib at `level`
  * (6 is the default level, what stored works have always used).
@@ -39,17 +58,8 @@ export function encodePng(
   const { width, height, channels, data } = image;
   const stride = width * channels;
   const filtered = new Uint8Array((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    const out = y * (stride + 1);
-    filtered[out] = 4; // Paeth
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? data[row + x - channels] : 0;
-      const up = y > 0 ? data[row - stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? data[row - stride + x - channels] : 0;
-      filtered[out + 1 + x] = (data[row + x] - paeth(left, up, upLeft)) & 0xff;
-    }
-  }
+  // a row per call: V8 optimises a small function at its entry (see the resize passes)
+  for (let y = 0; y < height; y++) paethRow(data, y, stride, channels, filtered);
   const idat = zlibSync(filtered, { level });
 
   const chunks: { type: string; body: Uint8Array }[] = [];

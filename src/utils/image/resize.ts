@@ -134,6 +134,10 @@ function cubicTaps(source: number, target: number): Taps {
   return { first, count, weights, stride };
 }
 
+// The passes below work a row per call: V8 optimises a small function called many times at its
+// entry, while one long nested loop keeps re-entering and leaving optimised code (a 1.4k-square
+// photo took 100 ms one run and 570 ms the next in Chromium).
+
 function resizeCubic(image: RawImage, width: number, height: number): RawImage {
   const { width: sw, height: sh, channels: n, data } = image;
   const hasAlpha = n === 4;
@@ -141,42 +145,8 @@ function resizeCubic(image: RawImage, width: number, height: number): RawImage {
   const yt = cubicTaps(sh, height);
   // horizontal pass into floats, alpha-premultiplied so transparent pixels carry no colour
   const mid = new Float32Array(width * sh * n);
-  for (let y = 0; y < sh; y++) {
-    const row = y * sw * n;
-    let o = y * width * n;
-    for (let x = 0; x < width; x++) {
-      const base = x * xt.stride;
-      const taps = xt.count[x];
-      let s = row + xt.first[x] * n;
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      if (hasAlpha) {
-        let a = 0;
-        for (let k = 0; k < taps; k++, s += 4) {
-          const wa = xt.weights[base + k] * data[s + 3];
-          r += data[s] * wa;
-          g += data[s + 1] * wa;
-          b += data[s + 2] * wa;
-          a += wa;
-        }
-        mid[o++] = r / 255;
-        mid[o++] = g / 255;
-        mid[o++] = b / 255;
-        mid[o++] = a / 255;
-      } else {
-        for (let k = 0; k < taps; k++, s += 3) {
-          const w = xt.weights[base + k];
-          r += data[s] * w;
-          g += data[s + 1] * w;
-          b += data[s + 2] * w;
-        }
-        mid[o++] = r;
-        mid[o++] = g;
-        mid[o++] = b;
-      }
-    }
-  }
+  const horizontal = hasAlpha ? cubicRowRgba : cubicRowRgb;
+  for (let y = 0; y < sh; y++) horizontal(data, y * sw * n, mid, y * width * n, width, xt);
   // vertical pass row by row, so both passes read memory in order
   const out = new Uint8ClampedArray(width * height * n);
   const rowStride = width * n;
@@ -185,24 +155,83 @@ function resizeCubic(image: RawImage, width: number, height: number): RawImage {
     acc.fill(0);
     const base = y * yt.stride;
     for (let k = 0; k < yt.count[y]; k++) {
-      const w = yt.weights[base + k];
-      const row = (yt.first[y] + k) * rowStride;
-      for (let j = 0; j < rowStride; j++) acc[j] += mid[row + j] * w;
+      addWeightedRow(acc, mid, (yt.first[y] + k) * rowStride, yt.weights[base + k]);
     }
-    const o = y * rowStride;
-    if (!hasAlpha) {
-      out.set(acc, o);
-      continue;
-    }
-    for (let j = 0; j < rowStride; j += 4) {
-      const alpha = Math.min(1, Math.max(0, acc[j + 3]));
-      if (alpha > 0) {
-        out[o + j] = acc[j] / alpha;
-        out[o + j + 1] = acc[j + 1] / alpha;
-        out[o + j + 2] = acc[j + 2] / alpha;
-      }
-      out[o + j + 3] = alpha * 255;
-    }
+    if (hasAlpha) unpremultiplyRow(acc, out, y * rowStride);
+    else out.set(acc, y * rowStride);
   }
   return { width, height, channels: n, data: out };
+}
+
+function cubicRowRgb(
+  data: Uint8ClampedArray,
+  row: number,
+  mid: Float32Array,
+  o: number,
+  width: number,
+  { first, count, weights, stride }: Taps,
+): void {
+  for (let x = 0; x < width; x++) {
+    const base = x * stride;
+    const taps = count[x];
+    let s = row + first[x] * 3;
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    for (let k = 0; k < taps; k++, s += 3) {
+      const w = weights[base + k];
+      r += data[s] * w;
+      g += data[s + 1] * w;
+      b += data[s + 2] * w;
+    }
+    mid[o++] = r;
+    mid[o++] = g;
+    mid[o++] = b;
+  }
+}
+
+function cubicRowRgba(
+  data: Uint8ClampedArray,
+  row: number,
+  mid: Float32Array,
+  o: number,
+  width: number,
+  { first, count, weights, stride }: Taps,
+): void {
+  for (let x = 0; x < width; x++) {
+    const base = x * stride;
+    const taps = count[x];
+    let s = row + first[x] * 4;
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let a = 0;
+    for (let k = 0; k < taps; k++, s += 4) {
+      const wa = weights[base + k] * data[s + 3];
+      r += data[s] * wa;
+      g += data[s + 1] * wa;
+      b += data[s + 2] * wa;
+      a += wa;
+    }
+    mid[o++] = r / 255;
+    mid[o++] = g / 255;
+    mid[o++] = b / 255;
+    mid[o++] = a / 255;
+  }
+}
+
+function addWeightedRow(acc: Float32Array, mid: Float32Array, row: number, w: number): void {
+  for (let j = 0; j < acc.length; j++) acc[j] += mid[row + j] * w;
+}
+
+function unpremultiplyRow(acc: Float32Array, out: Uint8ClampedArray, o: number): void {
+  for (let j = 0; j < acc.length; j += 4) {
+    const alpha = Math.min(1, Math.max(0, acc[j + 3]));
+    if (alpha > 0) {
+      out[o + j] = acc[j] / alpha;
+      out[o + j + 1] = acc[j + 1] / alpha;
+      out[o + j + 2] = acc[j + 2] / alpha;
+    }
+    out[o + j + 3] = alpha * 255;
+  }
 }

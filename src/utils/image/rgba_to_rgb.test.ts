@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { rgbaToRgb } from './rgba_to_rgb';
+
+function dropAlpha(rgba: Uint8ClampedArray): number[] {
+  return Array.from(rgba).filter((_, i) => i % 4 !== 3);
+}
+
+describe('rgbaToRgb', () => {
+  it.each([1, 3, 4, 5, 4096 * 2 + 7])(
+    'keeps red, green and blue of %i pixels in order',
+    (count) => {
+      const rgba = new Uint8ClampedArray(count * 4);
+      for (let i = 0; i < rgba.length; i++) rgba[i] = (i * 37 + (i >> 8)) & 255;
+      expect(Array.from(rgbaToRgb(rgba, count))).toEqual(dropAlpha(rgba));
+    },
+  );
+
+  it('reads a view that starts inside its buffer', () => {
+    const buffer = new Uint8ClampedArray(4 * 9 + 1).map((_, i) => i);
+    const view = buffer.subarray(1);
+    expect(Array.from(rgbaToRgb(view, 9))).toEqual(dropAlpha(view));
+  });
+});
