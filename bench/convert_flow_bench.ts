@@ -48,6 +48,11 @@ interface FlowFigures {
   readonly stages: Readonly<Record<string, number>>;
   /** Time spent waiting on the conversion server: its work plus loopback transfer. */
   readonly server: number;
+  /** From the pick until the first request leaves (face mode: the detect request). */
+  readonly toFirstRequest: number;
+  /** From the pick until the conversion request leaves, and the server's share of that time. */
+  readonly toConvertRequest: number;
+  readonly serverBeforeConvert: number;
 }
 
 const STAGE_ORDER = [
@@ -162,7 +167,16 @@ async function collectRun(page: Page, strip: readonly string[]): Promise<FlowFig
     };
     const total = end - picked;
     stages['other'] = total - Object.values(stages).reduce((a, b) => a + b, 0);
-    return { total, stages, server: sum(requests) };
+    const conversion = requests.find((r) => r.path.startsWith('/api/v1/convert/'));
+    const convertStart = conversion?.start ?? NaN;
+    return {
+      total,
+      stages,
+      server: sum(requests),
+      toFirstRequest: Math.min(...requests.map((r) => r.start)) - picked,
+      toConvertRequest: convertStart - picked,
+      serverBeforeConvert: sum(requests.filter((r) => r.end <= convertStart)),
+    };
   }, strip);
 }
 
@@ -177,7 +191,11 @@ function describe(label: string, runs: readonly FlowFigures[]): string {
   return (
     `${label}: pick to results ${figure((run) => run.total)} ms = app ` +
     `${figure((run) => run.total - run.server)} ms + server ${figure((run) => run.server)} ms ` +
-    `(stages, ms: ${stages.join(', ')})`
+    `(stages, ms: ${stages.join(', ')}); pick to first request sent ` +
+    `${figure((run) => run.toFirstRequest)} ms; pick to conversion request sent ` +
+    `${figure((run) => run.toConvertRequest)} ms = app ` +
+    `${figure((run) => run.toConvertRequest - run.serverBeforeConvert)} ms + server ` +
+    `${figure((run) => run.serverBeforeConvert)} ms`
   );
 }
 
@@ -185,7 +203,8 @@ function describe(label: string, runs: readonly FlowFigures[]): string {
  * Photo pick to first results shown, in Chromium against the stand-in, for the small portrait
  * fixture and a 12 MP JPEG: from the file input's change until the selected size's result and
  * every strip image are drawn, per stage. The server's share is the time its two requests take
- * over loopback; the app's share is the rest. The first run follows the app's start (face model
+ * over loopback; the app's share is the rest. Also from the pick until the first request and the
+ * conversion request leave (the app's share of the latter without the detect request). The first run follows the app's start (face model
  * files from the browser cache); later runs leave the screen and open it again.
  */
 export const convertFlowBench: Benchmark = {

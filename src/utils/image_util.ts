@@ -10,7 +10,7 @@ import { gridToImageKernel, maskAreaKernel, type IndexGrid } from './image/grid_
 
 import type { Interpolation } from './image/resize';
 export { Interpolation } from './image/resize';
-export { MAX_UPLOAD_SIDE, uploadSize } from './image/upload';
+export { MAX_UPLOAD_SIDE, uploadSize } from './image/upload_size';
 export type { IndexGrid } from './image/grid_image';
 export type { AdjustColorOptions } from './image/adjust_color';
 export { ImageDecodeException } from './image/image_decode_exception';

@@ -146,6 +146,23 @@ describe('ImageWorkerPool', () => {
     });
   });
 
+  it('shares the resize of a large upload between two workers: the same text as one job', async () => {
+    const workers: FakeWorker[] = [];
+    pool = new ImageWorkerPool(() => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    });
+    const wide = createRawImage(1100, 301, 3);
+    for (let i = 0; i < wide.data.length; i++) wide.data[i] = (i * 53 + (i >> 7)) & 255;
+    const alone = await runImageJob({ kind: 'upload', image: wide });
+    expect(await pool.upload(wide)).toBe(alone.result);
+    expect(workers.map((w) => w.received.map((job) => job.request.kind))).toEqual([
+      ['resizeBand', 'upload'],
+      ['resizeBand'],
+    ]);
+  });
+
   it('rebuilds the decode error from the worker reply', async () => {
     pool = new ImageWorkerPool(() => new FakeWorker() as unknown as Worker);
     const failure = pool.decode(new TextEncoder().encode('no image'));

@@ -10,6 +10,8 @@ import type {
   ImageWorkerResult,
 } from './image.protocol';
 import { copyRawImage } from '../utils/image/raw_image';
+import { cubicSourceRows } from '../utils/image/resize';
+import { uploadSize } from '../utils/image/upload_size';
 import {
   canDecodeInBrowser,
   isDecodedByBrowser,
@@ -172,6 +174,10 @@ function forTransfer(request: ImageWorkerRequest): {
       const bytes = request.bytes.slice();
       return { job: { ...request, bytes }, transfer: [bytes.buffer] };
     }
+    case 'resizeBand': {
+      const band = copyRawImage(request.band);
+      return { job: { ...request, band }, transfer: [band.data.buffer as ArrayBuffer] };
+    }
     case 'upload':
     case 'resize':
     case 'uniqueColorCount':
@@ -263,6 +269,44 @@ export class ImageWorkerPool extends RequestClient {
       this.run({ kind: 'decodeDisplay', file }),
     ]);
     return { image, bmp };
+  }
+
+  /**
+   * An upload that must shrink is resized by both workers at once, each making half of the rows
+   * (a 1.4k-square face crop: about 45 ms instead of 90), then encoded in one.
+   */
+  override async upload(image: RawImage): Promise<string> {
+    const size = uploadSize(image.width, image.height);
+    const isShrunk = size.width !== image.width || size.height !== image.height;
+    if (this.size < 2 || this.isBroken || !isShrunk || size.height < 2) return super.upload(image);
+    const rowBytes = image.width * image.channels;
+    const half = size.height >> 1;
+    const bands = [
+      [0, half],
+      [half, size.height],
+    ].map(([from, to]) => {
+      const rows = cubicSourceRows(image.height, size.height, from, to);
+      const band: RawImage = {
+        width: image.width,
+        height: rows.end - rows.first,
+        channels: image.channels,
+        data: image.data.subarray(rows.first * rowBytes, rows.end * rowBytes),
+      };
+      return this.run({
+        kind: 'resizeBand',
+        band,
+        sourceHeight: image.height,
+        firstRow: rows.first,
+        ...size,
+        from,
+        to,
+      });
+    });
+    const [top, bottom] = await Promise.all(bands);
+    const data = new Uint8ClampedArray(top.data.length + bottom.data.length);
+    data.set(top.data);
+    data.set(bottom.data, top.data.length);
+    return super.upload({ ...size, channels: image.channels, data });
   }
 
   dispose(): void {

@@ -4,7 +4,7 @@ import { adjustColorKernel } from '../utils/image/adjust_color';
 import { encodeBmp } from '../utils/image/bmp';
 import { decodeDisplayFile, decodeImageFile, decodePhotoFile } from '../utils/image/decode_file';
 import { decodePng, encodePng } from '../utils/image/png';
-import { resizeImage } from '../utils/image/resize';
+import { resizeCubicBand, resizeImage } from '../utils/image/resize';
 import { encodeUpload } from '../utils/image/upload';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
 import { quantizeImage } from '../utils/quantizer/quantize';
@@ -62,6 +62,11 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     }
     case 'upload':
       return { result: await encodeUpload(request.image), transfer: [] };
+    case 'resizeBand': {
+      const { band, sourceHeight, firstRow, width, height, from, to } = request;
+      const image = resizeCubicBand(band, sourceHeight, firstRow, width, height, from, to);
+      return { result: image, transfer: imageBuffers(image) };
+    }
     case 'resize': {
       const image = resizeImage(
         request.image,

@@ -1,5 +1,17 @@
 import type { RawImage } from '../utils/image/raw_image';
 import type { Interpolation } from '../utils/image/resize';
+
+/** Output rows [from, to) of a cubic resize to `width` × `height` (`resizeCubicBand`). */
+export interface CubicBand {
+  /** The source rows from `firstRow` on that the output rows read. */
+  readonly band: RawImage;
+  readonly sourceHeight: number;
+  readonly firstRow: number;
+  readonly width: number;
+  readonly height: number;
+  readonly from: number;
+  readonly to: number;
+}
 import type { AdjustColorRequest } from '../utils/image/adjust_color';
 import type { PixelDocument } from '../utils/pixel_editor/pixel_document';
 import type { SplitImage } from '../utils/pixel_editor/split_image';
@@ -10,6 +22,7 @@ export type ImageWorkerRequest =
   | { readonly kind: 'decodeImage'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeDisplay'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'upload'; readonly image: RawImage }
+  | ({ readonly kind: 'resizeBand' } & CubicBand)
   | {
       readonly kind: 'resize';
       readonly image: RawImage;
@@ -53,6 +66,7 @@ export interface ImageWorkerResults {
   decodeDisplay: Uint8Array;
   /** Base64 of the upload bytes. */
   upload: string;
+  resizeBand: RawImage;
   resize: RawImage;
   checkPng: Uint8Array;
   uniqueColorCount: number;

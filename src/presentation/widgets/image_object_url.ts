@@ -15,8 +15,11 @@ const kMimeTypes: Readonly<Record<ImageFormat, string>> = {
  * Each one holds a copy of the bytes until `revokeImageObjectUrl`.
  */
 export function createImageObjectUrl(bytes: Uint8Array): string {
-  // slice: a blob part must be backed by a plain ArrayBuffer, never a shared one
-  const blob = new Blob([bytes.slice()], { type: kMimeTypes[sniffImageFormat(bytes)] });
+  // the blob keeps its own copy; a part must be backed by a plain ArrayBuffer, never a shared
+  // one (a photo's 9 MB copy to show is not copied twice)
+  const part =
+    bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
+  const blob = new Blob([part], { type: kMimeTypes[sniffImageFormat(bytes)] });
   return URL.createObjectURL(blob);
 }
 

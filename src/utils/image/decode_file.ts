@@ -72,7 +72,7 @@ export async function decodeImageFile(
 /**
  * `decodeImageFile` plus a copy to show the photo by, at most 2048 pixels on its longer
  * side (the photo itself when smaller). The browser scales its own decoded bitmap, so a 12 MP
- * JPEG's copy costs about 20 ms instead of a second pass over 48 MB of pixels.
+ * JPEG's copy costs about 60 ms instead of a second pass over 48 MB of pixels.
  */
 export async function decodePhotoFile(
   file: Blob | Uint8Array,
@@ -170,10 +170,11 @@ async function decodeWithBitmap(blob: Blob, channels: 3 | 4, want: Want): Promis
     }
     if (want === Want.display && isShownWhole) return { display: pixelsOf(bitmap, channels) };
     const image = want === Want.both ? pixelsOf(bitmap, channels) : undefined;
+    // a copy to show: mipmapped bilinear scaling costs about half of the 'high' filter
     const scaled = await createImageBitmap(bitmap, {
       resizeWidth: size.width,
       resizeHeight: size.height,
-      resizeQuality: 'high',
+      resizeQuality: 'medium',
     });
     try {
       return { image, display: pixelsOf(scaled, channels) };

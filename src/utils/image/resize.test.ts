@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RawImage } from './raw_image';
-import { Interpolation, resizeImage } from './resize';
+import { createRawImage, type RawImage } from './raw_image';
+import { cubicSourceRows, Interpolation, resizeCubicBand, resizeImage } from './resize';
 
 function solid(width: number, height: number, rgba: number[]): RawImage {
   const data = new Uint8ClampedArray(width * height * 4);
@@ -91,4 +91,33 @@ describe('resizeImage', () => {
   ])('refuses a target of %s x %s', (w, h) => {
     expect(() => resizeImage(CHECKER, w, h, Interpolation.cubic)).toThrow(RangeError);
   });
+});
+
+describe('resizeCubicBand', () => {
+  it.each([
+    ['shrinks RGB', 3, 211, 157, 64, 41, 17],
+    ['enlarges RGBA', 4, 13, 9, 40, 31, 30],
+  ] as const)(
+    '%s: bands of rows add up to exactly the whole resize',
+    (_label, channels, sw, sh, w, h, split) => {
+      const source = createRawImage(sw, sh, channels);
+      for (let i = 0; i < source.data.length; i++) source.data[i] = (i * 151 + (i >> 5)) & 255;
+      const whole = resizeImage(source, w, h, Interpolation.cubic);
+      const rowBytes = sw * channels;
+      const parts = [
+        [0, split],
+        [split, h],
+      ].map(([from, to]) => {
+        const { first, end } = cubicSourceRows(sh, h, from, to);
+        const band = {
+          ...source,
+          height: end - first,
+          data: source.data.slice(first * rowBytes, end * rowBytes),
+        };
+        return resizeCubicBand(band, sh, first, w, h, from, to);
+      });
+      expect(parts.map((p) => p.height)).toEqual([split, h - split]);
+      expect([...parts[0].data, ...parts[1].data]).toEqual([...whole.data]);
+    },
+  );
 });

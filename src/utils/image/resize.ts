@@ -139,28 +139,63 @@ function cubicTaps(source: number, target: number): Taps {
 // photo took 100 ms one run and 570 ms the next in Chromium).
 
 function resizeCubic(image: RawImage, width: number, height: number): RawImage {
-  const { width: sw, height: sh, channels: n, data } = image;
+  return resizeCubicBand(image, image.height, 0, width, height, 0, height);
+}
+
+/** The source rows [first, end) that output rows [from, to) of a cubic resize read. */
+export function cubicSourceRows(
+  sourceHeight: number,
+  height: number,
+  from: number,
+  to: number,
+): { first: number; end: number } {
+  const yt = cubicTaps(sourceHeight, height);
+  let first = sourceHeight;
+  let end = 0;
+  for (let y = from; y < to; y++) {
+    first = Math.min(first, yt.first[y]);
+    end = Math.max(end, yt.first[y] + yt.count[y]);
+  }
+  return { first, end };
+}
+
+/**
+ * Output rows [from, to) of the cubic resize of a `sourceHeight`-row image to `width` ×
+ * `height`, from `band`: the source's rows from `firstRow` on (at least those that
+ * `cubicSourceRows` names). The same numbers as those rows of the whole resize, so two workers
+ * can share one resize.
+ */
+export function resizeCubicBand(
+  band: RawImage,
+  sourceHeight: number,
+  firstRow: number,
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+): RawImage {
+  const { width: sw, height: bandRows, channels: n, data } = band;
   const hasAlpha = n === 4;
   const xt = cubicTaps(sw, width);
-  const yt = cubicTaps(sh, height);
+  const yt = cubicTaps(sourceHeight, height);
   // horizontal pass into floats, alpha-premultiplied so transparent pixels carry no colour
-  const mid = new Float32Array(width * sh * n);
+  const mid = new Float32Array(width * bandRows * n);
   const horizontal = hasAlpha ? cubicRowRgba : cubicRowRgb;
-  for (let y = 0; y < sh; y++) horizontal(data, y * sw * n, mid, y * width * n, width, xt);
+  for (let y = 0; y < bandRows; y++) horizontal(data, y * sw * n, mid, y * width * n, width, xt);
   // vertical pass row by row, so both passes read memory in order
-  const out = new Uint8ClampedArray(width * height * n);
+  const out = new Uint8ClampedArray(width * (to - from) * n);
   const rowStride = width * n;
   const acc = new Float32Array(rowStride);
-  for (let y = 0; y < height; y++) {
+  for (let y = from; y < to; y++) {
     acc.fill(0);
     const base = y * yt.stride;
     for (let k = 0; k < yt.count[y]; k++) {
-      addWeightedRow(acc, mid, (yt.first[y] + k) * rowStride, yt.weights[base + k]);
+      addWeightedRow(acc, mid, (yt.first[y] + k - firstRow) * rowStride, yt.weights[base + k]);
     }
-    if (hasAlpha) unpremultiplyRow(acc, out, y * rowStride);
-    else out.set(acc, y * rowStride);
+    if (hasAlpha) unpremultiplyRow(acc, out, (y - from) * rowStride);
+    else out.set(acc, (y - from) * rowStride);
   }
-  return { width, height, channels: n, data: out };
+  return { width, height: to - from, channels: n, data: out };
 }
 
 function cubicRowRgb(
