@@ -73,16 +73,21 @@ function photo() {
 const PNG_BASE64 = /^iVBORw0KGgo/;
 
 let pool: ImageWorkerPool | undefined;
+
+/** A pool of fake workers, each kept in `workers` as it starts. */
+function poolRecording(workers: FakeWorker[]): ImageWorkerPool {
+  return new ImageWorkerPool(() => {
+    const w = new FakeWorker();
+    workers.push(w);
+    return w as unknown as Worker;
+  });
+}
 afterEach(() => pool?.dispose());
 
 describe('ImageWorkerPool', () => {
   it('runs jobs in a worker and leaves the caller its own data', async () => {
     const workers: FakeWorker[] = [];
-    pool = new ImageWorkerPool(() => {
-      const w = new FakeWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    });
+    pool = poolRecording(workers);
     const img = photo();
     const before = img.data.slice();
     const out = await pool.resize(img, 8, 8, 'nearest');
@@ -94,11 +99,7 @@ describe('ImageWorkerPool', () => {
 
   it('spreads jobs that run at once over two workers', async () => {
     const workers: FakeWorker[] = [];
-    pool = new ImageWorkerPool(() => {
-      const w = new FakeWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    });
+    pool = poolRecording(workers);
     const counts = await Promise.all([
       pool.uniqueColorCount(photo(), { includeAlpha: true, includeFullyTransparent: true }),
       pool.quantize(photo(), 2),
@@ -148,11 +149,7 @@ describe('ImageWorkerPool', () => {
 
   it('shares the resize of a large upload between two workers: the same text as one job', async () => {
     const workers: FakeWorker[] = [];
-    pool = new ImageWorkerPool(() => {
-      const w = new FakeWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    });
+    pool = poolRecording(workers);
     const wide = createRawImage(1100, 301, 3);
     for (let i = 0; i < wide.data.length; i++) wide.data[i] = (i * 53 + (i >> 7)) & 255;
     const alone = await runImageJob({ kind: 'upload', image: wide });
@@ -172,11 +169,7 @@ describe('ImageWorkerPool', () => {
 
   it('checks a PNG in a worker: a PNG of its pixels back, a bomb refused', async () => {
     const workers: FakeWorker[] = [];
-    pool = new ImageWorkerPool(() => {
-      const w = new FakeWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    });
+    pool = poolRecording(workers);
     const img = photo();
     const foreign = encode({ width: 4, height: 4, channels: 4, data: new Uint8Array(img.data) });
     const before = foreign.slice();
@@ -214,11 +207,7 @@ describe('ImageWorkerPool', () => {
 
   it('fails open jobs and later calls after dispose', async () => {
     const workers: FakeWorker[] = [];
-    pool = new ImageWorkerPool(() => {
-      const w = new FakeWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    });
+    pool = poolRecording(workers);
     const open = pool.quantize(photo(), 4);
     pool.dispose();
     await expect(open).rejects.toThrow('image worker client disposed');
