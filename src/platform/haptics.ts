@@ -2,4 +2,6 @@
 export interface Haptics {
   /** The light click of a selection change (a slider reaching a notch). */
   selectionClick(): void;
+  /** The firmer tap of a main button. */
+  mediumImpact(): void;
 }

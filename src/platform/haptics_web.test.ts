@@ -13,6 +13,9 @@ function pluginStub(failing?: keyof SelectionHapticsPlugin) {
     selectionStart: call('selectionStart'),
     selectionChanged: call('selectionChanged'),
     selectionEnd: call('selectionEnd'),
+    impact: async (options) => {
+      calls.push(`impact ${options?.style}`);
+    },
   };
   return { plugin, calls };
 }
@@ -45,6 +48,21 @@ describe('CapacitorHaptics', () => {
     await settle();
     expect(calls.filter((name) => name === 'selectionEnd')).toHaveLength(2);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('mediumImpact', () => {
+  it('asks the plugin for a medium impact', async () => {
+    const { plugin, calls } = pluginStub();
+    new CapacitorHaptics(plugin).mediumImpact();
+    await settle();
+    expect(calls).toEqual(['impact MEDIUM']);
+  });
+
+  it('vibrates a little longer than a selection click in the browser', () => {
+    const vibrate = vi.fn(() => true);
+    new BrowserHaptics({ vibrate }).mediumImpact();
+    expect(vibrate.mock.calls).toEqual([[20]]);
   });
 });
 

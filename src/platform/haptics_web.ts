@@ -1,15 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import { Haptics as CapacitorHapticsPlugin, type HapticsPlugin } from '@capacitor/haptics';
+import {
+  Haptics as CapacitorHapticsPlugin,
+  ImpactStyle,
+  type HapticsPlugin,
+} from '@capacitor/haptics';
 import type { Haptics } from './haptics';
 
-/** The plugin calls a selection click needs. */
+/** The plugin calls a selection click and an impact need. */
 export type SelectionHapticsPlugin = Pick<
   HapticsPlugin,
-  'selectionStart' | 'selectionChanged' | 'selectionEnd'
+  'selectionStart' | 'selectionChanged' | 'selectionEnd' | 'impact'
 >;
 
 // a tick, not a buzz
 const SELECTION_CLICK_MS = 10;
+const MEDIUM_IMPACT_MS = 20;
 
 function warn(error: unknown): void {
   console.warn('Haptic feedback failed: ', error);
@@ -36,6 +41,10 @@ export class CapacitorHaptics implements Haptics {
       })
       .catch(warn);
   }
+
+  mediumImpact(): void {
+    this.plugin.impact({ style: ImpactStyle.Medium }).catch(warn);
+  }
 }
 
 /** The Vibration API where the browser has one (Chromium on Android); elsewhere nothing. */
@@ -43,8 +52,16 @@ export class BrowserHaptics implements Haptics {
   constructor(private readonly navigator: Partial<Pick<Navigator, 'vibrate'>> | undefined) {}
 
   selectionClick(): void {
+    this.vibrate(SELECTION_CLICK_MS);
+  }
+
+  mediumImpact(): void {
+    this.vibrate(MEDIUM_IMPACT_MS);
+  }
+
+  private vibrate(ms: number): void {
     try {
-      this.navigator?.vibrate?.(SELECTION_CLICK_MS);
+      this.navigator?.vibrate?.(ms);
     } catch (error) {
       warn(error);
     }

@@ -4,22 +4,28 @@ import type { Analytics, AnalyticsParameters, DebugLog } from '../application/se
 export interface AnalyticsSink {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
 }
 
 export const consoleAnalyticsSink: AnalyticsSink = {
   logEvent: async (name, parameters) => console.debug('[analytics]', name, parameters ?? {}),
   logScreenView: async (screenName) => console.debug('[analytics] screen_view', screenName),
+  setUserProperty: async (name, value) => console.debug('[analytics] user property', name, value),
 };
 
 /** Records every event in memory; tests read `events`. */
 export class RecordingAnalyticsSink implements AnalyticsSink {
   readonly events: { name: string; parameters?: AnalyticsParameters }[] = [];
   readonly screens: string[] = [];
+  readonly userProperties: { name: string; value: string | null }[] = [];
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     this.events.push({ name, parameters });
   }
   async logScreenView(screenName: string): Promise<void> {
     this.screens.push(screenName);
+  }
+  async setUserProperty(name: string, value: string | null): Promise<void> {
+    this.userProperties.push({ name, value });
   }
 }
 
@@ -47,5 +53,10 @@ export class FirebaseAnalyticsManager implements Analytics {
     } catch (error) {
       this.log.debug('analytics screen view failed: ', screenName, error);
     }
+  }
+
+  /** Unlike events, a failed user property reaches the caller, which reports it. */
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return this.sink.setUserProperty(name, value);
   }
 }

@@ -13,6 +13,7 @@ class ScriptedAnalytics implements Analytics {
     this.events.push({ name, parameters });
   }
   async logScreenView(): Promise<void> {}
+  async setUserProperty(): Promise<void> {}
 }
 
 function setUp() {

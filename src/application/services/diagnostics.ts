@@ -5,6 +5,8 @@ export type AnalyticsParameters = Readonly<Record<string, string | number | bool
 export interface Analytics {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
+  /** A user property; null clears it. */
+  setUserProperty(name: string, value: string | null): Promise<void>;
 }
 
 /** An error of a platform plugin, with the plugin's code. */

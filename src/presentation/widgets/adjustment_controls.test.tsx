@@ -30,13 +30,13 @@ function mountLabelled(props: Partial<SliderWithLabelProps> = {}) {
     ...props,
   };
   const view = render(
-    <HapticsContext.Provider value={{ selectionClick }}>
+    <HapticsContext.Provider value={{ selectionClick, mediumImpact: () => undefined }}>
       <SliderWithLabel {...all} />
     </HapticsContext.Provider>,
   );
   const rerender = (next: Partial<SliderWithLabelProps>) =>
     view.rerender(
-      <HapticsContext.Provider value={{ selectionClick }}>
+      <HapticsContext.Provider value={{ selectionClick, mediumImpact: () => undefined }}>
         <SliderWithLabel {...all} {...next} />
       </HapticsContext.Provider>,
     );

@@ -1,0 +1,100 @@
+import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
+
+/** The onboarding variants an install may hold; stored on devices, don't change. */
+export const OnboardingVariant = {
+  control: 'control',
+  treatment: 'treatment',
+  treatmentV2: 'treatment_v2',
+  treatmentV3: 'treatment_v3',
+  treatmentV4: 'treatment_v4',
+  treatmentV5: 'treatment_v5',
+} as const;
+export type OnboardingVariant = (typeof OnboardingVariant)[keyof typeof OnboardingVariant];
+
+/** Stored on devices; don't change. */
+export const kOnboardingVariantKey = 'ab_onboarding_variant';
+
+const ACCEPTED: ReadonlySet<string> = new Set(Object.values(OnboardingVariant));
+
+// new installs: "treatment" three times in four, "treatment_v5" once
+const NEW_INSTALL_DRAW: readonly OnboardingVariant[] = [
+  OnboardingVariant.treatment,
+  OnboardingVariant.treatment,
+  OnboardingVariant.treatment,
+  OnboardingVariant.treatmentV5,
+];
+
+export function isAcceptedOnboardingVariant(value: unknown): value is OnboardingVariant {
+  return typeof value === 'string' && ACCEPTED.has(value);
+}
+
+/** The stored "onboarding completed" flag (null when never stored). */
+export interface OnboardingCompletionFlag {
+  read(): Promise<boolean | null>;
+  write(value: boolean): Promise<void>;
+}
+
+export interface OnboardingVariantServiceDependencies {
+  readonly openStorage: KeyValueStorageOpener;
+  readonly completionFlag: OnboardingCompletionFlag;
+  /** Uniform in [0, 1); not seeded, not cryptographic. */
+  readonly random: () => number;
+}
+
+/**
+ * The install's onboarding variant and completion flag. The variant is drawn once per install;
+ * the in-memory copy is set before the write, so every later caller in the process gets the same
+ * value even while the first write is still under way.
+ */
+export class OnboardingVariantService {
+  private _variant: OnboardingVariant | undefined;
+
+  constructor(private readonly deps: OnboardingVariantServiceDependencies) {}
+
+  /** The variant once it is known in this process, without waiting. */
+  get knownVariant(): OnboardingVariant | undefined {
+    return this._variant;
+  }
+
+  /** Never fails on a missing or unknown stored value; a failing store reaches the caller. */
+  async getOrDetermineVariant(): Promise<OnboardingVariant> {
+    if (this._variant !== undefined) return this._variant;
+    const storage = await this.deps.openStorage();
+    const stored = await readStoredVariant(storage);
+    // another caller may have decided while this one was reading
+    if (this._variant !== undefined) return this._variant;
+    if (isAcceptedOnboardingVariant(stored)) {
+      this._variant = stored;
+      return stored;
+    }
+    const index = Math.min(
+      NEW_INSTALL_DRAW.length - 1,
+      Math.floor(this.deps.random() * NEW_INSTALL_DRAW.length),
+    );
+    const drawn = NEW_INSTALL_DRAW[index];
+    this._variant = drawn;
+    await storage.setString(kOnboardingVariantKey, drawn);
+    return drawn;
+  }
+
+  /** False when the flag was never stored. */
+  async isOnboardingCompleted(): Promise<boolean> {
+    return (await this.deps.completionFlag.read()) === true;
+  }
+
+  markOnboardingCompleted(): Promise<void> {
+    return this.deps.completionFlag.write(true);
+  }
+}
+
+async function readStoredVariant(
+  storage: Awaited<ReturnType<KeyValueStorageOpener>>,
+): Promise<string | null> {
+  try {
+    return await storage.getString(kOnboardingVariantKey);
+  } catch (error) {
+    // a value of another kind is bad stored data, drawn over like an unknown text
+    if (error instanceof TypeError) return null;
+    throw error;
+  }
+}
