@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './pages/app_page';
+import { OnboardingPage } from './pages/onboarding_page';
 
 test.describe('start-up', () => {
   test('shows the hopping icon first, then onboarding for a new user', async ({ page }) => {
@@ -12,13 +13,19 @@ test.describe('start-up', () => {
     await app.releaseStartup();
     await expect(app.onboardingScreen).toBeVisible();
     await app.expectRoute('OnboardingRoute');
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__testApi?.readPreference('ab_onboarding_variant', 'string')),
+      )
+      .toMatch(/^(treatment|treatment_v5)$/);
   });
 
-  test('completing onboarding stores the flag and leaves only the home route', async ({ page }) => {
+  test('completing the control flow stores the flag and leaves only the home route', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
-    await app.start();
-    await page.getByTestId('onboarding-get-started-button').click();
-    await expect(app.homeScreen).toBeVisible();
+    await app.start({ preferences: { ab_onboarding_variant: 'control' } });
+    await new OnboardingPage(page).completeControlFlow();
     await app.expectRoute('ShowcaseRoute');
     expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
     expect(await app.readBool('onboarding_completed')).toBe(true);
@@ -45,6 +52,7 @@ test.describe('start-up', () => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     await app.start({
+      preferences: { ab_onboarding_variant: 'control' },
       consentScenario: 'formAccepted',
       privacySignals: {
         IABTCF_gdprApplies: 1,
@@ -68,8 +76,7 @@ test.describe('start-up', () => {
     await expect.poll(() => consoleLines).toContain('[analytics] advertising consent granted');
     expect(await app.routeStack()).toEqual(['OnboardingRoute']);
 
-    await page.getByTestId('onboarding-get-started-button').click();
-    await expect(app.homeScreen).toBeVisible();
+    await new OnboardingPage(page).completeControlFlow();
     expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
   });
 

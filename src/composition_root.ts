@@ -64,6 +64,12 @@ import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_t
 import { onboardingCompletedFlag } from './presentation/screens/onboarding/onboarding_state';
 import { recordStartupError } from './presentation/screens/startup/guarded_zone';
 import { StartupCoordinator } from './presentation/screens/startup/startup_coordinator';
+import type { DirectReviewScheduler } from './application/services/direct_review';
+import { OnboardingAnalytics } from './application/services/onboarding_analytics';
+import { OnboardingVariantService } from './application/services/onboarding_variant_service';
+import { NewOnboardingViewModel } from './application/viewmodels/new_onboarding_view_model';
+import { OnboardingViewModel } from './application/viewmodels/onboarding_view_model';
+import { lookupResolvedL10n } from './l10n/l10n_resolver';
 import { AppRouter } from './router/app_router';
 import { openLegalUrl } from './router/legal_web_view_route';
 import { consoleAnalyticsSink, FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
@@ -87,6 +93,11 @@ export interface ConsentPlatform {
 // notifications
 const inertMetaAttribution: MetaAttributionService = { applyConsent: async () => undefined };
 const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
+// the review prompt is not in this build yet: the onboarding's direct request asks nothing
+const inertDirectReview: DirectReviewScheduler = {
+  scheduleReviewDirectly: () => undefined,
+  postponeScheduledDirectReview: () => undefined,
+};
 // keep analytics and the review prompt after a share belong to features not in this build yet
 const inertShareKeepAnalytics: ShareKeepAnalytics = {
   begin: () => undefined,
@@ -126,6 +137,17 @@ export function createCompositionRoot() {
   const ids = new UlidGenerator();
   const pixelartRepository = new PixelartRepository('pixelart', { documents, ids, crashReports });
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
+  const onboardingVariants = new OnboardingVariantService({
+    openStorage,
+    completionFlag: onboardingCompleted,
+    random: Math.random,
+  });
+  const onboardingTelemetry = new OnboardingAnalytics({
+    variants: onboardingVariants,
+    analytics,
+    crashReports,
+    timers,
+  });
   const generation = createGenerationServices({
     host: buildConfig.generationHost,
     appUserId: new AppUserIdProvider(
@@ -320,7 +342,7 @@ export function createCompositionRoot() {
         createStartupCoordinator: (isMounted) =>
           new StartupCoordinator({
             appViewModel,
-            isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
+            isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),
             isMounted,
             prefetchAuthToken: () => generation.prefetchAuthToken(),
             logEvent: (name, parameters) => analytics.logEvent(name, parameters),
@@ -330,7 +352,25 @@ export function createCompositionRoot() {
             timers,
           }),
         fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
-        onboardingCompleted,
+        onboardingVariants,
+        createOnboardingViewModel: () =>
+          new OnboardingViewModel({
+            app: appViewModel,
+            variants: onboardingVariants,
+            telemetry: onboardingTelemetry,
+            timers,
+          }),
+        createNewOnboardingViewModel: () =>
+          new NewOnboardingViewModel({
+            app: appViewModel,
+            variants: onboardingVariants,
+            telemetry: onboardingTelemetry,
+            openStorage,
+            deviceL10n: () =>
+              lookupResolvedL10n(defaultDeviceLocale().preferredLanguages()[0] ?? 'en'),
+            timers,
+          }),
+        directReview: inertDirectReview,
         urlLauncher,
       };
     },
@@ -347,7 +387,7 @@ export function createCompositionRoot() {
         nativeSettings: defaultNativeSettings(),
         diagnostics,
         factories: this.screenFactories(appViewModel),
-        isOnboardingCompleted: async () => (await onboardingCompleted.read()) === true,
+        isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),
         wakeServerUp: () => generation.createDiffusionFilterRepository().wakeServerUp(),
         bindsHistory: true,
       };

@@ -17,7 +17,7 @@ export class AppPage {
   constructor(readonly page: Page) {
     this.loader = page.getByTestId('bouncy-app-icon-loader');
     this.startupScreen = page.getByTestId('startup-screen');
-    this.onboardingScreen = page.getByTestId('onboarding-screen');
+    this.onboardingScreen = page.getByTestId('onboarding-entry-screen');
     this.homeScreen = page.getByTestId('home-screen');
     this.placeholderScreen = page.getByTestId('placeholder-screen');
     this.routeError = page.getByTestId('route-error');

@@ -16,6 +16,10 @@ import type { PixelizeViewModel } from '../application/viewmodels/pixelize_view_
 import type { PreviewImage } from '../application/models/preview_image';
 import type { SettingsViewModel } from '../application/viewmodels/settings_view_model';
 import type { UrlLauncher } from '../platform/url_launcher';
+import type { DirectReviewScheduler } from '../application/services/direct_review';
+import type { OnboardingVariantService } from '../application/services/onboarding_variant_service';
+import type { NewOnboardingViewModel } from '../application/viewmodels/new_onboarding_view_model';
+import type { OnboardingViewModel } from '../application/viewmodels/onboarding_view_model';
 import type { StartupCoordinator } from './screens/startup/startup_coordinator';
 
 /** A stored flag of the screens, behind the key-value storage. */
@@ -64,7 +68,17 @@ export interface ScreenFactories {
   createStartupCoordinator(isMounted: () => boolean): StartupCoordinator;
   /** Whether the convert screen's fine-tune panel was left open. */
   readonly fineTunePanelExpanded: StoredFlag;
-  readonly onboardingCompleted: StoredFlag;
+  /** The install's onboarding variant, which picks the onboarding flow. */
+  readonly onboardingVariants: Pick<
+    OnboardingVariantService,
+    'getOrDetermineVariant' | 'knownVariant'
+  >;
+  /** One per control onboarding flow; the flow disposes it. */
+  createOnboardingViewModel(): OnboardingViewModel;
+  /** One per treatment onboarding flow; the flow starts its `init` and disposes it. */
+  createNewOnboardingViewModel(): NewOnboardingViewModel;
+  /** What the onboarding's testimonials page asks the review prompt. */
+  readonly directReview: DirectReviewScheduler;
   readonly urlLauncher: UrlLauncher;
 }
 

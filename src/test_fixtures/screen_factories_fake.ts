@@ -1,5 +1,20 @@
 import type { ScreenFactories, StoredFlag } from '../presentation/screen_factories';
 import { FakeUrlLauncher } from '../platform/url_launcher_fake';
+import type { DirectReviewScheduler } from '../application/services/direct_review';
+
+/** Counts the review prompt's direct-path calls. */
+export class FakeDirectReview implements DirectReviewScheduler {
+  scheduled = 0;
+  postponed = 0;
+
+  scheduleReviewDirectly(): void {
+    this.scheduled++;
+  }
+
+  postponeScheduledDirectReview(): void {
+    this.postponed++;
+  }
+}
 
 /** A flag in memory. */
 export class MemoryFlag implements StoredFlag {
@@ -33,7 +48,13 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     createCanvasSizeServices: () => unused('createCanvasSizeServices'),
     createStartupCoordinator: () => unused('createStartupCoordinator'),
     fineTunePanelExpanded: new MemoryFlag(),
-    onboardingCompleted: new MemoryFlag(),
+    onboardingVariants: {
+      knownVariant: 'control',
+      getOrDetermineVariant: async () => 'control',
+    },
+    createOnboardingViewModel: () => unused('createOnboardingViewModel'),
+    createNewOnboardingViewModel: () => unused('createNewOnboardingViewModel'),
+    directReview: new FakeDirectReview(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   };

@@ -1,45 +1,59 @@
-import { useState, type ReactNode } from 'react';
-import { useL10n } from '../../../l10n/l10n_context';
-import { useAppViewModel } from '../../../router/app_view_model_context';
-import { stackOf } from '../../../utils/error_stack';
-import { useDiagnostics } from '../../diagnostics_context';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  OnboardingVariant,
+  type OnboardingVariant as Variant,
+} from '../../../application/services/onboarding_variant_service';
 import { useScreenFactories } from '../../screen_factories';
+import { ControlOnboardingFlow } from './control_onboarding_flow';
+import { TreatmentOnboardingFlow } from './treatment_onboarding_flow';
+import './onboarding.css';
+
+/** An identifier-safe form of a variant: underscores become hyphens. */
+export function semanticsToken(text: string): string {
+  return text.replaceAll('_', '-');
+}
+
+function flowFor(variant: string): ReactNode {
+  // the v3, v4 and v5 flows are not built yet: those installs see the control flow
+  return variant === OnboardingVariant.treatment ? (
+    <TreatmentOnboardingFlow />
+  ) : (
+    <ControlOnboardingFlow />
+  );
+}
 
 /**
- * The onboarding route's screen until the onboarding flows land: one button that completes
- * onboarding and goes home.
+ * The onboarding route's screen: the flow of the install's variant, and the control flow until
+ * that variant is known (or when it cannot be read).
  */
 export function OnboardingScreen(): ReactNode {
-  const appViewModel = useAppViewModel();
-  const l10n = useL10n();
-  const { onboardingCompleted } = useScreenFactories();
-  const { crashReports } = useDiagnostics();
-  const [isBusy, setIsBusy] = useState(false);
-
-  const complete = async () => {
-    setIsBusy(true);
-    try {
-      await onboardingCompleted.write(true);
-    } catch (error) {
-      // the user still goes home; onboarding shows again at the next start
-      crashReports.recordNonFatalError(error, stackOf(error), 'Onboarding completion failed');
-    }
-    await appViewModel.router.replaceAll([appViewModel.preferredHomeRoute]);
-    void appViewModel.initializePostOnboardingSystemDialogs();
-  };
-
+  const { onboardingVariants } = useScreenFactories();
+  const [variant, setVariant] = useState<Variant>(
+    () => onboardingVariants.knownVariant ?? OnboardingVariant.control,
+  );
+  useEffect(() => {
+    let isMounted = true;
+    onboardingVariants.getOrDetermineVariant().then(
+      (value) => {
+        if (isMounted) setVariant(value);
+      },
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, [onboardingVariants]);
+  const token = `onboarding-variant-${semanticsToken(variant)}`;
   return (
-    <main className="onboarding-screen" data-testid="onboarding-screen">
-      <h1 className="onboarding-screen__title">{l10n.title}</h1>
-      <button
-        type="button"
-        className="onboarding-screen__button"
-        data-testid="onboarding-get-started-button"
-        disabled={isBusy}
-        onClick={() => void complete()}
-      >
-        {l10n.onboardingGetStartedButton}
-      </button>
+    <main
+      className="onboarding-screen"
+      data-testid="onboarding-entry-screen"
+      aria-label="onboarding-entry-screen"
+      dir="ltr"
+    >
+      <div className="onboarding-screen__variant" data-testid={token} aria-label={token} dir="ltr">
+        {flowFor(variant)}
+      </div>
     </main>
   );
 }

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { OnboardingPage } from './pages/onboarding_page';
+
+test.describe('onboarding on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('the control flow goes from the hero page to home', async ({ page }) => {
+    const onboarding = new OnboardingPage(page);
+    await onboarding.startWithVariant('control');
+    await expect(page.getByTestId('onboarding-control-flow')).toBeVisible();
+    await onboarding.tap('onboarding-hero-continue-button');
+    await expect(page.getByTestId('onboarding-before-after')).toBeVisible();
+    await onboarding.tap('onboarding-feature-pixel-art-continue-button');
+    await onboarding.tap('onboarding-feature-edit-continue-button');
+    await expect(page.getByTestId('onboarding-testimonials-step')).toBeInViewport();
+    await onboarding.tap('onboarding-testimonials-continue-button');
+
+    await expect(onboarding.app.homeScreen).toBeVisible();
+    expect(await onboarding.app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect(await onboarding.app.readBool('onboarding_completed')).toBe(true);
+    expect(await onboarding.quizAnswers()).toBeNull();
+  });
+
+  test('the treatment flow stores its answers and goes home', async ({ page }) => {
+    const onboarding = new OnboardingPage(page);
+    await onboarding.startWithVariant('treatment');
+    await expect(page.getByTestId('onboarding-treatment-flow')).toBeVisible();
+    await onboarding.tap('onboarding-treatment-welcome-continue-button');
+    await onboarding.tap('onboarding-treatment-quiz-1-option-craft-pattern');
+    await onboarding.tap('onboarding-treatment-quiz-2-option-cute-colorful');
+    await expect(page.getByTestId('onboarding-treatment-quiz-3-step')).toBeInViewport({ ratio: 1 });
+    await onboarding.tap('onboarding-treatment-quiz-3-skip-button');
+    await expect(page.getByTestId('onboarding-personalizing-step')).toBeInViewport();
+    // the slow checklist moves on by itself after 7.2 s
+    await onboarding.tap('onboarding-treatment-concept-1-continue-button');
+    await onboarding.tap('onboarding-treatment-concept-2-continue-button');
+    await onboarding.tap('onboarding-treatment-concept-3-continue-button');
+    await onboarding.tap('onboarding-testimonials-continue-button');
+
+    await expect(onboarding.app.homeScreen).toBeVisible();
+    expect(await onboarding.app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect(await onboarding.app.readBool('onboarding_completed')).toBe(true);
+    expect(await onboarding.quizAnswers()).toEqual({
+      useCase: 'craft_pattern',
+      style: 'cute_colorful',
+      aiBalance: null,
+    });
+  });
+});
