@@ -8,6 +8,14 @@ test.describe('onboarding on a phone', () => {
     const onboarding = new OnboardingPage(page);
     await onboarding.startWithVariant('control');
     await expect(page.getByTestId('onboarding-control-flow')).toBeVisible();
+    // the shipped pictures load (no placeholder block)
+    await expect(page.locator('.onboarding-hero__picture')).toHaveJSProperty('complete', true);
+    expect(
+      await page
+        .locator('.onboarding-hero__picture')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBe(360);
+    await expect(page.getByTestId('onboarding-picture-fallback')).toHaveCount(0);
     await onboarding.tap('onboarding-hero-continue-button');
     await expect(page.getByTestId('onboarding-before-after')).toBeVisible();
     await onboarding.tap('onboarding-feature-pixel-art-continue-button');
