@@ -19,32 +19,34 @@ export function OnboardingButton({
   const haptics = useHaptics();
   const spinner = units.w(5);
   return (
-    <ShadowWrapper offset={{ x: 0, y: 4 }} blur={8} opacity={0.3} darkness={0.2} scale={0.95}>
-      <button
-        type="button"
-        className="onboarding-button"
-        data-testid={semanticsIdentifier}
-        aria-label={semanticsIdentifier ? label : undefined}
-        aria-busy={isLoading || undefined}
-        disabled={isLoading}
-        style={{ borderRadius: units.w(3) }}
-        onClick={() => {
-          haptics.mediumImpact();
-          onPressed();
-        }}
-      >
-        {isLoading ? (
-          <span
-            className="onboarding-spinner"
-            role="progressbar"
-            style={{ width: spinner, height: spinner }}
-          />
-        ) : (
-          <span className="onboarding-button__label" style={{ fontSize: units.sp(18) }}>
-            {label}
-          </span>
-        )}
-      </button>
-    </ShadowWrapper>
+    <div className="onboarding-button-box">
+      <ShadowWrapper offset={{ x: 0, y: 4 }} blur={8} opacity={0.3} darkness={0.2} scale={0.95}>
+        <button
+          type="button"
+          className="onboarding-button"
+          data-testid={semanticsIdentifier}
+          aria-label={semanticsIdentifier ? label : undefined}
+          aria-busy={isLoading || undefined}
+          disabled={isLoading}
+          style={{ borderRadius: units.w(3) }}
+          onClick={() => {
+            haptics.mediumImpact();
+            onPressed();
+          }}
+        >
+          {isLoading ? (
+            <span
+              className="onboarding-spinner"
+              role="progressbar"
+              style={{ width: spinner, height: spinner }}
+            />
+          ) : (
+            <span className="onboarding-button__label" style={{ fontSize: units.sp(18) }}>
+              {label}
+            </span>
+          )}
+        </button>
+      </ShadowWrapper>
+    </div>
   );
 }

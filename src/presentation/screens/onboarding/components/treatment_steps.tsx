@@ -59,7 +59,7 @@ export function WelcomeStep({
       <OnboardingPicture
         asset="assets/images/onboarding_hero.webp"
         className="onboarding-welcome__picture"
-        style={{ top: units.h(16) }}
+        style={{ top: units.h(16), height: units.h(84) }}
       />
       <div className="onboarding-welcome__shade" />
       <div
