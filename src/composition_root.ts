@@ -70,6 +70,7 @@ import { OnboardingVariantService } from './application/services/onboarding_vari
 import { NewOnboardingViewModel } from './application/viewmodels/new_onboarding_view_model';
 import { OnboardingViewModel } from './application/viewmodels/onboarding_view_model';
 import { lookupResolvedL10n } from './l10n/l10n_resolver';
+import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { AppRouter } from './router/app_router';
 import { openLegalUrl } from './router/legal_web_view_route';
 import { consoleAnalyticsSink, FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
@@ -273,6 +274,10 @@ export function createCompositionRoot() {
               analytics,
               crashReports,
               log,
+              onboardingUseCase: {
+                loadUseCase: async () =>
+                  (await OnboardingQuizAnswers.load(await openStorage())).useCase ?? undefined,
+              },
             }),
           )),
         loadPixelizeViewModelFactory: () =>

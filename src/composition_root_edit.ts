@@ -48,13 +48,13 @@ export interface EditRootServices {
   readonly analytics: Analytics;
   readonly crashReports: CrashReports;
   readonly log: DebugLog;
+  /** The onboarding quiz's stored use-case answer, which orders the export actions. */
+  readonly onboardingUseCase: OnboardingUseCaseSource;
 }
 
 // toasts and the review prompt belong to features that are not in this build yet
 const inertToast: ToastPort = { showToast: () => undefined };
 const inertReview: ReviewPort = { handleReviewRequest: async () => undefined };
-// no onboarding quiz stores an answer yet: every user gets the default orders
-const noUseCaseAnswer: OnboardingUseCaseSource = { loadUseCase: async () => undefined };
 
 /** The pattern PDF's footer logo. */
 const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
@@ -76,7 +76,7 @@ function editExportServices(services: EditRootServices): EditExportServices {
   const shareSheet = defaultShareSheet();
   return {
     keepAnalytics,
-    useCase: noUseCaseAnswer,
+    useCase: services.onboardingUseCase,
     exportTargets: new CreatorExportTargetService(),
     cameraRoll: new CameraRollExportService({
       ...deps,
