@@ -25,8 +25,9 @@ const config: KnipConfig = {
     // scripts/vite_model_assets.ts reads the face model's files from its package folder
     '@vladmandic/human',
   ],
-  // Debian's poppler-utils, which scripts/install_deps installs for the PDF checks
-  ignoreBinaries: ['pdfinfo'],
+  // Debian's poppler-utils (scripts/install_deps installs it for the PDF checks) and webp tools
+  // (only scripts/draw_onboarding_images.ts runs them)
+  ignoreBinaries: ['pdfinfo', 'cwebp'],
   // a constant or helper exported and used in its own file is not dead weight
   ignoreExportsUsedInFile: true,
   ignoreIssues: {
