@@ -3,15 +3,13 @@ import {
   OnboardingVariant,
   type OnboardingVariant as Variant,
 } from '../../../application/services/onboarding_variant_service';
+import { stackOf } from '../../../utils/error_stack';
+import { useDiagnostics } from '../../diagnostics_context';
 import { useScreenFactories } from '../../screen_factories';
 import { ControlOnboardingFlow } from './control_onboarding_flow';
+import { semanticsToken } from './semantics_token';
 import { TreatmentOnboardingFlow } from './treatment_onboarding_flow';
 import './onboarding.css';
-
-/** An identifier-safe form of a variant: underscores become hyphens. */
-export function semanticsToken(text: string): string {
-  return text.replaceAll('_', '-');
-}
 
 function flowFor(variant: string): ReactNode {
   // the v3, v4 and v5 flows are not built yet: those installs see the control flow
@@ -28,6 +26,7 @@ function flowFor(variant: string): ReactNode {
  */
 export function OnboardingScreen(): ReactNode {
   const { onboardingVariants } = useScreenFactories();
+  const { crashReports } = useDiagnostics();
   const [variant, setVariant] = useState<Variant>(
     () => onboardingVariants.knownVariant ?? OnboardingVariant.control,
   );
@@ -37,12 +36,13 @@ export function OnboardingScreen(): ReactNode {
       (value) => {
         if (isMounted) setVariant(value);
       },
-      () => undefined,
+      (error: unknown) =>
+        crashReports.recordNonFatalError(error, stackOf(error), 'Onboarding variant lookup failed'),
     );
     return () => {
       isMounted = false;
     };
-  }, [onboardingVariants]);
+  }, [onboardingVariants, crashReports]);
   const token = `onboarding-variant-${semanticsToken(variant)}`;
   return (
     <main

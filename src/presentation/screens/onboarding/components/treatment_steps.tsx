@@ -8,6 +8,7 @@ import { BeforeAfterAnimation } from './before_after_animation';
 import type { BeforeAfterPair } from './before_after_cycle';
 import { OnboardingIcon } from './onboarding_icons';
 import { OnboardingPicture } from './onboarding_picture';
+import { semanticsToken } from '../semantics_token';
 
 /** One answer of a quiz question: the stored value and the shown text. */
 export interface QuizOptionItem {
@@ -85,11 +86,6 @@ export function WelcomeStep({
       </div>
     </div>
   );
-}
-
-/** The identifier part of a value: underscores become hyphens. */
-function token(value: string): string {
-  return value.replaceAll('_', '-');
 }
 
 /**
@@ -206,7 +202,7 @@ export function QuizStep({
               ? 'onboarding-quiz__option onboarding-quiz__option--selected'
               : 'onboarding-quiz__option'
           }
-          data-testid={`${prefix}-option-${token(option.value)}`}
+          data-testid={`${prefix}-option-${semanticsToken(option.value)}`}
           aria-pressed={selectedValue === option.value}
           style={{
             marginBottom: units.h(1.2),
