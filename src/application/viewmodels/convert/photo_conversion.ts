@@ -10,8 +10,7 @@ import type {
   DebugLog,
 } from '../../services/diagnostics';
 import type { ConvertUseCaseParams, ConvertUseCaseResult } from '../../usecases/convert_use_case';
-import { PlatformException } from '../../../platform/method_channel';
-import { isPermissionAllowed, type PermissionService } from '../../../platform/permission';
+import type { PermissionService } from '../../../platform/permission';
 import { ImageSource } from '../../../platform/photo_picker';
 import type { Detection } from '../../../utils/blaze_face/detection';
 import { stackOf } from '../../../utils/error_stack';
@@ -24,12 +23,12 @@ import type {
   RecentEffectsPort,
 } from './convert_ports';
 import type { FineTunePreview } from './fine_tune_preview';
+import { PhotoPick, type PickImageFromSystem } from './photo_pick';
 
 const FACE_SELECTION_FALLBACK_TEXT = '複数の顔を検出しました。顔を選択してください。';
 const FLOW_ERROR_PREFIX = 'Error initializing model and detecting face: ';
 
-/** The picker callback: one photo from the library or the camera, undefined when cancelled. */
-export type PickImageFromSystem = (source: ImageSource) => Promise<Blob | undefined>;
+export type { PickImageFromSystem };
 
 /** What the conversion flow reads of its view model. */
 export interface PhotoConversionHost {
@@ -83,14 +82,22 @@ export class PhotoConversion {
   private _detections: Detection[] = [];
   private _selectedFaceIndex: number | undefined = undefined;
   private _hasConverted = false;
-  private _pickImageOperation: Promise<void> | undefined = undefined;
+  private readonly _photoPick: PhotoPick;
   // errors the flow has shown and reported already; the no-face retry nests one flow in another
   private readonly _reportedErrors = new WeakSet<object>();
 
   constructor(
     private _convertMode: ConvertMode,
     private readonly deps: PhotoConversionDependencies,
-  ) {}
+  ) {
+    this._photoPick = new PhotoPick({
+      ...deps,
+      isDisposed: () => deps.host.isDisposed,
+      showCameraPermissionSettingDialog: () => deps.view.showCameraPermissionSettingDialog(),
+      crashContext: 'convert_image_picker',
+      onPicked: (file) => this.setImage(file),
+    });
+  }
 
   get imageFile(): Blob | undefined {
     return this._imageFile;
@@ -121,7 +128,7 @@ export class PhotoConversion {
   }
 
   get pickImageOperation(): Promise<void> | undefined {
-    return this._pickImageOperation;
+    return this._photoPick.operation;
   }
 
   get needsFaceSelection(): boolean {
@@ -152,34 +159,7 @@ export class PhotoConversion {
 
   /** Single-flight: a request while a pick runs waits for that pick and opens no picker. */
   pickImage(source: ImageSource): Promise<void> {
-    if (this._pickImageOperation !== undefined) return this._pickImageOperation;
-    const operation = this._pickImageOnce(source);
-    this._pickImageOperation = operation;
-    const clear = () => {
-      if (this._pickImageOperation === operation) this._pickImageOperation = undefined;
-    };
-    void operation.then(clear, clear);
-    return operation;
-  }
-
-  private async _pickImageOnce(source: ImageSource): Promise<void> {
-    try {
-      if (source === ImageSource.camera && !(await this._ensureCameraPermission())) return;
-      const file = await this.deps.pickImageFromSystem(source);
-      if (file === undefined || this._host.isDisposed) return;
-      await this.setImage(file);
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      this.deps.crashReports.recordPlatformException(error, stackOf(error), 'convert_image_picker');
-    }
-  }
-
-  private async _ensureCameraPermission(): Promise<boolean> {
-    const status = await this.deps.permissionService.requestCamera();
-    if (this._host.isDisposed) return false;
-    if (isPermissionAllowed(status)) return true;
-    await this.deps.view.showCameraPermissionSettingDialog();
-    return false;
+    return this._photoPick.pick(source);
   }
 
   /** True when a photo is loaded; otherwise opens the photo library first. */
