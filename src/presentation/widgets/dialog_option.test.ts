@@ -12,6 +12,7 @@ import {
   ServerConnectionException,
   ServerTimeoutException,
 } from '../../application/models/exceptions';
+import * as generationClient from '../../application/models/generation_exceptions';
 import { L10nEn } from '../../l10n/l10n_en';
 import { Navigator } from '../../router/navigator';
 import { ListRoute, SettingsRoute } from '../../router/routes';
@@ -47,6 +48,21 @@ const TABLE: [string, unknown, (string | undefined)[]][] = [
   [
     'generation server, no response',
     new ServerConnectionException(0, 'Prompt generation failed', ENDPOINT),
+    NETWORK,
+  ],
+  [
+    'generation client 504 twice',
+    new generationClient.ServerTimeoutException('Request timed out', 120_000, ENDPOINT),
+    SERVER_BUSY,
+  ],
+  [
+    'generation client 500',
+    new generationClient.ServerConnectionException(500, 'Filter application failed', ENDPOINT),
+    SERVER_BUSY,
+  ],
+  [
+    'generation client, no response',
+    new generationClient.ServerConnectionException(0, 'Network error: x', ENDPOINT),
     NETWORK,
   ],
   [

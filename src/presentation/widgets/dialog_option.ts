@@ -9,6 +9,10 @@ import {
   ServerConnectionException,
   ServerTimeoutException,
 } from '../../application/models/exceptions';
+import {
+  ServerConnectionException as GenerationServerConnectionException,
+  ServerTimeoutException as GenerationServerTimeoutException,
+} from '../../application/models/generation_exceptions';
 import type { L10n } from '../../l10n/l10n';
 import type { Navigator } from '../../router/navigator';
 
@@ -78,9 +82,13 @@ export class DialogOption {
     if (error instanceof ServerConnectionException) {
       return error.status !== 0 ? serverBusy() : network();
     }
+    if (error instanceof GenerationServerConnectionException) {
+      return error.statusCode !== 0 ? serverBusy() : network();
+    }
     if (
       error instanceof PixelartServerTimeoutException ||
-      error instanceof ServerTimeoutException
+      error instanceof ServerTimeoutException ||
+      error instanceof GenerationServerTimeoutException
     ) {
       return serverBusy();
     }
