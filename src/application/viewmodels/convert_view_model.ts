@@ -124,7 +124,11 @@ export class ConvertViewModel extends ChangeNotifier {
       () => this.notifyListeners(),
       deps.log,
     );
-    this._gallerySave = new GallerySave(deps);
+    this._gallerySave = new GallerySave({
+      ...deps,
+      fileNamePrefix: 'convert',
+      saveLogText: 'save convert file: ',
+    });
     this._sizeStrip = new SizeStrip(new CustomSizeManager(deps.customSizeStore));
     this._flow = new PhotoConversion(convertMode, {
       ...deps,

@@ -62,6 +62,10 @@ export interface GallerySaveDependencies {
   readonly imageOps: Pick<ConvertImageOps, 'resizeNearest' | 'encodePng'>;
   readonly clock: Clock;
   readonly log: DebugLog;
+  /** The saved file is "<prefix>_<ms>.png". */
+  readonly fileNamePrefix: string;
+  /** The debug line's start before the saver's answer ("save file: "). */
+  readonly saveLogText: string;
 }
 
 /** Hands the shown result to the photo gallery, enlarged with sharp cells. */
@@ -69,20 +73,21 @@ export class GallerySave {
   constructor(private readonly deps: GallerySaveDependencies) {}
 
   /**
-   * Asks for storage access, then saves the preview as "convert_<ms>.png"; fails with
+   * Asks for storage access, then saves the preview as "<prefix>_<ms>.png"; fails with
    * `GalleryPermissionDeniedException` when access was refused, else `FailedToSaveImage`.
    */
   async save(preview: () => Promise<PreviewImage>): Promise<void> {
     const storage = await this.deps.permissionService.requestStorage();
-    const image = await this._enlarged(await preview());
+    const image = await this.enlargedPng(await preview());
     const answer = await this.deps.gallerySaver.saveImage(image);
-    this.deps.log.debug(`save convert file: ${answer}`);
+    this.deps.log.debug(`${this.deps.saveLogText}${answer}`);
     if (answer === true) return;
     if (!isPermissionAllowed(storage)) throw new GalleryPermissionDeniedException();
     throw new FailedToSaveImage();
   }
 
-  private async _enlarged(preview: PreviewImage): Promise<GalleryImage> {
+  /** The PNG of the preview at `kSaveScale` times its size, held in memory only. */
+  async enlargedPng(preview: PreviewImage): Promise<GalleryImage> {
     const image = preview.image;
     const enlarged = await this.deps.imageOps.resizeNearest(
       image,
@@ -90,7 +95,7 @@ export class GallerySave {
       image.height * kSaveScale,
     );
     return {
-      fileName: `convert_${this.deps.clock.now().getTime()}.png`,
+      fileName: `${this.deps.fileNamePrefix}_${this.deps.clock.now().getTime()}.png`,
       bytes: this.deps.imageOps.encodePng(enlarged),
     };
   }
