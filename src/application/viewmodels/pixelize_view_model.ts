@@ -22,7 +22,7 @@ import { stackOf } from '../../utils/error_stack';
 import type { RawImage } from '../../utils/image/raw_image';
 import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
 import { clamp } from '../../utils/pixelizer/rounding';
-import { isPhotoPermissionRefusal, kSaveScale, showSaveFailure } from './convert/gallery_save';
+import { isGalleryRefusal, kSaveScale, showSaveFailure } from './convert/gallery_save';
 import { PixelizeGrid, type PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
 import type {
   KeepAnalyticsPort,
@@ -95,11 +95,6 @@ function isNeutral(tones: Tones): boolean {
 
 function errorTypeName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
-}
-
-/** A refusal of photo access or of the gallery itself; anything else is an ordinary failure. */
-function isGalleryRefusal(error: unknown): boolean {
-  return error instanceof FailedToSaveImage || isPhotoPermissionRefusal(error);
 }
 
 /**

@@ -25,6 +25,11 @@ export function isPhotoPermissionRefusal(error: unknown): boolean {
   );
 }
 
+/** A refusal of photo access or of the gallery itself; anything else is an ordinary failure. */
+export function isGalleryRefusal(error: unknown): boolean {
+  return error instanceof FailedToSaveImage || isPhotoPermissionRefusal(error);
+}
+
 /** Where a failed save is shown: the photo-permission dialog for a refusal, else the error dialog. */
 export interface SaveFailureHost {
   readonly ports: TrackedUiPorts;
