@@ -56,13 +56,21 @@ interface Zoom {
  * A square picture that cross-fades (300 ms, ease-in) to each new image over the previous ones,
  * with sharp pixels and two-finger pinch zoom. Only a different image object causes an update.
  */
-export function Preview({
-  image,
-  backgroundColor,
-  cornerRadius,
-  inset = 0,
-  decoder = browserPreviewDecoder,
-}: PreviewProps) {
+/** The layers of a cross-fading picture: the current one and up to ten earlier ones. */
+export interface PreviewLayers {
+  readonly current: Layer;
+  /** Newest first. */
+  readonly earlier: readonly Layer[];
+}
+
+/**
+ * Keeps the layers of `image`: each new image object becomes the current layer once decoded
+ * (the first one at once), the previous layers stay under it, at most `kMaxEarlierLayers`.
+ */
+export function usePreviewLayers(
+  image: PreviewImage | undefined,
+  decoder: PreviewDecoder,
+): PreviewLayers {
   const [current, setCurrent] = useState<Layer>({ id: 0, url: undefined });
   const [earlier, setEarlier] = useState<readonly Layer[]>([]);
   const nextId = useRef(1);
@@ -121,6 +129,42 @@ export function Preview({
     [decoder],
   );
 
+  return { current, earlier };
+}
+
+/** The layers from the oldest to the newest; the current one fades in when asked to. */
+export function PreviewLayerStack({
+  layers,
+  backgroundColor,
+  isFadingIn,
+}: {
+  readonly layers: PreviewLayers;
+  readonly backgroundColor: string;
+  readonly isFadingIn: boolean;
+}): ReactNode {
+  return (
+    <>
+      {[...layers.earlier].reverse().map((layer) => (
+        <PreviewLayer key={layer.id} layer={layer} backgroundColor={backgroundColor} />
+      ))}
+      <PreviewLayer
+        key={layers.current.id}
+        layer={layers.current}
+        backgroundColor={backgroundColor}
+        isFadingIn={isFadingIn}
+      />
+    </>
+  );
+}
+
+export function Preview({
+  image,
+  backgroundColor,
+  cornerRadius,
+  inset = 0,
+  decoder = browserPreviewDecoder,
+}: PreviewProps) {
+  const shownLayers = usePreviewLayers(image, decoder);
   const [zoom, setZoom] = useState<Zoom>();
   const pinch = useRef(new PinchTracker());
   useEffect(() => {
@@ -151,19 +195,12 @@ export function Preview({
     }
   };
 
-  // oldest at the bottom, the current layer on top
   const layers = (isFadingIn: boolean): ReactNode => (
-    <>
-      {[...earlier].reverse().map((layer) => (
-        <PreviewLayer key={layer.id} layer={layer} backgroundColor={backgroundColor} />
-      ))}
-      <PreviewLayer
-        key={current.id}
-        layer={current}
-        backgroundColor={backgroundColor}
-        isFadingIn={isFadingIn}
-      />
-    </>
+    <PreviewLayerStack
+      layers={shownLayers}
+      backgroundColor={backgroundColor}
+      isFadingIn={isFadingIn}
+    />
   );
   return (
     <div
