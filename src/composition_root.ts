@@ -26,6 +26,9 @@ import { defaultShareSheet, removeFilesOfEarlierShares } from './platform/share_
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
 import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
+import { ArtifactKeepAnalytics } from './application/services/artifact_keep_analytics';
+import { FirstEditCoachService } from './application/services/first_edit_coach_service';
+import type { OnboardingUseCaseSource } from './application/services/onboarding_use_case';
 import { SecureStorageKeyValueStore } from './infrastructure/persistence/key_value_stores';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
 import { AppUserIdProvider } from './infrastructure/repositories/app_user_id_provider';
@@ -56,6 +59,7 @@ import { defaultUrlLauncher } from './platform/url_launcher_web';
 import type { Diagnostics } from './presentation/diagnostics_context';
 import type {
   ConvertViewModelFactory,
+  DiffusionConvertViewModelFactory,
   EditViewModelFactory,
   PixelizeViewModelFactory,
   ScreenFactories,
@@ -163,19 +167,21 @@ export function createCompositionRoot() {
     log,
   });
 
+  const createApplyFilterUseCase = () =>
+    new ApplyFilterUseCase({
+      // loaded on first use, so the start-up bundle carries no image kernels
+      getUniqueColorCount: async (image) =>
+        (await import('./utils/image_util')).ImageUtil.getUniqueColorCount(image),
+      drawBorder: async (image) => (await import('./utils/image_util')).drawBorder(image),
+    });
+
   return {
     diagnostics,
     timers,
     /** The generation server's clients and the filter-run use case, for the AI screens. */
     generation: {
       createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
-      createApplyFilterUseCase: () =>
-        new ApplyFilterUseCase({
-          // loaded on first use, so the start-up bundle carries no image kernels
-          getUniqueColorCount: async (image) =>
-            (await import('./utils/image_util')).ImageUtil.getUniqueColorCount(image),
-          drawBorder: async (image) => (await import('./utils/image_util')).drawBorder(image),
-        }),
+      createApplyFilterUseCase,
     },
     firebaseApp: defaultFirebaseApp(),
     systemChrome: defaultSystemChrome(),
@@ -244,6 +250,12 @@ export function createCompositionRoot() {
         analytics,
         crashReports,
       };
+      let diffusionFactory: Promise<DiffusionConvertViewModelFactory> | undefined;
+      // the onboarding quiz's answer orders the export actions and the AI filters
+      const storedUseCase: OnboardingUseCaseSource = {
+        loadUseCase: async () =>
+          (await OnboardingQuizAnswers.load(await openStorage())).useCase ?? undefined,
+      };
       return {
         loadConvertViewModelFactory: () =>
           (convertFactory ??= import('./composition_root_convert').then((module) =>
@@ -274,10 +286,7 @@ export function createCompositionRoot() {
               analytics,
               crashReports,
               log,
-              onboardingUseCase: {
-                loadUseCase: async () =>
-                  (await OnboardingQuizAnswers.load(await openStorage())).useCase ?? undefined,
-              },
+              onboardingUseCase: storedUseCase,
             }),
           )),
         loadPixelizeViewModelFactory: () =>
@@ -296,6 +305,35 @@ export function createCompositionRoot() {
           )),
         createNoAiPixelizationViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
         pixelizerEntry,
+        loadDiffusionConvertViewModelFactory: () =>
+          (diffusionFactory ??= import('./composition_root_diffusion').then((module) =>
+            module.diffusionConvertViewModelFactory({
+              appViewModel,
+              createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
+              createApplyFilterUseCase,
+              appSettingRepository,
+              preferencesRepository,
+              customSizeStore: customSizeRepository,
+              onboardingUseCase: storedUseCase,
+              recentEffectsRepository,
+              firstEditCoachService: new FirstEditCoachService(timers.delay),
+              pickImageFromSystem: (source) => defaultPhotoPicker().pickImage(source),
+              permissionService: defaultPermissionService(),
+              gallerySaver: defaultGallerySaver(),
+              shareSheet: defaultShareSheet(),
+              keepAnalytics: new ArtifactKeepAnalytics({
+                analytics,
+                crashReports,
+                log,
+                eventIdGenerator: () => crypto.randomUUID(),
+              }),
+              timers,
+              clock,
+              analytics,
+              crashReports,
+              log,
+            }),
+          )),
         createSettingsViewModel: () =>
           new SettingsViewModel({
             settings: appSettingRepository,

@@ -79,6 +79,11 @@ export class AppPage {
     );
   }
 
+  /** Opens the AI filter screen from the home screen. */
+  async openAiFilter(): Promise<void> {
+    await this.page.getByTestId('home-link-ai-filter').click();
+  }
+
   currentRouteName(): Promise<string> {
     return this.page.evaluate(() => window.__testApi?.currentRouteName() ?? '');
   }

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ConvertMode } from '../application/models/convert_mode';
 import type { ConvertView } from '../application/viewmodels/convert/convert_ports';
 import type { ConvertViewModel } from '../application/viewmodels/convert_view_model';
+import type { DiffusionConvertView } from '../application/viewmodels/diffusion/diffusion_ports';
+import type { DiffusionConvertViewModel } from '../application/viewmodels/diffusion_convert_view_model';
 import type { Pixelart } from '../application/models/pixelart';
 import type { EditViewModel } from '../application/viewmodels/edit_view_model';
 import type { ListViewModel } from '../application/viewmodels/list_view_model';
@@ -45,6 +47,11 @@ export type PixelizeViewModelFactory = (
   view: PixelizeView,
 ) => PixelizeViewModel;
 
+/** One AI filter view model per screen; the screen disposes it when it closes. */
+export type DiffusionConvertViewModelFactory = (
+  view: DiffusionConvertView,
+) => DiffusionConvertViewModel;
+
 /** What the screens build their view models with; the composition root makes the real ones. */
 export interface ScreenFactories {
   /** Loads with the convert route (the conversion client and image kernels come with it). */
@@ -57,6 +64,8 @@ export interface ScreenFactories {
   createNoAiPixelizationViewModel(): NoAiPixelizationViewModel;
   /** What the pixelizer's intro screen picks, loads and opens with. */
   readonly pixelizerEntry: PixelizerEntryDependencies;
+  /** Loads with the AI filter route (both servers' clients and the image kernels come with it). */
+  loadDiffusionConvertViewModelFactory(): Promise<DiffusionConvertViewModelFactory>;
   createSettingsViewModel(): SettingsViewModel;
   createListViewModel(): ListViewModel;
   /** What the new-canvas dialog stores its choices with. */

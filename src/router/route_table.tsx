@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_page';
+import { DiffusionConvertRoutePage } from '../presentation/screens/diffusion_convert/diffusion_route_page';
 import { EditRoutePage } from '../presentation/screens/edit/edit_route_page';
 import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { ListScreen } from '../presentation/screens/list/list_screen';
@@ -68,9 +69,10 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
           )}
         />
       );
+    case RouteName.DiffusionConvertRoute:
+      return <DiffusionConvertRoutePage />;
     case RouteName.NoAiPixelizationRoute:
       return <NoAiPixelizationScreen />;
-    case RouteName.DiffusionConvertRoute:
     case RouteName.TextToPixelRoute:
       return <PlaceholderScreen routeName={name} />;
     case RouteName.PixelizeIntroRoute:

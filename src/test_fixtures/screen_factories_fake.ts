@@ -43,6 +43,7 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     get pixelizerEntry() {
       return unused('pixelizerEntry');
     },
+    loadDiffusionConvertViewModelFactory: () => unused('loadDiffusionConvertViewModelFactory'),
     createSettingsViewModel: () => unused('createSettingsViewModel'),
     createListViewModel: () => unused('createListViewModel'),
     createCanvasSizeServices: () => unused('createCanvasSizeServices'),

@@ -11,7 +11,8 @@ export function AppBarIconButton({
 }: {
   readonly icon: IconName;
   readonly label: string;
-  readonly onPressed: () => void;
+  /** Undefined disables the button (drawn at half opacity). */
+  readonly onPressed: (() => void) | undefined;
   readonly testId?: string;
   /** A tooltip, where the label should also show on hover. */
   readonly title?: string;
@@ -23,6 +24,8 @@ export function AppBarIconButton({
       data-testid={testId}
       aria-label={label}
       title={title}
+      disabled={!onPressed}
+      style={onPressed ? undefined : { opacity: 0.5 }}
       onClick={onPressed}
     >
       <Icon name={icon} />

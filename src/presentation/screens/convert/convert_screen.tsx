@@ -48,8 +48,8 @@ import {
   useConvertViewContext,
   type ConvertScreenHosts,
 } from './convert_view_context';
-import { useDiagnostics } from '../../diagnostics_context';
 import { useScreenFactories } from '../../screen_factories';
+import { useFineTunePanelExpanded } from './use_fine_tune_panel_expanded';
 import './convert_screen.css';
 
 const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
@@ -180,41 +180,6 @@ export function MyScaffold({
       )}
     </div>
   );
-}
-
-/** The panel's open state, as the user last left it here or on the AI filter screen. */
-function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
-  const stored = useScreenFactories().fineTunePanelExpanded;
-  const { log } = useDiagnostics();
-  const [isExpanded, setIsExpanded] = useState(false);
-  const flag = useRef(isExpanded);
-  flag.current = isExpanded;
-  useEffect(() => {
-    let isMounted = true;
-    void (async () => {
-      try {
-        const value = await stored.read();
-        if (isMounted && value !== null && value !== flag.current) setIsExpanded(value);
-      } catch (error) {
-        log.debug('fine-tune panel state not read: ', error);
-      }
-    })();
-    return () => {
-      isMounted = false;
-    };
-  }, [stored, log]);
-  const setExpanded = useCallback(
-    (value: boolean) => {
-      if (value === flag.current) return;
-      flag.current = value;
-      setIsExpanded(value);
-      stored
-        .write(value)
-        .catch((error: unknown) => log.debug('fine-tune panel state not stored: ', error));
-    },
-    [stored, log],
-  );
-  return [isExpanded, setExpanded];
 }
 
 /** The body: the phone layout, or the wide tablet layout when there is room. */

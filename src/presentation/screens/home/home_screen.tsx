@@ -4,6 +4,7 @@ import { useAppRouter, useAppViewModel } from '../../../router/app_view_model_co
 import { ConvertMode } from '../../../application/models/convert_mode';
 import {
   ConvertRoute,
+  DiffusionConvertRoute,
   ListRoute,
   NoAiPixelizationRoute,
   SettingsRoute,
@@ -45,6 +46,11 @@ export function HomeScreen(props: { readonly routeName: string }): ReactNode {
       id: 'pixelizer',
       label: 'Screenshot to Pixel Art',
       open: push(() => new NoAiPixelizationRoute()),
+    },
+    {
+      id: 'ai-filter',
+      label: l10n.onboardingFeatureAITitle,
+      open: push(() => new DiffusionConvertRoute()),
     },
     { id: 'gallery', label: l10n.showcaseRecentTitle, open: push(() => new ListRoute()) },
     {

@@ -1,0 +1,74 @@
+import { encodePng } from './application/models/pixelart_codec';
+import type { RandomGenerator } from './application/services/seeded_random';
+import { seededRandom } from './application/services/seeded_random';
+import type {
+  ApplyFilterUseCase,
+  DiffusionFilterPort,
+} from './application/usecases/apply_filter_use_case';
+import type { DiffusionImageOps } from './application/viewmodels/diffusion/diffusion_ports';
+import {
+  DiffusionConvertViewModel,
+  type DiffusionConvertViewModelDependencies,
+} from './application/viewmodels/diffusion_convert_view_model';
+import type { ConvertAppPort, ReviewPort } from './application/viewmodels/convert/convert_ports';
+import { buildConfig } from './build_config';
+import { createPixelartConverter } from './infrastructure/repositories/pixelart_converter_factory';
+import type { DiffusionConvertViewModelFactory } from './presentation/screen_factories';
+import { drawBorder, ImageUtil, Interpolation } from './utils/image_util';
+
+// the conversion client (for "landscape") and the image kernels load with the AI filter route,
+// so the start-up bundle stays free of them
+
+/** What the AI filter view models share with the rest of the app. */
+export type DiffusionRootServices = Omit<
+  DiffusionConvertViewModelDependencies,
+  | 'diffusionFilterRepository'
+  | 'pixelartConverter'
+  | 'applyFilterUseCase'
+  | 'imageOps'
+  | 'reviewService'
+  | 'randomFactory'
+> & {
+  readonly appViewModel: ConvertAppPort;
+  readonly createDiffusionFilterRepository: () => DiffusionFilterPort;
+  readonly createApplyFilterUseCase: () => Pick<ApplyFilterUseCase, 'execute'>;
+};
+
+// the review prompt belongs to a feature that is not in this build yet
+const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefined };
+
+const imageUtilDiffusionOps: DiffusionImageOps = {
+  loadImage: (file) => ImageUtil.loadImage(file),
+  getUniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
+  drawBorder,
+  adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
+  quantize: (image, numberOfColors) => ImageUtil.quantize(image, numberOfColors),
+  resizeNearest: (image, width, height) =>
+    ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),
+  encodePng,
+};
+
+// unseeded: the filter order's first seed and the progress messages need no reproducibility
+const unseededRandom = (): RandomGenerator => seededRandom(Math.floor(Math.random() * 0x7fffffff));
+
+/** Builds one AI filter view model per screen, each with its own result cache. */
+export function diffusionConvertViewModelFactory(
+  services: DiffusionRootServices,
+): DiffusionConvertViewModelFactory {
+  const pixelartConverter = createPixelartConverter(
+    buildConfig.conversionHost,
+    buildConfig.conversionApiKey,
+  );
+  const { appViewModel, createDiffusionFilterRepository, createApplyFilterUseCase, ...rest } =
+    services;
+  return (view) =>
+    new DiffusionConvertViewModel(appViewModel, view, {
+      ...rest,
+      diffusionFilterRepository: createDiffusionFilterRepository(),
+      pixelartConverter,
+      applyFilterUseCase: createApplyFilterUseCase(),
+      imageOps: imageUtilDiffusionOps,
+      reviewService: inertReviewService,
+      randomFactory: unseededRandom,
+    });
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDiagnostics } from '../../diagnostics_context';
+import { useScreenFactories } from '../../screen_factories';
+
+/** The panel's open state, as the user last left it here or on the AI filter screen. */
+export function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
+  const stored = useScreenFactories().fineTunePanelExpanded;
+  const { log } = useDiagnostics();
+  const [isExpanded, setIsExpanded] = useState(false);
+  const flag = useRef(isExpanded);
+  flag.current = isExpanded;
+  useEffect(() => {
+    let isMounted = true;
+    void (async () => {
+      try {
+        const value = await stored.read();
+        if (isMounted && value !== null && value !== flag.current) setIsExpanded(value);
+      } catch (error) {
+        log.debug('fine-tune panel state not read: ', error);
+      }
+    })();
+    return () => {
+      isMounted = false;
+    };
+  }, [stored, log]);
+  const setExpanded = useCallback(
+    (value: boolean) => {
+      if (value === flag.current) return;
+      flag.current = value;
+      setIsExpanded(value);
+      stored
+        .write(value)
+        .catch((error: unknown) => log.debug('fine-tune panel state not stored: ', error));
+    },
+    [stored, log],
+  );
+  return [isExpanded, setExpanded];
+}
