@@ -1,6 +1,6 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { createStandInApp } from '../../server/app';
 import { ConvertPage } from './convert_page';
+import { routeToOwnStandIn } from './own_stand_in';
 
 /** A cell of the work: column and row. */
 export type Cell = readonly [number, number];
@@ -210,26 +210,7 @@ export class EditPage {
   }
 
   private async routeToOwnStandIn(): Promise<void> {
-    const shared = process.env.E2E_STANDIN_URL;
-    const apiKey = process.env.E2E_CONVERSION_KEY;
-    if (!shared || !apiKey) throw new Error('the stand-in is not set up (e2e/global_setup.ts)');
-    const { app } = createStandInApp({ conversionApiKey: apiKey });
-    await this.page.route(`${shared}/**`, async (route) => {
-      const request = route.request();
-      const body = request.postDataBuffer();
-      const response = await app.fetch(
-        new Request(request.url(), {
-          method: request.method(),
-          headers: await request.allHeaders(),
-          body: body ? new Uint8Array(body) : undefined,
-        }),
-      );
-      await route.fulfill({
-        status: response.status,
-        headers: Object.fromEntries(response.headers),
-        body: Buffer.from(await response.arrayBuffer()),
-      });
-    });
+    await routeToOwnStandIn(this.page);
   }
 
   private async session(): Promise<CDPSession> {
