@@ -45,7 +45,7 @@ import {
 } from '../convert/convert_fakes';
 import { recordingDiagnostics, type RecordingDebugLog } from '../diagnostics';
 
-export { Deferred, kPhoto, settle } from '../convert/convert_fakes';
+export { Deferred, settle } from '../convert/convert_fakes';
 
 /** One request the fake generation server received. */
 export interface FilterCall {
