@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { DiffusionConvertViewModel } from '../../../../application/viewmodels/diffusion_convert_view_model';
 import { useL10n, useLocale } from '../../../../l10n/l10n_context';
 import { ImageSource } from '../../../../platform/photo_picker';
@@ -12,6 +12,7 @@ import { ImageSelectorButtons } from '../../../widgets/image_selector_buttons';
 import { ProgressStatusIndicator } from '../../../widgets/progress_status_indicator';
 import { SliderWithLabel } from '../../../widgets/slider_with_label';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
+import { useInitializeAfterFirstFrame } from '../../../widgets/use_initialize_after_first_frame';
 import { ColorPicker } from '../../convert/components/color_picker';
 import { panelScrollStep, type ScrollSample } from '../../convert/convert_layout';
 import { useFineTunePanelExpanded } from '../../convert/use_fine_tune_panel_expanded';
@@ -39,20 +40,6 @@ function sameRect(a: SplitRect | undefined, b: SplitRect): boolean {
     a.right === b.right &&
     a.bottom === b.bottom
   );
-}
-
-/** Starts the view model once, after the body's first frame. */
-function useInitializeAfterFirstFrame(vm: DiffusionConvertViewModel): void {
-  const started = useRef<DiffusionConvertViewModel>(undefined);
-  useEffect(() => {
-    if (started.current === vm) return undefined;
-    const frame = requestAnimationFrame(() => {
-      if (started.current === vm || vm.isDisposed) return;
-      started.current = vm;
-      void vm.initialize();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [vm]);
 }
 
 /** The image area, the filter and size strips, the fine-tune panel and the Next button. */
