@@ -13,11 +13,9 @@ import type {
   CrashReports,
   DebugLog,
 } from '../services/diagnostics';
-import {
-  firstEditCoachAnalyticsParams,
-  isFirstEditCoachTreatment,
-  type FirstEditCoachContext,
-  type FirstEditCoachService,
+import type {
+  FirstEditCoachContext,
+  FirstEditCoachService,
 } from '../services/first_edit_coach_service';
 import type { Clock, Timers } from '../services/timers';
 import type { GallerySaver } from '../../platform/gallery_saver';
@@ -47,6 +45,7 @@ import {
   type PhotoConversionDependencies,
   type PickImageFromSystem,
 } from './convert/photo_conversion';
+import { NextButtonCoach } from './convert/next_button_coach';
 import { SizeStrip, sizeOfStripItem } from './convert/size_strip';
 
 export { ImageSource } from '../../platform/photo_picker';
@@ -56,8 +55,6 @@ export { kConvertFallbackSizes, sizeOfStripItem } from './convert/size_strip';
 export const kDefaultConvertSize = new PixelartSize(48, 48);
 /** The colour slider's upper end while the selected size has no colour count. */
 export const kUnknownMaxColors = 1023;
-/** After the first result, before the coach points at the Next button. */
-export const kCoachDelayMs = 500;
 
 const DEFAULT_BORDER_COLOR = 0xff000000;
 const DEFAULT_BACKGROUND_COLOR = 0x00000000;
@@ -110,6 +107,7 @@ export class ConvertViewModel extends ChangeNotifier {
   private readonly _sizeStrip: SizeStrip;
   private readonly _flow: PhotoConversion;
   private readonly _coachContext: FirstEditCoachContext;
+  private readonly _coach: NextButtonCoach;
 
   constructor(
     private readonly appViewModel: ConvertAppPort,
@@ -143,6 +141,7 @@ export class ConvertViewModel extends ChangeNotifier {
       view,
       fineTune: this._fineTune,
     });
+    this._coach = new NextButtonCoach({ ...deps, app: appViewModel, surface: 'convert' });
     // the view's texts are read when the coach shows, after the screen has attached its view
     this._coachContext = {
       isMounted: () => !this.isDisposed,
@@ -716,38 +715,12 @@ export class ConvertViewModel extends ChangeNotifier {
 
   // -- the editor hand-off and the first-edit coach
 
-  private _isFirstEditCoachTreatment(): boolean {
-    return isFirstEditCoachTreatment(
-      this.appViewModel.isFirstEditCoachEnabled,
-      this.appViewModel.firstEditCoachVariant,
-    );
-  }
-
-  private _firstEditCoachAnalyticsParams(): AnalyticsParameters {
-    return firstEditCoachAnalyticsParams(
-      this.appViewModel.firstEditCoachVariant,
-      this.appViewModel.isFirstEditCoachEnabled,
-      'convert',
-    );
-  }
-
   /** Opens the editor with the fine-tuned result at cell size. */
   async onNextButtonPressed(): Promise<void> {
-    const coachParams = this._firstEditCoachAnalyticsParams();
-    this._logEvent('click_btn_next', coachParams);
+    this._logEvent('click_btn_next', this._coach.analyticsParams());
     const work = this.selectedPixelart;
     if (work === undefined) return;
-    const setting = await this.deps.appSettingRepository.get();
-    const isCoachPlanned = this._isFirstEditCoachTreatment() && !setting.hasSeenFirstEditCoach;
-    this._logEvent('first_edit_experiment_assigned', coachParams);
-    if (isCoachPlanned) {
-      setting.pendingFirstEditCoach = true;
-      await this.deps.appSettingRepository.save(setting);
-    }
-    this._logEvent('first_edit_reached', {
-      ...coachParams,
-      coach_planned: isCoachPlanned ? 'true' : 'false',
-    });
+    await this._coach.prepareEditorHandOff();
     const preview = (await this._fineTune.current()) ?? work.previewImage;
     this._pushEditScreen(preview.image);
   }
@@ -760,32 +733,7 @@ export class ConvertViewModel extends ChangeNotifier {
     );
   }
 
-  private async _maybeShowNextButtonCoach(): Promise<void> {
-    if (!this._isFirstEditCoachTreatment()) return;
-    const repository = this.deps.appSettingRepository;
-    const setting = await repository.get();
-    if (setting.hasSeenFirstEditCoach) return;
-    await this.deps.timers.delay(kCoachDelayMs);
-    if (this.isDisposed) return;
-    const params = this._firstEditCoachAnalyticsParams();
-    const markSeen = async () => {
-      setting.hasSeenFirstEditCoach = true;
-      await repository.save(setting);
-    };
-    const isShown = await this.deps.firstEditCoachService.showNextButtonCoach(
-      this._coachContext,
-      this.nextButtonKey,
-      () => {
-        this.deps.log.debug('first edit coach completed');
-        this._logEvent('first_edit_coach_completed', params);
-        void markSeen();
-      },
-      () => {
-        this.deps.log.debug('first edit coach skipped');
-        this._logEvent('first_edit_coach_skipped', params);
-        void markSeen();
-      },
-    );
-    if (isShown) this._logEvent('first_edit_coach_impression', params);
+  private _maybeShowNextButtonCoach(): Promise<void> {
+    return this._coach.maybeShow(this._coachContext, this.nextButtonKey);
   }
 }

@@ -21,11 +21,9 @@ import type {
   DebugLog,
 } from '../services/diagnostics';
 import { DiffusionFilterAbAssignmentService } from '../services/diffusion_filter_ab_assignment_service';
-import {
-  firstEditCoachAnalyticsParams,
-  isFirstEditCoachTreatment,
-  type FirstEditCoachContext,
-  type FirstEditCoachService,
+import type {
+  FirstEditCoachContext,
+  FirstEditCoachService,
 } from '../services/first_edit_coach_service';
 import type { OnboardingUseCaseSource } from '../services/onboarding_use_case';
 import type { PreferencesPort } from '../services/preferences_port';
@@ -50,6 +48,7 @@ import {
   type ReviewPort,
 } from './convert/convert_ports';
 import { GallerySave, isGalleryRefusal, showSaveFailure } from './convert/gallery_save';
+import { NextButtonCoach } from './convert/next_button_coach';
 import { PhotoPick, type PickImageFromSystem } from './convert/photo_pick';
 import {
   AdjustedPreview,
@@ -70,8 +69,6 @@ export const kUnknownMaxColors = 1023;
 export const kProgressMessageIntervalMs = 5000;
 /** "Saved" stays on the progress card this long after a save. */
 export const kSavedMessageMs = 1000;
-/** After the first result, before the coach points at the Next button. */
-export const kCoachDelayMs = 500;
 
 const FIXED_QUALITY_SIZES = Object.freeze([64, 96, 160].map((s) => new PixelartSize(s, s)));
 const FALLBACK_CUSTOM_SIZES = Object.freeze([160, 128, 96, 64].map((s) => new PixelartSize(s, s)));
@@ -154,6 +151,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   private readonly _photoPick: PhotoPick;
   private readonly _gallerySave: GallerySave;
   private readonly _coachContext: FirstEditCoachContext;
+  private readonly _coach: NextButtonCoach;
 
   constructor(
     private readonly appViewModel: ConvertAppPort,
@@ -199,6 +197,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       fileNamePrefix: 'out',
       saveLogText: 'save file: ',
     });
+    this._coach = new NextButtonCoach({ ...deps, app: appViewModel, surface: 'diffusion_convert' });
     this._coachContext = {
       isMounted: () => !this.isDisposed,
       get l10n() {
@@ -771,7 +770,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (!isStored || !this._isCurrentConversionRequest(id)) return false;
     if (!this._hasReachedFirstResult) {
       this._hasReachedFirstResult = true;
-      void this._maybeShowNextButtonCoach();
+      void this._coach.maybeShow(this._coachContext, this.nextButtonKey);
     }
     if (!this._isCurrentConversionRequest(id)) return false;
     try {
@@ -1054,71 +1053,16 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
 
   // -- the editor and the first-edit coach
 
-  private _isFirstEditCoachTreatment(): boolean {
-    return isFirstEditCoachTreatment(
-      this.appViewModel.isFirstEditCoachEnabled,
-      this.appViewModel.firstEditCoachVariant,
-    );
-  }
-
-  private _firstEditCoachAnalyticsParams(): AnalyticsParameters {
-    return firstEditCoachAnalyticsParams(
-      this.appViewModel.firstEditCoachVariant,
-      this.appViewModel.isFirstEditCoachEnabled,
-      'diffusion_convert',
-    );
-  }
-
   /** Opens the editor with the adjusted result; this screen stays under it. */
   async onNextButtonPressed(): Promise<void> {
-    const coachParams = this._firstEditCoachAnalyticsParams();
-    this._logEvent('click_btn_next', coachParams);
+    this._logEvent('click_btn_next', this._coach.analyticsParams());
     if (this.convertedImage === undefined) return;
-    const setting = await this.deps.appSettingRepository.get();
-    const isCoachPlanned = this._isFirstEditCoachTreatment() && !setting.hasSeenFirstEditCoach;
-    this._logEvent('first_edit_experiment_assigned', coachParams);
-    if (isCoachPlanned) {
-      setting.pendingFirstEditCoach = true;
-      await this.deps.appSettingRepository.save(setting);
-    }
-    this._logEvent('first_edit_reached', {
-      ...coachParams,
-      coach_planned: boolText(isCoachPlanned),
-    });
+    await this._coach.prepareEditorHandOff();
     this.notifyListeners();
     const preview = await this._adjusted.current();
     if (preview === undefined || this.isDisposed) return;
     void this.appViewModel.router.push(
       new EditRoute({ pixelart: new Pixelart(preview.image), showHomeButton: true }),
     );
-  }
-
-  private async _maybeShowNextButtonCoach(): Promise<void> {
-    if (!this._isFirstEditCoachTreatment()) return;
-    const repository = this.deps.appSettingRepository;
-    const setting = await repository.get();
-    if (setting.hasSeenFirstEditCoach) return;
-    await this.deps.timers.delay(kCoachDelayMs);
-    if (this.isDisposed) return;
-    const params = this._firstEditCoachAnalyticsParams();
-    const markSeen = async () => {
-      setting.hasSeenFirstEditCoach = true;
-      await repository.save(setting);
-    };
-    const isShown = await this.deps.firstEditCoachService.showNextButtonCoach(
-      this._coachContext,
-      this.nextButtonKey,
-      () => {
-        this.deps.log.debug('first edit coach completed');
-        this._logEvent('first_edit_coach_completed', params);
-        void markSeen();
-      },
-      () => {
-        this.deps.log.debug('first edit coach skipped');
-        this._logEvent('first_edit_coach_skipped', params);
-        void markSeen();
-      },
-    );
-    if (isShown) this._logEvent('first_edit_coach_impression', params);
   }
 }
