@@ -13,14 +13,15 @@ const DEFAULT_BORDER_COLOR = 0xff000000;
 const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 
 /** Only while the view model is idle: a busy screen offers no callbacks (dimmed, inert). */
-function whenIdle<A extends unknown[]>(
+export function whenIdle<A extends unknown[]>(
   isBusy: boolean,
   action: (...args: A) => Promise<void>,
 ): ((...args: A) => void) | undefined {
   return isBusy ? undefined : (...args: A) => void action(...args);
 }
 
-function Row({
+/** One row of a fine-tune list, inset on both sides. */
+export function Row({
   inset,
   gapBelow,
   children,

@@ -13,6 +13,7 @@ import { ProgressStatusIndicator } from '../../../widgets/progress_status_indica
 import { SliderWithLabel } from '../../../widgets/slider_with_label';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { useInitializeAfterFirstFrame } from '../../../widgets/use_initialize_after_first_frame';
+import { Row, whenIdle } from '../../convert/components/adjustment_controls';
 import { ColorPicker } from '../../convert/components/color_picker';
 import { panelScrollStep, type ScrollSample } from '../../convert/convert_layout';
 import { useFineTunePanelExpanded } from '../../convert/use_fine_tune_panel_expanded';
@@ -253,18 +254,6 @@ function NextButtonWithKey({ vm }: { readonly vm: DiffusionConvertViewModel }) {
   );
 }
 
-function Row({
-  inset,
-  gapBelow,
-  children,
-}: {
-  readonly inset: number;
-  readonly gapBelow: number;
-  readonly children: ReactNode;
-}) {
-  return <div style={{ padding: `0 ${inset}px ${gapBelow}px` }}>{children}</div>;
-}
-
 /** Regenerate, the switches, the colour rows and the sliders of the fine-tune panel. */
 function FineTuneList({
   vm,
@@ -276,7 +265,7 @@ function FineTuneList({
   const l10n = useL10n();
   const busy = vm.isProcessing;
   const idle = <A extends unknown[]>(action: (...args: A) => Promise<void>) =>
-    busy ? undefined : (...args: A) => void action(...args);
+    whenIdle(busy, action);
   const slider = (
     label: string,
     icon: IconName,
