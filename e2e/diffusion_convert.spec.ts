@@ -17,9 +17,16 @@ for (const { name, viewport } of VIEWPORTS) {
     }) => {
       const ai = new DiffusionPage(page);
       await ai.open();
+      // the collapsed panel grows from 14 % to 25 % of the height with the first result
+      await expect
+        .poll(async () => (await ai.panel.boundingBox())?.height)
+        .toBeCloseTo(viewport.height * 0.14, 0);
       await ai.pickPhoto('astronaut_portrait.png');
       await ai.expectResult();
       expect(await ai.hits(APPLY_FILTER)).toBe(1);
+      await expect
+        .poll(async () => (await ai.panel.boundingBox())?.height)
+        .toBeCloseTo(viewport.height * 0.25, 0);
       await expect(ai.sizeSegment('160')).toHaveAttribute('data-selected', 'true');
       await expect(ai.beforeLabel).toHaveText('Before');
       await expect(ai.afterLabel).toHaveText('After');

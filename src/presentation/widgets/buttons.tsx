@@ -10,12 +10,24 @@ export type VoidCallback = (() => void) | undefined;
 export function BaseButton({
   onPressed,
   children,
+  label,
+  testId,
 }: {
   readonly onPressed: VoidCallback;
   readonly children: ReactNode;
+  /** The accessibility label, where the row's text alone does not name the button. */
+  readonly label?: string;
+  readonly testId?: string;
 }) {
   return (
-    <button type="button" className="tsr-base-button" disabled={!onPressed} onClick={onPressed}>
+    <button
+      type="button"
+      className="tsr-base-button"
+      aria-label={label}
+      data-testid={testId}
+      disabled={!onPressed}
+      onClick={onPressed}
+    >
       {children}
     </button>
   );

@@ -288,8 +288,12 @@ function FineTuneList({
     <div className="diffusion-fine-tune">
       {vm.sourceImage !== undefined && (
         <Row inset={inset} gapBelow={12}>
-          <div className="diffusion-fine-tune__regenerate" aria-label="Regenerate button">
-            <BaseButton onPressed={idle(() => vm.onRegenerateButtonPressed())}>
+          <div className="diffusion-fine-tune__regenerate">
+            <BaseButton
+              label="Regenerate button"
+              testId="diffusion-regenerate-button"
+              onPressed={idle(() => vm.onRegenerateButtonPressed())}
+            >
               <Icon name="refresh" size={18} />
               <span>{l10n.diffusionFilterBtnRegenerate}</span>
             </BaseButton>
