@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { kKeepSchemaVersion } from '../../../application/services/artifact_keep_analytics';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
 import type { DiffusionConvertViewModel } from '../../../application/viewmodels/diffusion_convert_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { usePageRoute } from '../../../router/router_view';
+import { useDiagnostics } from '../../diagnostics_context';
 import { useScreenFactories } from '../../screen_factories';
 import { useViewModel } from '../../use_view_model';
 import { AppBar } from '../../widgets/app_bar';
@@ -54,6 +56,7 @@ export function MyScaffold({
   const page = usePageRoute();
   const buildContext = useBuildContext();
   const l10n = useL10n();
+  const { analytics } = useDiagnostics();
   const [coachMark, setCoachMark] = useState<CoachMarkRequest>();
   const view = useDiffusionViewContext(buildContext, setCoachMark);
   useLayoutEffect(() => bridge.attach(view), [bridge, view]);
@@ -78,6 +81,16 @@ export function MyScaffold({
     const owner = reporter.current;
     return () => registry.unregister(owner);
   }, [appViewModel]);
+  const hasLoggedReady = useRef(false);
+  useEffect(() => {
+    if (state !== 'ready' || hasLoggedReady.current) return;
+    hasLoggedReady.current = true;
+    void analytics.logEvent('artifact_ready', {
+      schema_version: kKeepSchemaVersion,
+      surface: 'diffusion',
+      artifact_type: 'diffusion',
+    });
+  }, [state, analytics]);
 
   const isSaveEnabled = !vm.isSaveButtonDisabled;
   return (
