@@ -6,7 +6,6 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type UIEvent,
 } from 'react';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
 import type { ConvertViewModel } from '../../../application/viewmodels/convert_view_model';
@@ -37,11 +36,9 @@ import { CoachMarkOverlay } from './components/coach_mark_overlay';
 import { BoundingBox } from './components/face_choice_overlay';
 import { RevertButton } from './components/revert_button';
 import {
-  panelScrollStep,
   phonePanelHeightFraction,
   shouldUseWideTabletLayout,
   wideTabletMetrics,
-  type ScrollSample,
 } from './convert_layout';
 import {
   ConvertViewBridge,
@@ -49,7 +46,7 @@ import {
   type ConvertScreenHosts,
 } from './convert_view_context';
 import { useScreenFactories } from '../../screen_factories';
-import { useFineTunePanelExpanded } from './use_fine_tune_panel_expanded';
+import { useFineTunePanelExpanded, usePanelScrollToggle } from './use_fine_tune_panel_expanded';
 import './convert_screen.css';
 
 const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
@@ -338,27 +335,12 @@ function PhoneLayout({ vm }: { readonly vm: ConvertViewModel }) {
   const padding = ResponsiveUtil.getHorizontalPadding(screen);
   const maxWidth = ResponsiveUtil.getMaxContentWidth(screen);
   const [isExpanded, setExpanded] = useFineTunePanelExpanded();
-  const lastScroll = useRef<ScrollSample | undefined>(undefined);
   const isReady = vm.hasConverted && vm.sourceImage !== undefined;
   const panelHeight =
     phonePanelHeightFraction(isExpanded, vm.hasConverted, vm.sourceImage !== undefined) *
     screen.height;
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const offset = list.scrollTop;
-    const isAtEdge = offset <= 0 || offset >= list.scrollHeight - list.clientHeight;
-    const step = panelScrollStep(
-      lastScroll.current,
-      offset,
-      performance.now(),
-      isAtEdge,
-      isExpanded,
-    );
-    lastScroll.current = step.sample;
-    if (step.action === 'collapse') setExpanded(false);
-    if (step.action === 'expand') setExpanded(true);
-  };
+  const onScroll = usePanelScrollToggle(isExpanded, setExpanded);
 
   return (
     <div className="convert-phone" style={{ maxWidth }}>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useDiagnostics } from '../../diagnostics_context';
 import { useScreenFactories } from '../../screen_factories';
+import { panelScrollStep, type ScrollSample } from './convert_layout';
 
 /** The panel's open state, as the user last left it here or on the AI filter screen. */
 export function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
@@ -35,4 +36,30 @@ export function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] 
     [stored, log],
   );
   return [isExpanded, setExpanded];
+}
+
+/**
+ * The panel list's scroll handler: a fast pull past the top closes the open panel, a fast
+ * scroll down opens the closed one (see `panelScrollStep`).
+ */
+export function usePanelScrollToggle(
+  isExpanded: boolean,
+  setExpanded: (value: boolean) => void,
+): (event: UIEvent<HTMLDivElement>) => void {
+  const lastScroll = useRef<ScrollSample | undefined>(undefined);
+  return (event) => {
+    const list = event.currentTarget;
+    const offset = list.scrollTop;
+    const isAtEdge = offset <= 0 || offset >= list.scrollHeight - list.clientHeight;
+    const step = panelScrollStep(
+      lastScroll.current,
+      offset,
+      performance.now(),
+      isAtEdge,
+      isExpanded,
+    );
+    lastScroll.current = step.sample;
+    if (step.action === 'collapse') setExpanded(false);
+    if (step.action === 'expand') setExpanded(true);
+  };
 }

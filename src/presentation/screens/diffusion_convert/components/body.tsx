@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { DiffusionConvertViewModel } from '../../../../application/viewmodels/diffusion_convert_view_model';
 import { useL10n, useLocale } from '../../../../l10n/l10n_context';
 import { ImageSource } from '../../../../platform/photo_picker';
@@ -15,8 +15,10 @@ import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { useInitializeAfterFirstFrame } from '../../../widgets/use_initialize_after_first_frame';
 import { Row, whenIdle } from '../../convert/components/adjustment_controls';
 import { ColorPicker } from '../../convert/components/color_picker';
-import { panelScrollStep, type ScrollSample } from '../../convert/convert_layout';
-import { useFineTunePanelExpanded } from '../../convert/use_fine_tune_panel_expanded';
+import {
+  useFineTunePanelExpanded,
+  usePanelScrollToggle,
+} from '../../convert/use_fine_tune_panel_expanded';
 import { BeforeAfterLabel } from './before_after_label';
 import { FilterSelector } from './filter_selector';
 import { ImageSplitSlider } from './image_split_slider';
@@ -52,7 +54,6 @@ export function Body({ viewModel }: { readonly viewModel: DiffusionConvertViewMo
   const [isExpanded, setExpanded] = useFineTunePanelExpanded();
   const [splitPosition, setSplitPosition] = useState(0.5);
   const [imageRect, setImageRect] = useState<SplitRect>();
-  const lastScroll = useRef<ScrollSample | undefined>(undefined);
   const locale = useLocale();
   useInitializeAfterFirstFrame(vm);
 
@@ -66,21 +67,7 @@ export function Body({ viewModel }: { readonly viewModel: DiffusionConvertViewMo
     [],
   );
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const offset = list.scrollTop;
-    const isAtEdge = offset <= 0 || offset >= list.scrollHeight - list.clientHeight;
-    const step = panelScrollStep(
-      lastScroll.current,
-      offset,
-      performance.now(),
-      isAtEdge,
-      isExpanded,
-    );
-    lastScroll.current = step.sample;
-    if (step.action === 'collapse') setExpanded(false);
-    if (step.action === 'expand') setExpanded(true);
-  };
+  const onScroll = usePanelScrollToggle(isExpanded, setExpanded);
 
   const busy = vm.isProcessing;
   const canEditSizes = !vm.disableChangingSize && vm.canUseCustomSizeForSelectedFilter;
