@@ -1,3 +1,6 @@
+/** The showcase's sample pictures lie here (the app's assets, served from public/). */
+export const kShowcaseAssetFolder = 'assets/images/showcase/';
+
 const GENERIC_THUMB = 'assets/images/onboarding_after_1.webp';
 
 // a constant map of the filter thumbnails among the app's assets
