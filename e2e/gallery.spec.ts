@@ -11,6 +11,7 @@ test.describe('gallery', () => {
     await gallery.start();
     await gallery.seedWork(2, 2);
     await gallery.seedWork(3, 3);
+    await gallery.reloadHome();
 
     await gallery.openFromHome();
     expect(await gallery.tileSizes()).toEqual(['3x3', '2x2']);
@@ -25,8 +26,7 @@ test.describe('gallery', () => {
     expect(await gallery.tileSizes()).toEqual(['3x3']);
 
     // the files are gone too, not only the tiles
-    await page.reload();
-    await expect(gallery.app.homeScreen).toBeVisible();
+    await gallery.reloadHome();
     await gallery.openFromHome();
     expect(await gallery.tileSizes()).toEqual(['3x3']);
 
@@ -40,6 +40,7 @@ test.describe('gallery', () => {
     const gallery = new GalleryPage(page);
     await gallery.start();
     await gallery.seedWork(4, 2);
+    await gallery.reloadHome();
     await gallery.openFromHome();
 
     const download = page.waitForEvent('download');
@@ -52,10 +53,14 @@ test.describe('gallery', () => {
     await expect(gallery.tiles).toHaveCount(1);
   });
 
-  test('an empty gallery offers to create pixel art and no select button', async ({ page }) => {
+  test('an emptied gallery offers to create pixel art and no select button', async ({ page }) => {
     const gallery = new GalleryPage(page);
     await gallery.start();
+    // the showcase leads to the gallery while there are works: open it with one, then delete it
+    await gallery.seedWork(2, 2);
+    await gallery.reloadHome();
     await gallery.openFromHome();
+    await gallery.menuAction(0, 'delete');
     await expect(page.getByTestId('list-empty-message')).toContainText('Welcome to Tessora!');
     await expect(page.getByTestId('list-create-pixelart-button')).toHaveText('CREATE PIXELART');
     await expect(gallery.selectButton).toHaveCount(0);

@@ -56,16 +56,19 @@ for (const { locale, l10n, lang, dir } of browsers) {
       await app.start({ preferences: { onboarding_completed: true } });
       await expect(app.homeScreen).toBeVisible();
       await expect.poll(() => direction(page)).toEqual({ dir, lang, computed: dir });
-      for (const text of [
-        l10n.title,
-        l10n.cameraConvertModeFace,
-        l10n.cameraConvertModeLandscape,
-        l10n.settingsTitle,
+      for (const [header, text] of [
+        ['showcase-face-entry', l10n.cameraConvertModeFace],
+        ['showcase-landscape-entry', l10n.cameraConvertModeLandscape],
       ]) {
-        await expectFits(app.homeScreen, text);
+        await expectFits(app.homeScreen.getByTestId(header), text);
       }
+      const menu = await app.openHomeMenu();
+      await expectFits(menu, l10n.settingsTitle);
+      await expectFits(menu, l10n.listCreateNewMenuItem);
+      await page.mouse.click(5, 400);
+      await expect(menu).toHaveCount(0);
 
-      await page.getByTestId('home-link-convert-face').click();
+      await page.getByTestId('showcase-face-entry').click();
       const convert = page.getByTestId('convert-screen');
       await expect(convert).toBeVisible();
       for (const text of [

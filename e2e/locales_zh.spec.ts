@@ -35,9 +35,13 @@ test.describe('Traditional Chinese', () => {
     await convert.app.start({ preferences: { onboarding_completed: true } });
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
     await expect(convert.app.homeScreen).toBeVisible();
-    await expectTextsFit(convert.app.homeScreen, ['Tessora', '人臉', '非AI', '設定']);
+    await expectTextsFit(convert.app.homeScreen.getByTestId('showcase-face-entry'), ['人臉']);
+    const landscapeHeader = convert.app.homeScreen.getByTestId('showcase-landscape-entry');
+    await expectTextsFit(landscapeHeader, ['非AI']);
+    await expectTextsFit(await convert.app.openHomeMenu(), ['設定']);
+    await page.mouse.click(5, 400);
 
-    await convert.app.homeScreen.getByText('非AI', { exact: true }).click();
+    await landscapeHeader.click();
     await expect(convert.screen).toHaveAttribute('data-convert-mode', 'landscape');
     // before a photo, so this spec leaves the stand-in's hit counts to the serial convert specs
     await expectTextsFit(convert.screen, ['選擇一張照片開始', '選擇照片', '拍照', '微調']);

@@ -92,7 +92,7 @@ test.describe('start-up', () => {
     expect(await app.routeStack()).toEqual(['ShowcaseRoute']);
     expect((await app.consentSdk()).formsShown).toBe(0);
 
-    await page.getByTestId('home-link-settings').click();
+    await app.chooseHomeMenu('settings');
     const privacyChoices = page.getByTestId('settings-privacy-choices-button');
     await expect(privacyChoices).toBeVisible();
     await privacyChoices.click();
@@ -123,7 +123,7 @@ test.describe('navigation', () => {
   test('the back button pops through the navigator', async ({ page }) => {
     const app = new AppPage(page);
     await app.start({ preferences: { onboarding_completed: true } });
-    await page.getByTestId('home-link-settings').click();
+    await app.chooseHomeMenu('settings');
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await app.expectRoute('SettingsRoute');
 

@@ -17,6 +17,12 @@ import { defaultConsentSdk } from './platform/consent_sdk_web';
 import type { ChannelValue } from './platform/method_channel';
 import { defaultPrivacySignalsChannel } from './platform/method_channel_web';
 import { SettingsViewModel } from './application/viewmodels/settings_view_model';
+import { ShowcaseViewModel } from './application/viewmodels/showcase_view_model';
+import { TextToPixelViewModel } from './application/viewmodels/text_to_pixel_view_model';
+import { DiffusionSizePreferencesUseCase } from './application/usecases/diffusion_size_preferences_use_case';
+import { FilterPreferencesUseCase } from './application/usecases/filter_preferences_use_case';
+import { LocalShowcaseRepository } from './infrastructure/repositories/showcase_repository';
+import { showcaseAssetManifest } from './utils/showcase_asset_manifest';
 import { ListViewModel, type ShareKeepAnalytics } from './application/viewmodels/list_view_model';
 import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
@@ -377,6 +383,36 @@ export function createCompositionRoot() {
             analytics,
             crashReports,
             log,
+          }),
+        createShowcaseViewModel: () =>
+          new ShowcaseViewModel({
+            showcaseRepository: new LocalShowcaseRepository({
+              loadAssetManifest: async () => showcaseAssetManifest(),
+              random: Math.random,
+            }),
+            pixelartRepository,
+            recentEffectsRepository,
+            appSettingRepository,
+            // short-lived: the AI filter screen reads the stored values through its own
+            saveSelectedFilter: (filter) =>
+              new FilterPreferencesUseCase(preferencesRepository, crashReports).saveSelectedFilter(
+                filter,
+              ),
+            saveSelectedDiffusionSize: (size) =>
+              new DiffusionSizePreferencesUseCase(
+                preferencesRepository,
+                crashReports,
+              ).saveSelectedSize(size),
+            router: appViewModel.router,
+            analytics,
+            crashReports,
+          }),
+        createTextToPixelViewModel: () =>
+          new TextToPixelViewModel({
+            appViewModel,
+            repository: generation.createDiffusionFilterRepository(),
+            analytics,
+            crashReports,
           }),
         createCanvasSizeServices: () => ({
           preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),

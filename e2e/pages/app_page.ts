@@ -9,8 +9,8 @@ export class AppPage {
   readonly loader: Locator;
   readonly startupScreen: Locator;
   readonly onboardingScreen: Locator;
+  /** The home screen: the showcase. */
   readonly homeScreen: Locator;
-  readonly placeholderScreen: Locator;
   readonly routeError: Locator;
   readonly startupErrorApp: Locator;
 
@@ -18,8 +18,7 @@ export class AppPage {
     this.loader = page.getByTestId('bouncy-app-icon-loader');
     this.startupScreen = page.getByTestId('startup-screen');
     this.onboardingScreen = page.getByTestId('onboarding-entry-screen');
-    this.homeScreen = page.getByTestId('home-screen');
-    this.placeholderScreen = page.getByTestId('placeholder-screen');
+    this.homeScreen = page.getByTestId('showcase-screen');
     this.routeError = page.getByTestId('route-error');
     this.startupErrorApp = page.getByTestId('startup-error-app');
   }
@@ -73,15 +72,37 @@ export class AppPage {
     await this.page.goto(`/${options.query ?? ''}`);
   }
 
+  /** From the showcase: the recommended "Ultra Detail" card, which opens the AI filter screen. */
+  async openAiFilter(): Promise<void> {
+    await this.homeScreen.getByTestId('showcase-recommended-2').click();
+    await this.expectRoute('DiffusionConvertRoute');
+  }
+
+  /** From the showcase: the pixelizer card. */
+  async openPixelizer(): Promise<void> {
+    await this.homeScreen.getByTestId('showcase-no-ai-pixelization-entry').click();
+    await this.expectRoute('NoAiPixelizationRoute');
+    await expect(this.page.getByTestId('no-ai-pixelization-screen')).toBeVisible();
+  }
+
+  /** The home app bar's gear menu, opened. */
+  async openHomeMenu(): Promise<Locator> {
+    await this.page.getByTestId('home-menu-button').click();
+    const menu = this.page.getByTestId('home-menu');
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  /** Chooses an entry of the home menu: "create-new", "select", "settings", "terms", … */
+  async chooseHomeMenu(entry: string): Promise<void> {
+    await (await this.openHomeMenu()).getByTestId(`home-menu-${entry}`).click();
+    await expect(this.page.getByTestId('home-menu')).toHaveCount(0);
+  }
+
   async releaseStartup(): Promise<void> {
     await this.page.evaluate(() =>
       (window as unknown as { __releaseStartup: () => void }).__releaseStartup(),
     );
-  }
-
-  /** Opens the AI filter screen from the home screen. */
-  async openAiFilter(): Promise<void> {
-    await this.page.getByTestId('home-link-ai-filter').click();
   }
 
   currentRouteName(): Promise<string> {
@@ -116,12 +137,6 @@ export class AppPage {
   /** What the scripted consent SDK was asked, and how many consent forms it showed. */
   consentSdk(): Promise<{ calls: string[]; formsShown: number }> {
     return this.page.evaluate(() => window.__testApi?.consentSdk() ?? { calls: [], formsShown: 0 });
-  }
-
-  /** From the home screen to the pixelizer's entry screen. */
-  async openPixelizer(): Promise<void> {
-    await this.page.getByTestId('home-link-pixelizer').click();
-    await expect(this.page.getByTestId('no-ai-pixelization-screen')).toBeVisible();
   }
 
   lastStatusBarIconBrightness(): Promise<string | undefined> {

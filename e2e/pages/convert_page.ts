@@ -62,7 +62,8 @@ export class ConvertPage {
   /** Starts the app for a returning user and opens the convert screen in the given mode. */
   async open(mode: 'face' | 'landscape'): Promise<void> {
     await this.app.start({ preferences: { onboarding_completed: true } });
-    await this.page.getByTestId(`home-link-convert-${mode}`).click();
+    // the section header of the face samples, or of the samples without AI
+    await this.page.getByTestId(`showcase-${mode}-entry`).click();
     await expect(this.screen).toBeVisible();
     await expect(this.screen).toHaveAttribute('data-convert-mode', mode);
   }

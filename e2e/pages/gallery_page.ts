@@ -43,8 +43,18 @@ export class GalleryPage {
     await this.page.evaluate(([p, b]) => window.__testApi!.writeDocument(p, b), [path, base64]);
   }
 
+  /**
+   * Shows works seeded after the app started: the showcase lists the saved works when it loads,
+   * as it does after a restart.
+   */
+  async reloadHome(): Promise<void> {
+    await this.page.reload();
+    await expect(this.app.homeScreen).toBeVisible();
+  }
+
+  /** The showcase's "See all" of its recent creations (shown while there are works). */
   async openFromHome(): Promise<void> {
-    await this.page.getByTestId('home-link-gallery').click();
+    await this.page.getByTestId('showcase-recent-see-all-button').click();
     await expect(this.screen).toBeVisible();
   }
 
@@ -92,9 +102,9 @@ export class GalleryPage {
     await expect(dialog).toHaveCount(0);
   }
 
-  /** From the home screen: "Create New", which shows the canvas size sheet. */
+  /** From the home menu: "Create New", which shows the canvas size sheet. */
   async openCanvasSizeSheet(): Promise<Locator> {
-    await this.page.getByTestId('home-link-create-new').click();
+    await this.app.chooseHomeMenu('create-new');
     const sheet = this.page.getByTestId('canvas-size-sheet');
     await expect(sheet).toBeVisible();
     return sheet;

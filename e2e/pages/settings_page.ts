@@ -81,18 +81,20 @@ export class SettingsPage {
       window.__testSeed = { clearPreferences: true, preferences: { onboarding_completed: true } };
     });
     await this.page.goto('/');
-    await expect(this.page.getByTestId('home-screen')).toBeVisible();
+    await expect(this.page.getByTestId('showcase-screen')).toBeVisible();
   }
 
+  /** Through the home app bar's menu. */
   async openFromHome(): Promise<void> {
-    await this.page.getByTestId('home-link-settings').click();
+    await this.page.getByTestId('home-menu-button').click();
+    await this.page.getByTestId('home-menu-settings').click();
     await expect(this.screen).toBeVisible();
   }
 
   /** Reloads the app and comes back to the settings screen. */
   async reopenAfterReload(): Promise<void> {
     await this.page.reload();
-    await expect(this.page.getByTestId('home-screen')).toBeVisible();
+    await expect(this.page.getByTestId('showcase-screen')).toBeVisible();
     await this.openFromHome();
   }
 

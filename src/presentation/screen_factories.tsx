@@ -17,6 +17,8 @@ import type { PixelizeView } from '../application/viewmodels/pixelize/pixelize_p
 import type { PixelizeViewModel } from '../application/viewmodels/pixelize_view_model';
 import type { PreviewImage } from '../application/models/preview_image';
 import type { SettingsViewModel } from '../application/viewmodels/settings_view_model';
+import type { ShowcaseViewModel } from '../application/viewmodels/showcase_view_model';
+import type { TextToPixelViewModel } from '../application/viewmodels/text_to_pixel_view_model';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { DirectReviewScheduler } from '../application/services/direct_review';
 import type { OnboardingVariantService } from '../application/services/onboarding_variant_service';
@@ -68,6 +70,10 @@ export interface ScreenFactories {
   loadDiffusionConvertViewModelFactory(): Promise<DiffusionConvertViewModelFactory>;
   createSettingsViewModel(): SettingsViewModel;
   createListViewModel(): ListViewModel;
+  /** One per visit of the showcase: its samples are shuffled anew. */
+  createShowcaseViewModel(): ShowcaseViewModel;
+  /** With its own generation client. */
+  createTextToPixelViewModel(): TextToPixelViewModel;
   /** What the new-canvas dialog stores its choices with. */
   createCanvasSizeServices(): {
     readonly preferences: CreateCanvasSizePreferencesUseCase;

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_page';
 import { DiffusionConvertRoutePage } from '../presentation/screens/diffusion_convert/diffusion_route_page';
 import { EditRoutePage } from '../presentation/screens/edit/edit_route_page';
-import { HomeScreen } from '../presentation/screens/home/home_screen';
 import { ListScreen } from '../presentation/screens/list/list_screen';
 import { NoAiPixelizationScreen } from '../presentation/screens/no_ai_pixelization/no_ai_pixelization_screen';
 import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
 import { PixelizeIntroScreen } from '../presentation/screens/pixelize_intro/pixelize_intro_screen';
 import { PixelizeConvertRoutePage } from '../presentation/screens/pixelize/pixelize_route_page';
-import { PlaceholderScreen } from '../presentation/screens/placeholder/placeholder_screen';
 import { SettingsScreen } from '../presentation/screens/settings/settings_screen';
+import { ShowcaseScreen } from '../presentation/screens/showcase/showcase_screen';
+import { TextToPixelScreen } from '../presentation/screens/text_to_pixel/text_to_pixel_screen';
 import { StartupCoordinatorScreen } from '../presentation/screens/startup/startup_coordinator_screen';
 import { assertNever } from '../utils/assert_never';
 import {
@@ -38,7 +38,7 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
     case RouteName.OnboardingRoute:
       return <OnboardingScreen />;
     case RouteName.ShowcaseRoute:
-      return <HomeScreen routeName={name} />;
+      return <ShowcaseScreen />;
     case RouteName.ListRoute:
       return <ListScreen />;
     case RouteName.ConvertRoute:
@@ -74,7 +74,7 @@ export function buildPage(route: PageRouteInfo<unknown>): ReactNode {
     case RouteName.NoAiPixelizationRoute:
       return <NoAiPixelizationScreen />;
     case RouteName.TextToPixelRoute:
-      return <PlaceholderScreen routeName={name} />;
+      return <TextToPixelScreen />;
     case RouteName.PixelizeIntroRoute:
       return <PixelizeIntroScreen />;
     case RouteName.SettingsRoute:

@@ -46,6 +46,8 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     loadDiffusionConvertViewModelFactory: () => unused('loadDiffusionConvertViewModelFactory'),
     createSettingsViewModel: () => unused('createSettingsViewModel'),
     createListViewModel: () => unused('createListViewModel'),
+    createShowcaseViewModel: () => unused('createShowcaseViewModel'),
+    createTextToPixelViewModel: () => unused('createTextToPixelViewModel'),
     createCanvasSizeServices: () => unused('createCanvasSizeServices'),
     createStartupCoordinator: () => unused('createStartupCoordinator'),
     fineTunePanelExpanded: new MemoryFlag(),

@@ -113,7 +113,8 @@ describe('ListAppBar', () => {
     const { appViewModel } = await setUp(0, { isListHome: true, factories });
     const errors: ErrorEvent[] = [];
     appViewModel.eventBus.subscribe((event) => void errors.push(event));
-    await userEvent.click(screen.getByTestId('list-create-new-button'));
+    await userEvent.click(screen.getByTestId('home-menu-button'));
+    await userEvent.click(screen.getByTestId('home-menu-create-new'));
     await act(async () => undefined);
     expect(errors.map((event) => event.error)).toEqual([failure]);
   });

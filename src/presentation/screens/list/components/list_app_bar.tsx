@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListViewModel } from '../../../../application/viewmodels/list_view_model';
-import { useAppRouter, useAppViewModel } from '../../../../router/app_view_model_context';
-import { useScreenFactories } from '../../../screen_factories';
+import { useAppRouter } from '../../../../router/app_view_model_context';
 import { AppBar } from '../../../widgets/app_bar';
 import { AppBarIconButton } from '../../../widgets/app_bar_icon_button';
 import { useBuildContext, type BuildContext } from '../../../widgets/build_context';
@@ -10,7 +9,7 @@ import {
   CupertinoAlertDialog,
   showTessoraCupertinoDialog,
 } from '../../../widgets/tessora_cupertino_dialog';
-import { openNewCanvas } from './create_canvas_size_dialog';
+import { ShowcaseAppBar } from '../../showcase/components/showcase_app_bar';
 
 /** Asks before deleting the selection; nothing is asked (or deleted) with nothing selected. */
 async function confirmAndDeleteSelected(context: BuildContext, vm: ListViewModel): Promise<void> {
@@ -102,36 +101,6 @@ function SelectionAppBar({ vm }: { readonly vm: ListViewModel }): ReactNode {
   );
 }
 
-/**
- * Stands in for the home screen's app bar (logo and menu) until the showcase lands: the app's
- * title, "create new" and the select button.
- */
-function HomeAppBar({ vm }: { readonly vm: ListViewModel }): ReactNode {
-  const context = useBuildContext();
-  const appViewModel = useAppViewModel();
-  const factories = useScreenFactories();
-  return (
-    <AppBar
-      isTransparent
-      title={context.l10n.title}
-      actions={
-        <>
-          <AppBarIconButton
-            icon="addCircle"
-            label={context.l10n.listCreateNewMenuItem}
-            title={context.l10n.listCreateNewMenuItem}
-            testId="list-create-new-button"
-            onPressed={() =>
-              void openNewCanvas(context, factories, (e) => appViewModel.addError(e))
-            }
-          />
-          <SelectButton vm={vm} />
-        </>
-      }
-    />
-  );
-}
-
 /** The gallery's app bar: selection mode, home, or a gallery pushed above the home screen. */
 export function ListAppBar({
   vm,
@@ -142,7 +111,7 @@ export function ListAppBar({
 }): ReactNode {
   const router = useAppRouter();
   if (vm.isSelectionMode) return <SelectionAppBar vm={vm} />;
-  if (isListHome) return <HomeAppBar vm={vm} />;
+  if (isListHome) return <ShowcaseAppBar listViewModel={vm} />;
   return (
     <AppBar
       isTransparent
