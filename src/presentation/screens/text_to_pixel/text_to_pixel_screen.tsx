@@ -331,7 +331,7 @@ function StylePickerSheet({
   const context = useBuildContext();
   const units = useScreenUnits();
   const width = Math.min(units.width, maxWidth ?? units.width);
-  const columns = styleGridColumns(width - 32);
+  const columns = styleGridColumns(width);
   const close = () => closeModal(context);
   return (
     <div
