@@ -37,6 +37,14 @@ test.describe('showcase on a phone', () => {
     await expect(page.getByTestId('showcase-recent-grid')).toHaveCount(0);
     await expect(page.getByTestId('showcase-history')).toHaveCount(0);
     await expect(page.getByTestId('showcase-recommended').locator('button')).toHaveCount(12);
+
+    // the fanned pictures are the first recommended cards: face, landscape, "Ultra Detail"
+    await page.getByTestId('showcase-cta-filter-0').click();
+    await expect(page.getByTestId('convert-screen')).toHaveAttribute('data-convert-mode', 'face');
+    await page.getByTestId('convert-back-button').click();
+    await page.getByTestId('showcase-cta-filter-2').click();
+    await app.expectRoute('DiffusionConvertRoute');
+    expect(await readPreference(page, 'selected_filter', 'string')).toBe('super-detailed');
   });
 
   test('a sample card opens the AI filter screen with its filter stored and selected', async ({
