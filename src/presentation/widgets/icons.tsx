@@ -53,6 +53,10 @@ export const IconName = {
   link: 'link',
   linkOff: 'linkOff',
   info: 'info',
+  gear: 'gear',
+  book: 'book',
+  halfShield: 'halfShield',
+  envelope: 'envelope',
 } as const;
 export type IconName = (typeof IconName)[keyof typeof IconName];
 
@@ -303,6 +307,31 @@ const GLYPHS: Record<IconName, ReactNode> = {
     <g {...STROKE}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v6M12 7.5v.5" />
+    </g>
+  ),
+  gear: (
+    <g {...STROKE}>
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+      <circle cx="12" cy="12" r="6.5" />
+    </g>
+  ),
+  book: (
+    <g {...STROKE}>
+      <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5z" />
+      <path d="M4 20.5A2.5 2.5 0 0 0 6.5 23H20v-5" />
+    </g>
+  ),
+  halfShield: (
+    <g>
+      <path {...STROKE} d="M12 3l7.5 3v5.5c0 4.6-3.2 8.2-7.5 9.5-4.3-1.3-7.5-4.9-7.5-9.5V6z" />
+      <path fill="currentColor" d="M12 3v18c-4.3-1.3-7.5-4.9-7.5-9.5V6z" />
+    </g>
+  ),
+  envelope: (
+    <g {...STROKE}>
+      <rect x="3" y="5.5" width="18" height="13" rx="2" />
+      <path d="M3.5 7l8.5 6 8.5-6" />
     </g>
   ),
 };

@@ -32,51 +32,6 @@ const MENU_EVENTS: Readonly<Record<MenuItem, string>> = {
   feedback: 'showcase_menu_feedback',
 };
 
-const STROKE = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
-
-// the menu's own glyphs (24 × 24)
-const GLYPHS: Readonly<Record<'gear' | 'book' | 'shield' | 'envelope', ReactNode>> = {
-  gear: (
-    <g {...STROKE}>
-      <circle cx="12" cy="12" r="3" />
-      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
-      <circle cx="12" cy="12" r="6.5" />
-    </g>
-  ),
-  book: (
-    <g {...STROKE}>
-      <path d="M4 5.5A2.5 2.5 0 0 1 6.5 3H20v15H6.5A2.5 2.5 0 0 0 4 20.5z" />
-      <path d="M4 20.5A2.5 2.5 0 0 0 6.5 23H20v-5" />
-    </g>
-  ),
-  shield: (
-    <g>
-      <path {...STROKE} d="M12 3l7.5 3v5.5c0 4.6-3.2 8.2-7.5 9.5-4.3-1.3-7.5-4.9-7.5-9.5V6z" />
-      <path fill="currentColor" d="M12 3v18c-4.3-1.3-7.5-4.9-7.5-9.5V6z" />
-    </g>
-  ),
-  envelope: (
-    <g {...STROKE}>
-      <rect x="3" y="5.5" width="18" height="13" rx="2" />
-      <path d="M3.5 7l8.5 6 8.5-6" />
-    </g>
-  ),
-};
-
-function Glyph({ name }: { readonly name: keyof typeof GLYPHS }): ReactNode {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {GLYPHS[name]}
-    </svg>
-  );
-}
-
 /** 68 below the button's top, along the button's edge nearer the screen's side (RTL: the left). */
 function menuPlacement(anchor: DOMRect): CSSProperties {
   const top = anchor.top + 68;
@@ -142,10 +97,18 @@ export function ShowcaseSettingsMenu({
           },
         ]
       : []),
-    { item: MenuItem.settings, label: l10n.settingsTitle, icon: <Glyph name="gear" /> },
-    { item: MenuItem.terms, label: l10n.listTermsMenuItem, icon: <Glyph name="book" /> },
-    { item: MenuItem.privacy, label: l10n.upsellBtnPrivacy, icon: <Glyph name="shield" /> },
-    { item: MenuItem.feedback, label: l10n.listFeedbackMenuItem, icon: <Glyph name="envelope" /> },
+    { item: MenuItem.settings, label: l10n.settingsTitle, icon: <Icon name="gear" size={22} /> },
+    { item: MenuItem.terms, label: l10n.listTermsMenuItem, icon: <Icon name="book" size={22} /> },
+    {
+      item: MenuItem.privacy,
+      label: l10n.upsellBtnPrivacy,
+      icon: <Icon name="halfShield" size={22} />,
+    },
+    {
+      item: MenuItem.feedback,
+      label: l10n.listFeedbackMenuItem,
+      icon: <Icon name="envelope" size={22} />,
+    },
   ];
 
   const onLongPress = (event: MouseEvent) => {
@@ -165,7 +128,7 @@ export function ShowcaseSettingsMenu({
         onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}
         onContextMenu={onLongPress}
       >
-        <Glyph name="gear" />
+        <Icon name="gear" size={22} />
       </button>
       {anchor !== undefined && (
         <div className="home-menu-layer" onClick={() => setAnchor(undefined)}>
