@@ -55,3 +55,40 @@ test.describe('onboarding on a phone', () => {
     });
   });
 });
+
+test.describe('onboarding variants on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('the v3 flow, for a stored "treatment_v2", shows its progress and goes home', async ({
+    page,
+  }) => {
+    const onboarding = new OnboardingPage(page);
+    await onboarding.startWithVariant('treatment_v2');
+    await expect(page.getByTestId('onboarding-v3-flow')).toBeVisible();
+    await expect(page.getByTestId('onboarding-progress-bar')).toHaveCount(0);
+    await onboarding.tap('onboarding-v3-welcome-continue-button');
+    await expect(page.getByTestId('onboarding-progress-bar')).toHaveAttribute(
+      'aria-valuenow',
+      '0.3',
+    );
+    await onboarding.tap('onboarding-v3-quiz-1-option-sns-icons');
+    await onboarding.tap('onboarding-v3-quiz-2-option-retro-game');
+    // the skip shows after 900 ms
+    await onboarding.tap('onboarding-v3-quiz-3-skip-button');
+    // the fast checklist moves on by itself after 3.6 s
+    await onboarding.tap('onboarding-v3-concept-1-continue-button');
+    await onboarding.tap('onboarding-v3-concept-2-continue-button');
+    await onboarding.tap('onboarding-v3-concept-3-continue-button');
+    await expect(page.getByTestId('onboarding-progress-bar')).toHaveCount(0);
+    await onboarding.tap('onboarding-testimonials-continue-button');
+
+    await expect(onboarding.app.homeScreen).toBeVisible();
+    expect(await onboarding.app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect(await onboarding.app.readBool('onboarding_completed')).toBe(true);
+    expect(await onboarding.quizAnswers()).toEqual({
+      useCase: 'sns_icons',
+      style: 'retro_game',
+      aiBalance: null,
+    });
+  });
+});

@@ -79,6 +79,11 @@ import { OnboardingAnalytics } from './application/services/onboarding_analytics
 import { OnboardingVariantService } from './application/services/onboarding_variant_service';
 import { NewOnboardingViewModel } from './application/viewmodels/new_onboarding_view_model';
 import { OnboardingViewModel } from './application/viewmodels/onboarding_view_model';
+import type { QuizOnboardingViewModelDependencies } from './application/viewmodels/onboarding/quiz_onboarding_view_model';
+import {
+  TreatmentV3ViewModel,
+  TreatmentV5ViewModel,
+} from './application/viewmodels/treatment_v3_view_model';
 import { lookupResolvedL10n } from './l10n/l10n_resolver';
 import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { AppRouter } from './router/app_router';
@@ -246,6 +251,14 @@ export function createCompositionRoot() {
       let convertFactory: Promise<ConvertViewModelFactory> | undefined;
       let editFactory: Promise<EditViewModelFactory> | undefined;
       let pixelizeFactory: Promise<PixelizeViewModelFactory> | undefined;
+      const quizOnboarding: QuizOnboardingViewModelDependencies = {
+        app: appViewModel,
+        variants: onboardingVariants,
+        telemetry: onboardingTelemetry,
+        openStorage,
+        deviceL10n: () => lookupResolvedL10n(defaultDeviceLocale().preferredLanguages()[0] ?? 'en'),
+        timers,
+      };
       const pixelizerEntry: PixelizerEntryDependencies = {
         photoPicker: defaultPhotoPicker(),
         // the decoder and the resizer load with the pixelizer's part of the root
@@ -439,16 +452,9 @@ export function createCompositionRoot() {
             telemetry: onboardingTelemetry,
             timers,
           }),
-        createNewOnboardingViewModel: () =>
-          new NewOnboardingViewModel({
-            app: appViewModel,
-            variants: onboardingVariants,
-            telemetry: onboardingTelemetry,
-            openStorage,
-            deviceL10n: () =>
-              lookupResolvedL10n(defaultDeviceLocale().preferredLanguages()[0] ?? 'en'),
-            timers,
-          }),
+        createNewOnboardingViewModel: () => new NewOnboardingViewModel(quizOnboarding),
+        createTreatmentV3ViewModel: () => new TreatmentV3ViewModel(quizOnboarding),
+        createTreatmentV5ViewModel: () => new TreatmentV5ViewModel(quizOnboarding),
         directReview: inertDirectReview,
         urlLauncher,
       };

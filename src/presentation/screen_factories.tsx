@@ -24,6 +24,10 @@ import type { DirectReviewScheduler } from '../application/services/direct_revie
 import type { OnboardingVariantService } from '../application/services/onboarding_variant_service';
 import type { NewOnboardingViewModel } from '../application/viewmodels/new_onboarding_view_model';
 import type { OnboardingViewModel } from '../application/viewmodels/onboarding_view_model';
+import type {
+  TreatmentV3ViewModel,
+  TreatmentV5ViewModel,
+} from '../application/viewmodels/treatment_v3_view_model';
 import type { StartupCoordinator } from './screens/startup/startup_coordinator';
 
 /** A stored flag of the screens, behind the key-value storage. */
@@ -92,6 +96,10 @@ export interface ScreenFactories {
   createOnboardingViewModel(): OnboardingViewModel;
   /** One per treatment onboarding flow; the flow starts its `init` and disposes it. */
   createNewOnboardingViewModel(): NewOnboardingViewModel;
+  /** One per v3 onboarding flow (also "treatment_v2"); the flow starts its `init` and disposes it. */
+  createTreatmentV3ViewModel(): TreatmentV3ViewModel;
+  /** One per v5 onboarding flow; the flow starts its `init` and disposes it. */
+  createTreatmentV5ViewModel(): TreatmentV5ViewModel;
   /** What the onboarding's testimonials page asks the review prompt. */
   readonly directReview: DirectReviewScheduler;
   readonly urlLauncher: UrlLauncher;

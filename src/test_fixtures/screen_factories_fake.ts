@@ -57,6 +57,8 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     },
     createOnboardingViewModel: () => unused('createOnboardingViewModel'),
     createNewOnboardingViewModel: () => unused('createNewOnboardingViewModel'),
+    createTreatmentV3ViewModel: () => unused('createTreatmentV3ViewModel'),
+    createTreatmentV5ViewModel: () => unused('createTreatmentV5ViewModel'),
     directReview: new FakeDirectReview(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,

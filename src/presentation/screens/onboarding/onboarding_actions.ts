@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { stackOf } from '../../../utils/error_stack';
 import { useDiagnostics } from '../../diagnostics_context';
 
@@ -18,4 +18,41 @@ export function useReportedAction(): (run: () => Promise<void>) => Promise<void>
     },
     [crashReports],
   );
+}
+
+/**
+ * Wraps a step callback so that its failure is reported and then passed on, for the quiz steps,
+ * which unlock on a failure and stay on their page.
+ */
+export function useReportedPassOn(): <A extends unknown[]>(
+  run: (...args: A) => Promise<void>,
+) => (...args: A) => Promise<void> {
+  const { crashReports } = useDiagnostics();
+  return useCallback(
+    <A extends unknown[]>(run: (...args: A) => Promise<void>) =>
+      async (...args: A) => {
+        try {
+          await run(...args);
+        } catch (error) {
+          crashReports.recordNonFatalError(error, stackOf(error), 'Onboarding step failed');
+          throw error;
+        }
+      },
+    [crashReports],
+  );
+}
+
+/** Creates the flow's view model on mount, starts its `init`, and disposes it on unmount. */
+export function useFlowViewModel<T extends { init(): Promise<void>; dispose(): void }>(
+  create: () => T,
+): T | undefined {
+  const report = useReportedAction();
+  const [viewModel, setViewModel] = useState<T>();
+  useEffect(() => {
+    const created = create();
+    setViewModel(created);
+    void report(() => created.init());
+    return () => created.dispose();
+  }, [create, report]);
+  return viewModel;
 }

@@ -9,15 +9,23 @@ import { useScreenFactories } from '../../screen_factories';
 import { ControlOnboardingFlow } from './control_onboarding_flow';
 import { semanticsToken } from './semantics_token';
 import { TreatmentOnboardingFlow } from './treatment_onboarding_flow';
+import { TreatmentV3OnboardingFlow } from './treatment_v3_onboarding_flow';
+import { TreatmentV5OnboardingFlow } from './treatment_v5_onboarding_flow';
 import './onboarding.css';
 
 function flowFor(variant: string): ReactNode {
-  // the v3, v4 and v5 flows are not built yet: those installs see the control flow
-  return variant === OnboardingVariant.treatment ? (
-    <TreatmentOnboardingFlow />
-  ) : (
-    <ControlOnboardingFlow />
-  );
+  switch (variant) {
+    case OnboardingVariant.treatment:
+      return <TreatmentOnboardingFlow />;
+    case OnboardingVariant.treatmentV2:
+    case OnboardingVariant.treatmentV3:
+      return <TreatmentV3OnboardingFlow />;
+    case OnboardingVariant.treatmentV5:
+      return <TreatmentV5OnboardingFlow />;
+    default:
+      // the v4 flow is not built yet: those installs see the control flow
+      return <ControlOnboardingFlow />;
+  }
 }
 
 /**

@@ -1,9 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NewOnboardingViewModel } from '../../../application/viewmodels/new_onboarding_view_model';
 import type { L10n } from '../../../l10n/l10n';
 import { useL10n } from '../../../l10n/l10n_context';
-import { stackOf } from '../../../utils/error_stack';
-import { useDiagnostics } from '../../diagnostics_context';
 import { useScreenFactories } from '../../screen_factories';
 import { useViewModel } from '../../use_view_model';
 import { OnboardingPageView } from './components/onboarding_page_view';
@@ -17,7 +15,7 @@ import {
   type QuizOptionItem,
 } from './components/treatment_steps';
 import { kOnboardingEditAsset, kOnboardingPairs } from './control_onboarding_flow';
-import { useReportedAction } from './onboarding_actions';
+import { useFlowViewModel, useReportedAction, useReportedPassOn } from './onboarding_actions';
 
 /** The use-case answers in screen order (not the catalogue's numbering). */
 export function quizUseCaseOptions(l10n: L10n): QuizOptionItem[] {
@@ -60,21 +58,10 @@ function TreatmentOnboardingView({
   readonly viewModel: NewOnboardingViewModel;
 }): ReactNode {
   const l10n = useL10n();
-  const { crashReports } = useDiagnostics();
   const report = useReportedAction();
   useViewModel(viewModel);
   const next = () => void report(() => viewModel.nextStep());
-  // a failing answer or skip is reported, then passed on so the quiz step unlocks and stays
-  const reported =
-    <A extends unknown[]>(run: (...args: A) => Promise<void>) =>
-    async (...args: A) => {
-      try {
-        await run(...args);
-      } catch (error) {
-        crashReports.recordNonFatalError(error, stackOf(error), 'Onboarding step failed');
-        throw error;
-      }
-    };
+  const reported = useReportedPassOn();
   const quiz = (
     questionNumber: number,
     title: string,
@@ -164,14 +151,7 @@ function TreatmentOnboardingView({
 
 /** The onboarding with the three-question quiz, shown to the "treatment" variant. */
 export function TreatmentOnboardingFlow(): ReactNode {
-  const factories = useScreenFactories();
-  const report = useReportedAction();
-  const [viewModel, setViewModel] = useState<NewOnboardingViewModel>();
-  useEffect(() => {
-    const created = factories.createNewOnboardingViewModel();
-    setViewModel(created);
-    void report(() => created.init());
-    return () => created.dispose();
-  }, [factories, report]);
+  const { createNewOnboardingViewModel } = useScreenFactories();
+  const viewModel = useFlowViewModel(createNewOnboardingViewModel);
   return viewModel ? <TreatmentOnboardingView viewModel={viewModel} /> : null;
 }

@@ -10,6 +10,8 @@ const PATHS = {
   quote:
     'M9.5 6C6.5 7 4.5 9.6 4.5 13v5h6v-6h-3c0-2 1.2-3.4 3-4.2zm9 0c-3 1-5 3.6-5 7v5h6v-6h-3c0-2 1.2-3.4 3-4.2z',
   check: 'M9.5 16.2l-4-4-1.4 1.4 5.4 5.4 10-10-1.4-1.4z',
+  checkCircle:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.6 14.6L6 12.2l1.4-1.4 3 3 6.2-6.2L18 9z',
 } as const;
 
 export function OnboardingIcon({

@@ -19,7 +19,7 @@ export interface QuizOptionItem {
 const FULL_WIDTH = { width: Infinity, height: 56 };
 
 /** The steps' main button: a medium haptic tap, then the action (not waited for). */
-function StepButton({
+export function StepButton({
   label,
   semanticsIdentifier,
   onContinue,
@@ -89,6 +89,68 @@ export function WelcomeStep({
 }
 
 /**
+ * A quiz step's tap handling: a tap selects and locks the step, awaits the answer, pauses
+ * `pauseMs` and moves on if the step is still shown; a skip locks it while the flow moves on. A
+ * failing callback unlocks the step and passes on; the chosen value stays marked.
+ */
+export function useQuizAnswerLock(
+  pauseMs: number,
+  onAnswer: (value: string) => Promise<void>,
+  onContinue: () => Promise<void>,
+  onSkip: () => Promise<void>,
+) {
+  const haptics = useHaptics();
+  const [selectedValue, setSelectedValue] = useState<string | null>(null);
+  const [isProcessing, setIsProcessing] = useState(false);
+  // read synchronously: a second tap in the same frame must see the lock
+  const processing = useRef(false);
+  const isShown = useIsShown();
+  const lock = (value: boolean) => {
+    processing.current = value;
+    if (isShown.current) setIsProcessing(value);
+  };
+
+  const handleOptionTap = async (value: string) => {
+    if (processing.current) return;
+    setSelectedValue(value);
+    lock(true);
+    haptics.mediumImpact();
+    try {
+      await onAnswer(value);
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      if (isShown.current) await onContinue();
+    } finally {
+      lock(false);
+    }
+  };
+
+  const handleSkip = async () => {
+    if (processing.current) return;
+    lock(true);
+    try {
+      await onSkip();
+    } finally {
+      lock(false);
+    }
+  };
+  return { selectedValue, isProcessing, handleOptionTap, handleSkip };
+}
+
+/** False once the component has left the tree. */
+export function useIsShown(): { readonly current: boolean } {
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  return isShown;
+}
+
+const QUIZ_PAUSE_MS = 250;
+
+/**
  * One quiz question. A tap selects and locks the step until the answer is stored and the flow has
  * moved on; the chosen tile stays marked. A failing callback unlocks the step and passes on.
  */
@@ -114,46 +176,12 @@ export function QuizStep({
   readonly semanticsPrefix: string;
 }): ReactNode {
   const units = useScreenUnits();
-  const haptics = useHaptics();
-  const [selectedValue, setSelectedValue] = useState<string | null>(null);
-  const [isProcessing, setIsProcessing] = useState(false);
-  // read synchronously: a second tap in the same frame must see the lock
-  const processing = useRef(false);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  const lock = (value: boolean) => {
-    processing.current = value;
-    if (isShown.current) setIsProcessing(value);
-  };
-
-  const handleOptionTap = async (value: string) => {
-    if (processing.current) return;
-    setSelectedValue(value);
-    lock(true);
-    haptics.mediumImpact();
-    try {
-      await onAnswer(value);
-      await new Promise((resolve) => setTimeout(resolve, 250));
-      if (isShown.current) await onContinue();
-    } finally {
-      lock(false);
-    }
-  };
-
-  const handleSkip = async () => {
-    if (processing.current) return;
-    lock(true);
-    try {
-      await onSkip();
-    } finally {
-      lock(false);
-    }
-  };
+  const { selectedValue, isProcessing, handleOptionTap, handleSkip } = useQuizAnswerLock(
+    QUIZ_PAUSE_MS,
+    onAnswer,
+    onContinue,
+    onSkip,
+  );
 
   const prefix = `${semanticsPrefix}-${questionNumber}`;
   return (
@@ -219,7 +247,7 @@ export function QuizStep({
 }
 
 // the flow's handlers report their own failures; the tap has nothing more to do
-function ignoreReported(): void {}
+export function ignoreReported(): void {}
 
 const PERSONALIZING_ROWS = 3;
 // [row wait, fast] / [row wait, slow]: active rows, then 300 ms between, 600 ms at the end
