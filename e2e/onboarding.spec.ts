@@ -91,4 +91,32 @@ test.describe('onboarding variants on a phone', () => {
       aiBalance: null,
     });
   });
+
+  test('the v5 flow shows the craft preset for a craft answer and goes home', async ({ page }) => {
+    const onboarding = new OnboardingPage(page);
+    await onboarding.startWithVariant('treatment_v5');
+    await expect(page.getByTestId('onboarding-v5-flow')).toBeVisible();
+    await onboarding.tap('onboarding-v3-welcome-continue-button');
+    await onboarding.tap('onboarding-v3-quiz-1-option-craft-pattern');
+    await onboarding.tap('onboarding-v3-quiz-2-skip-button');
+    await onboarding.tap('onboarding-v3-quiz-3-option-fifty-fifty');
+    await onboarding.tap('onboarding-v5-concept-1-continue-button');
+    await onboarding.tap('onboarding-v5-concept-2-continue-button');
+    const stitch = page.locator(
+      '[data-testid="onboarding-v5-concept-3-continue-button-step"] .onboarding-concept__picture',
+    );
+    await expect(stitch).toHaveAttribute('src', /onboarding_v4_craft_stitch_after\.jpg$/);
+    await expect(stitch).toHaveJSProperty('complete', true);
+    expect(await stitch.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await onboarding.tap('onboarding-v5-concept-3-continue-button');
+    await onboarding.tap('onboarding-testimonials-continue-button');
+
+    await expect(onboarding.app.homeScreen).toBeVisible();
+    expect(await onboarding.app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect(await onboarding.quizAnswers()).toEqual({
+      useCase: 'craft_pattern',
+      style: null,
+      aiBalance: 'fifty_fifty',
+    });
+  });
 });

@@ -7,7 +7,9 @@
  * - onboarding_hero.webp, onboarding_edit.webp: a converted rocket, and a converted cat on the
  *   editor's cell grid;
  * - the testimonials' avatars (us_woman.jpg, japanese_woman.webp, asian_woman.jpg, user_nft.webp,
- *   user_engineer.webp): converted crops; laurel_wreath_l.png and _r.png: drawn here.
+ *   user_engineer.webp): converted crops; laurel_wreath_l.png and _r.png: drawn here;
+ * - onboarding_v4_*: the image quiz's and the concept presets' photos and pixel art, cross
+ *   stitches, sticker sheets and quick-preview scenes (docs/onboarding_images.md lists them).
  * Needs Debian's python3-skimage (the photos) and webp (cwebp).
  * Run: npx tsx scripts/draw_onboarding_images.ts (the output and NOTES are committed).
  */
@@ -151,5 +153,154 @@ function laurel(mirrored: boolean): RgbaImage {
 }
 writeFileSync(path.join(OUT, 'laurel_wreath_l.png'), encodeRgbaPng(laurel(false)));
 writeFileSync(path.join(OUT, 'laurel_wreath_r.png'), encodeRgbaPng(laurel(true)));
+
+// -- the image-quiz and concept-preset pictures (onboarding_v4_*)
+
+function writePng(name: string, image: RgbaImage): void {
+  writeFileSync(path.join(OUT, name), encodeRgbaPng(image));
+}
+
+/** A photo and its pixel art at the page's shape: the photo lossy, the art without loss. */
+function writePair(
+  name: string,
+  src: RgbaImage,
+  before: 'jpg' | 'webp',
+  after: 'png' | 'webp',
+  border = true,
+): RgbaImage {
+  const beforeName = `onboarding_v4_${name}_before.${before}`;
+  const page = areaAverageCover(src, PAGE.width, PAGE.height);
+  if (before === 'jpg') writeJpeg(beforeName, page);
+  else writeWebp(beforeName, page, 70);
+  const art = enlarge(pixelArt(src, PAGE.width / CELL, PAGE.height / CELL, border), CELL);
+  const afterName = `onboarding_v4_${name}_after.${after}`;
+  if (after === 'png') writePng(afterName, art);
+  else writeWebp(afterName, art, 'lossless');
+  return art;
+}
+
+/** Cross stitches: each cell an X of its colour on a linen ground with the fabric's holes. */
+function stitch(art: RgbaImage, scale: number): RgbaImage {
+  const out = createRgba(art.width * scale, art.height * scale);
+  for (let y = 0; y < out.height; y++) {
+    for (let x = 0; x < out.width; x++) {
+      const cx = x % scale;
+      const cy = y % scale;
+      const s = (Math.floor(y / scale) * art.width + Math.floor(x / scale)) * 4;
+      const d = (y * out.width + x) * 4;
+      const onStitch = Math.abs(cx - cy) <= 1 || Math.abs(cx + cy - (scale - 1)) <= 1;
+      const isHole = cx === 0 && cy === 0;
+      const linen = isHole ? [196, 186, 168, 255] : [238, 232, 220, 255];
+      const colour = onStitch && art.data[s + 3] > 0 ? art.data.subarray(s, s + 4) : linen;
+      out.data.set(colour, d);
+    }
+  }
+  return out;
+}
+
+/** A sheet of 2 × 2 stickers: pixel-art crops with a white border on a transparent ground. */
+function stickerSheet(faces: RgbaImage[], cells: number, scale: number): RgbaImage {
+  const pad = 2;
+  const cell = cells + pad * 2;
+  const sheet = createRgba(cell * 2, cell * 2);
+  faces.forEach((face, i) => {
+    const art = pixelArt(face, cells, cells);
+    const ox = (i % 2) * cell;
+    const oy = Math.floor(i / 2) * cell;
+    for (let y = -1; y <= cells; y++) {
+      for (let x = -1; x <= cells; x++) {
+        const d = ((oy + pad + y) * sheet.width + ox + pad + x) * 4;
+        const inside = x >= 0 && y >= 0 && x < cells && y < cells;
+        sheet.data.set(
+          inside
+            ? art.data.subarray((y * cells + x) * 4, (y * cells + x) * 4 + 4)
+            : [255, 255, 255, 255],
+          d,
+        );
+      }
+    }
+  });
+  return enlarge(sheet, scale);
+}
+
+/** `image` centred on a page of `backdrop` colour. */
+function onPage(image: RgbaImage, width: number, height: number, backdrop: number[]): RgbaImage {
+  const out = createRgba(width, height);
+  for (let i = 0; i < width * height; i++) out.data.set(backdrop, i * 4);
+  const ox = Math.floor((width - image.width) / 2);
+  const oy = Math.floor((height - image.height) / 2);
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const s = (y * image.width + x) * 4;
+      if (image.data[s + 3] === 0) continue;
+      out.data.set(image.data.subarray(s, s + 4), ((oy + y) * width + ox + x) * 4);
+    }
+  }
+  return out;
+}
+
+const astronautFace = crop(photo('astronaut.png'), 150, 30, 200, 200);
+const astronautFigure = crop(photo('astronaut.png'), 40, 0, 300, 512);
+const catFace = crop(photo('chelsea.png'), 120, 20, 200, 200);
+const DARK = [16, 17, 20, 255];
+
+writePair('game_character', astronautFigure, 'jpg', 'png');
+const gameArt = writePair('game', photo('rocket.jpg'), 'jpg', 'png', false);
+writePair('craft', photo('coffee.png'), 'jpg', 'png', false);
+writePair('collection', photo('hubble_deep_field.jpg'), 'jpg', 'png', false);
+writePair('dog', crop(photo('chelsea.png'), 40, 0, 260, 300), 'webp', 'webp', false);
+writePair('sns_icon', astronautFace, 'webp', 'webp');
+
+writeJpeg('onboarding_v4_sns_icon_face_square.jpg', enlarge(pixelArt(astronautFace, 40, 40), 9));
+writeJpeg(
+  'onboarding_v4_craft_stitch_after.jpg',
+  stitch(pixelArt(photo('coffee.png'), 40, 40, false), 8),
+);
+writeJpeg(
+  'onboarding_v4_craft_stitch_tall.jpg',
+  stitch(pixelArt(craftArtSource(), 36, 72, false), 8),
+);
+writePng(
+  'onboarding_v4_game_character_after_tall.png',
+  enlarge(pixelArt(crop(photo('astronaut.png'), 110, 0, 256, 512), 30, 60), 12),
+);
+const faces = [
+  astronautFace,
+  catFace,
+  crop(photo('coffee.png'), 150, 40, 300, 300),
+  crop(photo('camera.png'), 160, 40, 200, 200),
+];
+const sheet = stickerSheet(faces, 24, 6);
+writePng('onboarding_v4_emotes_stickers_after.png', sheet);
+writePng('onboarding_v4_emotes_stickers_tile.png', stickerSheet(faces.slice(1, 2), 32, 6));
+writeJpeg(
+  'onboarding_v4_emotes_stickers_showcase_tall.jpg',
+  onPage(sheet, PAGE.width, PAGE.height, DARK),
+);
+writeWebp(
+  'onboarding_v4_quick_preview_sns_hero.webp',
+  enlarge(pixelArt(photo('astronaut.png'), 30, 60), 12),
+  'lossless',
+);
+writeWebp('onboarding_v4_quick_preview_game_hero.webp', gameArt, 'lossless');
+writeWebp(
+  'onboarding_v4_quick_preview_craft_hero.webp',
+  onPage(
+    stitch(pixelArt(craftArtSource(), 40, 80, false), 8),
+    PAGE.width,
+    PAGE.height,
+    [238, 232, 220, 255],
+  ),
+  80,
+);
+writeWebp(
+  'onboarding_v4_quick_preview_emotes_hero.webp',
+  onPage(sheet, PAGE.width, PAGE.height, DARK),
+  'lossless',
+);
+
+function craftArtSource(): RgbaImage {
+  return crop(photo('coffee.png'), 150, 0, 300, 400);
+}
 
 rmSync(work, { recursive: true });
