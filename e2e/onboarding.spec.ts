@@ -119,4 +119,36 @@ test.describe('onboarding variants on a phone', () => {
       aiBalance: 'fifty_fifty',
     });
   });
+
+  test('the v4 image quiz answers with one tile and completes from the preview', async ({
+    page,
+  }) => {
+    const onboarding = new OnboardingPage(page);
+    await onboarding.startWithVariant('treatment_v4');
+    await expect(page.getByTestId('onboarding-v4-hero-card')).toBeVisible();
+    await expect(page.getByTestId('onboarding-progress-bar')).toHaveCount(0);
+    await onboarding.tap('onboarding-v4-welcome-continue-button');
+    await expect(page.getByTestId('onboarding-progress-bar')).toHaveAttribute(
+      'aria-valuenow',
+      '0.5',
+    );
+    await onboarding.tap('onboarding-v4-image-quiz-tile-game-app-characters');
+    await expect(page.getByTestId('onboarding-v4-preview-title')).toHaveText(
+      'Put your character in a tiny world',
+    );
+    await expect(page.getByTestId('onboarding-progress-bar')).toHaveAttribute(
+      'aria-valuenow',
+      '0.75',
+    );
+    await onboarding.tap('onboarding-v4-preview-continue-button');
+
+    await expect(onboarding.app.homeScreen).toBeVisible();
+    expect(await onboarding.app.routeStack()).toEqual(['ShowcaseRoute']);
+    expect(await onboarding.app.readBool('onboarding_completed')).toBe(true);
+    expect(await onboarding.quizAnswers()).toEqual({
+      useCase: 'game_app_characters',
+      style: 'retro_game',
+      aiBalance: null,
+    });
+  });
 });

@@ -84,6 +84,7 @@ import {
   TreatmentV3ViewModel,
   TreatmentV5ViewModel,
 } from './application/viewmodels/treatment_v3_view_model';
+import { TreatmentV4ViewModel } from './application/viewmodels/treatment_v4_view_model';
 import { lookupResolvedL10n } from './l10n/l10n_resolver';
 import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { AppRouter } from './router/app_router';
@@ -455,6 +456,7 @@ export function createCompositionRoot() {
         createNewOnboardingViewModel: () => new NewOnboardingViewModel(quizOnboarding),
         createTreatmentV3ViewModel: () => new TreatmentV3ViewModel(quizOnboarding),
         createTreatmentV5ViewModel: () => new TreatmentV5ViewModel(quizOnboarding),
+        createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizOnboarding),
         directReview: inertDirectReview,
         urlLauncher,
       };

@@ -28,6 +28,7 @@ import type {
   TreatmentV3ViewModel,
   TreatmentV5ViewModel,
 } from '../application/viewmodels/treatment_v3_view_model';
+import type { TreatmentV4ViewModel } from '../application/viewmodels/treatment_v4_view_model';
 import type { StartupCoordinator } from './screens/startup/startup_coordinator';
 
 /** A stored flag of the screens, behind the key-value storage. */
@@ -100,6 +101,8 @@ export interface ScreenFactories {
   createTreatmentV3ViewModel(): TreatmentV3ViewModel;
   /** One per v5 onboarding flow; the flow starts its `init` and disposes it. */
   createTreatmentV5ViewModel(): TreatmentV5ViewModel;
+  /** One per image-quiz onboarding flow; the flow starts its `init` and disposes it. */
+  createTreatmentV4ViewModel(): TreatmentV4ViewModel;
   /** What the onboarding's testimonials page asks the review prompt. */
   readonly directReview: DirectReviewScheduler;
   readonly urlLauncher: UrlLauncher;

@@ -59,6 +59,7 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     createNewOnboardingViewModel: () => unused('createNewOnboardingViewModel'),
     createTreatmentV3ViewModel: () => unused('createTreatmentV3ViewModel'),
     createTreatmentV5ViewModel: () => unused('createTreatmentV5ViewModel'),
+    createTreatmentV4ViewModel: () => unused('createTreatmentV4ViewModel'),
     directReview: new FakeDirectReview(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,

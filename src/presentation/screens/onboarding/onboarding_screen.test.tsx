@@ -5,6 +5,11 @@ import { OnboardingAnalytics } from '../../../application/services/onboarding_an
 import type { OnboardingVariant } from '../../../application/services/onboarding_variant_service';
 import { NewOnboardingViewModel } from '../../../application/viewmodels/new_onboarding_view_model';
 import { OnboardingViewModel } from '../../../application/viewmodels/onboarding_view_model';
+import {
+  TreatmentV3ViewModel,
+  TreatmentV5ViewModel,
+} from '../../../application/viewmodels/treatment_v3_view_model';
+import { TreatmentV4ViewModel } from '../../../application/viewmodels/treatment_v4_view_model';
 import { L10nEn } from '../../../l10n/l10n_en';
 import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
 import { AppRouter } from '../../../router/app_router';
@@ -30,6 +35,14 @@ function renderScreen(variant: () => Promise<OnboardingVariant>) {
     ...diagnostics.ports,
     timers: systemTimers,
   });
+  const quizDeps = {
+    app,
+    variants,
+    telemetry,
+    openStorage: async () => storage,
+    deviceL10n: async () => new L10nEn('en'),
+    timers: systemTimers,
+  };
   const created: OnboardingViewModel[] = [];
   const factories = fakeScreenFactories({
     onboardingVariants: { knownVariant: undefined, getOrDetermineVariant: variant },
@@ -38,15 +51,10 @@ function renderScreen(variant: () => Promise<OnboardingVariant>) {
       created.push(vm);
       return vm;
     },
-    createNewOnboardingViewModel: () =>
-      new NewOnboardingViewModel({
-        app,
-        variants,
-        telemetry,
-        openStorage: async () => storage,
-        deviceL10n: async () => new L10nEn('en'),
-        timers: systemTimers,
-      }),
+    createNewOnboardingViewModel: () => new NewOnboardingViewModel(quizDeps),
+    createTreatmentV3ViewModel: () => new TreatmentV3ViewModel(quizDeps),
+    createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizDeps),
+    createTreatmentV5ViewModel: () => new TreatmentV5ViewModel(quizDeps),
   });
   render(
     <DiagnosticsProvider value={diagnostics.ports}>
@@ -78,11 +86,19 @@ describe('OnboardingScreen', () => {
   });
 
   it.each([
-    [
-      'an old stored variant',
-      async () => 'treatment_v4' as const,
-      'onboarding-variant-treatment-v4',
-    ],
+    ['treatment_v2', 'onboarding-v3-flow'],
+    ['treatment_v3', 'onboarding-v3-flow'],
+    ['treatment_v4', 'onboarding-v4-flow'],
+    ['treatment_v5', 'onboarding-v5-flow'],
+  ] as const)('shows the flow of the stored variant %s', async (variant, flow) => {
+    renderScreen(async () => variant);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId(`onboarding-variant-${variant.replace('_', '-')}`)).toBeTruthy();
+    expect(screen.getByTestId(flow)).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored "control"', async () => 'control' as const, 'onboarding-variant-control'],
     [
       'a failing store',
       () => Promise.reject(new Error('store down')),

@@ -10,6 +10,7 @@ import { ControlOnboardingFlow } from './control_onboarding_flow';
 import { semanticsToken } from './semantics_token';
 import { TreatmentOnboardingFlow } from './treatment_onboarding_flow';
 import { TreatmentV3OnboardingFlow } from './treatment_v3_onboarding_flow';
+import { TreatmentV4OnboardingFlow } from './treatment_v4_onboarding_flow';
 import { TreatmentV5OnboardingFlow } from './treatment_v5_onboarding_flow';
 import './onboarding.css';
 
@@ -20,10 +21,11 @@ function flowFor(variant: string): ReactNode {
     case OnboardingVariant.treatmentV2:
     case OnboardingVariant.treatmentV3:
       return <TreatmentV3OnboardingFlow />;
+    case OnboardingVariant.treatmentV4:
+      return <TreatmentV4OnboardingFlow />;
     case OnboardingVariant.treatmentV5:
       return <TreatmentV5OnboardingFlow />;
     default:
-      // the v4 flow is not built yet: those installs see the control flow
       return <ControlOnboardingFlow />;
   }
 }
