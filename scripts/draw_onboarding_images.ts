@@ -198,25 +198,22 @@ function stitch(art: RgbaImage, scale: number): RgbaImage {
   return out;
 }
 
-/** A sheet of 2 × 2 stickers: pixel-art crops with a white border on a transparent ground. */
+/** Stickers two to a row: pixel-art crops with a white rim on a transparent ground. */
 function stickerSheet(faces: RgbaImage[], cells: number, scale: number): RgbaImage {
   const pad = 2;
   const cell = cells + pad * 2;
-  const sheet = createRgba(cell * 2, cell * 2);
+  const columns = Math.min(2, faces.length);
+  const sheet = createRgba(cell * columns, cell * Math.ceil(faces.length / columns));
   faces.forEach((face, i) => {
     const art = pixelArt(face, cells, cells);
-    const ox = (i % 2) * cell;
-    const oy = Math.floor(i / 2) * cell;
+    const ox = (i % columns) * cell;
+    const oy = Math.floor(i / columns) * cell;
     for (let y = -1; y <= cells; y++) {
       for (let x = -1; x <= cells; x++) {
         const d = ((oy + pad + y) * sheet.width + ox + pad + x) * 4;
         const inside = x >= 0 && y >= 0 && x < cells && y < cells;
-        sheet.data.set(
-          inside
-            ? art.data.subarray((y * cells + x) * 4, (y * cells + x) * 4 + 4)
-            : [255, 255, 255, 255],
-          d,
-        );
+        const from = (y * cells + x) * 4;
+        sheet.data.set(inside ? art.data.subarray(from, from + 4) : [255, 255, 255, 255], d);
       }
     }
   });
