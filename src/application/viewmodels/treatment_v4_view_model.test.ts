@@ -7,10 +7,11 @@ import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import { systemTimers } from '../../utils/system_timers';
 import { kOnboardingQuizAnswersKey } from '../models/onboarding_quiz_answers';
 import { previewPresetValue } from '../models/v4_preview_preset';
+import type { Analytics } from '../services/diagnostics';
 import { OnboardingAnalytics } from '../services/onboarding_analytics';
 import { TreatmentV4ViewModel } from './treatment_v4_view_model';
 
-function setUp(stored: Record<string, string> = {}) {
+function setUp(stored: Record<string, string> = {}, analytics?: Partial<Analytics>) {
   const diagnostics = recordingDiagnostics();
   const storage = new FakeKeyValueStorage(stored);
   const router = new AppRouter();
@@ -27,7 +28,12 @@ function setUp(stored: Record<string, string> = {}) {
     variants: { markOnboardingCompleted: () => storage.setBool('onboarding_completed', true) },
     telemetry: new OnboardingAnalytics({
       variants: { getOrDetermineVariant: async () => 'treatment_v4' },
-      analytics: diagnostics.analytics,
+      analytics: {
+        logEvent: (name, parameters) => diagnostics.analytics.logEvent(name, parameters),
+        logScreenView: (name) => diagnostics.analytics.logScreenView(name),
+        setUserProperty: (name, value) => diagnostics.analytics.setUserProperty(name, value),
+        ...analytics,
+      },
       crashReports: diagnostics.crashReports,
       timers: systemTimers,
     }),
@@ -183,5 +189,23 @@ describe('TreatmentV4ViewModel', () => {
     expect(s.routes()).toEqual(['OnboardingRoute']);
     expect(s.postOnboarding()).toBe(0);
     expect(s.vm.isCompleting).toBe(false);
+  });
+
+  it.each([
+    ['events hang', { logEvent: () => new Promise<void>(() => undefined) }],
+    ['events fail', { logEvent: () => Promise.reject(new Error('sink down')) }],
+    ['user properties hang', { setUserProperty: () => new Promise<void>(() => undefined) }],
+  ])('answers and completes when %s, each wait bounded', async (_case, analytics) => {
+    const s = setUp({}, analytics);
+    const run = (async () => {
+      await s.vm.setQuizPreset({ useCase: 'craft_pattern', style: 'minimal_simple' });
+      await s.vm.completeOnboarding();
+    })();
+    await vi.advanceTimersByTimeAsync(6 * 500);
+    await run;
+    expect(await s.storage.getBool('onboarding_completed')).toBe(true);
+    expect(s.routes()).toEqual(['ShowcaseRoute']);
+    const reasons = s.diagnostics.crashSink.reports.map((r) => r.reason);
+    expect(new Set(reasons).size).toBe(reasons.length);
   });
 });

@@ -269,28 +269,30 @@ export function ImageQuizV4Step({
           ja: '作りたいものを1つ選ぶと、近い作例を表示します。',
         })}
       </p>
-      <div className="v4-quiz__grid">
-        {kV4ImageQuizTiles.map((tile) => {
-          const isSelected = selectedKey === tileKey(tile);
-          return (
-            <button
-              key={tileKey(tile)}
-              type="button"
-              className={`v4-tile${isSelected ? ' is-selected' : ''}`}
-              data-testid={`onboarding-v4-image-quiz-tile-${semanticsToken(tile.useCase)}`}
-              aria-pressed={isSelected}
-              onClick={() => void handleTap(tile).catch(ignoreReported)}
-            >
-              <img className="v4-tile__image" src={assetUrl(tile.imageAsset)} alt="" />
-              <span className="v4-tile__label">{text(tile.label)}</span>
-              {isSelected && (
-                <span className="v4-tile__badge">
-                  <OnboardingIcon name="check" size={16} />
-                </span>
-              )}
-            </button>
-          );
-        })}
+      <div className="v4-quiz__grid-box">
+        <div className="v4-quiz__grid">
+          {kV4ImageQuizTiles.map((tile) => {
+            const isSelected = selectedKey === tileKey(tile);
+            return (
+              <button
+                key={tileKey(tile)}
+                type="button"
+                className={`v4-tile${isSelected ? ' is-selected' : ''}`}
+                data-testid={`onboarding-v4-image-quiz-tile-${semanticsToken(tile.useCase)}`}
+                aria-pressed={isSelected}
+                onClick={() => void handleTap(tile).catch(ignoreReported)}
+              >
+                <img className="v4-tile__image" src={assetUrl(tile.imageAsset)} alt="" />
+                <span className="v4-tile__label">{text(tile.label)}</span>
+                {isSelected && (
+                  <span className="v4-tile__badge">
+                    <OnboardingIcon name="check" size={16} />
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        </div>
       </div>
       <button
         type="button"
