@@ -7,6 +7,11 @@ export interface BuildConfig {
   readonly conversionApiKey: string;
   readonly generationHost: string;
   readonly legalHost: string;
+  /**
+   * The Android project carries its Firebase configuration (google-services.json); without it
+   * analytics and crash reports go to the debug log.
+   */
+  readonly hasFirebaseConfig: boolean;
   /** Test builds expose `window.__testApi` and accept the start-up fault switches. */
   readonly hasTestHooks: boolean;
 }
@@ -20,5 +25,6 @@ export const buildConfig: BuildConfig = {
   conversionApiKey: setting(import.meta.env?.VITE_CONVERSION_API_KEY, ''),
   generationHost: setting(import.meta.env?.VITE_GENERATION_HOST, 'https://generation.invalid'),
   legalHost: setting(import.meta.env?.VITE_LEGAL_HOST, 'https://legal.invalid'),
+  hasFirebaseConfig: import.meta.env?.VITE_FIREBASE_CONFIGURED === '1',
   hasTestHooks: import.meta.env?.VITE_TEST_HOOKS === '1',
 };

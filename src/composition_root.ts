@@ -1,11 +1,10 @@
 import { RemoteConfigValues } from './application/models/remote_config_values';
 import { BackupService } from './application/services/backup_service';
-import type { DebugLog } from './application/services/diagnostics';
+import type { AnalyticsConsent, DebugLog } from './application/services/diagnostics';
 import {
   AppViewModel,
   type ErrorHandlerSlots,
   type LocalNotificationService,
-  type MetaAttributionService,
 } from './application/viewmodels/app_view_model';
 import {
   StartupPrivacyConsentService,
@@ -35,7 +34,16 @@ import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case
 import { ArtifactKeepAnalytics } from './application/services/artifact_keep_analytics';
 import { FirstEditCoachService } from './application/services/first_edit_coach_service';
 import type { OnboardingUseCaseSource } from './application/services/onboarding_use_case';
-import { SecureStorageKeyValueStore } from './infrastructure/persistence/key_value_stores';
+import {
+  MirroredKeyValueStore,
+  PlatformDurableKeyValueStore,
+  SecureStorageKeyValueStore,
+} from './infrastructure/persistence/key_value_stores';
+import { MethodChannelPlatformDurableStore } from './infrastructure/persistence/platform_durable_store';
+import { kPersistentStateChannel } from './platform/method_channel';
+import { defaultMethodChannel } from './platform/method_channel_web';
+import { MetaAttributionService } from './application/services/meta_attribution_service';
+import { defaultMetaAppEventsClient } from './platform/meta_app_events_web';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
 import { AppUserIdProvider } from './infrastructure/repositories/app_user_id_provider';
 import { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
@@ -89,11 +97,10 @@ import { lookupResolvedL10n } from './l10n/l10n_resolver';
 import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { AppRouter } from './router/app_router';
 import { openLegalUrl } from './router/legal_web_view_route';
-import { consoleAnalyticsSink, FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
-import {
-  consoleCrashReportSink,
-  FirebaseCrashlyticsManager,
-} from './utils/firebase_crashlytics_manager';
+import { FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
+import { FirebaseCrashlyticsManager } from './utils/firebase_crashlytics_manager';
+import { defaultAnalyticsSink } from './platform/firebase_analytics_web';
+import { defaultCrashReportSink } from './platform/firebase_crashlytics_web';
 import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from './utils/legal_links';
 import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timers';
 import { UlidGenerator } from './utils/ulid';
@@ -106,9 +113,7 @@ export interface ConsentPlatform {
   readonly privacySignals?: { readonly [key: string]: ChannelValue };
 }
 
-// attribution and local notifications are not wired on this build: no attribution, no
-// notifications
-const inertMetaAttribution: MetaAttributionService = { applyConsent: async () => undefined };
+// local notifications are not wired on this build: no notifications
 const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
 // the review prompt is not in this build yet: the onboarding's direct request asks nothing
 const inertDirectReview: DirectReviewScheduler = {
@@ -129,11 +134,20 @@ const inertShareKeepAnalytics: ShareKeepAnalytics = {
  */
 export function createCompositionRoot() {
   const log: DebugLog = consoleDebugLog;
-  const analytics = new FirebaseAnalyticsManager(consoleAnalyticsSink, log);
-  const crashReports = new FirebaseCrashlyticsManager(consoleCrashReportSink, log);
-  const diagnostics: Diagnostics = { analytics, crashReports, log };
   const timers = systemTimers;
   const clock = systemClock;
+  const openStorage = openDefaultKeyValueStorage;
+  const debug = (...parts: unknown[]) => log.debug(...parts);
+  const crashReports = new FirebaseCrashlyticsManager(
+    defaultCrashReportSink(buildConfig.hasFirebaseConfig, debug),
+    log,
+  );
+  const analytics = new FirebaseAnalyticsManager(
+    defaultAnalyticsSink(buildConfig.hasFirebaseConfig, debug),
+    log,
+    { crashReports, timers, openStorage },
+  );
+  const diagnostics: Diagnostics = { analytics, crashReports, log };
   const report: CrashReporter = (error, stack, reason) =>
     crashReports.recordError(error, stack, { reason });
 
@@ -141,8 +155,6 @@ export function createCompositionRoot() {
   removeFilesOfEarlierShares().catch((error: unknown) =>
     log.debug(`removing earlier shared files failed: ${String(error)}`),
   );
-
-  const openStorage = openDefaultKeyValueStorage;
   const urlLauncher = defaultUrlLauncher();
   const documents = defaultDocumentsDirectory();
   const appSettingRepository = new AppSettingRepository(openStorage, report);
@@ -167,10 +179,22 @@ export function createCompositionRoot() {
   });
   const generation = createGenerationServices({
     host: buildConfig.generationHost,
-    appUserId: new AppUserIdProvider(
-      new SecureStorageKeyValueStore(defaultSecureStorage(), report),
-      () => crypto.randomUUID(),
-    ),
+    appUserId: new AppUserIdProvider({
+      store: new MirroredKeyValueStore(
+        new SecureStorageKeyValueStore(defaultSecureStorage(), report),
+        new PlatformDurableKeyValueStore(
+          new MethodChannelPlatformDurableStore(
+            defaultMethodChannel(kPersistentStateChannel),
+            report,
+          ),
+        ),
+      ),
+      durableStore: new MethodChannelPlatformDurableStore(
+        defaultMethodChannel(kPersistentStateChannel),
+        report,
+      ),
+      newUuid: () => crypto.randomUUID(),
+    }),
     buildInfo: () => AppBuildInfoProvider.instance.getInfo(),
     httpClient: (input, init) => fetch(input, init),
     timers,
@@ -189,6 +213,8 @@ export function createCompositionRoot() {
 
   return {
     diagnostics,
+    /** The consent switches of analytics, for start-up and the consent flow. */
+    analyticsConsent: analytics as AnalyticsConsent,
     timers,
     /** The generation server's clients and the filter-run use case, for the AI screens. */
     generation: {
@@ -231,7 +257,7 @@ export function createCompositionRoot() {
         openStorage,
         remoteConfig: new RemoteConfigValues(),
         consentService,
-        metaAttribution: inertMetaAttribution,
+        metaAttribution: new MetaAttributionService(defaultMetaAppEventsClient()),
         localNotificationService: inertLocalNotifications,
         cloudMessaging: defaultCloudMessaging(),
         deviceLocale: defaultDeviceLocale(),
@@ -343,8 +369,6 @@ export function createCompositionRoot() {
               shareSheet: defaultShareSheet(),
               keepAnalytics: new ArtifactKeepAnalytics({
                 analytics,
-                crashReports,
-                log,
                 eventIdGenerator: () => crypto.randomUUID(),
               }),
               timers,

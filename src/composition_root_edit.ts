@@ -62,8 +62,6 @@ const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
 function editExportServices(services: EditRootServices): EditExportServices {
   const keepAnalytics = new ArtifactKeepAnalytics({
     analytics: services.analytics,
-    crashReports: services.crashReports,
-    log: services.log,
     eventIdGenerator: () => crypto.randomUUID(),
   });
   const deps: ExportServiceDependencies = {

@@ -37,8 +37,7 @@ void zone.run(async () => {
     firebaseApp,
     systemChrome,
     crashReports: root.diagnostics.crashReports,
-    // consent defaults are not wired on this build
-    migrateLegacyConsentIfNeeded: async () => false,
+    migrateLegacyConsentIfNeeded: () => root.analyticsConsent.migrateLegacyConsentIfNeeded(),
     recordStartupError: root.recordStartupError,
     buildApp: () => {
       const appViewModel = root.createAppViewModel(zone, consentPlatform);

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_GENERATION_HOST?: string;
   readonly VITE_LEGAL_HOST?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_FIREBASE_CONFIGURED?: string;
 }

@@ -56,7 +56,7 @@ export interface MethodChannel {
 }
 
 // The app's three native channels.
-/** @public the app user id's durable store talks through it */
+/** The app user id's durable store talks through it. */
 export const kPersistentStateChannel = 'orvu.varen.tessora/persistent_state';
 /** @public the start-up privacy consent reads the stored consent signals through it */
 export const kPrivacySignalsChannel = 'orvu.varen.tessora/privacy_signals';

@@ -7,8 +7,6 @@ import {
   type MethodChannel,
 } from './method_channel';
 
-// The app user id's durable store, the privacy consent and the screenshot detection will open
-// their channels through this.
 // The web build has no native code behind any channel: every call finds no handler, and no call
 // ever comes from the other side, so an installed handler simply never runs.
 class UnservedMethodChannel implements MethodChannel {

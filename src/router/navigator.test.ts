@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  RecordingAnalyticsSink,
-  FirebaseAnalyticsManager,
-} from '../utils/firebase_analytics_manager';
+import { RecordingAnalyticsSink } from '../utils/firebase_analytics_manager';
+import { recordingDiagnostics } from '../test_fixtures/diagnostics';
 import { AppRouter, UnknownRoutePathException } from './app_router';
 import { BrowserHistoryBinding, type HistoryLike } from './browser_history';
 import { ConvertMode } from '../application/models/convert_mode';
@@ -146,7 +144,7 @@ describe('navigator observers', () => {
 
   it('records a screen view whenever a page route becomes the top page', async () => {
     const sink = new RecordingAnalyticsSink();
-    const analytics = new FirebaseAnalyticsManager(sink, { debug: () => undefined });
+    const analytics = recordingDiagnostics({ analyticsSink: sink }).analytics;
     const nav = new AppRouter();
     nav.setObservers([new AnalyticsScreenObserver(analytics)]);
     void nav.push(new SettingsRoute());

@@ -1,4 +1,6 @@
-import type { DebugLog } from '../application/services/diagnostics';
+import type { Analytics, DebugLog } from '../application/services/diagnostics';
+import { FakeKeyValueStorage } from '../platform/key_value_storage_fake';
+import { systemTimers } from '../utils/system_timers';
 import {
   FirebaseAnalyticsManager,
   RecordingAnalyticsSink,
@@ -21,14 +23,26 @@ export class RecordingDebugLog implements DebugLog {
   }
 }
 
-/** The real facades over recording sinks, one set per test. */
-export function recordingDiagnostics() {
+/**
+ * The real facades over recording sinks, one set per test. The consent policy version goes to
+ * `storage` (fresh preferences unless given); the consent time-outs run on the host's timers, so
+ * fake timers drive them.
+ */
+export function recordingDiagnostics<S extends RecordingAnalyticsSink = RecordingAnalyticsSink>(
+  options: { readonly analyticsSink?: S; readonly storage?: FakeKeyValueStorage } = {},
+) {
   const log = new RecordingDebugLog();
-  const analyticsSink = new RecordingAnalyticsSink();
+  const analyticsSink = options.analyticsSink ?? (new RecordingAnalyticsSink() as S);
   const crashSink = new RecordingCrashReportSink();
-  const analytics = new FirebaseAnalyticsManager(analyticsSink, log);
+  const storage = options.storage ?? new FakeKeyValueStorage();
   const crashReports = new FirebaseCrashlyticsManager(crashSink, log);
+  const analytics = new FirebaseAnalyticsManager(analyticsSink, log, {
+    crashReports,
+    timers: systemTimers,
+    openStorage: async () => storage,
+  });
   return {
+    storage,
     log,
     analyticsSink,
     crashSink,
@@ -36,5 +50,18 @@ export function recordingDiagnostics() {
     crashReports,
     /** The three ports, as dependency records name them. */
     ports: { analytics, crashReports, log },
+  };
+}
+
+/** `base` with some methods replaced, for a test that scripts one call of the facade. */
+export function analyticsOverriding(base: Analytics, overrides: Partial<Analytics>): Analytics {
+  return {
+    logEvent: (name, parameters) => base.logEvent(name, parameters),
+    logScreenView: (screenName) => base.logScreenView(screenName),
+    logEventUnawaited: (reason, name, parameters) =>
+      base.logEventUnawaited(reason, name, parameters),
+    setUserProperty: (name, value) => base.setUserProperty(name, value),
+    setUserId: (id) => base.setUserId(id),
+    ...overrides,
   };
 }

@@ -3,38 +3,10 @@ import type {
   DebugLog,
   PlatformExceptionLike,
 } from '../application/services/diagnostics';
+import type { CrashReportSink } from '../platform/firebase_crashlytics';
 
-/** One crash report as the sink receives it. */
-export interface CrashReport {
-  readonly error: unknown;
-  readonly stack?: string;
-  readonly reason?: string;
-  readonly fatal: boolean;
-  readonly keys: Readonly<Record<string, string>>;
-}
-
-/** Where crash reports end up: Crashlytics on a device, the debug console here. */
-export interface CrashReportSink {
-  recordError(report: CrashReport): Promise<void>;
-}
-
-export const consoleCrashReportSink: CrashReportSink = {
-  recordError: async (report) =>
-    console.debug(
-      '[crash report]',
-      report.fatal ? 'fatal' : 'non-fatal',
-      report.reason ?? '',
-      String(report.error),
-    ),
-};
-
-/** Keeps every report in memory; tests read `reports`. */
-export class RecordingCrashReportSink implements CrashReportSink {
-  readonly reports: CrashReport[] = [];
-  async recordError(report: CrashReport): Promise<void> {
-    this.reports.push(report);
-  }
-}
+export type { CrashReport, CrashReportSink } from '../platform/firebase_crashlytics';
+export { RecordingCrashReportSink } from '../platform/firebase_crashlytics_fake';
 
 const USER_ENVIRONMENT_CODES = new Set([
   'camera_access_denied',
@@ -53,8 +25,13 @@ export class FirebaseCrashlyticsManager implements CrashReports {
     private readonly log: DebugLog,
   ) {}
 
-  setCustomKey(key: string, value: string): void {
+  async setCustomKey(key: string, value: string): Promise<void> {
     this.keys = { ...this.keys, [key]: value };
+    try {
+      await this.sink.setCustomKey(key, value);
+    } catch (sinkError) {
+      this.log.debug('crash report key failed: ', key, sinkError);
+    }
   }
 
   async recordError(
@@ -84,17 +61,17 @@ export class FirebaseCrashlyticsManager implements CrashReports {
     void this.recordError(error, stack, { reason });
   }
 
-  recordPlatformException(
+  async recordPlatformException(
     exception: PlatformExceptionLike,
     stack: string | undefined,
     context: string,
-  ): void {
-    this.setCustomKey(
+  ): Promise<void> {
+    await this.setCustomKey(
       'error_category',
       USER_ENVIRONMENT_CODES.has(exception.code) ? 'user_environment' : 'application',
     );
-    this.setCustomKey('platform_exception_code', exception.code);
-    this.setCustomKey('error_context', context);
-    void this.recordError(exception, stack, { reason: `Platform plugin error: ${context}` });
+    await this.setCustomKey('platform_exception_code', exception.code);
+    await this.setCustomKey('error_context', context);
+    await this.recordError(exception, stack, { reason: `Platform plugin error: ${context}` });
   }
 }

@@ -1,29 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { FileStorageException, FailedToSaveImage } from '../models/exceptions';
 import { ArtifactKeepAnalytics, errorTypeName } from './artifact_keep_analytics';
-import type { Analytics, AnalyticsParameters } from './diagnostics';
+import type { AnalyticsParameters } from './diagnostics';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
+import { RecordingAnalyticsSink } from '../../platform/firebase_analytics_fake';
 
-class ScriptedAnalytics implements Analytics {
-  readonly events: { name: string; parameters: AnalyticsParameters }[] = [];
+/** The facade's sink; `failWith` makes every event fail. */
+class ScriptedAnalytics extends RecordingAnalyticsSink {
+  override readonly events: { name: string; parameters: AnalyticsParameters }[] = [];
   failWith: Error | undefined;
 
-  async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+  override async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.events.push({ name, parameters });
   }
-  async logScreenView(): Promise<void> {}
-  async setUserProperty(): Promise<void> {}
 }
 
 function setUp() {
-  const diagnostics = recordingDiagnostics();
   const analytics = new ScriptedAnalytics();
+  const diagnostics = recordingDiagnostics({ analyticsSink: analytics });
   let next = 0;
   const keep = new ArtifactKeepAnalytics({
-    analytics,
-    crashReports: diagnostics.crashReports,
-    log: diagnostics.log,
+    analytics: diagnostics.analytics,
     eventIdGenerator: () => `id-${++next}`,
   });
   const flush = () => new Promise((resolve) => setImmediate(resolve));

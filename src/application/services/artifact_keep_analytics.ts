@@ -1,4 +1,4 @@
-import type { AnalyticsParameters, Analytics, CrashReports, DebugLog } from './diagnostics';
+import type { AnalyticsParameters, Analytics } from './diagnostics';
 
 /** The keep events' schema (sent with every event; don't change). */
 export const kKeepSchemaVersion = 'keep_v1';
@@ -32,9 +32,7 @@ export class ArtifactKeepOperation {
 export type KeepShareStatus = 'success' | 'dismissed' | 'unavailable';
 
 export interface ArtifactKeepAnalyticsDependencies {
-  readonly analytics: Analytics;
-  readonly crashReports: CrashReports;
-  readonly log: DebugLog;
+  readonly analytics: Pick<Analytics, 'logEventUnawaited'>;
   /** A new random UUID v4 text. */
   readonly eventIdGenerator: () => string;
 }
@@ -53,11 +51,10 @@ export function errorTypeName(error: unknown): string {
 
 /**
  * "artifact_keep_attempt" and "artifact_keep_result" of every kept or exported artifact. Nothing
- * here waits for analytics or throws: a failed call is printed and reported once per event name.
+ * here waits for analytics or throws: the facade prints a failed call and reports it once per
+ * event name.
  */
 export class ArtifactKeepAnalytics {
-  private readonly reportedFailures = new Set<string>();
-
   constructor(private readonly deps: ArtifactKeepAnalyticsDependencies) {}
 
   newEventId(): string {
@@ -136,24 +133,10 @@ export class ArtifactKeepAnalytics {
   }
 
   private send(name: string, parameters: AnalyticsParameters): void {
-    let sending: Promise<void>;
-    try {
-      sending = this.deps.analytics.logEvent(name, parameters);
-    } catch (error) {
-      sending = Promise.reject(error);
-    }
-    sending.catch((error: unknown) => this.onLogFailed(name, error));
-  }
-
-  private onLogFailed(name: string, error: unknown): void {
-    this.deps.log.debug(`Firebase Analytics logEvent failed (${name}): ${String(error)}`);
-    // the set lives as long as this one instance, which the composition root builds once
-    if (this.reportedFailures.has(name)) return;
-    this.reportedFailures.add(name);
-    this.deps.crashReports.recordNonFatalError(
-      error,
-      error instanceof Error ? error.stack : undefined,
+    this.deps.analytics.logEventUnawaited(
       `Artifact Keep Analytics logging failed: ${name}`,
+      name,
+      parameters,
     );
   }
 }

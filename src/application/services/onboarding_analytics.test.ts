@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
+import { analyticsOverriding, recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import { systemTimers } from '../../utils/system_timers';
 import type { Analytics } from './diagnostics';
 import { analyticsParametersForVariant, OnboardingAnalytics } from './onboarding_analytics';
@@ -41,12 +41,7 @@ describe('OnboardingAnalytics', () => {
     const diagnostics = recordingDiagnostics();
     const telemetry = new OnboardingAnalytics({
       variants: { getOrDetermineVariant: variant as () => Promise<'treatment'> },
-      analytics: {
-        logEvent: (name, parameters) => diagnostics.analytics.logEvent(name, parameters),
-        logScreenView: (name) => diagnostics.analytics.logScreenView(name),
-        setUserProperty: (name, value) => diagnostics.analytics.setUserProperty(name, value),
-        ...analytics,
-      },
+      analytics: analyticsOverriding(diagnostics.analytics, analytics ?? {}),
       crashReports: diagnostics.crashReports,
       timers: systemTimers,
     });

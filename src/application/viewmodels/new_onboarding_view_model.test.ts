@@ -3,7 +3,7 @@ import { L10nEn } from '../../l10n/l10n_en';
 import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
 import { AppRouter } from '../../router/app_router';
 import { OnboardingRoute, ShowcaseRoute } from '../../router/routes';
-import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
+import { analyticsOverriding, recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import { systemTimers } from '../../utils/system_timers';
 import { kOnboardingQuizAnswersKey } from '../models/onboarding_quiz_answers';
 import { OnboardingAnalytics } from '../services/onboarding_analytics';
@@ -23,12 +23,7 @@ function setUp(
   const router = new AppRouter();
   void router.replaceAll([new OnboardingRoute()]);
   let postOnboarding = 0;
-  const analytics: Analytics = {
-    logEvent: (name, parameters) => diagnostics.analytics.logEvent(name, parameters),
-    logScreenView: (name) => diagnostics.analytics.logScreenView(name),
-    setUserProperty: (name, value) => diagnostics.analytics.setUserProperty(name, value),
-    ...options.analytics,
-  };
+  const analytics = analyticsOverriding(diagnostics.analytics, options.analytics ?? {});
   const vm = new NewOnboardingViewModel({
     app: {
       router,

@@ -7,7 +7,6 @@ import {
 
 const SUBJECT = 'secure storage';
 
-// the app user id will live in a mirrored store built from these
 /** A small text key-value store outside the ordinary preferences. */
 export interface PersistedKeyValueStore {
   read(key: string): Promise<string | null>;

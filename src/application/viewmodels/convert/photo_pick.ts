@@ -51,7 +51,11 @@ export class PhotoPick {
       await this.deps.onPicked(file);
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      this.deps.crashReports.recordPlatformException(error, stackOf(error), this.deps.crashContext);
+      await this.deps.crashReports.recordPlatformException(
+        error,
+        stackOf(error),
+        this.deps.crashContext,
+      );
     }
   }
 
