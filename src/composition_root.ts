@@ -82,7 +82,6 @@ import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_t
 import { onboardingCompletedFlag } from './presentation/screens/onboarding/onboarding_state';
 import { recordStartupError } from './presentation/screens/startup/guarded_zone';
 import { StartupCoordinator } from './presentation/screens/startup/startup_coordinator';
-import type { DirectReviewScheduler } from './application/services/direct_review';
 import { OnboardingAnalytics } from './application/services/onboarding_analytics';
 import { OnboardingVariantService } from './application/services/onboarding_variant_service';
 import { NewOnboardingViewModel } from './application/viewmodels/new_onboarding_view_model';
@@ -93,7 +92,6 @@ import {
   TreatmentV5ViewModel,
 } from './application/viewmodels/treatment_v3_view_model';
 import { TreatmentV4ViewModel } from './application/viewmodels/treatment_v4_view_model';
-import { lookupResolvedL10n } from './l10n/l10n_resolver';
 import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { AppRouter } from './router/app_router';
 import { openLegalUrl } from './router/legal_web_view_route';
@@ -106,6 +104,13 @@ import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timer
 import { UlidGenerator } from './utils/ulid';
 import { AppBuildInfoProvider } from './utils/app_build_info';
 import { buildConfig } from './build_config';
+import { ReviewService } from './application/services/review_service';
+import { lookupL10n, resolveLocale } from './l10n/l10n_resolver';
+import { parseLocale } from './l10n/locale';
+import { defaultInAppReview } from './platform/in_app_review_web';
+import { LaunchMode } from './platform/url_launcher';
+import { readBrightness } from './presentation/widgets/build_context';
+import { createReviewDialogs } from './presentation/widgets/review_dialogs';
 
 /** What a test build gives the consent flow in a browser in place of the defaults. */
 export interface ConsentPlatform {
@@ -115,11 +120,6 @@ export interface ConsentPlatform {
 
 // local notifications are not wired on this build: no notifications
 const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
-// the review prompt is not in this build yet: the onboarding's direct request asks nothing
-const inertDirectReview: DirectReviewScheduler = {
-  scheduleReviewDirectly: () => undefined,
-  postponeScheduledDirectReview: () => undefined,
-};
 // keep analytics and the review prompt after a share belong to features not in this build yet
 const inertShareKeepAnalytics: ShareKeepAnalytics = {
   begin: () => undefined,
@@ -177,6 +177,17 @@ export function createCompositionRoot() {
     crashReports,
     timers,
   });
+  const deviceLocale = defaultDeviceLocale();
+  /** The catalogue of the user's languages, for texts shown or sent outside the view tree. */
+  const deviceL10n = () =>
+    lookupL10n(
+      resolveLocale(
+        deviceLocale
+          .preferredLanguages()
+          .map(parseLocale)
+          .filter((locale) => locale !== undefined),
+      ),
+    );
   const generation = createGenerationServices({
     host: buildConfig.generationHost,
     appUserId: new AppUserIdProvider({
@@ -275,6 +286,22 @@ export function createCompositionRoot() {
     },
 
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
+      const reviewService = new ReviewService({
+        openStorage,
+        inAppReview: defaultInAppReview(),
+        dialogs: createReviewDialogs({
+          navigator: appViewModel.router,
+          brightness: readBrightness,
+          feedbackUrl: async () => (await deviceL10n()).feedbackUrl,
+        }),
+        contactFormUrl: (url) => contactFormUrlWithVersion(url),
+        openInAppWebView: (url) => urlLauncher.launchUrl(url, LaunchMode.inAppBrowserView),
+        analytics,
+        crashReports,
+        log,
+        clock,
+        timers,
+      });
       let convertFactory: Promise<ConvertViewModelFactory> | undefined;
       let editFactory: Promise<EditViewModelFactory> | undefined;
       let pixelizeFactory: Promise<PixelizeViewModelFactory> | undefined;
@@ -283,7 +310,7 @@ export function createCompositionRoot() {
         variants: onboardingVariants,
         telemetry: onboardingTelemetry,
         openStorage,
-        deviceL10n: () => lookupResolvedL10n(defaultDeviceLocale().preferredLanguages()[0] ?? 'en'),
+        deviceL10n,
         timers,
       };
       const pixelizerEntry: PixelizerEntryDependencies = {
@@ -313,6 +340,7 @@ export function createCompositionRoot() {
               permissionService: defaultPermissionService(),
               gallerySaver: defaultGallerySaver(),
               photoPicker: defaultPhotoPicker(),
+              reviewService,
               timers,
               clock,
               analytics,
@@ -328,6 +356,7 @@ export function createCompositionRoot() {
               documents,
               ids,
               deviceLocale: defaultDeviceLocale(),
+              review: reviewService,
               timers,
               analytics,
               crashReports,
@@ -342,6 +371,7 @@ export function createCompositionRoot() {
               appSettingRepository,
               permissionService: defaultPermissionService(),
               gallerySaver: defaultGallerySaver(),
+              reviewService,
               timers,
               clock,
               analytics,
@@ -415,7 +445,8 @@ export function createCompositionRoot() {
               encodePng,
             },
             keepAnalytics: inertShareKeepAnalytics,
-            requestReview: async () => undefined,
+            requestReview: (source, stage) =>
+              reviewService.handleReviewRequest(undefined, { source, stage }),
             timers,
             clock,
             analytics,
@@ -481,7 +512,7 @@ export function createCompositionRoot() {
         createTreatmentV3ViewModel: () => new TreatmentV3ViewModel(quizOnboarding),
         createTreatmentV5ViewModel: () => new TreatmentV5ViewModel(quizOnboarding),
         createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizOnboarding),
-        directReview: inertDirectReview,
+        directReview: reviewService,
         urlLauncher,
       };
     },

@@ -6,7 +6,6 @@ import type {
   ConvertAppPort,
   ConvertView,
   KeepAnalyticsPort,
-  ReviewPort,
 } from './application/viewmodels/convert/convert_ports';
 import {
   imageUtilConversionOps,
@@ -40,6 +39,7 @@ export type ConvertRootServices = Pick<
   | 'recentEffectsRepository'
   | 'permissionService'
   | 'gallerySaver'
+  | 'reviewService'
   | 'timers'
   | 'clock'
   | 'analytics'
@@ -50,13 +50,12 @@ export type ConvertRootServices = Pick<
   readonly photoPicker: PhotoPicker;
 };
 
-// keep analytics and the review prompt belong to features that are not in this build yet
+// keep analytics of the convert save belong to a feature that is not in this build yet
 const inertKeepAnalytics: KeepAnalyticsPort = {
   begin: () => undefined,
   result: () => undefined,
   failure: () => undefined,
 };
-const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefined };
 
 /** Builds one convert view model per screen, each with its own caches and use case. */
 export function convertViewModelFactory(
@@ -98,7 +97,6 @@ export function convertViewModelFactory(
       firstEditCoachService,
       pickImageFromSystem: (source) => services.photoPicker.pickImage(source),
       keepAnalytics: inertKeepAnalytics,
-      reviewService: inertReviewService,
       imageOps: convertOps,
     });
   };

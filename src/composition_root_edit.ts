@@ -44,6 +44,7 @@ export interface EditRootServices {
   readonly documents: DocumentsDirectory;
   readonly ids: UlidGenerator;
   readonly deviceLocale: DeviceLocale;
+  readonly review: ReviewPort;
   readonly timers: Timers;
   readonly analytics: Analytics;
   readonly crashReports: CrashReports;
@@ -52,10 +53,8 @@ export interface EditRootServices {
   readonly onboardingUseCase: OnboardingUseCaseSource;
 }
 
-// toasts and the review prompt belong to features that are not in this build yet
+// toasts belong to a feature that is not in this build yet
 const inertToast: ToastPort = { showToast: () => undefined };
-const inertReview: ReviewPort = { handleReviewRequest: async () => undefined };
-
 /** The pattern PDF's footer logo. */
 const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
 
@@ -139,7 +138,7 @@ export function editViewModelFactory(services: EditRootServices): EditViewModelF
         pixelarts,
         imageWorker,
         toast: inertToast,
-        review: inertReview,
+        review: services.review,
         keepAnalytics: exports.keepAnalytics,
         exports,
         localeName: () => services.deviceLocale.localeName(),

@@ -5,7 +5,6 @@ import type {
   KeepAnalyticsPort,
   PixelizeAppPort,
   PixelizeImageOps,
-  ReviewPort,
 } from './application/viewmodels/pixelize/pixelize_ports';
 import { PixelizeRepository } from './application/viewmodels/pixelize/pixelize_repository';
 import {
@@ -24,6 +23,7 @@ export type PixelizeRootServices = Pick<
   | 'appSettingRepository'
   | 'permissionService'
   | 'gallerySaver'
+  | 'reviewService'
   | 'timers'
   | 'clock'
   | 'analytics'
@@ -33,13 +33,12 @@ export type PixelizeRootServices = Pick<
   readonly appViewModel: PixelizeAppPort;
 };
 
-// keep analytics and the review prompt belong to features that are not in this build yet
+// keep analytics of the pixelize save belong to a feature that is not in this build yet
 const inertKeepAnalytics: KeepAnalyticsPort = {
   begin: () => undefined,
   result: () => undefined,
   failure: () => undefined,
 };
-const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefined };
 
 const imageUtilPixelizeOps: PixelizeImageOps = {
   uniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
@@ -57,7 +56,6 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
       ...services,
       pixelizeRepository,
       keepAnalytics: inertKeepAnalytics,
-      reviewService: inertReviewService,
       imageOps: imageUtilPixelizeOps,
     });
 }

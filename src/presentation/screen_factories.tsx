@@ -103,7 +103,7 @@ export interface ScreenFactories {
   createTreatmentV5ViewModel(): TreatmentV5ViewModel;
   /** One per image-quiz onboarding flow; the flow starts its `init` and disposes it. */
   createTreatmentV4ViewModel(): TreatmentV4ViewModel;
-  /** What the onboarding's testimonials page asks the review prompt. */
+  /** The app's one review gate, as the onboarding's testimonials page asks it directly. */
   readonly directReview: DirectReviewScheduler;
   readonly urlLauncher: UrlLauncher;
 }

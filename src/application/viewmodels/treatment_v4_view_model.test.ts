@@ -3,7 +3,7 @@ import { L10nEn } from '../../l10n/l10n_en';
 import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
 import { AppRouter } from '../../router/app_router';
 import { OnboardingRoute, ShowcaseRoute } from '../../router/routes';
-import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
+import { analyticsOverriding, recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import { systemTimers } from '../../utils/system_timers';
 import { kOnboardingQuizAnswersKey } from '../models/onboarding_quiz_answers';
 import { previewPresetValue } from '../models/v4_preview_preset';
@@ -28,12 +28,7 @@ function setUp(stored: Record<string, string> = {}, analytics?: Partial<Analytic
     variants: { markOnboardingCompleted: () => storage.setBool('onboarding_completed', true) },
     telemetry: new OnboardingAnalytics({
       variants: { getOrDetermineVariant: async () => 'treatment_v4' },
-      analytics: {
-        logEvent: (name, parameters) => diagnostics.analytics.logEvent(name, parameters),
-        logScreenView: (name) => diagnostics.analytics.logScreenView(name),
-        setUserProperty: (name, value) => diagnostics.analytics.setUserProperty(name, value),
-        ...analytics,
-      },
+      analytics: analyticsOverriding(diagnostics.analytics, analytics ?? {}),
       crashReports: diagnostics.crashReports,
       timers: systemTimers,
     }),

@@ -42,7 +42,8 @@ function subscribeBrightness(onChange: () => void): () => void {
   return () => query?.removeEventListener('change', onChange);
 }
 
-function readBrightness(): Brightness {
+/** The system's light or dark mode now, for views shown outside a component. */
+export function readBrightness(): Brightness {
   return darkQuery()?.matches ? Brightness.dark : Brightness.light;
 }
 

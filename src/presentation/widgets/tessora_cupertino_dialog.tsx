@@ -58,7 +58,7 @@ export function closeModal<T>(context: BuildContext, result?: T): void {
  */
 export function showTessoraCupertinoDialog<T>(
   builder: CupertinoBuilder,
-  context: BuildContext,
+  context: Pick<BuildContext, 'navigator' | 'brightness'>,
   barrierDismissible = false,
 ): Promise<T | undefined> {
   const brightness = context.brightness;
@@ -91,6 +91,8 @@ export interface CupertinoAction {
   readonly onPressed: () => void;
   readonly isDefault?: boolean;
   readonly isDestructive?: boolean;
+  /** False draws the button disabled; enabled when left out. */
+  readonly isEnabled?: boolean;
   readonly testId?: string;
   /** The accessibility label, when it differs from the label. */
   readonly ariaLabel?: string;
@@ -135,6 +137,7 @@ export function CupertinoAlertDialog({
             type="button"
             className={actionClass('tsr-cupertino-alert__action', action)}
             data-testid={action.testId}
+            disabled={action.isEnabled === false}
             onClick={action.onPressed}
           >
             {action.label}
