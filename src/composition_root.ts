@@ -1,11 +1,7 @@
 import { RemoteConfigValues } from './application/models/remote_config_values';
 import { BackupService } from './application/services/backup_service';
 import type { AnalyticsConsent, DebugLog } from './application/services/diagnostics';
-import {
-  AppViewModel,
-  type ErrorHandlerSlots,
-  type LocalNotificationService,
-} from './application/viewmodels/app_view_model';
+import { AppViewModel, type ErrorHandlerSlots } from './application/viewmodels/app_view_model';
 import {
   StartupPrivacyConsentService,
   type ConsentAnalytics,
@@ -105,6 +101,8 @@ import { UlidGenerator } from './utils/ulid';
 import { AppBuildInfoProvider } from './utils/app_build_info';
 import { buildConfig } from './build_config';
 import { ReviewService } from './application/services/review_service';
+import { LocalNotificationService } from './application/services/local_notification_service';
+import { defaultLocalNotifications } from './platform/local_notifications_web';
 import { lookupL10n, resolveLocale } from './l10n/l10n_resolver';
 import { parseLocale } from './l10n/locale';
 import { defaultInAppReview } from './platform/in_app_review_web';
@@ -118,8 +116,6 @@ export interface ConsentPlatform {
   readonly privacySignals?: { readonly [key: string]: ChannelValue };
 }
 
-// local notifications are not wired on this build: no notifications
-const inertLocalNotifications: LocalNotificationService = { init: async () => undefined };
 // keep analytics and the review prompt after a share belong to features not in this build yet
 const inertShareKeepAnalytics: ShareKeepAnalytics = {
   begin: () => undefined,
@@ -269,8 +265,16 @@ export function createCompositionRoot() {
         remoteConfig: new RemoteConfigValues(),
         consentService,
         metaAttribution: new MetaAttributionService(defaultMetaAppEventsClient()),
-        localNotificationService: inertLocalNotifications,
-        cloudMessaging: defaultCloudMessaging(),
+        localNotificationService: new LocalNotificationService({
+          notifications: defaultLocalNotifications(),
+          deviceLocaleName: () => deviceLocale.localeName(),
+          randomIndex: (count) => Math.floor(Math.random() * count),
+          clock,
+          analytics,
+          crashReports,
+          log,
+        }),
+        cloudMessaging: defaultCloudMessaging(buildConfig.hasFirebaseConfig, debug),
         deviceLocale: defaultDeviceLocale(),
         errorHandlerSlots,
         openLegalPage: (url, title) => openLegalUrl(router, urlLauncher, url, title),
