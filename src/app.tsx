@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { AppViewModel } from './application/viewmodels/app_view_model';
 import { L10nProvider, useL10n } from './l10n/l10n_context';
 import type { DeviceLocale } from './platform/device_locale';
@@ -11,6 +11,7 @@ import {
   type Diagnostics,
 } from './presentation/diagnostics_context';
 import { ScreenFactoriesProvider, type ScreenFactories } from './presentation/screen_factories';
+import { AppScreenshotCoordinator } from './presentation/screenshot_context_reporter';
 import { bestEffortSystemUi } from './presentation/screens/startup/create_root_app';
 import { runPostFrameStartup } from './presentation/screens/startup/post_frame_startup';
 import { usePlatformBrightness } from './presentation/widgets/build_context';
@@ -76,13 +77,27 @@ function DocumentTitle(): null {
 function MaterialAppContent(props: { readonly services: AppServices }): ReactNode {
   const appViewModel = useAppViewModel();
   const router = appViewModel.router;
+  const { detectionService, keepAnalytics } = props.services.factories.screenshotServices;
+  const currentRouteName = useCallback(() => router.currentRouteName, [router]);
+  const hasBlockingOverlay = useCallback(
+    () => appViewModel.screenshotNavigationObserver.hasBlockingOverlay,
+    [appViewModel],
+  );
   return (
     <div className="app-root" data-testid="app-root">
       <StatusBarStyle systemChrome={props.services.systemChrome} />
       <DocumentTitle />
-      <ModalHost navigator={router}>
-        <RouterView navigator={router} buildPage={buildPage} />
-      </ModalHost>
+      <AppScreenshotCoordinator
+        detectionService={detectionService}
+        registry={appViewModel.screenshotContextRegistry}
+        currentRouteName={currentRouteName}
+        hasBlockingOverlay={hasBlockingOverlay}
+        keepAnalytics={keepAnalytics}
+      >
+        <ModalHost navigator={router}>
+          <RouterView navigator={router} buildPage={buildPage} />
+        </ModalHost>
+      </AppScreenshotCoordinator>
     </div>
   );
 }

@@ -36,7 +36,8 @@ import {
   SecureStorageKeyValueStore,
 } from './infrastructure/persistence/key_value_stores';
 import { MethodChannelPlatformDurableStore } from './infrastructure/persistence/platform_durable_store';
-import { kPersistentStateChannel } from './platform/method_channel';
+import { kPersistentStateChannel, kScreenshotChannel } from './platform/method_channel';
+import { ScreenshotDetectionService } from './application/services/screenshot_detection_service';
 import { defaultMethodChannel } from './platform/method_channel_web';
 import { MetaAttributionService } from './application/services/meta_attribution_service';
 import { defaultMetaAppEventsClient } from './platform/meta_app_events_web';
@@ -290,6 +291,13 @@ export function createCompositionRoot() {
     },
 
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
+      const screenshotServices = {
+        detectionService: new ScreenshotDetectionService(defaultMethodChannel(kScreenshotChannel)),
+        keepAnalytics: new ArtifactKeepAnalytics({
+          analytics,
+          eventIdGenerator: () => crypto.randomUUID(),
+        }),
+      };
       const reviewService = new ReviewService({
         openStorage,
         inAppReview: defaultInAppReview(),
@@ -518,6 +526,7 @@ export function createCompositionRoot() {
         createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizOnboarding),
         directReview: reviewService,
         urlLauncher,
+        screenshotServices,
       };
     },
 

@@ -60,5 +60,5 @@ export interface MethodChannel {
 export const kPersistentStateChannel = 'orvu.varen.tessora/persistent_state';
 /** @public the start-up privacy consent reads the stored consent signals through it */
 export const kPrivacySignalsChannel = 'orvu.varen.tessora/privacy_signals';
-/** @public the screenshot detection listens on it */
+/** The screenshot detection listens on it. */
 export const kScreenshotChannel = 'orvu.varen.tessora/screenshot';

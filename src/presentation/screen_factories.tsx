@@ -19,6 +19,8 @@ import type { PreviewImage } from '../application/models/preview_image';
 import type { SettingsViewModel } from '../application/viewmodels/settings_view_model';
 import type { ShowcaseViewModel } from '../application/viewmodels/showcase_view_model';
 import type { TextToPixelViewModel } from '../application/viewmodels/text_to_pixel_view_model';
+import type { ArtifactKeepAnalytics } from '../application/services/artifact_keep_analytics';
+import type { ScreenshotDetectionService } from '../application/services/screenshot_detection_service';
 import type { UrlLauncher } from '../platform/url_launcher';
 import type { DirectReviewScheduler } from '../application/services/direct_review';
 import type { OnboardingVariantService } from '../application/services/onboarding_variant_service';
@@ -106,6 +108,11 @@ export interface ScreenFactories {
   /** The app's one review gate, as the onboarding's testimonials page asks it directly. */
   readonly directReview: DirectReviewScheduler;
   readonly urlLauncher: UrlLauncher;
+  /** What the root's screenshot coordinator listens to and logs keeps with. */
+  readonly screenshotServices: {
+    readonly detectionService: ScreenshotDetectionService;
+    readonly keepAnalytics: Pick<ArtifactKeepAnalytics, 'newEventId' | 'confirmedScreenshot'>;
+  };
 }
 
 const ScreenFactoriesContext = createContext<ScreenFactories | undefined>(undefined);

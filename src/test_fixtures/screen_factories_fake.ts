@@ -15,6 +15,8 @@ export class FakeDirectReview implements DirectReviewScheduler {
     this.postponed++;
   }
 }
+import { ScreenshotDetectionService } from '../application/services/screenshot_detection_service';
+import { FakeMethodChannel } from '../platform/method_channel_fake';
 
 /** A flag in memory. */
 export class MemoryFlag implements StoredFlag {
@@ -62,6 +64,12 @@ export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): S
     createTreatmentV4ViewModel: () => unused('createTreatmentV4ViewModel'),
     directReview: new FakeDirectReview(),
     urlLauncher: new FakeUrlLauncher(),
+    screenshotServices: {
+      detectionService: new ScreenshotDetectionService(
+        new FakeMethodChannel('orvu.varen.tessora/screenshot'),
+      ),
+      keepAnalytics: { newEventId: () => 'event-id', confirmedScreenshot: () => undefined },
+    },
     ...overrides,
   };
 }

@@ -15,6 +15,7 @@ import type {
   StartupPrivacyConsentService,
   StartupPrivacyOptionsResult,
 } from '../services/consent/startup_privacy_consent_service';
+import { ScreenshotContextRegistry } from '../models/screenshot_context';
 import type { Analytics, CrashReports, DebugLog } from '../services/diagnostics';
 import type { Clock, Timers } from '../services/timers';
 
@@ -86,7 +87,7 @@ export class Completer {
   }
 }
 
-// -- ports of the consent, attribution, notification and screenshot services
+// -- ports of the consent, attribution and notification services
 
 /** The consent flow of start-up and of the settings screen's privacy options. */
 export type StartupPrivacyConsentPort = Pick<
@@ -103,29 +104,6 @@ export interface MetaAttributionService {
 export interface LocalNotificationService {
   /** Never rejects. */
   init(requestPermission: boolean): Promise<void>;
-}
-
-/** Where screens report the artifact they show, for screenshot analytics. */
-export class ScreenshotContextRegistry {
-  private readonly reporters: object[] = [];
-  private readonly snapshots = new Map<object, unknown>();
-
-  register(owner: object, snapshot: unknown): void {
-    if (!this.snapshots.has(owner)) this.reporters.push(owner);
-    this.snapshots.set(owner, snapshot);
-  }
-
-  unregister(owner: object): void {
-    const index = this.reporters.indexOf(owner);
-    if (index >= 0) this.reporters.splice(index, 1);
-    this.snapshots.delete(owner);
-  }
-
-  /** The snapshot of the reporter registered last, or undefined. */
-  get current(): unknown {
-    const owner = this.reporters[this.reporters.length - 1];
-    return owner === undefined ? undefined : this.snapshots.get(owner);
-  }
 }
 
 /** Receives uncaught runtime errors or view errors with their stack. */

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
 import type { ConvertViewModel } from '../../../application/viewmodels/convert_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
@@ -45,6 +37,13 @@ import {
   useConvertViewContext,
   type ConvertScreenHosts,
 } from './convert_view_context';
+import {
+  ScreenshotArtifactState,
+  ScreenshotArtifactType,
+  ScreenshotContextSnapshot,
+  ScreenshotSurface,
+} from '../../../application/models/screenshot_context';
+import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useScreenFactories } from '../../screen_factories';
 import { useFineTunePanelExpanded, usePanelScrollToggle } from './use_fine_tune_panel_expanded';
 import './convert_screen.css';
@@ -72,9 +71,18 @@ export function ConvertScreen({ convertMode }: { readonly convertMode: ConvertMo
   return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;
 }
 
-function screenshotArtifactState(vm: ConvertViewModel): string {
-  if (vm.isBusy) return 'processing';
-  return vm.hasConverted ? 'ready' : 'input';
+function convertScreenshotSnapshot(vm: ConvertViewModel): ScreenshotContextSnapshot {
+  const state = vm.isBusy
+    ? ScreenshotArtifactState.processing
+    : vm.hasConverted
+      ? ScreenshotArtifactState.ready
+      : ScreenshotArtifactState.input;
+  return ScreenshotContextSnapshot.forScreen(
+    ScreenshotSurface.convert,
+    state,
+    ScreenshotArtifactType.convert,
+    vm.hasConverted && !vm.isBusy,
+  );
 }
 
 /** The frame: app bar, body, error dialog, screenshot context and the back guard. */
@@ -105,25 +113,7 @@ export function MyScaffold({
   // only the app bar's back button leaves this screen
   useEffect(() => page.addPopGuard(() => false), [page]);
 
-  const reporter = useRef({});
-  const artifactState = screenshotArtifactState(vm);
-  const isKeepEligible = vm.hasConverted && !vm.isBusy;
-  useEffect(() => {
-    const registry = appViewModel.screenshotContextRegistry;
-    registry.register(reporter.current, {
-      surface: 'convert',
-      artifactState,
-      artifactType: 'convert',
-      watermarkState: vm.hasConverted ? 'none' : 'unknown',
-      isKeepEligible,
-      isKeepEligibleForScreenshot: isKeepEligible,
-    });
-  }, [appViewModel, artifactState, isKeepEligible, vm.hasConverted]);
-  useEffect(() => {
-    const registry = appViewModel.screenshotContextRegistry;
-    const owner = reporter.current;
-    return () => registry.unregister(owner);
-  }, [appViewModel]);
+  useScreenshotContextReporter(convertScreenshotSnapshot(vm));
 
   const onSave =
     vm.selectedPixelart !== undefined && !vm.isBusy

@@ -1,12 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { kKeepSchemaVersion } from '../../../application/services/artifact_keep_analytics';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  ScreenshotArtifactState,
+  ScreenshotArtifactType,
+  ScreenshotContextSnapshot,
+  ScreenshotSurface,
+} from '../../../application/models/screenshot_context';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
 import type { DiffusionConvertViewModel } from '../../../application/viewmodels/diffusion_convert_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { usePageRoute } from '../../../router/router_view';
-import { useDiagnostics } from '../../diagnostics_context';
 import { useScreenFactories } from '../../screen_factories';
+import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useViewModel } from '../../use_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
@@ -38,9 +43,11 @@ export function DiffusionConvertScreen(_props: { readonly requireFlip: boolean }
   return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;
 }
 
-function artifactState(vm: DiffusionConvertViewModel): 'ready' | 'processing' | 'input' {
-  if (vm.hasReachedFirstResult && vm.showConverterImage && !vm.isProcessing) return 'ready';
-  return vm.isProcessing ? 'processing' : 'input';
+function artifactState(vm: DiffusionConvertViewModel): ScreenshotArtifactState {
+  if (vm.hasReachedFirstResult && vm.showConverterImage && !vm.isProcessing) {
+    return ScreenshotArtifactState.ready;
+  }
+  return vm.isProcessing ? ScreenshotArtifactState.processing : ScreenshotArtifactState.input;
 }
 
 /** The frame: app bar, body, error dialog, screenshot context and the back guard. */
@@ -56,7 +63,6 @@ export function MyScaffold({
   const page = usePageRoute();
   const buildContext = useBuildContext();
   const l10n = useL10n();
-  const { analytics } = useDiagnostics();
   const [coachMark, setCoachMark] = useState<CoachMarkRequest>();
   const view = useDiffusionViewContext(buildContext, setCoachMark);
   useLayoutEffect(() => bridge.attach(view), [bridge, view]);
@@ -64,33 +70,16 @@ export function MyScaffold({
   // only the app bar's back button leaves this screen
   useEffect(() => page.addPopGuard(() => false), [page]);
 
-  const reporter = useRef({});
+  // the reporter also logs "artifact_ready" once, the first time the result is ready
   const state = artifactState(vm);
-  useEffect(() => {
-    appViewModel.screenshotContextRegistry.register(reporter.current, {
-      surface: 'diffusion',
-      artifactState: state,
-      artifactType: 'diffusion',
-      watermarkState: 'none',
-      isKeepEligible: state === 'ready',
-      isKeepEligibleForScreenshot: state === 'ready',
-    });
-  }, [appViewModel, state]);
-  useEffect(() => {
-    const registry = appViewModel.screenshotContextRegistry;
-    const owner = reporter.current;
-    return () => registry.unregister(owner);
-  }, [appViewModel]);
-  const hasLoggedReady = useRef(false);
-  useEffect(() => {
-    if (state !== 'ready' || hasLoggedReady.current) return;
-    hasLoggedReady.current = true;
-    void analytics.logEvent('artifact_ready', {
-      schema_version: kKeepSchemaVersion,
-      surface: 'diffusion',
-      artifact_type: 'diffusion',
-    });
-  }, [state, analytics]);
+  useScreenshotContextReporter(
+    ScreenshotContextSnapshot.forScreen(
+      ScreenshotSurface.diffusion,
+      state,
+      ScreenshotArtifactType.diffusion,
+      state === ScreenshotArtifactState.ready,
+    ),
+  );
 
   const isSaveEnabled = !vm.isSaveButtonDisabled;
   return (

@@ -1,8 +1,15 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Pixelart } from '../../../application/models/pixelart';
 import type { EditViewModel } from '../../../application/viewmodels/edit_view_model';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { usePageRoute } from '../../../router/router_view';
+import {
+  ScreenshotArtifactState,
+  ScreenshotArtifactType,
+  ScreenshotContextSnapshot,
+  ScreenshotSurface,
+} from '../../../application/models/screenshot_context';
+import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useScreenFactories } from '../../screen_factories';
 import { useViewModel } from '../../use_view_model';
 import { ErrorDialog } from '../../widgets/error_dialog';
@@ -44,22 +51,14 @@ function EditScaffold({ viewModel }: { readonly viewModel: EditViewModel }): Rea
   const page = usePageRoute();
   useEffect(() => page.addPopGuard(() => false), [page]);
 
-  const reporter = useRef({});
-  const isProcessing = vm.isProcessing;
-  useEffect(() => {
-    appViewModel.screenshotContextRegistry.register(reporter.current, {
-      surface: 'edit',
-      artifactState: isProcessing ? 'processing' : 'editing',
-      artifactType: 'canvas',
-      isKeepEligible: !isProcessing,
-      isKeepEligibleForScreenshot: !isProcessing,
-    });
-  }, [appViewModel, isProcessing]);
-  useEffect(() => {
-    const registry = appViewModel.screenshotContextRegistry;
-    const owner = reporter.current;
-    return () => registry.unregister(owner);
-  }, [appViewModel]);
+  useScreenshotContextReporter(
+    ScreenshotContextSnapshot.forScreen(
+      ScreenshotSurface.edit,
+      vm.isProcessing ? ScreenshotArtifactState.processing : ScreenshotArtifactState.editing,
+      ScreenshotArtifactType.canvas,
+      !vm.isProcessing,
+    ),
+  );
 
   const { width, height } = vm.pixelartSize;
   return (

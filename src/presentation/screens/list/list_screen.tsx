@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ListViewModel } from '../../../application/viewmodels/list_view_model';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import type { RouteAware } from '../../../router/observers';
@@ -6,6 +6,13 @@ import { usePageRoute, useRouteAware } from '../../../router/router_view';
 import { useRootNavigator } from '../../widgets/build_context';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
+import {
+  ScreenshotArtifactState,
+  ScreenshotArtifactType,
+  ScreenshotContextSnapshot,
+  ScreenshotSurface,
+} from '../../../application/models/screenshot_context';
+import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useScreenFactories } from '../../screen_factories';
 import { useViewModel } from '../../use_view_model';
 import { DottedBackground } from '../../widgets/dotted_background';
@@ -27,32 +34,20 @@ export function ListScreen(): ReactNode {
   return viewModel ? <ListScaffold viewModel={viewModel} /> : null;
 }
 
-/** Tells the screenshot registry whether works are on screen. */
-function useLibraryScreenshotContext(hasPixelart: boolean): void {
-  const appViewModel = useAppViewModel();
-  const reporter = useRef({});
-  useEffect(() => {
-    appViewModel.screenshotContextRegistry.register(reporter.current, {
-      surface: 'library',
-      artifactState: hasPixelart ? 'libraryVisible' : 'none',
-      artifactType: 'library',
-      isKeepEligible: hasPixelart,
-    });
-  }, [appViewModel, hasPixelart]);
-  useEffect(() => {
-    const registry = appViewModel.screenshotContextRegistry;
-    const owner = reporter.current;
-    return () => registry.unregister(owner);
-  }, [appViewModel]);
-}
-
 function ListScaffold({ viewModel }: { readonly viewModel: ListViewModel }): ReactNode {
   const vm = useViewModel(viewModel);
   const appViewModel = useAppViewModel();
   const navigator = useViewModel(useRootNavigator());
   // pages below stay mounted: only the page on screen shows the shared error dialog
   const isCurrentPage = navigator.currentPage === usePageRoute();
-  useLibraryScreenshotContext(vm.hasPixelart);
+  useScreenshotContextReporter(
+    ScreenshotContextSnapshot.forScreen(
+      ScreenshotSurface.library,
+      vm.hasPixelart ? ScreenshotArtifactState.libraryVisible : ScreenshotArtifactState.none,
+      ScreenshotArtifactType.library,
+      vm.hasPixelart,
+    ),
+  );
   return (
     <div className="list-screen" data-testid="list-screen" aria-label="List screen">
       <DottedBackground spacing={18} dotRadius={1.5}>

@@ -1,3 +1,4 @@
+import { ScreenshotArtifactState } from '../../../application/models/screenshot_context';
 import type { PixelizeGridAdjustTool } from '../../../application/viewmodels/pixelize_view_model';
 import { assertNever } from '../../../utils/assert_never';
 import { PixelizeGridOverlayMode } from './components/pixelize_grid_geometry';
@@ -86,7 +87,10 @@ export function pixelizePanelHeightFraction(state: {
 }
 
 /** The screenshot context's state of the artifact on screen. */
-export function pixelizeArtifactState(hasResult: boolean, isBusy: boolean): string {
-  if (hasResult && !isBusy) return 'ready';
-  return isBusy ? 'processing' : 'input';
+export function pixelizeArtifactState(
+  hasResult: boolean,
+  isBusy: boolean,
+): ScreenshotArtifactState {
+  if (hasResult && !isBusy) return ScreenshotArtifactState.ready;
+  return isBusy ? ScreenshotArtifactState.processing : ScreenshotArtifactState.input;
 }

@@ -1,5 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { PreviewImage } from '../../../application/models/preview_image';
+import {
+  ScreenshotArtifactState,
+  ScreenshotArtifactType,
+  ScreenshotContextSnapshot,
+  ScreenshotSurface,
+} from '../../../application/models/screenshot_context';
 import type { PixelizeView } from '../../../application/viewmodels/pixelize/pixelize_ports';
 import type { PixelizeViewModel } from '../../../application/viewmodels/pixelize_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
@@ -7,6 +13,7 @@ import { useAppViewModel } from '../../../router/app_view_model_context';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
+import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useViewModel } from '../../use_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
@@ -74,26 +81,15 @@ export function PixelizeConvertScreen({
 }
 
 function useScreenshotContext(vm: PixelizeViewModel): void {
-  const appViewModel = useAppViewModel();
-  const reporter = useRef({});
-  const hasResult = vm.pixelart !== undefined;
-  const artifactState = pixelizeArtifactState(hasResult, vm.isProcessing);
-  useEffect(() => {
-    const isReady = artifactState === 'ready';
-    appViewModel.screenshotContextRegistry.register(reporter.current, {
-      surface: 'pixelizeConvert',
+  const artifactState = pixelizeArtifactState(vm.pixelart !== undefined, vm.isProcessing);
+  useScreenshotContextReporter(
+    ScreenshotContextSnapshot.forScreen(
+      ScreenshotSurface.pixelizeConvert,
       artifactState,
-      artifactType: 'pixelize',
-      watermarkState: hasResult ? 'none' : 'unknown',
-      isKeepEligible: isReady,
-      isKeepEligibleForScreenshot: isReady,
-    });
-  }, [appViewModel, artifactState, hasResult]);
-  useEffect(() => {
-    const registry = appViewModel.screenshotContextRegistry;
-    const owner = reporter.current;
-    return () => registry.unregister(owner);
-  }, [appViewModel]);
+      ScreenshotArtifactType.pixelize,
+      artifactState === ScreenshotArtifactState.ready,
+    ),
+  );
 }
 
 /** App bar, picture area, panel and the error dialog, in fine-tune or grid mode. */
