@@ -243,3 +243,30 @@ test.describe('convert screen on a tablet', () => {
     await expect(convert.nextButton).toBeVisible();
   });
 });
+
+test.describe('review prompt after saves', () => {
+  test('the second save asks the thumb question; a no leads to the feedback reasons', async ({
+    page,
+  }) => {
+    const convert = new ConvertPage(page);
+    await convert.open('landscape');
+    await convert.pickPhoto('rocket_no_face.png');
+    await convert.expectStripConverted();
+    await convert.save();
+    await expect(page.getByTestId('review-thumb-dialog')).toHaveCount(0);
+    await convert.save();
+    await expect(page.getByRole('alertdialog', { name: 'Enjoying Tessora?' })).toBeVisible();
+    await page.getByTestId('review-thumb-no').click();
+
+    const feedback = page.getByTestId('review-feedback-dialog');
+    await expect(feedback).toBeVisible();
+    const send = page.getByTestId('review-feedback-submit');
+    await expect(send).toBeDisabled();
+    await page.getByTestId('review-feedback-reason-hard_to_use').click();
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(feedback).toHaveCount(0);
+    expect(await convert.app.readBool('rv.sentiment_positive')).toBe(false);
+    await expect(convert.screen).toBeVisible();
+  });
+});

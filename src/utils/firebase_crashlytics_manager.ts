@@ -5,7 +5,7 @@ import type {
 } from '../application/services/diagnostics';
 import type { CrashReportSink } from '../platform/firebase_crashlytics';
 
-export type { CrashReport, CrashReportSink } from '../platform/firebase_crashlytics';
+export type { CrashReportSink } from '../platform/firebase_crashlytics';
 export { RecordingCrashReportSink } from '../platform/firebase_crashlytics_fake';
 
 const USER_ENVIRONMENT_CODES = new Set([
