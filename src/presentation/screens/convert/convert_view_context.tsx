@@ -90,6 +90,11 @@ export class ConvertViewBridge implements ConvertView {
     };
   }
 
+  /** False once the screen has gone; the review dialogs ask before they show. */
+  isMounted(): boolean {
+    return this._view !== undefined;
+  }
+
   get l10n(): ConvertViewTexts {
     if (!this._view) throw new Error('The convert screen is not shown.');
     return this._view.l10n;
