@@ -18,7 +18,7 @@ import { DiffusionSizePreferencesUseCase } from './application/usecases/diffusio
 import { FilterPreferencesUseCase } from './application/usecases/filter_preferences_use_case';
 import { LocalShowcaseRepository } from './infrastructure/repositories/showcase_repository';
 import { showcaseAssetManifest } from './utils/showcase_asset_manifest';
-import { ListViewModel, type ShareKeepAnalytics } from './application/viewmodels/list_view_model';
+import { ListViewModel } from './application/viewmodels/list_view_model';
 import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
 import { encodePng } from './application/models/pixelart_codec';
@@ -117,13 +117,6 @@ export interface ConsentPlatform {
   readonly privacySignals?: { readonly [key: string]: ChannelValue };
 }
 
-// keep analytics and the review prompt after a share belong to features not in this build yet
-const inertShareKeepAnalytics: ShareKeepAnalytics = {
-  begin: () => undefined,
-  shareResult: () => undefined,
-  failure: () => undefined,
-};
-
 /**
  * The one place that chooses the real services: every platform service, repository, use case,
  * analytics, crash and debug-log port, clock and timer source is built here once, and the
@@ -145,6 +138,11 @@ export function createCompositionRoot() {
     { crashReports, timers, openStorage },
   );
   const diagnostics: Diagnostics = { analytics, crashReports, log };
+  // the one keep-analytics instance of every surface and of the screenshot events
+  const keepAnalytics = new ArtifactKeepAnalytics({
+    analytics,
+    eventIdGenerator: () => crypto.randomUUID(),
+  });
   const report: CrashReporter = (error, stack, reason) =>
     crashReports.recordError(error, stack, { reason });
 
@@ -293,10 +291,7 @@ export function createCompositionRoot() {
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
       const screenshotServices = {
         detectionService: new ScreenshotDetectionService(defaultMethodChannel(kScreenshotChannel)),
-        keepAnalytics: new ArtifactKeepAnalytics({
-          analytics,
-          eventIdGenerator: () => crypto.randomUUID(),
-        }),
+        keepAnalytics,
       };
       const reviewService = new ReviewService({
         openStorage,
@@ -353,6 +348,7 @@ export function createCompositionRoot() {
               gallerySaver: defaultGallerySaver(),
               photoPicker: defaultPhotoPicker(),
               reviewService,
+              keepAnalytics,
               timers,
               clock,
               analytics,
@@ -369,6 +365,7 @@ export function createCompositionRoot() {
               ids,
               deviceLocale: defaultDeviceLocale(),
               review: reviewService,
+              keepAnalytics,
               timers,
               analytics,
               crashReports,
@@ -384,6 +381,7 @@ export function createCompositionRoot() {
               permissionService: defaultPermissionService(),
               gallerySaver: defaultGallerySaver(),
               reviewService,
+              keepAnalytics,
               timers,
               clock,
               analytics,
@@ -409,10 +407,8 @@ export function createCompositionRoot() {
               permissionService: defaultPermissionService(),
               gallerySaver: defaultGallerySaver(),
               shareSheet: defaultShareSheet(),
-              keepAnalytics: new ArtifactKeepAnalytics({
-                analytics,
-                eventIdGenerator: () => crypto.randomUUID(),
-              }),
+              keepAnalytics,
+              reviewService,
               timers,
               clock,
               analytics,
@@ -456,7 +452,7 @@ export function createCompositionRoot() {
               },
               encodePng,
             },
-            keepAnalytics: inertShareKeepAnalytics,
+            keepAnalytics,
             requestReview: (source, stage) =>
               reviewService.handleReviewRequest(undefined, { source, stage }),
             timers,

@@ -2,11 +2,7 @@ import { ConvertMode } from './application/models/convert_mode';
 import { FirstEditCoachService } from './application/services/first_edit_coach_service';
 import { ConvertUseCase, MetadataCache } from './application/usecases/convert_use_case';
 import { DetectFaceUseCase } from './application/usecases/detect_face_use_case';
-import type {
-  ConvertAppPort,
-  ConvertView,
-  KeepAnalyticsPort,
-} from './application/viewmodels/convert/convert_ports';
+import type { ConvertAppPort, ConvertView } from './application/viewmodels/convert/convert_ports';
 import {
   imageUtilConversionOps,
   imageUtilConvertOps,
@@ -40,6 +36,7 @@ export type ConvertRootServices = Pick<
   | 'permissionService'
   | 'gallerySaver'
   | 'reviewService'
+  | 'keepAnalytics'
   | 'timers'
   | 'clock'
   | 'analytics'
@@ -48,13 +45,6 @@ export type ConvertRootServices = Pick<
 > & {
   readonly appViewModel: ConvertAppPort;
   readonly photoPicker: PhotoPicker;
-};
-
-// keep analytics of the convert save belong to a feature that is not in this build yet
-const inertKeepAnalytics: KeepAnalyticsPort = {
-  begin: () => undefined,
-  result: () => undefined,
-  failure: () => undefined,
 };
 
 /** Builds one convert view model per screen, each with its own caches and use case. */
@@ -96,7 +86,6 @@ export function convertViewModelFactory(
       },
       firstEditCoachService,
       pickImageFromSystem: (source) => services.photoPicker.pickImage(source),
-      keepAnalytics: inertKeepAnalytics,
       imageOps: convertOps,
     });
   };

@@ -10,7 +10,7 @@ import {
   DiffusionConvertViewModel,
   type DiffusionConvertViewModelDependencies,
 } from './application/viewmodels/diffusion_convert_view_model';
-import type { ConvertAppPort, ReviewPort } from './application/viewmodels/convert/convert_ports';
+import type { ConvertAppPort } from './application/viewmodels/convert/convert_ports';
 import { buildConfig } from './build_config';
 import { createPixelartConverter } from './infrastructure/repositories/pixelart_converter_factory';
 import type { DiffusionConvertViewModelFactory } from './presentation/screen_factories';
@@ -26,16 +26,12 @@ export type DiffusionRootServices = Omit<
   | 'pixelartConverter'
   | 'applyFilterUseCase'
   | 'imageOps'
-  | 'reviewService'
   | 'randomFactory'
 > & {
   readonly appViewModel: ConvertAppPort;
   readonly createDiffusionFilterRepository: () => DiffusionFilterPort;
   readonly createApplyFilterUseCase: () => Pick<ApplyFilterUseCase, 'execute'>;
 };
-
-// the review prompt belongs to a feature that is not in this build yet
-const inertReviewService: ReviewPort = { handleReviewRequest: async () => undefined };
 
 const imageUtilDiffusionOps: DiffusionImageOps = {
   loadImage: (file) => ImageUtil.loadImage(file),
@@ -68,7 +64,6 @@ export function diffusionConvertViewModelFactory(
       pixelartConverter,
       applyFilterUseCase: createApplyFilterUseCase(),
       imageOps: imageUtilDiffusionOps,
-      reviewService: inertReviewService,
       randomFactory: unseededRandom,
     });
 }

@@ -1,4 +1,4 @@
-import { ArtifactKeepAnalytics } from './application/services/artifact_keep_analytics';
+import type { ArtifactKeepAnalytics } from './application/services/artifact_keep_analytics';
 import { CameraRollExportService } from './application/services/camera_roll_export';
 import { CreatorExportTargetService } from './application/services/creator_export_targets';
 import type { CrashReports, DebugLog, Analytics } from './application/services/diagnostics';
@@ -45,6 +45,7 @@ export interface EditRootServices {
   readonly ids: UlidGenerator;
   readonly deviceLocale: DeviceLocale;
   readonly review: ReviewPort;
+  readonly keepAnalytics: ArtifactKeepAnalytics;
   readonly timers: Timers;
   readonly analytics: Analytics;
   readonly crashReports: CrashReports;
@@ -59,10 +60,7 @@ const inertToast: ToastPort = { showToast: () => undefined };
 const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
 
 function editExportServices(services: EditRootServices): EditExportServices {
-  const keepAnalytics = new ArtifactKeepAnalytics({
-    analytics: services.analytics,
-    eventIdGenerator: () => crypto.randomUUID(),
-  });
+  const { keepAnalytics } = services;
   const deps: ExportServiceDependencies = {
     keepAnalytics,
     analytics: services.analytics,

@@ -2,7 +2,6 @@ import { encodePng } from './application/models/pixelart_codec';
 import { PreviewImage } from './application/models/preview_image';
 import { kPixelizeSourceMaxSide } from './application/viewmodels/no_ai_pixelization_view_model';
 import type {
-  KeepAnalyticsPort,
   PixelizeAppPort,
   PixelizeImageOps,
 } from './application/viewmodels/pixelize/pixelize_ports';
@@ -24,6 +23,7 @@ export type PixelizeRootServices = Pick<
   | 'permissionService'
   | 'gallerySaver'
   | 'reviewService'
+  | 'keepAnalytics'
   | 'timers'
   | 'clock'
   | 'analytics'
@@ -31,13 +31,6 @@ export type PixelizeRootServices = Pick<
   | 'log'
 > & {
   readonly appViewModel: PixelizeAppPort;
-};
-
-// keep analytics of the pixelize save belong to a feature that is not in this build yet
-const inertKeepAnalytics: KeepAnalyticsPort = {
-  begin: () => undefined,
-  result: () => undefined,
-  failure: () => undefined,
 };
 
 const imageUtilPixelizeOps: PixelizeImageOps = {
@@ -55,7 +48,6 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
     new PixelizeViewModel(services.appViewModel, pixelizationEntry, srcImage, view, {
       ...services,
       pixelizeRepository,
-      keepAnalytics: inertKeepAnalytics,
       imageOps: imageUtilPixelizeOps,
     });
 }
