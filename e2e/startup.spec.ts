@@ -72,8 +72,14 @@ test.describe('start-up', () => {
       'getConsentStatus',
       'canRequestAds',
     ]);
-    // TCF allows Google's purposes: the advertising consent types are granted
-    await expect.poll(() => consoleLines).toContain('[analytics] advertising consent granted');
+    // TCF allows Google's purposes, storage and measurement: advertising and analytics storage
+    // are granted
+    const consentLines = () =>
+      consoleLines.filter((line) => line.startsWith('[analytics] consent'));
+    await expect.poll(consentLines).toContainEqual(expect.stringContaining('ad_storage: true'));
+    await expect
+      .poll(consentLines)
+      .toContainEqual(expect.stringContaining('analytics_storage: true'));
     expect(await app.routeStack()).toEqual(['OnboardingRoute']);
 
     await new OnboardingPage(page).completeControlFlow();

@@ -2,10 +2,7 @@ import { RemoteConfigValues } from './application/models/remote_config_values';
 import { BackupService } from './application/services/backup_service';
 import type { AnalyticsConsent, DebugLog } from './application/services/diagnostics';
 import { AppViewModel, type ErrorHandlerSlots } from './application/viewmodels/app_view_model';
-import {
-  StartupPrivacyConsentService,
-  type ConsentAnalytics,
-} from './application/services/consent/startup_privacy_consent_service';
+import { StartupPrivacyConsentService } from './application/services/consent/startup_privacy_consent_service';
 import { MethodChannelGppPrivacySignalsReader } from './application/services/consent/gpp_privacy_signals';
 import type { ConsentSdk } from './platform/consent_sdk';
 import { defaultConsentSdk } from './platform/consent_sdk_web';
@@ -240,20 +237,12 @@ export function createCompositionRoot() {
       consentPlatform: ConsentPlatform = {},
     ): AppViewModel {
       const router = new AppRouter();
-      // the analytics facade's consent switches print to the debug console on this build
-      const consentAnalytics: ConsentAnalytics = {
-        setAdvertisingConsent: async (granted) =>
-          log.debug(`[analytics] advertising consent ${granted ? 'granted' : 'denied'}`),
-        setAnalyticsCollectionEnabled: async (enabled) =>
-          log.debug(`[analytics] collection ${enabled ? 'on' : 'off'}`),
-        logEvent: (name, parameters) => analytics.logEvent(name, parameters),
-      };
       const consentService = new StartupPrivacyConsentService({
         consentSdk: consentPlatform.consentSdk ?? defaultConsentSdk(),
         gppSignalsReader: new MethodChannelGppPrivacySignalsReader(
           defaultPrivacySignalsChannel(consentPlatform.privacySignals),
         ),
-        analytics: consentAnalytics,
+        analytics,
         crashReports,
         timers,
         log,

@@ -78,3 +78,18 @@ export const GoogleTcfAdvertisingConsentEvaluator = {
     return { status: GoogleTcfAdvertisingConsentStatus.allowed, reason: 'tcf_allowed' };
   },
 };
+
+// store and/or access information on a device; measure content performance
+const STORAGE_AND_MEASUREMENT_PURPOSES = [1, 8];
+
+/**
+ * The stored TCF v2 consent covers storage on the device and measurement: GDPR applies and the
+ * user consented to both purposes. Anything missing or malformed is no.
+ */
+export function tcfAllowsStorageAndMeasurement(signals: GppPrivacySignals): boolean {
+  const { gdprApplies, purposeConsents } = signals;
+  if (gdprApplies !== 1 || typeof purposeConsents !== 'string' || !BITS.test(purposeConsents)) {
+    return false;
+  }
+  return STORAGE_AND_MEASUREMENT_PURPOSES.every((purpose) => bitAt(purposeConsents, purpose));
+}

@@ -32,6 +32,8 @@ class FakeConsentAnalytics implements ConsentAnalytics {
     this.switches.push(`collection ${enabled ? 'on' : 'off'}`);
   }
 
+  async applyAnalyticsStorageConsent(): Promise<void> {}
+
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
     this.events.push({ name, parameters });
     return this.doesLoggingHang ? new Promise(() => undefined) : Promise.resolve();
@@ -56,16 +58,20 @@ function usSaleOptOut(): Record<string, ChannelValue> {
   return { IABGPP_GppSID: '7', IABGPP_HDR_GppString: model.encode() };
 }
 
-function setUp(
-  scenario: ConsentScenario,
-  signals: Record<string, ChannelValue> | (() => Promise<ChannelValue>) = {},
-) {
-  const sdk = new ScriptedConsentSdk(scenario);
+type SignalsSource = Record<string, ChannelValue> | (() => Promise<ChannelValue>);
+
+function signalsChannel(signals: SignalsSource) {
   const channel = new FakeMethodChannel('orvu.varen.tessora/privacy_signals');
   channel.methods.set(
     'readGppSignals',
     typeof signals === 'function' ? signals : async () => signals,
   );
+  return channel;
+}
+
+function setUp(scenario: ConsentScenario, signals: SignalsSource = {}) {
+  const sdk = new ScriptedConsentSdk(scenario);
+  const channel = signalsChannel(signals);
   const analytics = new FakeConsentAnalytics();
   const diagnostics = recordingDiagnostics();
   const service = new StartupPrivacyConsentService({
@@ -355,5 +361,79 @@ describe('StartupPrivacyConsentService privacy options', () => {
     expect(await result).toMatchObject({ success: false });
     expect(s.analytics.switches).toEqual(['advertising denied']);
     expect(s.reasons()).toEqual(['UMP privacy options flow failed']);
+  });
+});
+
+describe('StartupPrivacyConsentService analytics storage through the analytics facade', () => {
+  function withFacade(scenario: ConsentScenario, signals: SignalsSource) {
+    const diagnostics = recordingDiagnostics();
+    const service = new StartupPrivacyConsentService({
+      consentSdk: new ScriptedConsentSdk(scenario),
+      gppSignalsReader: new MethodChannelGppPrivacySignalsReader(signalsChannel(signals)),
+      analytics: diagnostics.analytics,
+      crashReports: diagnostics.crashReports,
+      timers: systemTimers,
+      log: diagnostics.log,
+    });
+    /** The last analytics-storage switch the platform received. */
+    const analyticsStorage = () =>
+      diagnostics.analyticsSink.consents.findLast((consent) => 'analytics_storage' in consent)
+        ?.analytics_storage;
+    return { service, diagnostics, analyticsStorage };
+  }
+
+  const refusesMeasurement = { ...tcfAllowed, IABTCF_PurposeConsents: '1111111011' };
+  it.each([
+    ['outside any consent region', kConsentScenarios.notRequired, {}, true],
+    ['a TCF user who consents', kConsentScenarios.formAccepted, tcfAllowed, true],
+    ['a TCF user who refuses', kConsentScenarios.formAccepted, tcfRefused, false],
+    [
+      'a TCF user who refuses only measurement',
+      kConsentScenarios.formAccepted,
+      refusesMeasurement,
+      false,
+    ],
+    ['a consent region without stored signals', kConsentScenarios.consentObtained, {}, false],
+    ['a form left unresolved', kConsentScenarios.formLeftUnresolved, tcfAllowed, false],
+    [
+      'a consent region whose signals cannot be read',
+      kConsentScenarios.consentObtained,
+      async () => {
+        throw new Error('no channel');
+      },
+      false,
+    ],
+  ])('%s: analytics storage granted is %s', async (_label, scenario, signals, isGranted) => {
+    const s = withFacade(scenario, signals);
+    const defaults = s.diagnostics.analytics.migrateLegacyConsentIfNeeded();
+    await vi.runAllTimersAsync();
+    await defaults;
+    // nobody is measured before the consent flow answers
+    expect(s.analyticsStorage()).toBe(false);
+    const result = s.service.prepare();
+    await vi.runAllTimersAsync();
+    await result;
+    expect(s.analyticsStorage()).toBe(isGranted);
+  });
+
+  it('re-applies analytics storage from the signals the privacy options form left', async () => {
+    let signals: Record<string, ChannelValue> = tcfRefused;
+    const s = withFacade(kConsentScenarios.consentObtained, async () => signals);
+    const prepared = s.service.prepare();
+    await vi.runAllTimersAsync();
+    await prepared;
+    expect(s.analyticsStorage()).toBe(false);
+
+    signals = tcfAllowed;
+    const granted = s.service.showPrivacyOptionsForm();
+    await vi.runAllTimersAsync();
+    expect(await granted).toMatchObject({ success: true });
+    expect(s.analyticsStorage()).toBe(true);
+
+    signals = tcfRefused;
+    const withdrawn = s.service.showPrivacyOptionsForm();
+    await vi.runAllTimersAsync();
+    await withdrawn;
+    expect(s.analyticsStorage()).toBe(false);
   });
 });

@@ -6,16 +6,17 @@ import {
   type UmpConsentForm,
 } from '../../../platform/consent_sdk';
 import { stackOf } from '../../../utils/error_stack';
-import type { AnalyticsParameters, CrashReports, DebugLog } from '../diagnostics';
+import type { Analytics, AnalyticsConsent, CrashReports, DebugLog } from '../diagnostics';
 import { TimedOutError, withTimeout, type TimerHandle, type Timers } from '../timers';
 import {
   GppAdvertisingConsentEvaluator,
   GppAdvertisingConsentReason,
 } from './gpp_advertising_consent_evaluator';
-import type { GppPrivacySignalsReader } from './gpp_privacy_signals';
+import type { GppPrivacySignals, GppPrivacySignalsReader } from './gpp_privacy_signals';
 import {
   GoogleTcfAdvertisingConsentEvaluator,
   GoogleTcfAdvertisingConsentStatus,
+  tcfAllowsStorageAndMeasurement,
 } from './google_tcf_advertising_consent_evaluator';
 
 /** The app-tracking authorisation status; this platform has none to ask. */
@@ -23,12 +24,11 @@ export const TrackingStatus = { notSupported: 'notSupported' } as const;
 export type TrackingStatus = (typeof TrackingStatus)[keyof typeof TrackingStatus];
 
 /** The analytics calls of the consent flow (the analytics facade has them). */
-export interface ConsentAnalytics {
-  /** Ad storage, ad user data and ad personalization: all granted or all denied. */
-  setAdvertisingConsent(granted: boolean): Promise<void>;
-  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
-}
+export type ConsentAnalytics = Pick<
+  AnalyticsConsent,
+  'setAdvertisingConsent' | 'setAnalyticsCollectionEnabled' | 'applyAnalyticsStorageConsent'
+> &
+  Pick<Analytics, 'logEvent'>;
 
 /** The outcome of the start-up consent flow. */
 export interface StartupPrivacyConsentResult {
@@ -366,11 +366,17 @@ export class StartupPrivacyConsentService {
   ): Promise<FirebaseAdvertisingConsentApplication> {
     const analytics = this.deps.analytics;
     try {
+      const isResolved = !ump.failed && isResolvedStatus(ump.consentStatus);
+      const signals = isResolved ? await this._readPrivacySignals() : undefined;
       const decision =
-        ump.failed || !isResolvedStatus(ump.consentStatus)
-          ? kDenial
-          : await this._resolveGppAdvertisingConsent(ump.consentStatus);
+        signals === undefined ? kDenial : this._gppAdvertisingConsent(ump.consentStatus, signals);
       await analytics.setAdvertisingConsent(decision.advertisingAllowed);
+      // analytics storage starts denied at every start; only this answer grants it
+      await analytics.applyAnalyticsStorageConsent({
+        isConsentRequired: !(isResolved && ump.consentStatus === UmpConsentStatus.notRequired),
+        allowsStorageAndMeasurement:
+          signals !== undefined && tcfAllowsStorageAndMeasurement(signals),
+      });
       if (!ump.failed) await analytics.setAnalyticsCollectionEnabled(true);
       return {
         applied: true,
@@ -392,31 +398,36 @@ export class StartupPrivacyConsentService {
     }
   }
 
-  private async _resolveGppAdvertisingConsent(
-    umpStatus: UmpConsentStatus,
-  ): Promise<GppAdvertisingPurposeDecision> {
+  /** The stored IAB signals; undefined when they cannot be read. */
+  private async _readPrivacySignals(): Promise<GppPrivacySignals | undefined> {
     try {
-      const signals = await this._withPluginCallTimeout(this._gppSignalsReader.read());
-      const gpp = GppAdvertisingConsentEvaluator.evaluate(signals);
-      const granted = (allowed: boolean) => (allowed ? 'granted' : 'denied');
-      if (gpp.reason === GppAdvertisingConsentReason.noApplicableUsSection) {
-        const tcf = GoogleTcfAdvertisingConsentEvaluator.evaluate(signals);
-        const isNotRequired = umpStatus === UmpConsentStatus.notRequired;
-        const advertisingAllowed =
-          isNotRequired || tcf.status === GoogleTcfAdvertisingConsentStatus.allowed;
-        this.deps.log.debug(
-          `GPP advertising consent: ${granted(advertisingAllowed)} (${gpp.reason}; tcf=${tcf.reason})`,
-        );
-        return { advertisingAllowed, advertisingPersonalizationAllowed: isNotRequired };
-      }
-      this.deps.log.debug(`GPP advertising consent: ${granted(gpp.allowed)} (${gpp.reason})`);
-      return { advertisingAllowed: gpp.allowed, advertisingPersonalizationAllowed: gpp.allowed };
+      return await this._withPluginCallTimeout(this._gppSignalsReader.read());
     } catch (error) {
       if (error !== kCancelled) {
         await this._recordError(error, stackOf(error), 'GPP privacy signal read failed');
       }
-      return kDenial;
+      return undefined;
     }
+  }
+
+  private _gppAdvertisingConsent(
+    umpStatus: UmpConsentStatus,
+    signals: GppPrivacySignals,
+  ): GppAdvertisingPurposeDecision {
+    const gpp = GppAdvertisingConsentEvaluator.evaluate(signals);
+    const granted = (allowed: boolean) => (allowed ? 'granted' : 'denied');
+    if (gpp.reason === GppAdvertisingConsentReason.noApplicableUsSection) {
+      const tcf = GoogleTcfAdvertisingConsentEvaluator.evaluate(signals);
+      const isNotRequired = umpStatus === UmpConsentStatus.notRequired;
+      const advertisingAllowed =
+        isNotRequired || tcf.status === GoogleTcfAdvertisingConsentStatus.allowed;
+      this.deps.log.debug(
+        `GPP advertising consent: ${granted(advertisingAllowed)} (${gpp.reason}; tcf=${tcf.reason})`,
+      );
+      return { advertisingAllowed, advertisingPersonalizationAllowed: isNotRequired };
+    }
+    this.deps.log.debug(`GPP advertising consent: ${granted(gpp.allowed)} (${gpp.reason})`);
+    return { advertisingAllowed: gpp.allowed, advertisingPersonalizationAllowed: gpp.allowed };
   }
 
   private async _logPrivacyFlowResult(result: StartupPrivacyConsentResult): Promise<void> {

@@ -232,6 +232,7 @@ describe('StartupCoordinator with the consent flow', () => {
       analytics: {
         setAdvertisingConsent: async () => undefined,
         setAnalyticsCollectionEnabled: async () => undefined,
+        applyAnalyticsStorageConsent: async () => undefined,
         logEvent: async () => undefined,
       },
       crashReports: diagnostics.crashReports,
