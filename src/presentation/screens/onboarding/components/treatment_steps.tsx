@@ -46,17 +46,20 @@ export function StepButton({
   );
 }
 
-export function WelcomeStep({
-  onContinue,
-  semanticsIdentifier,
-}: {
+/** The welcome pages' shared layout: the hero picture under a shade, the texts and the button. */
+export function WelcomeLayout(props: {
+  readonly testId: string;
+  readonly subtitle: string;
+  /** Drawn under the subtitle (the v3 page's social-proof chip). */
+  readonly extra?: ReactNode;
+  readonly buttonLabel: string;
   readonly onContinue: () => void;
   readonly semanticsIdentifier: string;
 }): ReactNode {
   const l10n = useL10n();
   const units = useScreenUnits();
   return (
-    <div className="onboarding-welcome" data-testid="onboarding-welcome-step">
+    <div className="onboarding-welcome" data-testid={props.testId}>
       <OnboardingPicture
         asset="assets/images/onboarding_hero.webp"
         className="onboarding-welcome__picture"
@@ -75,16 +78,36 @@ export function WelcomeStep({
         </h1>
         <div style={{ height: units.h(2) }} />
         <p className="onboarding-welcome__subtitle" style={{ fontSize: units.sp(20) }}>
-          {l10n.onboardingWelcomeSubtitle}
+          {props.subtitle}
         </p>
+        {props.extra}
         <div className="onboarding-flex" />
         <StepButton
-          label={l10n.onboardingContinueButton}
-          semanticsIdentifier={semanticsIdentifier}
-          onContinue={onContinue}
+          label={props.buttonLabel}
+          semanticsIdentifier={props.semanticsIdentifier}
+          onContinue={props.onContinue}
         />
       </div>
     </div>
+  );
+}
+
+export function WelcomeStep({
+  onContinue,
+  semanticsIdentifier,
+}: {
+  readonly onContinue: () => void;
+  readonly semanticsIdentifier: string;
+}): ReactNode {
+  const l10n = useL10n();
+  return (
+    <WelcomeLayout
+      testId="onboarding-welcome-step"
+      subtitle={l10n.onboardingWelcomeSubtitle}
+      buttonLabel={l10n.onboardingContinueButton}
+      onContinue={onContinue}
+      semanticsIdentifier={semanticsIdentifier}
+    />
   );
 }
 

@@ -3,12 +3,11 @@ import { useL10n } from '../../../../l10n/l10n_context';
 import { useScreenUnits } from '../../../../utils/responsive_provider';
 import { semanticsToken } from '../semantics_token';
 import { OnboardingIcon } from './onboarding_icons';
-import { OnboardingPicture } from './onboarding_picture';
 import {
   ignoreReported,
-  StepButton,
   useIsShown,
   useQuizAnswerLock,
+  WelcomeLayout,
   type QuizOptionItem,
 } from './treatment_steps';
 
@@ -23,42 +22,24 @@ export function WelcomeV3Step({
   const l10n = useL10n();
   const units = useScreenUnits();
   return (
-    <div className="onboarding-welcome" data-testid="onboarding-welcome-v3-step">
-      <OnboardingPicture
-        asset="assets/images/onboarding_hero.webp"
-        className="onboarding-welcome__picture"
-        style={{ top: units.h(16), height: units.h(84) }}
-      />
-      <div className="onboarding-welcome__shade" />
-      <div
-        className="onboarding-welcome__content"
-        style={{
-          padding: `0 ${units.w(8)}px calc(env(safe-area-inset-bottom, 0px) + ${units.h(4)}px)`,
-        }}
-      >
-        <div style={{ height: units.h(8) }} />
-        <h1 className="onboarding-welcome__title" style={{ fontSize: units.sp(28) }}>
-          {l10n.onboardingWelcomeTitle}
-        </h1>
-        <div style={{ height: units.h(2) }} />
-        <p className="onboarding-welcome__subtitle" style={{ fontSize: units.sp(20) }}>
-          {l10n.onboardingV2WelcomeSubtitle}
-        </p>
-        <div style={{ height: units.h(3) }} />
-        <span
-          className="onboarding-welcome__chip"
-          style={{ padding: `${units.h(1)}px ${units.w(4)}px`, fontSize: units.sp(13) }}
-        >
-          {l10n.onboardingV2SocialProof}
-        </span>
-        <div className="onboarding-flex" />
-        <StepButton
-          label={l10n.onboardingV2LetsGo}
-          semanticsIdentifier={semanticsIdentifier}
-          onContinue={onContinue}
-        />
-      </div>
-    </div>
+    <WelcomeLayout
+      testId="onboarding-welcome-v3-step"
+      subtitle={l10n.onboardingV2WelcomeSubtitle}
+      extra={
+        <>
+          <div style={{ height: units.h(3) }} />
+          <span
+            className="onboarding-welcome__chip"
+            style={{ padding: `${units.h(1)}px ${units.w(4)}px`, fontSize: units.sp(13) }}
+          >
+            {l10n.onboardingV2SocialProof}
+          </span>
+        </>
+      }
+      buttonLabel={l10n.onboardingV2LetsGo}
+      onContinue={onContinue}
+      semanticsIdentifier={semanticsIdentifier}
+    />
   );
 }
 
