@@ -57,6 +57,12 @@ export const IconName = {
   book: 'book',
   halfShield: 'halfShield',
   envelope: 'envelope',
+  document: 'document',
+  pdf: 'pdf',
+  openInFull: 'openInFull',
+  chat: 'chat',
+  squares: 'squares',
+  printer: 'printer',
 } as const;
 export type IconName = (typeof IconName)[keyof typeof IconName];
 
@@ -334,6 +340,19 @@ const GLYPHS: Record<IconName, ReactNode> = {
       <path d="M3.5 7l8.5 6 8.5-6" />
     </g>
   ),
+  document: <path {...STROKE} strokeWidth={1.8} d="M6 3h8l4 4v14H6zM14 3v4h4" />,
+  pdf: <path {...STROKE} strokeWidth={1.8} d="M6 3h8l4 4v14H6zM14 3v4h4M9 13h6M9 17h6" />,
+  openInFull: <path {...STROKE} d="M14 4h6v6M20 4l-7 7M10 20H4v-6M4 20l7-7" />,
+  chat: <path {...STROKE} strokeWidth={1.8} d="M4 5h16v11H9l-5 4z" />,
+  squares: (
+    <g {...STROKE} strokeWidth={1.8}>
+      <rect x={4} y={4} width={7} height={7} rx={1} />
+      <rect x={13} y={4} width={7} height={7} rx={1} />
+      <rect x={4} y={13} width={7} height={7} rx={1} />
+      <rect x={13} y={13} width={7} height={7} rx={1} />
+    </g>
+  ),
+  printer: <path {...STROKE} strokeWidth={1.8} d="M7 8V3h10v5M7 17H4v-8h16v8h-3M7 14h10v7H7z" />,
 };
 
 export interface IconProps {

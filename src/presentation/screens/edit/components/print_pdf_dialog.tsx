@@ -7,7 +7,7 @@ import {
   showBaseModalBottomSheet,
 } from '../../../widgets/base_modal_bottom_sheet';
 import { type BuildContext, useBuildContext } from '../../../widgets/build_context';
-import { Icon } from '../../../widgets/icons';
+import { Icon, IconName } from '../../../widgets/icons';
 import { useImageObjectUrl } from '../../../widgets/image_object_url';
 import { closeModal } from '../../../widgets/tessora_cupertino_dialog';
 import { ModalKind, pushModalRoute } from '../../../widgets/modal_host';
@@ -91,7 +91,7 @@ export function showPrintPdfDialog(
                     rebuild();
                   }}
                 >
-                  <DocumentGlyph />
+                  <Icon name={IconName.document} size={18} />
                   <span>{text}</span>
                 </button>
               ))}
@@ -198,7 +198,7 @@ function PrintPdfDocumentPreview({
       {state.kind === 'loading' && <span className="edit-print-pdf-spinner" role="progressbar" />}
       {state.kind === 'failed' && <span className="edit-print-pdf-preview__error">!</span>}
       <span className="edit-print-pdf-preview__badge" aria-hidden="true">
-        <OpenInFullGlyph />
+        <Icon name={IconName.openInFull} size={16} />
       </span>
     </button>
   );
@@ -324,7 +324,7 @@ function PrintPdfFeedbackLink(): ReactNode {
   };
   return (
     <div className="edit-print-pdf-feedback">
-      <ChatGlyph />
+      <Icon name={IconName.chat} size={22} />
       <p className="edit-print-pdf-feedback__prompt">{context.l10n.editPrintPdfFeedbackPrompt}</p>
       <button
         type="button"
@@ -335,47 +335,5 @@ function PrintPdfFeedbackLink(): ReactNode {
         {context.l10n.editPrintPdfFeedbackAction}
       </button>
     </div>
-  );
-}
-
-function DocumentGlyph(): ReactNode {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 3h8l4 4v14H6zM14 3v4h4"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function OpenInFullGlyph(): ReactNode {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M14 4h6v6M20 4l-7 7M10 20H4v-6M4 20l7-7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function ChatGlyph(): ReactNode {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 5h16v11H9l-5 4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

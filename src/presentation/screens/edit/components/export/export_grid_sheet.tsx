@@ -9,7 +9,7 @@ import type { L10n } from '../../../../../l10n/l10n';
 import { assertNever } from '../../../../../utils/assert_never';
 import { stackOf } from '../../../../../utils/error_stack';
 import type { BuildContext } from '../../../../widgets/build_context';
-import { Icon } from '../../../../widgets/icons';
+import { Icon, IconName } from '../../../../widgets/icons';
 import { TessoraGlassNotice } from '../../../../widgets/tessora_glass_notice';
 import {
   closeModal,
@@ -103,9 +103,9 @@ function targetLabel(target: CreatorExportTarget, l10n: L10n): string {
 function TargetIcon({ target }: { readonly target: CreatorExportTarget }): ReactNode {
   switch (target) {
     case CreatorExportTarget.aseprite:
-      return <SquaresGlyph />;
+      return <Icon name={IconName.squares} />;
     case CreatorExportTarget.printPdf:
-      return <PrinterGlyph />;
+      return <Icon name={IconName.printer} />;
     case CreatorExportTarget.tintora:
       return <Icon name="colorFilter" size={24} />;
     case CreatorExportTarget.needrow:
@@ -193,7 +193,7 @@ export async function maybeShowExportDiscoveryNotice(
       <TessoraGlassNotice
         message={context.l10n.exportNoticeCraftPatternMessage}
         actionLabel={context.l10n.exportNoticeAction}
-        leading={<PdfGlyph />}
+        leading={<Icon name={IconName.pdf} size={22} />}
         onAction={() => {
           hide();
           void analytics.logEvent('export_discovery_notice_tap', parameters);
@@ -209,45 +209,4 @@ export async function maybeShowExportDiscoveryNotice(
       'Export discovery notice failed',
     );
   }
-}
-
-function SquaresGlyph(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="currentColor" strokeWidth={1.8}>
-        <rect x={4} y={4} width={7} height={7} rx={1} />
-        <rect x={13} y={4} width={7} height={7} rx={1} />
-        <rect x={4} y={13} width={7} height={7} rx={1} />
-        <rect x={13} y={13} width={7} height={7} rx={1} />
-      </g>
-    </svg>
-  );
-}
-
-function PrinterGlyph(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M7 8V3h10v5M7 17H4v-8h16v8h-3M7 14h10v7H7z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function PdfGlyph(): ReactNode {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 3h8l4 4v14H6zM14 3v4h4M9 13h6M9 17h6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
