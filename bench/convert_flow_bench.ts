@@ -244,7 +244,7 @@ export const convertFlowBench: Benchmark = {
               if (i > 0) {
                 await page.getByTestId('convert-back-button').click();
               }
-              await page.getByTestId('home-link-convert-face').click();
+              await page.getByTestId('showcase-face-entry').click();
               await page.getByTestId('convert-screen').waitFor();
               const chooser = page.waitForEvent('filechooser');
               await page.getByTestId('image-selector-gallery-button').click();
