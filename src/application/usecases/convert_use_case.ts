@@ -34,9 +34,10 @@ export class ConvertedResult {
  */
 export interface PixelartConversionPort {
   detectFace(image: RawImage): Promise<PreviewImage>;
+  /** `image` may be the face that `detectFace` gave, whose encoded bytes can be sent again. */
   convertFace(
     border: boolean,
-    image: RawImage,
+    image: RawImage | PreviewImage,
     metadata: Metadata | undefined,
     sizes: readonly PixelartSize[],
   ): Promise<ConvertedResult>;
@@ -197,8 +198,7 @@ export class ConvertUseCase {
     const result = await sendReusingMetadata(
       this.metadataCache,
       removeBg,
-      (metadata) =>
-        this.converter.convertFace(params.drawBorder, detectedFace.image, metadata, missing),
+      (metadata) => this.converter.convertFace(params.drawBorder, detectedFace, metadata, missing),
       (error) => error instanceof InvalidArgumentError,
     );
     await this.storeAll(

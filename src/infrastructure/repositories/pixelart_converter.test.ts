@@ -10,6 +10,7 @@ import {
 import { bytesToBase64, encodePng } from '../../application/models/pixelart_codec';
 import { FormatException } from '../../application/models/pixelart_errors';
 import { PixelartSize } from '../../application/models/pixelart_size';
+import { PreviewImage } from '../../application/models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { Metadata } from '../../application/usecases/convert_use_case';
 import {
@@ -182,6 +183,43 @@ describe('the wire format', () => {
     expect(transport.sent[0].init.body).toBe(
       '{"removebg":false,"border":true,"sizes":["48","64x32"],"image":"upload-4x3"}',
     );
+  });
+
+  describe('the face that detectFace gave', () => {
+    const rgba = createRawImage(3, 2, 4);
+    rgba.data.set([9, 8, 7, 255, 1, 2, 3, 0]);
+    const rgbaPng = encodePng(rgba);
+    const rgb = createRawImage(3, 2, 3);
+    const wide = createRawImage(1100, 2, 4);
+    it.each([
+      ['an RGBA PNG goes as the server sent it', rgbaPng, rgba, bytesToBase64(rgbaPng)],
+      ['an RGB PNG is encoded again', encodePng(rgb), rgb, 'upload-3x2'],
+      [
+        'a PNG of other pixels is encoded again',
+        encodePng(createRawImage(2, 3, 4)),
+        rgba,
+        'upload-3x2',
+      ],
+      [
+        'a PNG above the upload size is encoded (and so resized)',
+        encodePng(wide),
+        wide,
+        'upload-1100x2',
+      ],
+      [
+        'other bytes are encoded again',
+        new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+        rgba,
+        'upload-3x2',
+      ],
+    ])('%s', async (_name, bytes, pixels, sent) => {
+      const transport = fakeTransport(convertAnswer(2));
+      const { converter } = makeConverter(transport);
+
+      await converter.convertFace(false, new PreviewImage(pixels, bytes), undefined, SIZES);
+
+      expect(transport.sent[0].json['image']).toBe(sent);
+    });
   });
 
   it('convertLandscape always sends border false and the filter flag as use_filter', async () => {

@@ -18,6 +18,8 @@ import {
 } from '../../application/usecases/convert_use_case';
 import { HttpRequestLog, type HttpRequestRecorder } from '../../platform/http_request_log';
 import { ImageUtil, MAX_UPLOAD_SIDE } from '../../utils/image_util';
+import { bytesToBase64 } from '../../utils/image/base64';
+import { reusableUploadBytes } from '../../utils/image/upload';
 
 export { ConvertedResult, Metadata } from '../../application/usecases/convert_use_case';
 
@@ -89,10 +91,13 @@ export class PixelartConverter implements PixelartConversionPort {
     }
   }
 
-  /** Converts a prepared face at every size in one request; metadata replaces the upload. */
+  /**
+   * Converts a prepared face at every size in one request; metadata replaces the upload. The face
+   * that `detectFace` gave goes as the server's own PNG when that is what a fresh upload would be.
+   */
   async convertFace(
     border: boolean,
-    image: RawImage,
+    image: RawImage | PreviewImage,
     metadata: Metadata | undefined,
     sizes: readonly PixelartSize[],
   ): Promise<ConvertedResult> {
@@ -305,12 +310,14 @@ export class PixelartConverter implements PixelartConversionPort {
   }
 
   private async imageOrMetadata(
-    image: RawImage,
+    image: RawImage | PreviewImage,
     metadata: Metadata | undefined,
   ): Promise<{ image: string } | { metadata: string }> {
     // with metadata the server already holds the photo, so it is neither encoded nor sent
     if (metadata !== undefined) return { metadata: metadata.value };
-    return { image: await this.encodeUpload(image) };
+    if (!(image instanceof PreviewImage)) return { image: await this.encodeUpload(image) };
+    const encoded = reusableUploadBytes(image.imageByte, image.pixels);
+    return { image: encoded ? bytesToBase64(encoded) : await this.encodeUpload(image.pixels) };
   }
 
   private parseOrHtmlError<T>(body: string, endpoint: string, read: (json: unknown) => T): T {
