@@ -28,4 +28,23 @@ describe('createImageObjectUrl', () => {
     expect([...stored]).toEqual(JPEG);
     revokeImageObjectUrl(url);
   });
+
+  it('gives the holders of one bytes object one address, revoked with the last of them', () => {
+    const bytes = Uint8Array.from(PNG);
+    const first = createImageObjectUrl(bytes);
+    const second = createImageObjectUrl(bytes);
+    const other = createImageObjectUrl(Uint8Array.from(PNG));
+    expect(second).toBe(first);
+    expect(other).not.toBe(first);
+
+    revokeImageObjectUrl(first);
+    expect(resolveObjectURL(first)).toBeDefined();
+    revokeImageObjectUrl(second);
+    expect(resolveObjectURL(first)).toBeUndefined();
+    // opened again after the last release: a new address
+    const again = createImageObjectUrl(bytes);
+    expect(again).not.toBe(first);
+    revokeImageObjectUrl(again);
+    revokeImageObjectUrl(other);
+  });
 });

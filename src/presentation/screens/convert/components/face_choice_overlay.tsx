@@ -407,6 +407,8 @@ function currentScale(element: HTMLElement): number {
 }
 
 interface SwitcherLayer {
+  /** Two layers may show one address: the same bytes can come back while they fade out. */
+  readonly id: number;
   readonly url: string;
   readonly isLeaving: boolean;
 }
@@ -421,13 +423,15 @@ const CROSS_FADE_MS = 1000;
  */
 export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array }) {
   const [layers, setLayers] = useState<readonly SwitcherLayer[]>([]);
+  const nextId = useRef(0);
 
   useEffect(() => {
     const url = createImageObjectUrl(bytes);
+    const id = nextId.current++;
     setLayers((previous) =>
       [
         ...previous.map((layer) => ({ ...layer, isLeaving: true })),
-        { url, isLeaving: false },
+        { id, url, isLeaving: false },
       ].slice(-MAX_SWITCHER_LAYERS),
     );
     // the photo may still be fading out when the bytes change: let it finish first
@@ -437,14 +441,14 @@ export function AnimatedImageSwitcher({ bytes }: { readonly bytes: Uint8Array })
   }, [bytes]);
 
   const dropLeft = (layer: SwitcherLayer) => {
-    if (layer.isLeaving) setLayers((previous) => previous.filter((l) => l.url !== layer.url));
+    if (layer.isLeaving) setLayers((previous) => previous.filter((l) => l.id !== layer.id));
   };
 
   return (
     <div className="animated-image-switcher">
       {layers.map((layer) => (
         <img
-          key={layer.url}
+          key={layer.id}
           src={layer.url}
           alt=""
           draggable={false}
