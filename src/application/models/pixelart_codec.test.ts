@@ -133,9 +133,20 @@ describe('base64', () => {
     const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) & 0xff);
     expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
     expect(base64ToBytes('YQ')).toEqual(Uint8Array.from([0x61]));
+    expect(base64ToBytes('YQ==')).toEqual(Uint8Array.from([0x61]));
+    expect(base64ToBytes('YWI=')).toEqual(Uint8Array.from([0x61, 0x62]));
   });
 
-  it.each(['YQ=', 'Y', '!!!!', 'YWJj\n'])('refuses %j', (text) => {
-    expect(() => base64ToBytes(text)).toThrow();
+  it('reads a text of many MB (a large reply or stored file)', () => {
+    const bytes = new Uint8Array(9_000_000).map((_, i) => (i * 31) & 0xff);
+    // compared as buffers: a deep comparison of 9 M elements takes a minute
+    expect(Buffer.from(base64ToBytes(bytesToBase64(bytes))).equals(Buffer.from(bytes))).toBe(true);
   });
+
+  it.each(['YQ=', 'Y', '!!!!', 'YWJj\n', 'YWJj=', '====', 'Y===', 'YQ==YQ=='])(
+    'refuses %j',
+    (text) => {
+      expect(() => base64ToBytes(text)).toThrow();
+    },
+  );
 });

@@ -1,5 +1,7 @@
 const CHUNK = 0x8000;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
+// one pass over the characters: a pattern that repeats groups of four runs out of stack on a few
+// MB of text in V8
+const BASE64_CHARS = /^[A-Za-z0-9+/]*(={0,2})$/;
 
 /** Standard base64 with padding. Chunked, so a 4 MB upload never builds one huge argument list. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -12,9 +14,19 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 /** Standard base64 (padding optional); throws on any other character. */
 export function base64ToBytes(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new Error('invalid base64');
+  if (!isBase64(text)) throw new Error('invalid base64');
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+/** Groups of four characters; the last group may be cut to two or three, or padded to four. */
+function isBase64(text: string): boolean {
+  const match = BASE64_CHARS.exec(text);
+  if (match === null) return false;
+  const padding = match[1].length;
+  const rest = (text.length - padding) % 4;
+  if (rest === 1) return false;
+  return padding === 0 || (rest !== 0 && padding === 4 - rest);
 }
