@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { decodeCases, type DecodeOutcome } from '../src/test_fixtures/images/decode_cases';
+import {
+  decodeCases,
+  jpegWithOrientation,
+  type DecodeOutcome,
+} from '../src/test_fixtures/images/decode_cases';
 import type { TestDecodeOutcome } from '../src/utils/image/image_test_api';
 import { encodeJpeg } from '../src/utils/image/jpeg';
 import { createRawImage } from '../src/utils/image/raw_image';
@@ -37,17 +41,61 @@ test.describe('photo decoding in the browser', () => {
     });
   }
 
-  test('a wide JPEG keeps every pixel and is shown by a copy 2048 pixels wide', async ({
-    page,
-  }) => {
-    const photo = createRawImage(4100, 300, 3);
-    for (let i = 0; i < photo.data.length; i++) photo.data[i] = (i * 7) % 251;
-    const result: TestDecodeOutcome = await page.evaluate(
-      (base64) => window.__imageTestApi!.loadImage(base64),
-      Buffer.from(encodeJpeg(photo, 90)).toString('base64'),
-    );
-    expect(result.ok && [result.width, result.height, result.channels]).toEqual([4100, 300, 3]);
-    // a 24-bit BMP of 2048 x 150: the 54-byte headers and rows of 2048 x 3 bytes
-    expect(result.ok && result.bmpLength).toBe(54 + 2048 * 3 * 150);
-  });
+  // large JPEGs load in two parts: the top rows in one worker, the copy to show and the rest in
+  // another; the joined pixels must be the browser's own decode
+  const stripes = (width: number, height: number, channels: 3 | 4) => {
+    const image = createRawImage(width, height, channels);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 7) % 251;
+    if (channels === 4) for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+    return image;
+  };
+  for (const [name, bytes, upright] of [
+    [
+      'a 4100 x 301 JPEG (shown by a mipmapped copy)',
+      encodeJpeg(stripes(4100, 301, 3), 90),
+      [4100, 301],
+    ],
+    [
+      'a 4000 x 301 JPEG (shown by a bilinear copy)',
+      encodeJpeg(stripes(4000, 301, 3), 90),
+      [4000, 301],
+    ],
+    [
+      'a JPEG turned by its EXIF orientation 6',
+      jpegWithOrientation(stripes(3000, 1500, 4), 6),
+      [1500, 3000],
+    ],
+  ] as const) {
+    test(`${name} keeps every pixel and is shown by a copy 2048 pixels long`, async ({ page }) => {
+      const base64 = Buffer.from(bytes).toString('base64');
+      const result: TestDecodeOutcome = await page.evaluate(
+        (file) => window.__imageTestApi!.loadImage(file),
+        base64,
+      );
+      expect(result.ok ? [result.width, result.height, result.channels] : result.message).toEqual([
+        ...upright,
+        3,
+      ]);
+      const whole = await page.evaluate(async (file) => {
+        const data = Uint8Array.from(atob(file), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([data]), {
+          imageOrientation: 'from-image',
+        });
+        const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const rgba = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let text = '';
+        for (let i = 0; i < rgba.length; i += 4) {
+          text += String.fromCharCode(rgba[i], rgba[i + 1], rgba[i + 2]);
+        }
+        return btoa(text);
+      }, base64);
+      expect(result.ok && result.data === whole).toBe(true);
+      // a 24-bit BMP: 54 bytes of headers, then rows padded to 4 bytes
+      const [w, h] = upright;
+      const scale = 2048 / Math.max(w, h);
+      const shown = [Math.round(w * scale), Math.round(h * scale)];
+      expect(result.ok && result.bmpLength).toBe(54 + ((shown[0] * 3 + 3) & ~3) * shown[1]);
+    });
+  }
 });

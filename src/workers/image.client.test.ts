@@ -6,7 +6,7 @@ import { pngBomb } from '../test_fixtures/images/png_bomb';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import { encodePng } from '../utils/image/png';
 import { ImageWorkerPool } from './image.client';
-import type { ImageWorkerJob, ImageWorkerReply } from './image.protocol';
+import type { ImageWorkerJob, ImageWorkerReply, ImageWorkerRequest } from './image.protocol';
 
 /**
  * Stands in for a module worker: messages are structured-cloned with their transfer list (so
@@ -22,7 +22,7 @@ class FakeWorker {
   constructor(
     private readonly failOnLoad = false,
     // canned results by job kind, in place of the kernels
-    private readonly canned: Partial<Record<string, () => unknown>> = {},
+    private readonly canned: Partial<Record<string, (request: ImageWorkerRequest) => unknown>> = {},
   ) {
     if (failOnLoad) {
       queueMicrotask(() =>
@@ -37,7 +37,7 @@ class FakeWorker {
     if (this.failOnLoad) return;
     const canned = this.canned[job.request.kind];
     const run = canned
-      ? Promise.resolve({ result: canned(), transfer: [] })
+      ? Promise.resolve().then(() => ({ result: canned(job.request), transfer: [] }))
       : runImageJob(job.request);
     void run.then(
       ({ result, transfer: back }) => {
@@ -111,31 +111,76 @@ describe('ImageWorkerPool', () => {
   });
 
   describe('loading a photo', () => {
-    // stands in for the browser's decoder: its pixels and display copy, by the job's kind
-    const decoded = { image: photo(), bmp: Uint8Array.from([0x42, 0x4d, 1, 2]) };
-    function browserWorkers(workers: FakeWorker[]) {
+    // stands in for the browser's decoder: a 3-channel photo's parts and its display copy
+    const rgb = createRawImage(4, 5, 3);
+    for (let i = 0; i < rgb.data.length; i++) rgb.data[i] = (i * 13) % 251;
+    const bmp = Uint8Array.from([0x42, 0x4d, 1, 2]);
+    const jpeg = () => new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])]);
+    function partOf(splitRow: number) {
+      return (request: ImageWorkerRequest) => {
+        if (request.kind !== 'decodeJpegPart') throw new Error(request.kind);
+        const stride = rgb.width * 3;
+        const { width, height } = rgb;
+        if (request.part === 'display') {
+          const data = rgb.data.slice(splitRow * stride);
+          const rows = { width, height: height - splitRow, channels: 3, data };
+          return { width, height, splitRow, rows, bmp };
+        }
+        const data = new Uint8ClampedArray(splitRow > 0 ? rgb.data.length : 0);
+        data.set(rgb.data.subarray(0, splitRow * stride));
+        const rows = { width, height: splitRow > 0 ? height : 0, channels: 3, data };
+        return { width, height, splitRow, rows };
+      };
+    }
+    function browserWorkers(
+      workers: FakeWorker[],
+      canned: Partial<Record<string, (request: ImageWorkerRequest) => unknown>> = {},
+    ) {
       vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not in Node')));
       vi.stubGlobal('OffscreenCanvas', class {});
       return new ImageWorkerPool(() => {
         const w = new FakeWorker(false, {
-          decodeImage: () => decoded.image,
-          decodeDisplay: () => decoded.bmp,
+          decodeJpegPart: partOf(3),
+          decodeImage: () => rgb,
+          decodeDisplay: () => bmp,
+          ...canned,
         });
         workers.push(w);
         return w as unknown as Worker;
       });
     }
+    const kinds = (workers: FakeWorker[]) =>
+      workers.map((w) => w.received.map((job) => job.request.kind));
     afterEach(() => vi.unstubAllGlobals());
 
-    it('reads out the pixels and makes the copy to show in two workers at once', async () => {
+    it.each([
+      ['rows split at 3 of 5', 3],
+      ['a photo shown whole: the display part reads every row', 0],
+    ])('joins the two parts of a JPEG: %s', async (_name, splitRow) => {
+      const workers: FakeWorker[] = [];
+      pool = browserWorkers(workers, { decodeJpegPart: partOf(splitRow) });
+      expect(await pool.decode(jpeg())).toEqual({ image: rgb, bmp });
+      expect(kinds(workers)).toEqual([['decodeJpegPart'], ['decodeJpegPart']]);
+    });
+
+    it('loads a JPEG in one job when the platform refuses a part', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserWorkers(workers, {
+        decodeJpegPart: () => {
+          throw new Error('canvas too large');
+        },
+      });
+      // the one job runs the real kernels: these six bytes are no photo
+      await expect(pool.decode(jpeg())).rejects.toBeInstanceOf(ImageDecodeException);
+      expect(kinds(workers).flat().sort()).toEqual(['decode', 'decodeJpegPart', 'decodeJpegPart']);
+    });
+
+    it('has another format read out by one worker while the other makes the copy', async () => {
       const workers: FakeWorker[] = [];
       pool = browserWorkers(workers);
-      const jpeg = new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])]);
-      expect(await pool.decode(jpeg)).toEqual(decoded);
-      expect(workers.map((w) => w.received.map((job) => job.request.kind))).toEqual([
-        ['decodeImage'],
-        ['decodeDisplay'],
-      ]);
+      const webp = Uint8Array.from([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
+      expect(await pool.decode(new Blob([webp]))).toEqual({ image: rgb, bmp });
+      expect(kinds(workers)).toEqual([['decodeImage'], ['decodeDisplay']]);
     });
 
     it('decodes a PNG in one job, which script decodes exactly', async () => {
@@ -143,7 +188,7 @@ describe('ImageWorkerPool', () => {
       pool = browserWorkers(workers);
       const img = photo();
       expect((await pool.decode(encodePng(img))).image).toEqual(img);
-      expect(workers.flatMap((w) => w.received.map((job) => job.request.kind))).toEqual(['decode']);
+      expect(kinds(workers).flat()).toEqual(['decode']);
     });
   });
 

@@ -12,8 +12,10 @@ import type {
 import { copyRawImage } from '../utils/image/raw_image';
 import { cubicSourceRows } from '../utils/image/resize';
 import { uploadSize } from '../utils/image/upload_size';
+import type { DecodedJpegPart } from '../utils/image/jpeg_parts';
 import {
   canDecodeInBrowser,
+  ImageFormat,
   isDecodedByBrowser,
   SIGNATURE_BYTES,
   sniffImageFormat,
@@ -165,7 +167,8 @@ function forTransfer(request: ImageWorkerRequest): {
   switch (request.kind) {
     case 'decode':
     case 'decodeImage':
-    case 'decodeDisplay': {
+    case 'decodeDisplay':
+    case 'decodeJpegPart': {
       if (!(request.file instanceof Uint8Array)) return { job: request, transfer: [] };
       const file = request.file.slice();
       return { job: { ...request, file }, transfer: [file.buffer] };
@@ -257,18 +260,45 @@ export class ImageWorkerPool extends RequestClient {
   };
 
   /**
-   * A photo the browser decodes goes to two workers at once: one reads out its full pixels while
-   * the other makes the copy that shows it (a 12 MP JPEG: about 200 ms instead of 300).
+   * A photo the browser decodes goes to two workers at once. A JPEG's read-out is shared: one
+   * worker reads out its top rows while the other makes the copy that shows it and reads out the
+   * rest (`decodeJpegPart`; a 12 MP photo: about 250 ms instead of 300). Any other format has one
+   * worker read out its pixels while the other makes the copy.
    */
   override async decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
-    if (this.size < 2 || this.isBroken || !(await isBrowserDecodedFile(file))) {
-      return super.decode(file);
-    }
+    if (this.size < 2 || this.isBroken || !canDecodeInBrowser()) return super.decode(file);
+    const head = await headOf(file);
+    const format = sniffImageFormat(head);
+    if (head.length === 0 || !isDecodedByBrowser(format)) return super.decode(file);
+    if (format === ImageFormat.jpeg) return this.decodeJpegInParts(file);
     const [image, bmp] = await Promise.all([
       this.run({ kind: 'decodeImage', file }),
       this.run({ kind: 'decodeDisplay', file }),
     ]);
     return { image, bmp };
+  }
+
+  private async decodeJpegInParts(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
+    let top: DecodedJpegPart;
+    let rest: DecodedJpegPart;
+    try {
+      [top, rest] = await Promise.all([
+        this.run({ kind: 'decodeJpegPart', file, part: 'pixels' }),
+        this.run({ kind: 'decodeJpegPart', file, part: 'display' }),
+      ]);
+    } catch {
+      // the platform refused it (a side above the canvas limit) or it is broken: one job loads
+      // it whole, falling back to script, and names what is wrong
+      return super.decode(file);
+    }
+    const { width, height, splitRow } = rest;
+    if (!rest.bmp || top.splitRow !== splitRow || top.width !== width || top.height !== height) {
+      throw new ImageDecodeException('the parts of the photo disagree');
+    }
+    if (splitRow === 0) return { image: rest.rows, bmp: rest.bmp };
+    const image = top.rows;
+    image.data.set(rest.rows.data, splitRow * width * 3);
+    return { image, bmp: rest.bmp };
   }
 
   /**
@@ -372,13 +402,10 @@ export class ImageWorkerPool extends RequestClient {
   }
 }
 
-async function isBrowserDecodedFile(file: Blob | Uint8Array): Promise<boolean> {
-  if (!canDecodeInBrowser()) return false;
-  const head =
-    file instanceof Uint8Array
-      ? file.subarray(0, SIGNATURE_BYTES)
-      : new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
-  return head.length > 0 && isDecodedByBrowser(sniffImageFormat(head));
+async function headOf(file: Blob | Uint8Array): Promise<Uint8Array> {
+  return file instanceof Uint8Array
+    ? file.subarray(0, SIGNATURE_BYTES)
+    : new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
 }
 
 /** Workers where the platform has them, else the main thread (Node). */

@@ -5,6 +5,7 @@ import { encodeBmp } from '../utils/image/bmp';
 import { decodeDisplayFile, decodeImageFile, decodePhotoFile } from '../utils/image/decode_file';
 import { decodePng, encodePng } from '../utils/image/png';
 import { resizeCubicBand, resizeImage } from '../utils/image/resize';
+import { decodeJpegPart } from '../utils/image/jpeg_parts';
 import { encodeUpload } from '../utils/image/upload';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
 import { quantizeImage } from '../utils/quantizer/quantize';
@@ -59,6 +60,12 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     case 'decodeDisplay': {
       const bmp = encodeBmp(await decodeDisplayFile(request.file));
       return { result: bmp, transfer: [bmp.buffer as ArrayBuffer] };
+    }
+    case 'decodeJpegPart': {
+      const part = await decodeJpegPart(request.file, request.part);
+      const buffers = [part.rows.data.buffer as ArrayBuffer];
+      if (part.bmp) buffers.push(part.bmp.buffer as ArrayBuffer);
+      return { result: part, transfer: buffers };
     }
     case 'upload':
       return { result: await encodeUpload(request.image), transfer: [] };

@@ -1,3 +1,4 @@
+import type { DecodedJpegPart, JpegPart } from '../utils/image/jpeg_parts';
 import type { RawImage } from '../utils/image/raw_image';
 import type { Interpolation } from '../utils/image/resize';
 
@@ -21,6 +22,7 @@ export type ImageWorkerRequest =
   | { readonly kind: 'decode'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeImage'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeDisplay'; readonly file: Blob | Uint8Array }
+  | { readonly kind: 'decodeJpegPart'; readonly file: Blob | Uint8Array; readonly part: JpegPart }
   | { readonly kind: 'upload'; readonly image: RawImage }
   | ({ readonly kind: 'resizeBand' } & CubicBand)
   | {
@@ -64,6 +66,7 @@ export interface ImageWorkerResults {
   decodeImage: RawImage;
   /** BMP of the copy that shows the photo. */
   decodeDisplay: Uint8Array;
+  decodeJpegPart: DecodedJpegPart;
   /** Base64 of the upload bytes. */
   upload: string;
   resizeBand: RawImage;

@@ -44,6 +44,11 @@ function quadrants(width: number, height: number, tl: Rgb, tr: Rgb, bl: Rgb, br:
   return { width, height, channels: 4, data };
 }
 
+/** A JPEG (quality 95) of a 4-channel image whose EXIF block holds only `orientation`. */
+export function jpegWithOrientation(image: RawImage, orientation: number): Uint8Array {
+  return jpeg(image, exifWithOrientation(orientation));
+}
+
 /** A TIFF block ("Exif\0\0" first, as in an APP1 segment) whose IFD0 holds only the orientation. */
 function exifWithOrientation(orientation: number): Uint8Array {
   const tiff = [

@@ -120,7 +120,8 @@ async function decodeUpright(
   if (path === DecodePath.script)
     return { image: decodeImageBytes(bytes, { applyOrientation: true }) };
   const format = sniffImageFormat(bytes);
-  const blob = () => (file instanceof Blob ? file : new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  // the bytes read above: a picked file's blob would be read from its store once more
+  const blob = () => new Blob([bytes as Uint8Array<ArrayBuffer>]);
   switch (format) {
     case ImageFormat.png:
       return { image: decodeImageBytes(bytes, { applyOrientation: true }) };

@@ -20,4 +20,15 @@ describe('rgbaToRgb', () => {
     const view = buffer.subarray(1);
     expect(Array.from(rgbaToRgb(view, 9))).toEqual(dropAlpha(view));
   });
+
+  it.each([0, 12, 3])('writes into a given output at byte %i and leaves the rest alone', (at) => {
+    const count = 4096 + 5;
+    const rgba = new Uint8ClampedArray(count * 4).map((_, i) => (i * 11) & 255);
+    const out = new Uint8ClampedArray(at + count * 3 + 6).fill(7);
+    rgbaToRgb(rgba, count, out.subarray(at));
+    expect(Array.from(out.subarray(at, at + count * 3))).toEqual(dropAlpha(rgba));
+    expect([...out.subarray(0, at), ...out.subarray(at + count * 3)].every((v) => v === 7)).toBe(
+      true,
+    );
+  });
 });

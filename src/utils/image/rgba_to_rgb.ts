@@ -3,15 +3,20 @@ const IS_LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 const CHUNK_PIXELS = 4096;
 
 /**
- * The RGB bytes of `pixelCount` RGBA pixels (alpha dropped). Four pixels move as three 32-bit
- * words where the platform is little-endian: a 12 MP photo in about 30 ms instead of 70.
+ * The RGB bytes of `pixelCount` RGBA pixels (alpha dropped), written to the start of `rgb` when
+ * given. Four pixels move as three 32-bit words where the platform is little-endian: a 12 MP
+ * photo in about 30 ms instead of 70.
  */
-export function rgbaToRgb(rgba: Uint8ClampedArray, pixelCount: number): Uint8ClampedArray {
-  const rgb = new Uint8ClampedArray(pixelCount * 3);
+export function rgbaToRgb(
+  rgba: Uint8ClampedArray,
+  pixelCount: number,
+  rgb: Uint8ClampedArray = new Uint8ClampedArray(pixelCount * 3),
+): Uint8ClampedArray {
+  if (rgb.length < pixelCount * 3) throw new RangeError('rgbaToRgb: the output is too short');
   let done = 0;
-  if (IS_LITTLE_ENDIAN && rgba.byteOffset % 4 === 0) {
+  if (IS_LITTLE_ENDIAN && rgba.byteOffset % 4 === 0 && rgb.byteOffset % 4 === 0) {
     const words = new Uint32Array(rgba.buffer, rgba.byteOffset, pixelCount);
-    const out = new Uint32Array(rgb.buffer, 0, Math.floor((pixelCount * 3) / 4));
+    const out = new Uint32Array(rgb.buffer, rgb.byteOffset, Math.floor((pixelCount * 3) / 4));
     const whole = pixelCount - (pixelCount % 4);
     // a chunk per call: V8 optimises a small function at its entry, not one long loop
     for (let from = 0; from < whole; from += CHUNK_PIXELS) {
@@ -19,7 +24,7 @@ export function rgbaToRgb(rgba: Uint8ClampedArray, pixelCount: number): Uint8Cla
     }
     done = whole;
   }
-  for (let i = done * 4, o = done * 3; o < rgb.length; i += 4, o += 3) {
+  for (let i = done * 4, o = done * 3; o < pixelCount * 3; i += 4, o += 3) {
     rgb[o] = rgba[i];
     rgb[o + 1] = rgba[i + 1];
     rgb[o + 2] = rgba[i + 2];

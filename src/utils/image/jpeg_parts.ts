@@ -1,0 +1,125 @@
+import type { RawImage } from './raw_image';
+import { encodeBmp } from './bmp';
+import { displaySize } from './display_copy';
+import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
+import { ImageFormat, sniffImageFormat } from './image_format';
+import { readJpegInfo } from './jpeg';
+import { rgbaToRgb } from './rgba_to_rgb';
+
+/**
+ * A JPEG photo loads as two jobs in two workers, each decoding it with the platform's decoder
+ * (far quicker than reading out its pixels): the pixel part reads out the top rows, the display
+ * part makes the copy that shows the photo and reads out the remaining rows.
+ */
+export const JpegPart = { pixels: 'pixels', display: 'display' } as const;
+export type JpegPart = (typeof JpegPart)[keyof typeof JpegPart];
+
+/** The result of one part. */
+export interface DecodedJpegPart {
+  readonly width: number;
+  readonly height: number;
+  /** Where the display part's rows begin. */
+  readonly splitRow: number;
+  /**
+   * The pixel part: an image of the photo's full size with rows [0, splitRow) filled (none when
+   * `splitRow` is 0). The display part: rows [splitRow, height) only.
+   */
+  readonly rows: RawImage;
+  /** The display part's BMP of the copy that shows the photo. */
+  readonly bmp?: Uint8Array;
+}
+
+// A 2× reduction by the bilinear filter keeps a photo as sharp as the mipmapped one does, at half
+// its cost; larger reductions need the mipmaps.
+const kBilinearMaxReduction = 2;
+// The copy and its BMP take the display part about as long as reading out a quarter of the rows
+// (a 12 MP photo: 100 ms of 170 in Chromium; a larger one scales both alike).
+const kDisplayShare = 0.2;
+
+/** The row where the display part takes over, the same in both workers. */
+export function jpegSplitRow(width: number, height: number): number {
+  const size = displaySize(width, height);
+  // a photo shown whole: its copy is its pixels, which the display part reads out anyway
+  if (size.width === width && size.height === height) return 0;
+  return Math.round(height * (1 - kDisplayShare));
+}
+
+/**
+ * One part of a JPEG's load, upright by its EXIF orientation. Fails where the platform cannot
+ * decode it; the caller then loads it in one job, which falls back to script.
+ */
+export async function decodeJpegPart(
+  file: Blob | Uint8Array,
+  part: JpegPart,
+): Promise<DecodedJpegPart> {
+  const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+  if (sniffImageFormat(bytes) !== ImageFormat.jpeg) throw new ImageDecodeException('not a JPEG');
+  const info = readJpegInfo(bytes);
+  checkDecodableSize(info.width, info.height);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+      imageOrientation: 'from-image',
+    });
+  } catch (error) {
+    throw new ImageDecodeException(`browser: ${String(error)}`);
+  }
+  try {
+    const { width, height } = bitmap;
+    checkDecodableSize(width, height);
+    const splitRow = jpegSplitRow(width, height);
+    if (part === JpegPart.pixels) {
+      const rows = createFullImage(width, height, splitRow > 0);
+      if (splitRow > 0) readRows(bitmap, 0, splitRow, rows.data);
+      return { width, height, splitRow, rows };
+    }
+    const rows: RawImage = {
+      width,
+      height: height - splitRow,
+      channels: 3,
+      data: new Uint8ClampedArray(width * (height - splitRow) * 3),
+    };
+    readRows(bitmap, splitRow, height, rows.data);
+    const bmp = encodeBmp(splitRow === 0 ? rows : await displayCopyOf(bitmap));
+    return { width, height, splitRow, rows, bmp };
+  } catch (error) {
+    // a canvas above the platform's size or memory limit
+    throw error instanceof ImageDecodeException ? error : new ImageDecodeException(String(error));
+  } finally {
+    bitmap.close();
+  }
+}
+
+function createFullImage(width: number, height: number, isFilled: boolean): RawImage {
+  const data = new Uint8ClampedArray(isFilled ? width * height * 3 : 0);
+  return { width, height: isFilled ? height : 0, channels: 3, data };
+}
+
+/** Rows [from, to) of the bitmap as RGB into the start of `out`. */
+function readRows(bitmap: ImageBitmap, from: number, to: number, out: Uint8ClampedArray): void {
+  const { width } = bitmap;
+  const rows = to - from;
+  const canvas = new OffscreenCanvas(width, rows);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new ImageDecodeException('browser: no 2d context');
+  context.drawImage(bitmap, 0, from, width, rows, 0, 0, width, rows);
+  rgbaToRgb(context.getImageData(0, 0, width, rows).data, width * rows, out);
+}
+
+async function displayCopyOf(bitmap: ImageBitmap): Promise<RawImage> {
+  const { width, height } = bitmap;
+  const size = displaySize(width, height);
+  const reduction = Math.max(width, height) / Math.max(size.width, size.height);
+  const scaled = await createImageBitmap(bitmap, {
+    resizeWidth: size.width,
+    resizeHeight: size.height,
+    resizeQuality: reduction <= kBilinearMaxReduction ? 'low' : 'medium',
+  });
+  try {
+    const data = new Uint8ClampedArray(size.width * size.height * 3);
+    readRows(scaled, 0, size.height, data);
+    return { width: size.width, height: size.height, channels: 3, data };
+  } finally {
+    scaled.close();
+  }
+}
