@@ -17,7 +17,6 @@ import {
   canDecodeInBrowser,
   ImageFormat,
   isDecodedByBrowser,
-  SIGNATURE_BYTES,
   sniffImageFormat,
 } from '../utils/image/image_format';
 import type { PixelDocument } from '../utils/pixel_editor/pixel_document';
@@ -267,13 +266,14 @@ export class ImageWorkerPool extends RequestClient {
    */
   override async decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     if (this.size < 2 || this.isBroken || !canDecodeInBrowser()) return super.decode(file);
-    const head = await headOf(file);
-    const format = sniffImageFormat(head);
-    if (head.length === 0 || !isDecodedByBrowser(format)) return super.decode(file);
-    if (format === ImageFormat.jpeg) return this.decodeJpegInParts(file);
+    // read once here: each worker reading a picked file from its store takes longer
+    const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+    const format = sniffImageFormat(bytes);
+    if (bytes.length === 0 || !isDecodedByBrowser(format)) return super.decode(bytes);
+    if (format === ImageFormat.jpeg) return this.decodeJpegInParts(bytes);
     const [image, bmp] = await Promise.all([
-      this.run({ kind: 'decodeImage', file }),
-      this.run({ kind: 'decodeDisplay', file }),
+      this.run({ kind: 'decodeImage', file: bytes }),
+      this.run({ kind: 'decodeDisplay', file: bytes }),
     ]);
     return { image, bmp };
   }
@@ -400,12 +400,6 @@ export class ImageWorkerPool extends RequestClient {
       runOnMainThread(job.request).then(job.resolve, job.reject);
     }
   }
-}
-
-async function headOf(file: Blob | Uint8Array): Promise<Uint8Array> {
-  return file instanceof Uint8Array
-    ? file.subarray(0, SIGNATURE_BYTES)
-    : new Uint8Array(await file.slice(0, SIGNATURE_BYTES).arrayBuffer());
 }
 
 /** Workers where the platform has them, else the main thread (Node). */

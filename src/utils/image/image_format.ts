@@ -9,9 +9,6 @@ export const ImageFormat = {
 } as const;
 export type ImageFormat = (typeof ImageFormat)[keyof typeof ImageFormat];
 
-/** How many leading bytes `sniffImageFormat` reads at most. */
-export const SIGNATURE_BYTES = 12;
-
 /** The format named by the file's signature; the file name and MIME type are never trusted. */
 export function sniffImageFormat(bytes: Uint8Array): ImageFormat {
   const b = bytes;
