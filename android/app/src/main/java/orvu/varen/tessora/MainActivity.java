@@ -1,5 +1,14 @@
 package orvu.varen.tessora;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // the app's own plugins, before the bridge starts
+        registerPlugin(PrivacySignalsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
