@@ -7,7 +7,11 @@ import { MethodChannelGppPrivacySignalsReader } from './application/services/con
 import type { ConsentSdk } from './platform/consent_sdk';
 import { defaultConsentSdk } from './platform/consent_sdk_web';
 import type { ChannelValue } from './platform/method_channel';
-import { defaultPrivacySignalsChannel } from './platform/method_channel_web';
+import {
+  defaultMethodChannel,
+  defaultPrivacySignalsChannel,
+  defaultScreenshotChannel,
+} from './platform/method_channel_web';
 import { SettingsViewModel } from './application/viewmodels/settings_view_model';
 import { ShowcaseViewModel } from './application/viewmodels/showcase_view_model';
 import { TextToPixelViewModel } from './application/viewmodels/text_to_pixel_view_model';
@@ -33,9 +37,8 @@ import {
   SecureStorageKeyValueStore,
 } from './infrastructure/persistence/key_value_stores';
 import { MethodChannelPlatformDurableStore } from './infrastructure/persistence/platform_durable_store';
-import { kPersistentStateChannel, kScreenshotChannel } from './platform/method_channel';
+import { kPersistentStateChannel } from './platform/method_channel';
 import { ScreenshotDetectionService } from './application/services/screenshot_detection_service';
-import { defaultMethodChannel } from './platform/method_channel_web';
 import { MetaAttributionService } from './application/services/meta_attribution_service';
 import { defaultMetaAppEventsClient } from './platform/meta_app_events_web';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
@@ -279,7 +282,7 @@ export function createCompositionRoot() {
 
     screenFactories(appViewModel: AppViewModel): ScreenFactories {
       const screenshotServices = {
-        detectionService: new ScreenshotDetectionService(defaultMethodChannel(kScreenshotChannel)),
+        detectionService: new ScreenshotDetectionService(defaultScreenshotChannel()),
         keepAnalytics,
       };
       const reviewService = new ReviewService({

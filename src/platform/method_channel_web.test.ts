@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MethodChannelGppPrivacySignalsReader } from '../application/services/consent/gpp_privacy_signals';
+import { ScreenshotDetectionService } from '../application/services/screenshot_detection_service';
 import {
   MissingPluginException,
   PlatformException,
   kPrivacySignalsChannel,
 } from './method_channel';
-import { AppPluginChannel, type AppPluginMethods } from './method_channel_web';
+import { AppPluginChannel } from './method_channel_web';
 
-function channel(readGppSignals: AppPluginMethods[string]) {
-  return new AppPluginChannel(kPrivacySignalsChannel, { readGppSignals }, ['readGppSignals']);
+type Answer = () => Promise<Record<string, string | number>>;
+
+function signalsChannel(readGppSignals: Answer) {
+  return new AppPluginChannel(kPrivacySignalsChannel, { methods: { readGppSignals } });
 }
 
 describe('AppPluginChannel', () => {
@@ -20,7 +23,7 @@ describe('AppPluginChannel', () => {
       IABTCF_PurposeConsents: '1111111111',
     };
     const signals = await new MethodChannelGppPrivacySignalsReader(
-      channel(async () => stored),
+      signalsChannel(async () => stored),
     ).read();
     expect(signals).toMatchObject({
       gppSid: '7',
@@ -31,7 +34,7 @@ describe('AppPluginChannel', () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, Answer, new (...args: never[]) => Error]>([
     ['a method the plugin does not offer', 'other', async () => ({}), MissingPluginException],
     [
       'a native build without the plugin',
@@ -46,6 +49,28 @@ describe('AppPluginChannel', () => {
       PlatformException,
     ],
   ])('fails for %s', async (_name, method, answer, type) => {
-    await expect(channel(answer).invokeMethod(method)).rejects.toBeInstanceOf(type);
+    await expect(signalsChannel(answer).invokeMethod(method)).rejects.toBeInstanceOf(type);
+  });
+
+  it("turns the plugin's notices into calls of the handler, until it is removed", async () => {
+    const listeners = new Map<string, (data: Record<string, string>) => void>();
+    const remove = vi.fn(async () => undefined);
+    const channel = new AppPluginChannel('screenshot', {
+      listen: async (event, listener) => {
+        listeners.set(event, listener);
+        return { remove };
+      },
+      events: ['screenshotTaken'],
+    });
+    const service = new ScreenshotDetectionService(channel);
+    const seen: string[] = [];
+    service.addListener((event) => seen.push(event.platformSupport));
+    await Promise.resolve();
+
+    listeners.get('screenshotTaken')!({ platform_support: 'android_screen_capture_callback' });
+    await vi.waitFor(() => expect(seen).toEqual(['android_screen_capture_callback']));
+
+    service.dispose();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import {
   kPrivacySignalsChannel,
+  kScreenshotChannel,
   MissingPluginException,
   PlatformException,
   type ChannelValue,
@@ -34,31 +35,43 @@ export function defaultMethodChannel(name: string): MethodChannel {
   return channel;
 }
 
-/** One of the app's own Capacitor plugins: each method answers a map, or rejects. */
-export type AppPluginMethods = Readonly<
-  Record<string, (args?: ChannelValue) => Promise<{ readonly [key: string]: ChannelValue }>>
->;
+type ChannelMap = { readonly [key: string]: ChannelValue };
+
+/** What a channel needs of one of the app's own Capacitor plugins. */
+export interface AppPlugin {
+  /** Its methods by name: each answers a map, or rejects. */
+  readonly methods?: Readonly<Record<string, (args?: ChannelValue) => Promise<ChannelMap>>>;
+  /** Subscribes to one of its notifications; each becomes a call of that name into the app. */
+  readonly listen?: (
+    event: string,
+    listener: (data: ChannelMap) => void,
+  ) => Promise<{ remove(): Promise<void> }>;
+  /** The notifications that become calls. */
+  readonly events?: readonly string[];
+}
 
 /**
- * A channel served by one of the app's own Capacitor plugins: a call of `methods` is the
- * plugin's method of that name. A native build without the plugin answers as a channel without a
- * handler does; the plugin's own rejection becomes a `PlatformException`.
+ * A channel served by one of the app's own Capacitor plugins. A native build without the plugin
+ * answers as a channel without a handler does; the plugin's own rejection becomes a
+ * `PlatformException`.
  */
 export class AppPluginChannel implements MethodChannel {
+  private subscriptions: Promise<{ remove(): Promise<void> }>[] = [];
+
   constructor(
     readonly name: string,
-    private readonly plugin: AppPluginMethods,
-    private readonly methods: readonly string[],
+    private readonly plugin: AppPlugin,
   ) {}
 
   async invokeMethod(method: string, args?: ChannelValue): Promise<ChannelValue> {
-    if (!this.methods.includes(method)) {
+    const call = this.plugin.methods?.[method];
+    if (call === undefined) {
       throw new MissingPluginException(
         `No implementation found for method ${method} on ${this.name}`,
       );
     }
     try {
-      return await this.plugin[method](args);
+      return await call(args);
     } catch (error) {
       const code = (error as { code?: unknown }).code;
       const message = error instanceof Error ? error.message : String(error);
@@ -71,7 +84,47 @@ export class AppPluginChannel implements MethodChannel {
     }
   }
 
-  setMethodCallHandler(_handler: MethodCallHandler | null): void {}
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    for (const subscription of this.subscriptions.splice(0)) {
+      subscription.then((handle) => handle.remove()).catch(() => undefined);
+    }
+    const { listen, events = [] } = this.plugin;
+    if (handler === null || listen === undefined) return;
+    for (const event of events) {
+      const subscription = listen(event, (data) => {
+        handler({ method: event, arguments: data }).catch((error: unknown) => {
+          console.warn(`${this.name}: the handler of ${event} failed:`, error);
+        });
+      });
+      // a native build without the plugin has nothing to listen to
+      subscription.catch(() => undefined);
+      this.subscriptions.push(subscription);
+    }
+  }
+}
+
+interface PrivacySignalsPlugin {
+  readGppSignals(): Promise<ChannelMap>;
+}
+
+interface ScreenshotPlugin {
+  addListener(
+    eventName: 'screenshotTaken',
+    listener: (data: ChannelMap) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+/**
+ * The screenshot channel. On a device the app's "Screenshot" plugin sends "screenshotTaken"
+ * when the system reports a screenshot of the app; a browser reports none.
+ */
+export function defaultScreenshotChannel(): MethodChannel {
+  if (!Capacitor.isNativePlatform()) return defaultMethodChannel(kScreenshotChannel);
+  const plugin = registerPlugin<ScreenshotPlugin>('Screenshot');
+  return new AppPluginChannel(kScreenshotChannel, {
+    listen: (_event, listener) => plugin.addListener('screenshotTaken', listener),
+    events: ['screenshotTaken'],
+  });
 }
 
 /**
@@ -83,11 +136,10 @@ export function defaultPrivacySignalsChannel(
   webValues: { readonly [key: string]: ChannelValue } = {},
 ): MethodChannel {
   if (Capacitor.isNativePlatform()) {
-    return new AppPluginChannel(
-      kPrivacySignalsChannel,
-      registerPlugin<AppPluginMethods>('PrivacySignals'),
-      ['readGppSignals'],
-    );
+    const plugin = registerPlugin<PrivacySignalsPlugin>('PrivacySignals');
+    return new AppPluginChannel(kPrivacySignalsChannel, {
+      methods: { readGppSignals: () => plugin.readGppSignals() },
+    });
   }
   return {
     name: kPrivacySignalsChannel,

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // the app's own plugins, before the bridge starts
         registerPlugin(PrivacySignalsPlugin.class);
+        registerPlugin(ScreenshotPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
