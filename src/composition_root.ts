@@ -8,7 +8,7 @@ import type { ConsentSdk } from './platform/consent_sdk';
 import { defaultConsentSdk } from './platform/consent_sdk_web';
 import type { ChannelValue } from './platform/method_channel';
 import {
-  defaultMethodChannel,
+  defaultPersistentStateChannel,
   defaultPrivacySignalsChannel,
   defaultScreenshotChannel,
 } from './platform/method_channel_web';
@@ -37,7 +37,6 @@ import {
   SecureStorageKeyValueStore,
 } from './infrastructure/persistence/key_value_stores';
 import { MethodChannelPlatformDurableStore } from './infrastructure/persistence/platform_durable_store';
-import { kPersistentStateChannel } from './platform/method_channel';
 import { ScreenshotDetectionService } from './application/services/screenshot_detection_service';
 import { MetaAttributionService } from './application/services/meta_attribution_service';
 import { defaultMetaAppEventsClient } from './platform/meta_app_events_web';
@@ -189,16 +188,10 @@ export function createCompositionRoot() {
       store: new MirroredKeyValueStore(
         new SecureStorageKeyValueStore(defaultSecureStorage(), report),
         new PlatformDurableKeyValueStore(
-          new MethodChannelPlatformDurableStore(
-            defaultMethodChannel(kPersistentStateChannel),
-            report,
-          ),
+          new MethodChannelPlatformDurableStore(defaultPersistentStateChannel(), report),
         ),
       ),
-      durableStore: new MethodChannelPlatformDurableStore(
-        defaultMethodChannel(kPersistentStateChannel),
-        report,
-      ),
+      durableStore: new MethodChannelPlatformDurableStore(defaultPersistentStateChannel(), report),
       newUuid: () => crypto.randomUUID(),
     }),
     buildInfo: () => AppBuildInfoProvider.instance.getInfo(),

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import {
+  kPersistentStateChannel,
   kPrivacySignalsChannel,
   kScreenshotChannel,
   MissingPluginException,
@@ -39,8 +40,8 @@ type ChannelMap = { readonly [key: string]: ChannelValue };
 
 /** What a channel needs of one of the app's own Capacitor plugins. */
 export interface AppPlugin {
-  /** Its methods by name: each answers a map, or rejects. */
-  readonly methods?: Readonly<Record<string, (args?: ChannelValue) => Promise<ChannelMap>>>;
+  /** Its methods by name: each answers a channel value, or rejects. */
+  readonly methods?: Readonly<Record<string, (args?: ChannelValue) => Promise<ChannelValue>>>;
   /** Subscribes to one of its notifications; each becomes a call of that name into the app. */
   readonly listen?: (
     event: string,
@@ -101,6 +102,36 @@ export class AppPluginChannel implements MethodChannel {
       this.subscriptions.push(subscription);
     }
   }
+}
+
+interface PersistentStatePlugin {
+  readDurableValue(args: { key: string }): Promise<{ value?: string }>;
+  writeDurableValue(args: { key: string; value: string }): Promise<void>;
+  getStableDeviceSeed(): Promise<{ value?: string }>;
+}
+
+let persistentStateChannel: MethodChannel | undefined;
+
+/**
+ * The persistent-state channel. On a device the app's "PersistentState" plugin keeps the durable
+ * texts and gives the device seed (an absent value answers null); a browser has no such store.
+ */
+export function defaultPersistentStateChannel(): MethodChannel {
+  if (!Capacitor.isNativePlatform()) return defaultMethodChannel(kPersistentStateChannel);
+  if (persistentStateChannel) return persistentStateChannel;
+  const plugin = registerPlugin<PersistentStatePlugin>('PersistentState');
+  persistentStateChannel = new AppPluginChannel(kPersistentStateChannel, {
+    methods: {
+      readDurableValue: async (args) =>
+        (await plugin.readDurableValue(args as { key: string })).value ?? null,
+      writeDurableValue: async (args) => {
+        await plugin.writeDurableValue(args as { key: string; value: string });
+        return null;
+      },
+      getStableDeviceSeed: async () => (await plugin.getStableDeviceSeed()).value ?? null,
+    },
+  });
+  return persistentStateChannel;
 }
 
 interface PrivacySignalsPlugin {
