@@ -146,7 +146,15 @@ async function collectRun(page: Page, strip: readonly string[]): Promise<FlowFig
     const face = callParts('convertFace', '/api/v1/convert/face');
     const landscape = callParts('convertLandscape', '/api/v1/convert/landscape');
     const lastStep = Math.max(
-      ...['decode', 'detection', 'detectFace', 'convertFace', 'convertLandscape', 'colorCount']
+      ...[
+        'decode',
+        'detection',
+        'detectFace',
+        'convertFace',
+        'convertLandscape',
+        'colorCount',
+        'border',
+      ]
         .flatMap(spans)
         .map((span) => span.end),
     );
@@ -201,10 +209,11 @@ function describe(label: string, runs: readonly FlowFigures[]): string {
 
 /**
  * Photo pick to first results shown, in Chromium against the stand-in, for the small portrait
- * fixture and a 12 MP JPEG: from the file input's change until the selected size's result and
- * every strip image are drawn, per stage. The server's share is the time its two requests take
- * over loopback; the app's share is the rest. Also from the pick until the first request and the
- * conversion request leave (the app's share of the latter without the detect request). The first run follows the app's start (face model
+ * fixture and a 12 MP JPEG in face mode, and the 12 MP JPEG in landscape mode: from the file
+ * input's change until the selected size's result and every strip image are drawn, per stage.
+ * The server's share is the time its requests take over loopback; the app's share is the rest.
+ * Also from the pick until the first request and the conversion request leave (the app's share
+ * of the latter without the detect request). The first run follows the app's start (face model
  * files from the browser cache); later runs leave the screen and open it again.
  */
 export const convertFlowBench: Benchmark = {
@@ -214,16 +223,17 @@ export const convertFlowBench: Benchmark = {
     const large = path.join(SCRATCH, 'portrait_4000x3000.jpg');
     const jpeg = encodeJpeg(twelveMegapixelPortrait(), 90);
     writeFileSync(large, jpeg);
+    const largeLabel = `4000x3000 JPEG (12 MP, ${(jpeg.length / 1e6).toFixed(1)} MB, 1 face)`;
     const photos = [
       {
         label: 'astronaut_portrait.png 96x192',
         file: path.join(FIXTURES, 'astronaut_portrait.png'),
+        mode: 'face',
       },
-      {
-        label: `4000x3000 JPEG (12 MP, ${(jpeg.length / 1e6).toFixed(1)} MB, 1 face)`,
-        file: large,
-      },
-    ];
+      { label: largeLabel, file: large, mode: 'face' },
+      // the whole photo goes up, resized to 1024 from its 12 MP
+      { label: largeLabel, file: large, mode: 'landscape' },
+    ] as const;
     try {
       await withServedBrowser(
         { folder: 'bench-flow-dist', testHooks: true },
@@ -244,7 +254,7 @@ export const convertFlowBench: Benchmark = {
               if (i > 0) {
                 await page.getByTestId('convert-back-button').click();
               }
-              await page.getByTestId('showcase-face-entry').click();
+              await page.getByTestId(`showcase-${photo.mode}-entry`).click();
               await page.getByTestId('convert-screen').waitFor();
               const chooser = page.waitForEvent('filechooser');
               await page.getByTestId('image-selector-gallery-button').click();
@@ -253,7 +263,7 @@ export const convertFlowBench: Benchmark = {
               runs.push(await collectRun(page, STRIP));
             }
             const [first, ...later] = runs;
-            const conditions = `Chromium, 390x844, face mode, 6 sizes, stand-in on 127.0.0.1`;
+            const conditions = `Chromium, 390x844, ${photo.mode} mode, 6 sizes, stand-in on 127.0.0.1`;
             console.info(
               `convert flow, ${photo.label} (${conditions}):\n  ` +
                 describe('first screen after start', [first]) +
