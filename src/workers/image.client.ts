@@ -278,7 +278,7 @@ export class ImageWorkerPool extends RequestClient {
     return { image, bmp };
   }
 
-  private async decodeJpegInParts(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
+  private async decodeJpegInParts(file: Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     let top: DecodedJpegPart;
     let rest: DecodedJpegPart;
     try {

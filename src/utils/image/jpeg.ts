@@ -107,21 +107,38 @@ export function decodeJpeg(bytes: Uint8Array): RawImage {
   }
 }
 
+/** The image's pixels as RGBA with alpha 255 (what JPEG encoders take; alpha is dropped). */
+export function opaqueRgba(image: RawImage): Uint8ClampedArray<ArrayBuffer> {
+  const { width, height, channels, data } = image;
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  // a row per call: V8 optimises a small function at its entry, not one long loop
+  for (let y = 0; y < height; y++) opaqueRgbaRow(data, channels, rgba, y * width, width);
+  return rgba;
+}
+
+/** Pixels [first, first + count) as opaque RGBA. */
+function opaqueRgbaRow(
+  data: Uint8ClampedArray,
+  channels: number,
+  rgba: Uint8ClampedArray,
+  first: number,
+  count: number,
+): void {
+  for (let p = first, end = first + count, i = p * channels, o = p * 4; p < end; p++) {
+    rgba[o] = data[i];
+    rgba[o + 1] = data[i + 1];
+    rgba[o + 2] = data[i + 2];
+    rgba[o + 3] = 255;
+    i += channels;
+    o += 4;
+  }
+}
+
 /** Baseline JPEG at `quality` (1–100); alpha, if any, is dropped. */
 export function encodeJpeg(image: RawImage, quality: number): Uint8Array {
   const { width, height, channels, data } = image;
-  let rgba: Uint8Array;
-  if (channels === 4) {
-    rgba = new Uint8Array(data.buffer, data.byteOffset, data.length);
-  } else {
-    rgba = new Uint8Array(width * height * 4);
-    for (let i = 0, o = 0; i < data.length; i += 3, o += 4) {
-      rgba[o] = data[i];
-      rgba[o + 1] = data[i + 1];
-      rgba[o + 2] = data[i + 2];
-      rgba[o + 3] = 255;
-    }
-  }
+  const pixels = channels === 4 ? data : opaqueRgba(image);
+  const rgba = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.length);
   const encoded = encodeJpegData({ width, height, data: rgba }, quality).data;
   return new Uint8Array(encoded.buffer, encoded.byteOffset, encoded.length);
 }

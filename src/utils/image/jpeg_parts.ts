@@ -1,10 +1,10 @@
 import type { RawImage } from './raw_image';
 import { encodeBmp } from './bmp';
+import { readBitmapRgbRows } from './decode_file';
 import { displaySize } from './display_copy';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { ImageFormat, sniffImageFormat } from './image_format';
 import { readJpegInfo } from './jpeg';
-import { rgbaToRgb } from './rgba_to_rgb';
 
 /**
  * A JPEG photo loads as two jobs in two workers, each decoding it with the platform's decoder
@@ -70,7 +70,7 @@ export async function decodeJpegPart(
     const splitRow = jpegSplitRow(width, height);
     if (part === JpegPart.pixels) {
       const rows = createFullImage(width, height, splitRow > 0);
-      if (splitRow > 0) readRows(bitmap, 0, splitRow, rows.data);
+      if (splitRow > 0) readBitmapRgbRows(bitmap, 0, splitRow, rows.data);
       return { width, height, splitRow, rows };
     }
     const rows: RawImage = {
@@ -79,7 +79,7 @@ export async function decodeJpegPart(
       channels: 3,
       data: new Uint8ClampedArray(width * (height - splitRow) * 3),
     };
-    readRows(bitmap, splitRow, height, rows.data);
+    readBitmapRgbRows(bitmap, splitRow, height, rows.data);
     const bmp = encodeBmp(splitRow === 0 ? rows : await displayCopyOf(bitmap));
     return { width, height, splitRow, rows, bmp };
   } catch (error) {
@@ -95,17 +95,6 @@ function createFullImage(width: number, height: number, isFilled: boolean): RawI
   return { width, height: isFilled ? height : 0, channels: 3, data };
 }
 
-/** Rows [from, to) of the bitmap as RGB into the start of `out`. */
-function readRows(bitmap: ImageBitmap, from: number, to: number, out: Uint8ClampedArray): void {
-  const { width } = bitmap;
-  const rows = to - from;
-  const canvas = new OffscreenCanvas(width, rows);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new ImageDecodeException('browser: no 2d context');
-  context.drawImage(bitmap, 0, from, width, rows, 0, 0, width, rows);
-  rgbaToRgb(context.getImageData(0, 0, width, rows).data, width * rows, out);
-}
-
 async function displayCopyOf(bitmap: ImageBitmap): Promise<RawImage> {
   const { width, height } = bitmap;
   const size = displaySize(width, height);
@@ -117,7 +106,7 @@ async function displayCopyOf(bitmap: ImageBitmap): Promise<RawImage> {
   });
   try {
     const data = new Uint8ClampedArray(size.width * size.height * 3);
-    readRows(scaled, 0, size.height, data);
+    readBitmapRgbRows(scaled, 0, size.height, data);
     return { width: size.width, height: size.height, channels: 3, data };
   } finally {
     scaled.close();
