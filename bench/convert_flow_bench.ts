@@ -158,8 +158,21 @@ async function collectRun(page: Page, strip: readonly string[]): Promise<FlowFig
         .flatMap(spans)
         .map((span) => span.end),
     );
+    // face mode detects while the copy that shows the photo is made: decode counts the rest
+    const overlap = (a: { start: number; end: number }[], b: { start: number; end: number }[]) =>
+      a.reduce(
+        (total, x) =>
+          total +
+          b.reduce(
+            (t, y) => t + Math.max(0, Math.min(x.end, y.end) - Math.max(x.start, y.start)),
+            0,
+          ),
+        0,
+      );
     const stages: Record<string, number> = {
-      decode: sum(spans('decode')),
+      decode:
+        sum(spans('decode')) -
+        overlap(spans('decode'), [...spans('modelStart'), ...spans('detection')]),
       'model start': sum(spans('modelStart')),
       detection: sum(spans('detection')),
       'crop and encode': sum(spans('crop')) + detect.encode + face.encode + landscape.encode,

@@ -91,11 +91,34 @@ test.describe('photo decoding in the browser', () => {
         return btoa(text);
       }, base64);
       expect(result.ok && result.data === whole).toBe(true);
-      // a 24-bit BMP: 54 bytes of headers, then rows padded to 4 bytes
+      // a 32-bit BMP: 122 bytes of headers and 2 spare, then 4 bytes a pixel
       const [w, h] = upright;
       const scale = 2048 / Math.max(w, h);
       const shown = [Math.round(w * scale), Math.round(h * scale)];
-      expect(result.ok && result.bmpLength).toBe(54 + ((shown[0] * 3 + 3) & ~3) * shown[1]);
+      expect(result.ok && result.bmpLength).toBe(124 + shown[0] * 4 * shown[1]);
+
+      // opened for face detection: the rows and the rectangle read where it is kept are the same
+      const rows = [0, 1, 2, 7, upright[1] - 1];
+      const rect = [5, 3, 301, 200] as const;
+      const opened = await page.evaluate(
+        ({ file, rows, rect }) => window.__imageTestApi!.openPhoto(file, rows, rect),
+        { file: base64, rows, rect },
+      );
+      const rgb = Buffer.from(whole, 'base64');
+      const rowBytes = upright[0] * 3;
+      const expectedRows = Buffer.concat(
+        rows.map((row) => rgb.subarray(row * rowBytes, (row + 1) * rowBytes)),
+      );
+      const expectedRect = Buffer.concat(
+        Array.from({ length: rect[3] }, (_, i) => {
+          const start = (rect[1] + i) * rowBytes + rect[0] * 3;
+          return rgb.subarray(start, start + rect[2] * 3);
+        }),
+      );
+      expect([opened.width, opened.height]).toEqual([...upright]);
+      expect(Buffer.from(opened.rows, 'base64').equals(expectedRows)).toBe(true);
+      expect(Buffer.from(opened.rect, 'base64').equals(expectedRect)).toBe(true);
+      expect(opened.bmpLength).toBe(124 + shown[0] * 4 * shown[1]);
     });
   }
 });

@@ -27,7 +27,15 @@ async function measured<T>(stage: string, run: () => Promise<T>): Promise<T> {
  */
 export const convertStageMarks = {
   imageOps(ops: ConvertImageOps): ConvertImageOps {
-    return { ...ops, loadImage: (file) => measured('decode', () => ops.loadImage(file)) };
+    return {
+      ...ops,
+      loadImage: (file) => measured('decode', () => ops.loadImage(file)),
+      openPhoto: (file) => {
+        const opening = ops.openPhoto(file);
+        const photo = measured('decode', () => opening.photo);
+        return { pixels: measured('open', () => opening.pixels), photo };
+      },
+    };
   },
 
   conversionOps(ops: ConversionImageOps): ConversionImageOps {

@@ -2,8 +2,13 @@ import type { RawImage } from './image/raw_image';
 import { Pixelart } from '../application/models/pixelart';
 import { PreviewImage } from '../application/models/preview_image';
 import type { RelativeRect } from './blaze_face/detection';
-import { defaultImageWorkerClient, type ImageWorkerClient } from '../workers/image.client';
-import { cropFaceKernel } from './image/face_crop';
+import {
+  defaultImageWorkerClient,
+  type ImageWorkerClient,
+  type OpeningPhoto,
+} from '../workers/image.client';
+import { cropFace, cropFaceKernel } from './image/face_crop';
+import { isRawImage, type PhotoPixels } from './image/photo_pixels';
 import { drawBorderKernel } from './image/border';
 import type { AdjustColorOptions } from './image/adjust_color';
 import { gridToImageKernel, maskAreaKernel, type IndexGrid } from './image/grid_image';
@@ -70,6 +75,14 @@ export class ImageUtil {
   }
 
   /**
+   * `loadImage`, except that a large JPEG's pixels stay in a background worker, to be read out
+   * where they are needed (`PhotoPixels`); the caller releases them.
+   */
+  static openPhoto(file: ImageFile): OpeningPhoto {
+    return workers().openPhoto(file);
+  }
+
+  /**
    * Base64 of the upload bytes: PNG for 4 channels, JPEG (quality 90) otherwise, ≤ 1024 px;
    * resized and encoded in a background worker.
    */
@@ -114,8 +127,12 @@ export class ImageUtil {
   }
 
   /** Cuts the detection's margin rectangle; padding outside the photo repeats the edge pixels. */
-  static async cropFaceFromImage(image: RawImage, detection: FaceCropSource): Promise<RawImage> {
-    return cropFaceKernel(image, detection.rectWithBorder);
+  static async cropFaceFromImage(
+    image: RawImage | PhotoPixels,
+    detection: FaceCropSource,
+  ): Promise<RawImage> {
+    if (isRawImage(image)) return cropFaceKernel(image, detection.rectWithBorder);
+    return cropFace(image, detection.rectWithBorder);
   }
 }
 

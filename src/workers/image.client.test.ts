@@ -6,6 +6,9 @@ import { pngBomb } from '../test_fixtures/images/png_bomb';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import { encodePng } from '../utils/image/png';
 import { ImageWorkerPool } from './image.client';
+import { encodeJpeg } from '../utils/image/jpeg';
+import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
+import { rectOf, stackedRows } from '../utils/image/photo_pixels';
 import type { ImageWorkerJob, ImageWorkerReply, ImageWorkerRequest } from './image.protocol';
 
 /**
@@ -189,6 +192,118 @@ describe('ImageWorkerPool', () => {
       const img = photo();
       expect((await pool.decode(encodePng(img))).image).toEqual(img);
       expect(kinds(workers).flat()).toEqual(['decode']);
+    });
+  });
+
+  describe('opening a photo', () => {
+    // a 6 × 4 photo behind a JPEG header that says 4000 × 3000 (more than its display copy)
+    const rgb = createRawImage(6, 4, 3);
+    for (let i = 0; i < rgb.data.length; i++) rgb.data[i] = (i * 17) % 253;
+    const bmp = Uint8Array.from([0x42, 0x4d, 9]);
+    const largeJpeg = () => {
+      const bytes = encodeJpeg({ ...createRawImage(8, 8, 3) }, 90);
+      const sof = bytes.findIndex((b, i) => b === 0xff && bytes[i + 1] === 0xc0);
+      bytes.set([3000 >> 8, 3000 & 255, 4000 >> 8, 4000 & 255], sof + 5);
+      return bytes;
+    };
+    const holderJobs = {
+      openPhoto: () => ({ width: rgb.width, height: rgb.height }),
+      photoRows: (request: ImageWorkerRequest) =>
+        request.kind === 'photoRows' ? stackedRows(rgb, request.rows) : undefined,
+      photoRect: (request: ImageWorkerRequest) =>
+        request.kind === 'photoRect'
+          ? rectOf(rgb, request.x, request.y, request.width, request.height)
+          : undefined,
+      closePhoto: () => undefined,
+      // the whole load runs the pixel and display parts; an open photo's copy part only the BMP
+      decodeJpegPart: (request: ImageWorkerRequest) => {
+        if (request.kind !== 'decodeJpegPart') throw new Error(request.kind);
+        const { width, height } = rgb;
+        if (request.part === 'pixels')
+          return { width, height, splitRow: 0, rows: createRawImage(width, 0, 3) };
+        if (request.part === 'display') return { width, height, splitRow: 0, rows: rgb, bmp };
+        return { width, height, splitRow: height, rows: createRawImage(width, 0, 3), bmp };
+      },
+      decode: () => ({ image: rgb, bmp }),
+    };
+    function browserPool(
+      workers: FakeWorker[],
+      canned: Partial<Record<string, (request: ImageWorkerRequest) => unknown>> = {},
+    ) {
+      vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not in Node')));
+      vi.stubGlobal('OffscreenCanvas', class {});
+      return new ImageWorkerPool(() => {
+        const w = new FakeWorker(false, { ...holderJobs, ...canned });
+        workers.push(w);
+        return w as unknown as Worker;
+      });
+    }
+    const kinds = (worker: FakeWorker) => worker.received.map((job) => job.request.kind);
+    const notOpen = () => {
+      throw new PhotoNotOpenError();
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('keeps a large JPEG open in one worker, which serves every read, while the other makes the copy', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers);
+      const opening = pool.openPhoto(largeJpeg());
+      const pixels = await opening.pixels;
+      expect(await opening.bmp).toEqual(bmp);
+      expect(await pixels.rows([1, 3])).toEqual(stackedRows(rgb, [1, 3]));
+      expect(await pixels.rect(2, 1, 3, 2)).toEqual(rectOf(rgb, 2, 1, 3, 2));
+      expect(kinds(workers[0])).toEqual(['openPhoto', 'photoRows', 'photoRect']);
+      expect(kinds(workers[1])).toEqual(['decodeJpegPart']);
+      pixels.release();
+      expect(kinds(workers[0]).at(-1)).toBe('closePhoto');
+    });
+
+    it('loads the photo whole once its worker no longer has it, and reads that from then on', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers, { photoRect: notOpen, photoRows: notOpen });
+      const pixels = await pool.openPhoto(largeJpeg()).pixels;
+      expect(await pixels.rect(0, 2, 6, 2)).toEqual(rectOf(rgb, 0, 2, 6, 2));
+      expect(await pixels.rows([0])).toEqual(stackedRows(rgb, [0]));
+      const all = workers.flatMap(kinds);
+      expect(all.filter((kind) => kind.startsWith('photo'))).toEqual(['photoRect']);
+      expect(all.filter((kind) => kind === 'decodeJpegPart' || kind === 'decode').length).toBe(3);
+    });
+
+    it('loads a photo whole that the platform refuses to keep', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers, {
+        openPhoto: () => {
+          throw new Error('canvas too large');
+        },
+      });
+      const opening = pool.openPhoto(largeJpeg());
+      expect(await (await opening.pixels).all()).toEqual(rgb);
+      expect(await opening.bmp).toEqual(bmp);
+      expect(workers.flatMap(kinds)).toContain('closePhoto');
+    });
+
+    it('keeps two photos open at most: the oldest is closed, and its reads load it whole', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers);
+      const first = await pool.openPhoto(largeJpeg()).pixels;
+      await pool.openPhoto(largeJpeg()).pixels;
+      await pool.openPhoto(largeJpeg()).pixels;
+      const closed = workers
+        .flatMap((w) => w.received)
+        .filter((j) => j.request.kind === 'closePhoto');
+      expect(closed.map((j) => j.request.kind === 'closePhoto' && j.request.photoId)).toEqual([1]);
+      expect(await first.rows([2])).toEqual(stackedRows(rgb, [2]));
+      expect(workers.flatMap(kinds)).not.toContain('photoRows');
+    });
+
+    it('loads a JPEG shown whole, or another format, whole', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers);
+      const small = encodeJpeg({ ...createRawImage(8, 8, 3) }, 90);
+      expect(await (await pool.openPhoto(small).pixels).all()).toEqual(rgb);
+      expect(
+        workers.flatMap(kinds).filter((kind) => kind.startsWith('photo') || kind === 'openPhoto'),
+      ).toEqual([]);
     });
   });
 

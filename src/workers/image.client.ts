@@ -10,6 +10,10 @@ import type {
   ImageWorkerResult,
 } from './image.protocol';
 import { copyRawImage } from '../utils/image/raw_image';
+import { displaySize } from '../utils/image/display_copy';
+import { readJpegInfo } from '../utils/image/jpeg';
+import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
+import { rawPhotoPixels, rectOf, stackedRows, type PhotoPixels } from '../utils/image/photo_pixels';
 import { cubicSourceRows } from '../utils/image/resize';
 import { uploadSize } from '../utils/image/upload_size';
 import type { DecodedJpegPart } from '../utils/image/jpeg_parts';
@@ -26,10 +30,21 @@ import type { SplitImage } from '../utils/pixel_editor/split_image';
 export const DEFAULT_BORDER_COLOR = 0xff000000;
 export const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 
+/** A photo being opened: its pixels come as soon as they can be read, before its display copy. */
+export interface OpeningPhoto {
+  readonly pixels: Promise<PhotoPixels>;
+  readonly bmp: Promise<Uint8Array>;
+}
+
 /** Promise API over the image worker; every method leaves its arguments unchanged. */
 export interface ImageWorkerClient {
   /** A photo upright, with a BMP of the copy that shows it (`decodePhotoFile`). */
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>>;
+  /**
+   * A picked photo upright, with a BMP of the copy that shows it and read access to its pixels,
+   * which the worker that decoded a large JPEG keeps until they are released.
+   */
+  openPhoto(file: Blob | Uint8Array): OpeningPhoto;
   /** Base64 of the upload bytes of an image (`encodeUpload`). */
   upload(image: RawImage): Promise<string>;
   resize(
@@ -71,6 +86,14 @@ abstract class RequestClient implements ImageWorkerClient {
 
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     return this.run({ kind: 'decode', file });
+  }
+
+  openPhoto(file: Blob | Uint8Array): OpeningPhoto {
+    const whole = this.decode(file);
+    return {
+      pixels: whole.then(({ image }) => rawPhotoPixels(image)),
+      bmp: whole.then((r) => r.bmp),
+    };
   }
 
   upload(image: RawImage) {
@@ -172,6 +195,14 @@ function forTransfer(request: ImageWorkerRequest): {
       const file = request.file.slice();
       return { job: { ...request, file }, transfer: [file.buffer] };
     }
+    case 'openPhoto': {
+      const file = request.file.slice();
+      return { job: { ...request, file }, transfer: [file.buffer] };
+    }
+    case 'photoRows':
+    case 'photoRect':
+    case 'closePhoto':
+      return { job: request, transfer: [] };
     case 'checkPng': {
       const bytes = request.bytes.slice();
       return { job: { ...request, bytes }, transfer: [bytes.buffer] };
@@ -211,6 +242,7 @@ function forTransfer(request: ImageWorkerRequest): {
 
 function errorFromReply(reply: Extract<ImageWorkerReply, { type: 'error' }>): Error {
   if (reply.name === 'ImageDecodeException') return new ImageDecodeException(reply.detail);
+  if (reply.name === 'PhotoNotOpenError') return new PhotoNotOpenError();
   const error = new Error(reply.message);
   error.name = reply.name;
   return error;
@@ -233,7 +265,9 @@ interface PooledWorker {
  */
 export class ImageWorkerPool extends RequestClient {
   private readonly workers: PooledWorker[] = [];
+  private readonly openPhotos: PhotoPixels[] = [];
   private nextId = 1;
+  private nextPhotoId = 1;
   private isBroken = false;
   private isDisposed = false;
 
@@ -249,6 +283,16 @@ export class ImageWorkerPool extends RequestClient {
     if (this.isDisposed) return Promise.reject(new Error('image worker client disposed'));
     const pooled = this.isBroken ? undefined : this.pickWorker();
     if (!pooled) return runOnMainThread(request);
+    return this.runOn(pooled, request);
+  };
+
+  /** A job for one worker (a photo it keeps open); fails when that worker is gone. */
+  private runOn<K extends ImageWorkerRequestKind>(
+    pooled: PooledWorker,
+    request: Extract<ImageWorkerRequest, { kind: K }>,
+  ): Promise<ImageWorkerResult<K>> {
+    if (this.isDisposed) return Promise.reject(new Error('image worker client disposed'));
+    if (!this.workers.includes(pooled)) return Promise.reject(new PhotoNotOpenError());
     const id = this.nextId++;
     const { job, transfer } = forTransfer(request);
     return new Promise((resolve, reject) => {
@@ -256,7 +300,7 @@ export class ImageWorkerPool extends RequestClient {
       const message: ImageWorkerJob = { id, request: job };
       pooled.worker.postMessage(message, transfer);
     });
-  };
+  }
 
   /**
    * A photo the browser decodes goes to two workers at once. A JPEG's read-out is shared: one
@@ -299,6 +343,66 @@ export class ImageWorkerPool extends RequestClient {
     const image = top.rows;
     image.data.set(rest.rows.data, splitRow * width * 3);
     return { image, bmp: rest.bmp };
+  }
+
+  /**
+   * A JPEG larger than its display copy stays open in one worker, decoded, while the other makes
+   * the copy: face detection and the face crop then read out only the rows and the rectangle they
+   * need (a 12 MP photo: about 2 MP and 5 MP instead of 36 MB on the main thread). Every other
+   * photo, or one the platform refuses, is loaded whole.
+   */
+  override openPhoto(file: Blob | Uint8Array): OpeningPhoto {
+    const opening = this.startOpening(file);
+    return {
+      pixels: opening.then((opened) => opened.pixels),
+      bmp: opening.then((opened) => opened.bmp),
+    };
+  }
+
+  private async startOpening(file: Blob | Uint8Array): Promise<OpeningPhoto> {
+    if (this.size < 2 || this.isBroken || !canDecodeInBrowser()) return super.openPhoto(file);
+    const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+    if (sniffImageFormat(bytes) !== ImageFormat.jpeg || isShownWhole(bytes)) {
+      return super.openPhoto(bytes);
+    }
+    const holder = this.pickWorker();
+    if (!holder) return super.openPhoto(bytes);
+    const photoId = this.nextPhotoId++;
+    const opened = this.runOn(holder, { kind: 'openPhoto', photoId, file: bytes });
+    const copy = this.run({ kind: 'decodeJpegPart', file: bytes, part: 'copy' });
+    // what the platform refuses (a canvas limit) or cannot decode is loaded whole: one job,
+    // falling back to script, which names what is wrong
+    let whole: Promise<ImageWorkerResult<'decode'>> | undefined;
+    const loadWhole = () => (whole ??= this.decode(bytes));
+    const pixels = opened.then(
+      (size) => {
+        const kept: PhotoPixels = new WorkerPhotoPixels(size, {
+          read: (request) => this.runOn(holder, request(photoId)),
+          load: async () => (await loadWhole()).image,
+          close: () => this.closePhoto(holder, photoId, kept),
+        });
+        this.openPhotos.push(kept);
+        // a photo nobody released (a screen left without closing) cannot hold a worker's memory
+        while (this.openPhotos.length > MAX_OPEN_PHOTOS) this.openPhotos[0].release();
+        return kept;
+      },
+      async () => {
+        this.closePhoto(holder, photoId);
+        return rawPhotoPixels((await loadWhole()).image);
+      },
+    );
+    const bmp = copy.then(
+      (part) => part.bmp ?? Promise.reject(new ImageDecodeException('no display copy')),
+    );
+    return { pixels, bmp: bmp.catch(async () => (await loadWhole()).bmp) };
+  }
+
+  private closePhoto(holder: PooledWorker, photoId: number, pixels?: PhotoPixels): void {
+    const at = pixels ? this.openPhotos.indexOf(pixels) : -1;
+    if (at >= 0) this.openPhotos.splice(at, 1);
+    this.runOn(holder, { kind: 'closePhoto', photoId }).catch(() => {
+      // a worker that is gone took the photo with it
+    });
   }
 
   /**
@@ -397,8 +501,95 @@ export class ImageWorkerPool extends RequestClient {
     const jobs = [...pooled.pending.values()];
     pooled.pending.clear();
     for (const job of jobs) {
-      runOnMainThread(job.request).then(job.resolve, job.reject);
+      // the photos it kept open are gone with it: their readers load them again
+      if (isPhotoJob(job.request)) job.reject(new PhotoNotOpenError());
+      else runOnMainThread(job.request).then(job.resolve, job.reject);
     }
+  }
+}
+
+// photos kept open at once; each holds its decoded bitmap (a 12 MP photo: 48 MB)
+const MAX_OPEN_PHOTOS = 2;
+
+function isPhotoJob(request: ImageWorkerRequest): boolean {
+  return ['openPhoto', 'photoRows', 'photoRect', 'closePhoto'].includes(request.kind);
+}
+
+/** A photo shown whole is read out whole anyway, by the display part. */
+function isShownWhole(bytes: Uint8Array): boolean {
+  try {
+    const { width, height } = readJpegInfo(bytes);
+    const size = displaySize(width, height);
+    return size.width === width && size.height === height;
+  } catch {
+    // no readable header: the whole load names what is wrong
+    return true;
+  }
+}
+
+type PhotoRead = Extract<ImageWorkerRequest, { kind: 'photoRows' | 'photoRect' }>;
+
+/**
+ * The pixels of a photo that a worker keeps open. When the worker no longer has it (it was
+ * released, or the worker is gone) the photo is loaded whole from its bytes and read from there.
+ */
+class WorkerPhotoPixels implements PhotoPixels {
+  readonly width: number;
+  readonly height: number;
+  readonly channels = 3;
+  private isOpen = true;
+  private loaded: Promise<RawImage> | undefined;
+
+  constructor(
+    size: { readonly width: number; readonly height: number },
+    private readonly holder: {
+      read(request: (photoId: number) => PhotoRead): Promise<RawImage>;
+      load(): Promise<RawImage>;
+      close(): void;
+    },
+  ) {
+    this.width = size.width;
+    this.height = size.height;
+  }
+
+  rows(rows: readonly number[]): Promise<RawImage> {
+    return this.read(
+      (photoId) => ({ kind: 'photoRows', photoId, rows: [...rows] }),
+      (image) => stackedRows(image, rows),
+    );
+  }
+
+  rect(x: number, y: number, width: number, height: number): Promise<RawImage> {
+    return this.read(
+      (photoId) => ({ kind: 'photoRect', photoId, x, y, width, height }),
+      (image) => rectOf(image, x, y, width, height),
+    );
+  }
+
+  all(): Promise<RawImage> {
+    return this.rect(0, 0, this.width, this.height);
+  }
+
+  release(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.holder.close();
+  }
+
+  private async read(
+    request: (photoId: number) => PhotoRead,
+    fromLoaded: (image: RawImage) => RawImage,
+  ): Promise<RawImage> {
+    if (this.isOpen) {
+      try {
+        return await this.holder.read(request);
+      } catch (error) {
+        if (!(error instanceof PhotoNotOpenError)) throw error;
+        this.isOpen = false;
+      }
+    }
+    this.loaded ??= this.holder.load();
+    return fromLoaded(await this.loaded);
   }
 }
 

@@ -6,6 +6,12 @@ import { decodeDisplayFile, decodeImageFile, decodePhotoFile } from '../utils/im
 import { decodePng, encodePng } from '../utils/image/png';
 import { resizeCubicBand, resizeImage } from '../utils/image/resize';
 import { decodeJpegPart } from '../utils/image/jpeg_parts';
+import {
+  closePhotoBitmap,
+  openPhotoBitmap,
+  readPhotoRect,
+  readPhotoRows,
+} from '../utils/image/photo_bitmaps';
 import { encodeUpload } from '../utils/image/upload';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
 import { quantizeImage } from '../utils/quantizer/quantize';
@@ -67,6 +73,20 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
       if (part.bmp) buffers.push(part.bmp.buffer as ArrayBuffer);
       return { result: part, transfer: buffers };
     }
+    case 'openPhoto':
+      return { result: await openPhotoBitmap(request.photoId, request.file), transfer: [] };
+    case 'photoRows': {
+      const image = readPhotoRows(request.photoId, request.rows);
+      return { result: image, transfer: imageBuffers(image) };
+    }
+    case 'photoRect': {
+      const { photoId, x, y, width, height } = request;
+      const image = readPhotoRect(photoId, x, y, width, height);
+      return { result: image, transfer: imageBuffers(image) };
+    }
+    case 'closePhoto':
+      closePhotoBitmap(request.photoId);
+      return { result: undefined, transfer: [] };
     case 'upload':
       return { result: await encodeUpload(request.image), transfer: [] };
     case 'resizeBand': {

@@ -23,6 +23,18 @@ export type ImageWorkerRequest =
   | { readonly kind: 'decodeImage'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeDisplay'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeJpegPart'; readonly file: Blob | Uint8Array; readonly part: JpegPart }
+  // a photo kept open in the worker that decoded it, read out where it is needed
+  | { readonly kind: 'openPhoto'; readonly photoId: number; readonly file: Uint8Array }
+  | { readonly kind: 'photoRows'; readonly photoId: number; readonly rows: readonly number[] }
+  | {
+      readonly kind: 'photoRect';
+      readonly photoId: number;
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+    }
+  | { readonly kind: 'closePhoto'; readonly photoId: number }
   | { readonly kind: 'upload'; readonly image: RawImage }
   | ({ readonly kind: 'resizeBand' } & CubicBand)
   | {
@@ -67,6 +79,11 @@ export interface ImageWorkerResults {
   /** BMP of the copy that shows the photo. */
   decodeDisplay: Uint8Array;
   decodeJpegPart: DecodedJpegPart;
+  /** The upright size of the photo now open. */
+  openPhoto: { readonly width: number; readonly height: number };
+  photoRows: RawImage;
+  photoRect: RawImage;
+  closePhoto: undefined;
   /** Base64 of the upload bytes. */
   upload: string;
   resizeBand: RawImage;

@@ -1,6 +1,7 @@
 import { base64ToBytes, bytesToBase64, decodeImage, encodeBmp } from './pixelart_codec';
 import { FormatException } from './pixelart_errors';
 import { copyRawImage, type RawImage } from '../../utils/image/raw_image';
+import { rawPhotoPixels, type PhotoPixels } from '../../utils/image/photo_pixels';
 
 /** A JSON value as a server reply holds it. */
 export type JsonValue =
@@ -31,9 +32,18 @@ export function decodeJsonImage(json: Readonly<Record<string, unknown>>): {
   return { image, bytes };
 }
 
+/** What a view needs of an image to show it. */
+export interface ShownImage {
+  /** Encoded bytes that the platform decodes. */
+  readonly imageByte: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** An image shown on a screen or sent to a server, with its encoded bytes. */
-export class PreviewImage {
+export class PreviewImage implements ShownImage {
   private readonly _image: RawImage;
+  private _photoPixels: PhotoPixels | undefined;
   /** Encoded bytes: the server's when built from a reply, else a BMP of the image. */
   readonly imageByte: Uint8Array;
   readonly promptContext: PromptContext | undefined;
@@ -62,6 +72,12 @@ export class PreviewImage {
    */
   get pixels(): Readonly<RawImage> {
     return this._image;
+  }
+
+  /** The pixels as a `SourcePhoto` gives them. */
+  get photoPixels(): PhotoPixels {
+    this._photoPixels ??= rawPhotoPixels(this._image);
+    return this._photoPixels;
   }
 
   get width(): number {

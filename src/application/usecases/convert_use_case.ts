@@ -7,6 +7,8 @@ import { Pixelart } from '../models/pixelart';
 import type { PixelartSize } from '../models/pixelart_size';
 import type { PreviewImage } from '../models/preview_image';
 import type { RawImage } from '../../utils/image/raw_image';
+import type { PhotoPixels } from '../../utils/image/photo_pixels';
+import type { SourcePhoto } from '../models/source_photo';
 
 /** The conversion server's opaque state of one upload; later requests send it in its place. */
 export class Metadata {
@@ -70,7 +72,7 @@ export class MetadataCache {
 /** The image steps of a conversion; the heavy ones run in background workers. */
 export interface ConversionImageOps {
   /** The face's margin rectangle cut out of the photo. */
-  cropFaceFromImage(image: RawImage, detection: Detection): Promise<RawImage>;
+  cropFaceFromImage(image: PhotoPixels, detection: Detection): Promise<RawImage>;
   getUniqueColorCount(image: RawImage): Promise<number>;
   /** The same image with a one-pixel black stroke around the subject. */
   drawBorder(image: RawImage): Promise<RawImage>;
@@ -99,7 +101,7 @@ export interface ConvertUseCaseParams {
   readonly selectedFaceIndex: number | undefined;
   /** The strip's sizes in strip order. */
   readonly sizes: readonly PixelartSize[];
-  readonly image: PreviewImage;
+  readonly image: SourcePhoto;
   readonly removeBg: boolean;
   readonly usePixelatingFilter: boolean;
   readonly drawBorder: boolean;
@@ -193,7 +195,7 @@ export class ConvertUseCase {
       return NOTHING_CONVERTED;
     }
     // the crop is new pixels and only read from here on, like the photo it is cut from
-    const crop = await this.imageOps.cropFaceFromImage(params.image.pixels, detections[index]);
+    const crop = await this.imageOps.cropFaceFromImage(params.image.photoPixels, detections[index]);
     const detectedFace = await this.converter.detectFace(crop);
     const result = await sendReusingMetadata(
       this.metadataCache,
@@ -214,17 +216,12 @@ export class ConvertUseCase {
     missing: readonly PixelartSize[],
   ): Promise<ConvertUseCaseResult> {
     const { removeBg, usePixelatingFilter } = params;
+    const pixels = await params.image.photoPixels.all();
     const result = await sendReusingMetadata(
       this.metadataCache,
       removeBg,
       (metadata) =>
-        this.converter.convertLandscape(
-          params.image.pixels,
-          removeBg,
-          missing,
-          usePixelatingFilter,
-          metadata,
-        ),
+        this.converter.convertLandscape(pixels, removeBg, missing, usePixelatingFilter, metadata),
       (error) => error instanceof NoFaceException,
     );
     const images = result.images.slice(0, missing.length);

@@ -30,7 +30,10 @@ describe('DetectFaceUseCase', () => {
       new Detection(0.95, 0, 0.5, 0.5, 0.2, 0.1),
     ];
     const source = new PreviewImage(createRawImage(100, 100), new Uint8Array());
-    const result = await new DetectFaceUseCase().execute({ inference: async () => faces }, source);
+    const result = await new DetectFaceUseCase().execute(
+      { inference: async () => faces },
+      source.photoPixels,
+    );
     expect(result.map((d) => d.score)).toEqual([0.8, 0.95]);
     expect(result.every((d) => Math.abs(d.width - d.height) < 1e-9)).toBe(true);
   });

@@ -1,10 +1,9 @@
-import type { PreviewImage } from '../models/preview_image';
-import type { RawImage } from '../../utils/image/raw_image';
+import type { PhotoPixels } from '../../utils/image/photo_pixels';
 import { Detection } from '../../utils/blaze_face/detection';
 
 /** The part of `BlazeFace` this use case needs: faces relative to the photo, best first. */
 export interface FaceDetector {
-  inference(image: RawImage): Promise<Detection[]>;
+  inference(image: PhotoPixels): Promise<Detection[]>;
 }
 
 /**
@@ -12,9 +11,7 @@ export interface FaceDetector {
  * and the face crop work on squares. A square may reach past the photo's edges.
  */
 export class DetectFaceUseCase {
-  async execute(detector: FaceDetector, source: PreviewImage): Promise<Detection[]> {
-    // the detector only reads the photo
-    const image = source.pixels;
+  async execute(detector: FaceDetector, image: PhotoPixels): Promise<Detection[]> {
     const detections = await detector.inference(image);
     return detections.map((d) => squareDetection(d, image.width, image.height));
   }

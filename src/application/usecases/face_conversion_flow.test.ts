@@ -37,7 +37,7 @@ afterAll(async () => {
 describe('face conversion of a real photo', () => {
   it('finds the face and converts it at every size of the strip, then sends nothing more', async () => {
     const source = new PreviewImage(loadFaceFixture('astronaut_portrait.png'));
-    const detections = await new DetectFaceUseCase().execute(blazeFace, source);
+    const detections = await new DetectFaceUseCase().execute(blazeFace, source.photoPixels);
     expect(detections).toHaveLength(1);
 
     const converter = new PixelartConverter(

@@ -5,6 +5,7 @@ import { HexColor } from '../models/hex_color';
 import type { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import type { PreviewImage } from '../models/preview_image';
+import type { SourcePhoto } from '../models/source_photo';
 import type { RawImage } from '../../utils/image/raw_image';
 import { CustomSizeManager } from '../services/custom_size_manager';
 import type {
@@ -158,7 +159,7 @@ export class ConvertViewModel extends ChangeNotifier {
     return this._flow.imageFile;
   }
 
-  get sourceImage(): PreviewImage | undefined {
+  get sourceImage(): SourcePhoto | undefined {
     return this._flow.sourceImage;
   }
 

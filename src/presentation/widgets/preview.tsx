@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { PreviewImage } from '../../application/models/preview_image';
+import type { ShownImage } from '../../application/models/preview_image';
 import { createImageObjectUrl, revokeImageObjectUrl } from './image_object_url';
 import { PinchTracker } from './pinch_tracker';
 import './preview.css';
@@ -32,7 +32,7 @@ interface Layer {
 }
 
 export interface PreviewProps {
-  readonly image: PreviewImage | undefined;
+  readonly image: ShownImage | undefined;
   /** CSS colour behind the picture. */
   readonly backgroundColor: string;
   readonly cornerRadius: number;
@@ -68,7 +68,7 @@ export interface PreviewLayers {
  * (the first one at once), the previous layers stay under it, at most `kMaxEarlierLayers`.
  */
 export function usePreviewLayers(
-  image: PreviewImage | undefined,
+  image: ShownImage | undefined,
   decoder: PreviewDecoder,
 ): PreviewLayers {
   const [current, setCurrent] = useState<Layer>({ id: 0, url: undefined });

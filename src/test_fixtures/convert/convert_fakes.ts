@@ -17,8 +17,10 @@ import type {
   DetectFacePort,
   FaceDetector,
   KeepAnalyticsPort,
+  OpeningPhoto,
   RecentEffectsPort,
 } from '../../application/viewmodels/convert/convert_ports';
+import { openedWhole } from '../../application/viewmodels/convert/convert_ports';
 import {
   imageUtilConversionOps,
   imageUtilConvertOps,
@@ -311,6 +313,10 @@ export class GatedImageOps implements ConvertImageOps {
 
   async loadImage(): Promise<PreviewImage> {
     return new PreviewImage(this.photo);
+  }
+
+  openPhoto(): OpeningPhoto {
+    return openedWhole(this.loadImage());
   }
 
   async adjustColor(

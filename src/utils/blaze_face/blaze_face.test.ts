@@ -7,6 +7,7 @@ import {
 } from '../../platform/face_interpreter_fake';
 import { BlazeFace } from './blaze_face';
 import { Detection } from './detection';
+import { stackedRows } from '../image/photo_pixels';
 import { ImageProcessor } from './image_processor';
 
 function filled(width: number, height: number, rgba: number[]): RawImage {
@@ -234,5 +235,13 @@ describe('ImageProcessor.processLetterboxed', () => {
     const built = processor.process(square);
     // bit for bit: the same detections follow
     expect(Buffer.from(direct.buffer).equals(Buffer.from(built.buffer))).toBe(true);
+    // from only the rows it samples, two per model row at most
+    const rows = processor.letterboxedRows(w, h, side);
+    expect(rows.length).toBeLessThanOrEqual(Math.min(h, 512));
+    const sampled = processor.processLetterboxed(stackedRows(photo, rows), side, {
+      height: h,
+      rows,
+    });
+    expect(Buffer.from(sampled.buffer).equals(Buffer.from(built.buffer))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import type { RawImage } from '../image/raw_image';
+import { isRawImage, rawPhotoPixels, type PhotoPixels } from '../image/photo_pixels';
 import type { FaceInterpreter, FaceInterpreterFactory } from '../../platform/face_interpreter';
 import { AnchorOption, type Anchor } from './anchor';
 import { Detection } from './detection';
@@ -65,19 +66,30 @@ export class BlazeFace {
     this._imageProcessor = new ImageProcessor(shape[1], shape[2]);
   }
 
-  /** The faces in `image`, relative to its width and height, highest score first. */
-  async inference(image: RawImage): Promise<Detection[]> {
+  /**
+   * The faces in `image`, relative to its width and height, highest score first. Of a 3-channel
+   * photo only the rows that the model input samples are read.
+   */
+  async inference(image: RawImage | PhotoPixels): Promise<Detection[]> {
     const interpreter = this._interpreter;
     const processor = this._imageProcessor;
     if (!interpreter || !processor) {
       throw new Error('BlazeFace.inference needs a completed initialize and no dispose');
     }
-    if (image.width <= 0 || image.height <= 0) throw new RangeError('The photo has no pixels');
-    const side = Math.max(image.width, image.height);
-    const input =
-      image.channels === 3
-        ? processor.processLetterboxed(image, side)
-        : processor.process(this._resizeImage(image, side, side));
+    const photo = isRawImage(image) ? rawPhotoPixels(image) : image;
+    const { width, height } = photo;
+    if (width <= 0 || height <= 0) throw new RangeError('The photo has no pixels');
+    const side = Math.max(width, height);
+    let input: Float32Array;
+    if (photo.channels === 3) {
+      const rows = processor.letterboxedRows(width, height, side);
+      input = processor.processLetterboxed(await photo.rows(rows), side, { height, rows });
+    } else {
+      input = processor.process(this._resizeImage(await photo.all(), side, side));
+    }
+    if (this._interpreter !== interpreter) {
+      throw new Error('BlazeFace.inference needs a completed initialize and no dispose');
+    }
 
     const boxesInfo = interpreter.getOutputTensor(0);
     const scoresInfo = interpreter.getOutputTensor(1);
@@ -87,7 +99,7 @@ export class BlazeFace {
 
     const candidates = UtilsFace.process(this.anchors, this.options, rawBoxes, rawScores);
     return UtilsFace.origNms(candidates).map((detection) =>
-      this._adjustFaceBoundingBox(detection, image.width, image.height, side, side),
+      this._adjustFaceBoundingBox(detection, width, height, side, side),
     );
   }
 

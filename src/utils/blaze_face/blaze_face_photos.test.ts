@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadFaceFixture } from '../../test_fixtures/faces/load_face_fixture';
 import { nodeFaceInterpreterFactory } from '../../test_fixtures/faces/node_face_interpreter';
+import { rawPhotoPixels, type PhotoPixels } from '../image/photo_pixels';
+import { Interpolation, resizeImage } from '../image/resize';
 import { BlazeFace } from './blaze_face';
 import type { Detection } from './detection';
 
@@ -42,6 +44,26 @@ describe('BlazeFace on photos (TF.js WebAssembly backend)', () => {
     for (const expected of pairFaces) {
       expect(Math.max(...faces.map((face) => overlapRatio(face, expected)))).toBeGreaterThan(0.7);
     }
+  });
+
+  it('finds the same faces in a photo kept elsewhere, reading only the rows it samples', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    // enlarged, so that the model samples a part of its rows
+    const small = loadFaceFixture('astronaut_pair.png');
+    const photo = resizeImage(small, small.width * 8, small.height * 8, Interpolation.nearest);
+    const read: number[] = [];
+    const kept = rawPhotoPixels(photo);
+    const pixels: PhotoPixels = {
+      ...kept,
+      rows: (rows) => {
+        read.push(...rows);
+        return kept.rows(rows);
+      },
+      all: () => Promise.reject(new Error('whole photo read')),
+    };
+    expect(await blazeFace.inference(pixels)).toEqual(await blazeFace.inference(photo));
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.length).toBeLessThan(photo.height / 2);
   });
 
   it('finds no face in a photo without one', async () => {

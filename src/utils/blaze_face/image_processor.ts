@@ -12,39 +12,68 @@ export class ImageProcessor {
   ) {}
 
   /**
+   * The photo rows that `processLetterboxed` of a `width` × `height` photo reads (ascending): two
+   * per model row, so a 12 MP photo is sampled through about 500 of its 3000 rows.
+   */
+  letterboxedRows(width: number, height: number, side: number): number[] {
+    const offsetY = Math.trunc((side - height) / 2);
+    const rows = new Set<number>();
+    for (let ty = 0; ty < this.targetHeight; ty++) {
+      const { y0, y1 } = this.sourceRows(ty, side);
+      for (const y of [y0 - offsetY, y1 - offsetY]) if (y >= 0 && y < height) rows.add(y);
+    }
+    return [...rows].sort((a, b) => a - b);
+  }
+
+  /**
    * `process` of the photo letterboxed on a black `side` × `side` square (the photo at its own
    * size, offset by integer halves of the spare room), without building the square: a 12 MP
    * photo's square is 48 MB and 30 ms. Same numbers as `process(square)`; 3-channel photos only.
+   * `sampled` holds the photo's rows `rows` stacked (`letterboxedRows`); without it, it is the
+   * photo itself.
    */
-  processLetterboxed(image: RawImage, side: number): Float32Array {
-    const { width, height, data } = image;
-    if (image.channels !== 3) throw new RangeError('processLetterboxed takes 3-channel photos');
+  processLetterboxed(
+    sampled: RawImage,
+    side: number,
+    photo: { readonly height: number; readonly rows: readonly number[] } = {
+      height: sampled.height,
+      rows: [...Array(sampled.height).keys()],
+    },
+  ): Float32Array {
+    const { width, data } = sampled;
+    if (sampled.channels !== 3) throw new RangeError('processLetterboxed takes 3-channel photos');
+    // where each photo row sits in `sampled`; -1: not read, which a right row list never asks for
+    const at = new Int32Array(photo.height).fill(-1);
+    photo.rows.forEach((row, i) => (at[row] = i));
+    const rowIn = (y: number) => (y >= 0 && y < photo.height ? at[y] : -1);
     const offsetX = Math.trunc((side - width) / 2);
-    const offsetY = Math.trunc((side - height) / 2);
+    const offsetY = Math.trunc((side - photo.height) / 2);
     const out = new Float32Array(this.targetWidth * this.targetHeight * 3);
     const scale = side / this.targetWidth;
-    const scaleY = side / this.targetHeight;
     const columns = this.targetWidth;
     // a row per call: V8 optimises a small function at its entry, not a long nested loop
     for (let ty = 0; ty < this.targetHeight; ty++) {
-      const sy = Math.min(Math.max((ty + 0.5) * scaleY - 0.5, 0), side - 1);
-      const y0 = Math.floor(sy);
-      const y1 = Math.min(y0 + 1, side - 1);
-      const row = { top: y0 - offsetY, bottom: y1 - offsetY, fy: sy - y0 };
-      letterboxedRow(
-        data,
-        width,
-        height,
-        offsetX,
-        side,
-        scale,
-        columns,
-        row,
-        out,
-        ty * columns * 3,
-      );
+      const { y0, y1, fy } = this.sourceRows(ty, side);
+      const top = rowIn(y0 - offsetY);
+      const bottom = rowIn(y1 - offsetY);
+      if (
+        (top < 0 && isInside(y0 - offsetY, photo.height)) ||
+        (bottom < 0 && isInside(y1 - offsetY, photo.height))
+      ) {
+        throw new RangeError('processLetterboxed: a sampled row is missing');
+      }
+      const row = { top, bottom, fy };
+      letterboxedRow(data, width, offsetX, side, scale, columns, row, out, ty * columns * 3);
     }
     return out;
+  }
+
+  /** The square's two rows that model row `ty` blends, and the weight of the second. */
+  private sourceRows(ty: number, side: number): { y0: number; y1: number; fy: number } {
+    const scaleY = side / this.targetHeight;
+    const sy = Math.min(Math.max((ty + 0.5) * scaleY - 0.5, 0), side - 1);
+    const y0 = Math.floor(sy);
+    return { y0, y1: Math.min(y0 + 1, side - 1), fy: sy - y0 };
   }
 
   process(image: RawImage): Float32Array {
@@ -78,11 +107,10 @@ export class ImageProcessor {
   }
 }
 
-/** One output row of `processLetterboxed`: rows `top` and `bottom` of the photo (outside: black). */
+/** One output row of `processLetterboxed`: rows `top` and `bottom` of `data` (-1: black). */
 function letterboxedRow(
   data: Uint8ClampedArray,
   width: number,
-  height: number,
   offsetX: number,
   side: number,
   scale: number,
@@ -91,8 +119,8 @@ function letterboxedRow(
   out: Float32Array,
   o: number,
 ): void {
-  const hasTop = top >= 0 && top < height;
-  const hasBottom = bottom >= 0 && bottom < height;
+  const hasTop = top >= 0;
+  const hasBottom = bottom >= 0;
   for (let tx = 0; tx < columns; tx++) {
     const sx = Math.min(Math.max((tx + 0.5) * scale - 0.5, 0), side - 1);
     const x0 = Math.floor(sx);
@@ -116,4 +144,8 @@ function letterboxedRow(
       out[o++] = (upper + (lower - upper) * fy - 127.5) / 127.5;
     }
   }
+}
+
+function isInside(y: number, height: number): boolean {
+  return y >= 0 && y < height;
 }

@@ -1,11 +1,12 @@
 import type { RawImage } from '../image/raw_image';
+import type { PhotoPixels } from '../image/photo_pixels';
 import type { BlazeFace } from './blaze_face';
 import type { Detection } from './detection';
 
 /** One screen's use of the shared detector: the shape of `BlazeFace` that a screen holds. */
 export interface FaceDetectorLease {
   initialize(): Promise<void>;
-  inference(image: RawImage): Promise<Detection[]>;
+  inference(image: RawImage | PhotoPixels): Promise<Detection[]>;
   /** Ends this screen's use; the model stays loaded for the next screen. */
   dispose(): void;
 }

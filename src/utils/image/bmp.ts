@@ -19,7 +19,8 @@ export function encodeBmp(image: RawImage): Uint8Array {
   const hasAlpha = channels === 4;
   const headerSize = hasAlpha ? V4_HEADER : INFO_HEADER;
   const rowSize = hasAlpha ? width * 4 : (width * 3 + 3) & ~3;
-  const offset = FILE_HEADER + headerSize;
+  // 32-bit pixels start on a 4-byte boundary (two spare bytes), so they move as words
+  const offset = FILE_HEADER + headerSize + (hasAlpha ? 2 : 0);
   const size = offset + rowSize * height;
   const bmp = new Uint8Array(size);
   const view = new DataView(bmp.buffer);
@@ -43,12 +44,35 @@ export function encodeBmp(image: RawImage): Uint8Array {
     view.setUint32(66, 0xff000000, true);
     view.setUint32(70, 0x73524742, true); // "sRGB"
   }
+  if (hasAlpha && IS_LITTLE_ENDIAN && data.byteOffset % 4 === 0) {
+    const words = new Uint32Array(data.buffer, data.byteOffset, width * height);
+    const out = new Uint32Array(bmp.buffer, offset, width * height);
+    for (let y = 0; y < height; y++)
+      bgraWordRow(words, (height - 1 - y) * width, out, y * width, width);
+    return bmp;
+  }
   // a row per call: V8 optimises a small function at its entry (see the resize passes)
   const writeRow = hasAlpha ? bgraRow : bgrRow;
   for (let y = 0; y < height; y++) {
     writeRow(data, (height - 1 - y) * width * channels, bmp, offset + y * rowSize, width);
   }
   return bmp;
+}
+
+const IS_LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/** RGBA words to BGRA words: red and blue change places. */
+function bgraWordRow(
+  words: Uint32Array,
+  src: number,
+  out: Uint32Array,
+  dst: number,
+  width: number,
+) {
+  for (let x = 0; x < width; x++) {
+    const v = words[src + x];
+    out[dst + x] = (v & 0xff00ff00) | ((v & 0xff) << 16) | ((v >>> 16) & 0xff);
+  }
 }
 
 function bgrRow(data: Uint8ClampedArray, src: number, bmp: Uint8Array, dst: number, width: number) {

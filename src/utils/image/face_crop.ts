@@ -1,5 +1,6 @@
 import type { RawImage } from './raw_image';
 import type { RelativeRect } from '../blaze_face/detection';
+import { rectOf, type PhotoPixels } from './photo_pixels';
 
 /**
  * Cuts `rect` (fractions of the image, possibly reaching past it) out of the image as a
@@ -8,28 +9,62 @@ import type { RelativeRect } from '../blaze_face/detection';
  * pixel.
  */
 export function cropFaceKernel(image: RawImage, rect: RelativeRect): RawImage {
-  const { width: W, height: H, channels: n, data } = image;
+  const geometry = cropGeometry(image.width, image.height, rect);
+  const { x0, y0, sw, sh } = geometry;
+  return padCrop(rectOf(image, x0, y0, sw, sh), geometry);
+}
+
+/** `cropFaceKernel` of a photo whose pixels may live elsewhere: only the rectangle is read. */
+export async function cropFace(photo: PhotoPixels, rect: RelativeRect): Promise<RawImage> {
+  const geometry = cropGeometry(photo.width, photo.height, rect);
+  const { x0, y0, sw, sh } = geometry;
+  return padCrop(await photo.rect(x0, y0, sw, sh), geometry);
+}
+
+interface CropGeometry {
+  /** Padding on each side, in pixels. */
+  readonly pl: number;
+  readonly pt: number;
+  readonly pr: number;
+  readonly pb: number;
+  /** The part inside the photo. */
+  readonly x0: number;
+  readonly y0: number;
+  readonly sw: number;
+  readonly sh: number;
+}
+
+function cropGeometry(W: number, H: number, rect: RelativeRect): CropGeometry {
   const L = rect.left * W;
   const T = rect.top * H;
   const R = rect.right * W;
   const B = rect.bottom * H;
-  const pl = Math.trunc(Math.max(0, -L));
-  const pt = Math.trunc(Math.max(0, -T));
-  const pr = Math.trunc(Math.max(0, R - W));
-  const pb = Math.trunc(Math.max(0, B - H));
   const x0 = Math.trunc(Math.max(0, L));
   const y0 = Math.trunc(Math.max(0, T));
-  const x1 = Math.trunc(Math.min(R, W));
-  const y1 = Math.trunc(Math.min(B, H));
-  const sw = x1 - x0;
-  const sh = y1 - y0;
+  const sw = Math.trunc(Math.min(R, W)) - x0;
+  const sh = Math.trunc(Math.min(B, H)) - y0;
   if (sw <= 0 || sh <= 0) throw new RangeError('face rectangle does not overlap the photo');
+  return {
+    pl: Math.trunc(Math.max(0, -L)),
+    pt: Math.trunc(Math.max(0, -T)),
+    pr: Math.trunc(Math.max(0, R - W)),
+    pb: Math.trunc(Math.max(0, B - H)),
+    x0,
+    y0,
+    sw,
+    sh,
+  };
+}
+
+/** The part inside the photo (`sw` × `sh`) placed in the crop, the padding filled around it. */
+function padCrop(inside: RawImage, { pl, pt, pr, pb, sw, sh }: CropGeometry): RawImage {
+  const { channels: n, data } = inside;
   const width = pl + sw + pr;
   const height = pt + sh + pb;
   const out = new Uint8ClampedArray(width * height * 3);
   // a row per call: see the note on the resize passes
   for (let y = 0; y < sh; y++) {
-    const s = ((y0 + y) * W + x0) * n;
+    const s = y * sw * n;
     const o = ((pt + y) * width + pl) * 3;
     if (n === 4) blendRowOverBlack(data, s, out, o, sw);
     else out.set(data.subarray(s, s + sw * 3), o);

@@ -14,9 +14,24 @@ export type TestDecodeOutcome =
     }
   | { readonly ok: false; readonly message: string };
 
+/** What a read of an opened photo gave: RGB as base64. */
+export interface TestOpenedPhoto {
+  readonly width: number;
+  readonly height: number;
+  readonly rows: string;
+  readonly rect: string;
+  readonly bmpLength: number;
+}
+
 /** What e2e tests reach in test builds: the app's own photo loading, workers included. */
 export interface ImageTestApi {
   loadImage(base64: string): Promise<TestDecodeOutcome>;
+  /** `ImageUtil.openPhoto`, then a read of `rows` and one of `rect` (x, y, width, height). */
+  openPhoto(
+    base64: string,
+    rows: readonly number[],
+    rect: readonly [number, number, number, number],
+  ): Promise<TestOpenedPhoto>;
   /** Milliseconds that `ImageUtil.loadImage` takes for the file, for the benchmark. */
   timeLoadImage(base64: string): Promise<number>;
 }
@@ -46,6 +61,25 @@ const api: ImageTestApi = {
       };
     } catch (error) {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  },
+  async openPhoto(base64, rows, [x, y, width, height]) {
+    const opening = ImageUtil.openPhoto(
+      new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]),
+    );
+    const pixels = await opening.pixels;
+    const text = (image: { data: Uint8ClampedArray }) =>
+      bytesToBase64(new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length));
+    try {
+      return {
+        width: pixels.width,
+        height: pixels.height,
+        rows: text(await pixels.rows(rows)),
+        rect: text(await pixels.rect(x, y, width, height)),
+        bmpLength: (await opening.bmp).length,
+      };
+    } finally {
+      pixels.release();
     }
   },
   async timeLoadImage(base64) {

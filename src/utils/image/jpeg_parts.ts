@@ -2,16 +2,16 @@ import type { RawImage } from './raw_image';
 import { encodeBmp } from './bmp';
 import { readBitmapRgbRows } from './decode_file';
 import { displaySize } from './display_copy';
-import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
-import { ImageFormat, sniffImageFormat } from './image_format';
-import { readJpegInfo } from './jpeg';
+import { ImageDecodeException } from './image_decode_exception';
+import { decodeJpegBitmap } from './photo_bitmaps';
 
 /**
  * A JPEG photo loads as two jobs in two workers, each decoding it with the platform's decoder
  * (far quicker than reading out its pixels): the pixel part reads out the top rows, the display
- * part makes the copy that shows the photo and reads out the remaining rows.
+ * part makes the copy that shows the photo and reads out the remaining rows. The copy part only
+ * makes that copy, for a photo whose pixels stay open in the other worker.
  */
-export const JpegPart = { pixels: 'pixels', display: 'display' } as const;
+export const JpegPart = { pixels: 'pixels', display: 'display', copy: 'copy' } as const;
 export type JpegPart = (typeof JpegPart)[keyof typeof JpegPart];
 
 /** The result of one part. */
@@ -22,19 +22,20 @@ export interface DecodedJpegPart {
   readonly splitRow: number;
   /**
    * The pixel part: an image of the photo's full size with rows [0, splitRow) filled (none when
-   * `splitRow` is 0). The display part: rows [splitRow, height) only.
+   * `splitRow` is 0). The display part: rows [splitRow, height) only. The copy part: none.
    */
   readonly rows: RawImage;
-  /** The display part's BMP of the copy that shows the photo. */
+  /** The display and copy parts' BMP of the copy that shows the photo. */
   readonly bmp?: Uint8Array;
 }
 
 // A 2× reduction by the bilinear filter keeps a photo as sharp as the mipmapped one does, at half
 // its cost; larger reductions need the mipmaps.
 const kBilinearMaxReduction = 2;
-// The copy and its BMP take the display part about as long as reading out a quarter of the rows
-// (a 12 MP photo: 100 ms of 170 in Chromium; a larger one scales both alike).
-const kDisplayShare = 0.2;
+// The copy and its BMP take the display part about as long as reading out a fifth of the rows
+// (a 12 MP photo: 40 ms of 180 in Chromium; a larger one scales both alike), so it reads out 40 %
+// of them and the pixel part 60 %: both end together.
+const kDisplayShare = 0.4;
 
 /** The row where the display part takes over, the same in both workers. */
 export function jpegSplitRow(width: number, height: number): number {
@@ -53,25 +54,18 @@ export async function decodeJpegPart(
   part: JpegPart,
 ): Promise<DecodedJpegPart> {
   const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
-  if (sniffImageFormat(bytes) !== ImageFormat.jpeg) throw new ImageDecodeException('not a JPEG');
-  const info = readJpegInfo(bytes);
-  checkDecodableSize(info.width, info.height);
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
-      imageOrientation: 'from-image',
-    });
-  } catch (error) {
-    throw new ImageDecodeException(`browser: ${String(error)}`);
-  }
+  const bitmap = await decodeJpegBitmap(bytes);
   try {
     const { width, height } = bitmap;
-    checkDecodableSize(width, height);
     const splitRow = jpegSplitRow(width, height);
     if (part === JpegPart.pixels) {
       const rows = createFullImage(width, height, splitRow > 0);
       if (splitRow > 0) readBitmapRgbRows(bitmap, 0, splitRow, rows.data);
       return { width, height, splitRow, rows };
+    }
+    if (part === JpegPart.copy) {
+      const bmp = displayCopyBmp(bitmap);
+      return { width, height, splitRow: height, rows: createFullImage(width, 0, false), bmp };
     }
     const rows: RawImage = {
       width,
@@ -80,7 +74,7 @@ export async function decodeJpegPart(
       data: new Uint8ClampedArray(width * (height - splitRow) * 3),
     };
     readBitmapRgbRows(bitmap, splitRow, height, rows.data);
-    const bmp = encodeBmp(splitRow === 0 ? rows : await displayCopyOf(bitmap));
+    const bmp = splitRow === 0 ? encodeBmp(rows) : displayCopyBmp(bitmap);
     return { width, height, splitRow, rows, bmp };
   } catch (error) {
     // a canvas above the platform's size or memory limit
@@ -95,20 +89,19 @@ function createFullImage(width: number, height: number, isFilled: boolean): RawI
   return { width, height: isFilled ? height : 0, channels: 3, data };
 }
 
-async function displayCopyOf(bitmap: ImageBitmap): Promise<RawImage> {
+/**
+ * BMP of the copy that shows the photo, scaled on a canvas and read out as it is (RGBA, opaque):
+ * a 12 MP photo's copy in about 40 ms, a third of a resized bitmap read out to RGB and encoded.
+ */
+function displayCopyBmp(bitmap: ImageBitmap): Uint8Array {
   const { width, height } = bitmap;
   const size = displaySize(width, height);
   const reduction = Math.max(width, height) / Math.max(size.width, size.height);
-  const scaled = await createImageBitmap(bitmap, {
-    resizeWidth: size.width,
-    resizeHeight: size.height,
-    resizeQuality: reduction <= kBilinearMaxReduction ? 'low' : 'medium',
-  });
-  try {
-    const data = new Uint8ClampedArray(size.width * size.height * 3);
-    readBitmapRgbRows(scaled, 0, size.height, data);
-    return { width: size.width, height: size.height, channels: 3, data };
-  } finally {
-    scaled.close();
-  }
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new ImageDecodeException('browser: no 2d context');
+  context.imageSmoothingQuality = reduction <= kBilinearMaxReduction ? 'low' : 'medium';
+  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  const rgba = context.getImageData(0, 0, size.width, size.height).data;
+  return encodeBmp({ ...size, channels: 4, data: rgba });
 }

@@ -1,6 +1,7 @@
 import type { PixelartSize } from '../../models/pixelart_size';
-import type { PreviewImage } from '../../models/preview_image';
 import type { RawImage } from '../../../utils/image/raw_image';
+import type { PhotoPixels } from '../../../utils/image/photo_pixels';
+import type { SourcePhoto } from '../../models/source_photo';
 import type {
   CoachTargetLocator,
   CoachTargetRect,
@@ -49,13 +50,13 @@ export interface ConvertAppPort {
 /** The on-device face detector of one photo (`BlazeFace`). */
 export interface FaceDetector {
   initialize(): Promise<void>;
-  inference(image: RawImage): Promise<Detection[]>;
+  inference(image: PhotoPixels): Promise<Detection[]>;
   dispose(): void;
 }
 
 /** Runs face detection and squares every box (the face overlay and the crop want squares). */
 export interface DetectFacePort {
-  execute(detector: FaceDetector, image: PreviewImage): Promise<Detection[]>;
+  execute(detector: FaceDetector, image: PhotoPixels): Promise<Detection[]>;
 }
 
 /** Where conversion runs are remembered for the showcase (`RecentEffectsRepository`). */
@@ -86,10 +87,27 @@ export interface ReviewPort {
   ): Promise<unknown>;
 }
 
+/** A photo being opened: its pixels, and the photo once it can be shown too. */
+export interface OpeningPhoto {
+  readonly pixels: Promise<PhotoPixels>;
+  readonly photo: Promise<SourcePhoto>;
+}
+
+/** `openPhoto` of a photo loaded whole. */
+export function openedWhole(photo: Promise<SourcePhoto>): OpeningPhoto {
+  return { photo, pixels: photo.then((loaded) => loaded.photoPixels) };
+}
+
 /** The image work of the convert screen; the heavy steps run in background workers. */
 export interface ConvertImageOps {
   /** Decodes a picked photo upright (EXIF orientation applied). */
-  loadImage(file: Blob): Promise<PreviewImage>;
+  loadImage(file: Blob): Promise<SourcePhoto>;
+  /**
+   * `loadImage` for readers of a part of the photo (detection, the face crop): a large photo's
+   * pixels may stay in a background worker, and they come before the copy that shows the photo
+   * is made. The caller releases them (`photoPixels.release()`).
+   */
+  openPhoto(file: Blob): OpeningPhoto;
   adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
   /** Nearest-neighbour resize, so enlarged cells stay sharp. */

@@ -2,10 +2,16 @@ import { encodePng } from '../../models/pixelart_codec';
 import type { ConversionImageOps } from '../../usecases/convert_use_case';
 import { drawBorder, ImageUtil, Interpolation } from '../../../utils/image_util';
 import type { ConvertImageOps } from './convert_ports';
+import { PickedPhoto } from '../../models/source_photo';
 
 /** The convert screen's image work through `ImageUtil` (background workers where it has them). */
 export const imageUtilConvertOps: ConvertImageOps = {
   loadImage: (file) => ImageUtil.loadImage(file),
+  openPhoto: (file) => {
+    const { pixels, bmp } = ImageUtil.openPhoto(file);
+    const photo = Promise.all([bmp, pixels]).then(([shown, read]) => new PickedPhoto(shown, read));
+    return { pixels, photo };
+  },
   adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
   quantize: (image, numberOfColors) => ImageUtil.quantize(image, numberOfColors),
   resizeNearest: (image, width, height) =>

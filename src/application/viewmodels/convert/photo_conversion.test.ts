@@ -10,18 +10,21 @@ import {
   FakeConvertContext,
   FakeDetectFace,
   FakeFaceDetector,
+  faces,
   GatedImageOps,
   kPhoto,
   RecordingRecentEffects,
   settle,
 } from '../../../test_fixtures/convert/convert_fakes';
 import { PhotoConversion } from './photo_conversion';
+import { PickedPhoto, type SourcePhoto } from '../../models/source_photo';
+import { rawPhotoPixels, type PhotoPixels } from '../../../utils/image/photo_pixels';
+import { createRawImage } from '../../../utils/image/raw_image';
+import { ImageDecodeException } from '../../../utils/image/image_decode_exception';
 
-function createFlow(options: {
-  readonly pick: (source: ImageSource) => Promise<Blob | undefined>;
-  readonly requestCamera?: PermissionService['requestCamera'];
-}) {
-  const host = {
+/** A screen with one strip size, 48 × 48, and every option on but the pixelating filter. */
+function hostOfOneSize() {
+  return {
     isDisposed: false,
     pixelartSizes: [new PixelartSize(48, 48)],
     selectedPixelart: undefined,
@@ -30,6 +33,13 @@ function createFlow(options: {
     effectiveBorder: true,
     effectiveSize: new PixelartSize(48, 48),
   };
+}
+
+function createFlow(options: {
+  readonly pick: (source: ImageSource) => Promise<Blob | undefined>;
+  readonly requestCamera?: PermissionService['requestCamera'];
+}) {
+  const host = hostOfOneSize();
   const view = new FakeConvertContext();
   const imageOps = new GatedImageOps();
   const loads: Blob[] = [];
@@ -56,6 +66,10 @@ function createFlow(options: {
       loadImage: (file) => {
         loads.push(file);
         return imageOps.loadImage();
+      },
+      openPhoto: (file) => {
+        loads.push(file);
+        return imageOps.openPhoto();
       },
     },
     createFaceDetector: () => new FakeFaceDetector(),
@@ -102,5 +116,100 @@ describe('PhotoConversion pick', () => {
     isFailing = false;
     await t.flow.pickImage('gallery');
     expect(t.picks).toEqual(['gallery', 'gallery']);
+  });
+});
+
+describe('PhotoConversion in face mode', () => {
+  /** A photo being opened by hand: its pixels and its shown copy come when the test says. */
+  function opening() {
+    const released: string[] = [];
+    const pixelsOf = (name: string): PhotoPixels => ({
+      ...rawPhotoPixels(createRawImage(8, 6, 3)),
+      release: () => void released.push(name),
+    });
+    const pixels = new Deferred<PhotoPixels>();
+    const photo = new Deferred<SourcePhoto>();
+    return { pixels, photo, released, pixelsOf };
+  }
+
+  function createFaceFlow(opened: ReturnType<typeof opening>[]) {
+    const detect = new FakeDetectFace([]);
+    const app = new FakeApp();
+    const converts: unknown[] = [];
+    let next = 0;
+    const flow = new PhotoConversion(ConvertMode.face, {
+      ...recordingDiagnostics().ports,
+      host: hostOfOneSize(),
+      setBusy: () => undefined,
+      notify: () => undefined,
+      initialize: async () => undefined,
+      onFirstResult: () => undefined,
+      app,
+      view: new FakeConvertContext(),
+      fineTune: { reset: () => undefined, show: () => undefined },
+      pickImageFromSystem: async () => kPhoto,
+      permissionService: { requestCamera: async () => PermissionStatus.granted },
+      imageOps: {
+        loadImage: () => Promise.reject(new Error('face mode opens the photo')),
+        openPhoto: () => {
+          const { pixels, photo } = opened[next++];
+          return { pixels: pixels.promise, photo: photo.promise };
+        },
+      },
+      createFaceDetector: () => new FakeFaceDetector(),
+      detectFaceUseCase: detect,
+      convertUseCase: {
+        execute: async (params) => {
+          converts.push(params.image);
+          return { converted: false };
+        },
+      },
+      recentEffectsRepository: new RecordingRecentEffects(),
+    });
+    return { flow, detect, app, converts };
+  }
+
+  it('looks for faces as soon as the pixels can be read, before the photo can be shown', async () => {
+    const first = opening();
+    const t = createFaceFlow([first]);
+    t.detect.faces = faces(1);
+    const run = t.flow.setImage(kPhoto);
+    first.pixels.resolve(first.pixelsOf('first'));
+    await settle();
+    expect([t.detect.runs, t.flow.sourceImage]).toEqual([1, undefined]);
+    const shown = new PickedPhoto(new Uint8Array([1]), first.pixelsOf('first'));
+    first.photo.resolve(shown);
+    await run;
+    expect(t.flow.sourceImage).toBe(shown);
+    expect(t.flow.detections).toHaveLength(1);
+    expect(t.converts).toEqual([shown]);
+  });
+
+  it("lets go of the previous photo's pixels when another one loads, and of the last on closing", async () => {
+    const [first, second] = [opening(), opening()];
+    const t = createFaceFlow([first, second]);
+    t.detect.faces = faces(2);
+    for (const [open, name] of [
+      [first, 'first'],
+      [second, 'second'],
+    ] as const) {
+      const pixels = open.pixelsOf(name);
+      open.pixels.resolve(pixels);
+      open.photo.resolve(new PickedPhoto(new Uint8Array([1]), pixels));
+      await t.flow.setImage(kPhoto);
+    }
+    expect([...first.released, ...second.released]).toEqual(['first']);
+    t.flow.dispose();
+    expect([...first.released, ...second.released]).toEqual(['first', 'second']);
+  });
+
+  it('reports a photo that fails to load once, by the load error', async () => {
+    const broken = opening();
+    const t = createFaceFlow([broken]);
+    const failure = new ImageDecodeException('broken');
+    broken.pixels.reject(failure);
+    broken.photo.reject(failure);
+    await expect(t.flow.setImage(kPhoto)).rejects.toBe(failure);
+    expect(t.app.errors).toEqual([failure]);
   });
 });

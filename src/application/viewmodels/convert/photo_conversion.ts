@@ -3,6 +3,7 @@ import { ConvertMode } from '../../models/convert_mode';
 import type { Pixelart } from '../../models/pixelart';
 import type { PixelartSize } from '../../models/pixelart_size';
 import { PreviewImage } from '../../models/preview_image';
+import type { SourcePhoto } from '../../models/source_photo';
 import type {
   Analytics,
   AnalyticsParameters,
@@ -57,7 +58,7 @@ export interface PhotoConversionDependencies {
   readonly fineTune: Pick<FineTunePreview, 'reset' | 'show'>;
   readonly pickImageFromSystem: PickImageFromSystem;
   readonly permissionService: Pick<PermissionService, 'requestCamera'>;
-  readonly imageOps: Pick<ConvertImageOps, 'loadImage'>;
+  readonly imageOps: Pick<ConvertImageOps, 'loadImage' | 'openPhoto'>;
   readonly createFaceDetector: () => FaceDetector;
   readonly detectFaceUseCase: DetectFacePort;
   readonly convertUseCase: {
@@ -76,7 +77,7 @@ export interface PhotoConversionDependencies {
  */
 export class PhotoConversion {
   private _imageFile: Blob | undefined = undefined;
-  private _sourceImage: PreviewImage | undefined = undefined;
+  private _sourceImage: SourcePhoto | undefined = undefined;
   private _detectedFaceImage: PreviewImage | undefined = undefined;
   private _blazeFace: FaceDetector | undefined = undefined;
   private _detections: Detection[] = [];
@@ -103,7 +104,7 @@ export class PhotoConversion {
     return this._imageFile;
   }
 
-  get sourceImage(): PreviewImage | undefined {
+  get sourceImage(): SourcePhoto | undefined {
     return this._sourceImage;
   }
 
@@ -153,6 +154,7 @@ export class PhotoConversion {
 
   dispose(): void {
     this._blazeFace?.dispose();
+    this._sourceImage?.photoPixels.release();
   }
 
   // -- picking the photo
@@ -192,18 +194,35 @@ export class PhotoConversion {
   }
 
   private async _runFlowSteps(file: Blob): Promise<void> {
-    this._sourceImage = await this.deps.imageOps.loadImage(file);
-    this.deps.notify();
     if (this._convertMode === ConvertMode.landscape) {
+      this._setSourceImage(await this.deps.imageOps.loadImage(file));
+      this.deps.notify();
       this._selectedFaceIndex = 0;
       this.deps.notify();
       await this.initialConvert();
       return;
     }
+    // face mode reads a part of the photo (detection rows, the face), and detection starts as
+    // soon as the pixels can be read, while the copy that shows the photo is still being made
+    const opening = this.deps.imageOps.openPhoto(file);
     const detector = this.deps.createFaceDetector();
     this._blazeFace = detector;
-    await detector.initialize();
-    await this.detectFace();
+    const detecting = (async () => {
+      await detector.initialize();
+      return this.deps.detectFaceUseCase.execute(detector, await opening.pixels);
+    })();
+    let isDetected = false;
+    // a photo that fails to load fails detection too: the load's error is the one reported
+    detecting.then(
+      () => (isDetected = true),
+      () => {},
+    );
+    this._setSourceImage(await opening.photo);
+    // shown at once while faces are still being looked for; with the faces found already, photo
+    // and faces show together, after the face crop was asked for (a render first delays it)
+    if (!isDetected) this.deps.notify();
+    const detections = await detecting;
+    this._setDetections(detections, !isDetected || detections.length !== 1);
     if (this._detections.length === 0) {
       await this.retryAsLandscapemode();
       return;
@@ -230,12 +249,21 @@ export class PhotoConversion {
   async detectFace(): Promise<void> {
     if (this._blazeFace === undefined) throw new Error('Detector is null.');
     if (this._sourceImage === undefined) throw new Error('Source image is null.');
-    this._detections = await this.deps.detectFaceUseCase.execute(
-      this._blazeFace,
-      this._sourceImage,
+    this._setDetections(
+      await this.deps.detectFaceUseCase.execute(this._blazeFace, this._sourceImage.photoPixels),
     );
+  }
+
+  private _setDetections(detections: Detection[], isShown = true): void {
+    this._detections = detections;
     this.deps.log.debug(`detections: [${this._detections.map(String).join(', ')}]`);
-    this.deps.notify();
+    if (isShown) this.deps.notify();
+  }
+
+  /** The photo that a worker may hold for the previous one is let go. */
+  private _setSourceImage(photo: SourcePhoto): void {
+    if (this._sourceImage !== photo) this._sourceImage?.photoPixels.release();
+    this._sourceImage = photo;
   }
 
   /** No face found: offers landscape mode; declining fails with `NoFaceException`. */

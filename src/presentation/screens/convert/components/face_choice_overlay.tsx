@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { PreviewImage } from '../../../../application/models/preview_image';
+import type { ShownImage } from '../../../../application/models/preview_image';
 import type { Detection } from '../../../../utils/blaze_face/detection';
 import {
   cornerBrackets,
@@ -52,7 +52,7 @@ export interface BoundingBoxProps {
   /** The squared detections, in the order the select action's indexes refer to. */
   readonly detections: readonly Detection[];
   /** The source photo; without it the overlay is empty. */
-  readonly image: PreviewImage | null;
+  readonly image: ShownImage | null;
   /** Called with the tapped face's index; absent while a conversion runs (frames don't react). */
   readonly onSelect?: ((index: number) => void) | null;
   readonly selectedIndex: number | null;
@@ -86,7 +86,7 @@ function FaceChoiceViewer({
   backgroundColor,
   framesVisible,
   pulse,
-}: BoundingBoxProps & { readonly image: PreviewImage }) {
+}: BoundingBoxProps & { readonly image: ShownImage }) {
   const [viewRef, viewSize] = useElementSize();
   const [transform, setTransform] = useState<Matrix4>(IDENTITY);
   const transformRef = useRef<Matrix4>(IDENTITY);

@@ -1,0 +1,122 @@
+import type { RawImage } from './raw_image';
+import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
+import { ImageFormat, sniffImageFormat } from './image_format';
+import { readJpegInfo } from './jpeg';
+import { rgbaToRgb } from './rgba_to_rgb';
+
+/**
+ * Photos decoded by the platform and kept open in this thread (a worker), so that their pixels
+ * are read out only where and when they are needed. Only JPEGs come here: they are opaque, so
+ * the canvas read-out gives exactly their decoded RGB.
+ */
+const openPhotos = new Map<number, ImageBitmap>();
+
+/**
+ * A JPEG decoded by the platform, upright by its EXIF orientation; fails with
+ * `ImageDecodeException` for anything else or a size beyond the decodable bounds.
+ */
+export async function decodeJpegBitmap(bytes: Uint8Array): Promise<ImageBitmap> {
+  if (sniffImageFormat(bytes) !== ImageFormat.jpeg) throw new ImageDecodeException('not a JPEG');
+  const info = readJpegInfo(bytes);
+  checkDecodableSize(info.width, info.height);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+      imageOrientation: 'from-image',
+    });
+  } catch (error) {
+    throw new ImageDecodeException(`browser: ${String(error)}`);
+  }
+  try {
+    checkDecodableSize(bitmap.width, bitmap.height);
+  } catch (error) {
+    bitmap.close();
+    throw error;
+  }
+  return bitmap;
+}
+
+/** Decodes a JPEG (`decodeJpegBitmap`) and keeps it under `id`. */
+export async function openPhotoBitmap(
+  id: number,
+  bytes: Uint8Array,
+): Promise<{ readonly width: number; readonly height: number }> {
+  const bitmap = await decodeJpegBitmap(bytes);
+  closePhotoBitmap(id);
+  openPhotos.set(id, bitmap);
+  return { width: bitmap.width, height: bitmap.height };
+}
+
+export function closePhotoBitmap(id: number): void {
+  openPhotos.get(id)?.close();
+  openPhotos.delete(id);
+}
+
+/** A read of a photo that is not (or no longer) open where it was asked for. */
+export class PhotoNotOpenError extends Error {
+  override readonly name = 'PhotoNotOpenError';
+
+  constructor() {
+    super('photo not open');
+  }
+}
+
+function openPhoto(id: number): ImageBitmap {
+  const bitmap = openPhotos.get(id);
+  if (!bitmap) throw new PhotoNotOpenError();
+  return bitmap;
+}
+
+/**
+ * Rows `rows` (ascending) of an open photo as RGB, stacked: drawn run by run onto one canvas and
+ * read out at once (a read-out per run costs far more than a draw).
+ */
+export function readPhotoRows(id: number, rows: readonly number[]): RawImage {
+  const bitmap = openPhoto(id);
+  const { width } = bitmap;
+  const out = new Uint8ClampedArray(rows.length * width * 3);
+  if (rows.length === 0) return { width, height: 0, channels: 3, data: out };
+  const canvas = new OffscreenCanvas(width, rows.length);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new ImageDecodeException('browser: no 2d context');
+  for (let i = 0; i < rows.length;) {
+    const first = rows[i];
+    if (!Number.isInteger(first) || first < 0 || first >= bitmap.height) {
+      throw new RangeError(`row ${first} is not in the photo`);
+    }
+    let end = i + 1;
+    while (end < rows.length && rows[end] === rows[end - 1] + 1 && rows[end] < bitmap.height) end++;
+    context.drawImage(bitmap, 0, first, width, end - i, 0, i, width, end - i);
+    i = end;
+  }
+  rgbaToRgb(context.getImageData(0, 0, width, rows.length).data, width * rows.length, out);
+  return { width, height: rows.length, channels: 3, data: out };
+}
+
+/** A rectangle of an open photo as RGB. */
+export function readPhotoRect(
+  id: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): RawImage {
+  const bitmap = openPhoto(id);
+  if (
+    ![x, y, width, height].every(Number.isInteger) ||
+    x < 0 ||
+    y < 0 ||
+    width <= 0 ||
+    height <= 0
+  ) {
+    throw new RangeError('not a rectangle');
+  }
+  if (x + width > bitmap.width || y + height > bitmap.height) {
+    throw new RangeError('the rectangle leaves the photo');
+  }
+  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+  if (!context) throw new ImageDecodeException('browser: no 2d context');
+  context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
+  const data = rgbaToRgb(context.getImageData(0, 0, width, height).data, width * height);
+  return { width, height, channels: 3, data };
+}
