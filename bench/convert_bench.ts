@@ -1,3 +1,4 @@
+import { wholeImage } from '../src/utils/image/photo_pixels';
 import { Pixelart } from '../src/application/models/pixelart';
 import { PixelartSize } from '../src/application/models/pixelart_size';
 import { PreviewImage } from '../src/application/models/preview_image';
@@ -33,7 +34,7 @@ function photoLikeResult(size: PixelartSize): RawImage {
 }
 
 const photoServer: PixelartConversionPort = {
-  detectFace: async (image) => new PreviewImage(image),
+  detectFace: async (image) => new PreviewImage(await wholeImage(image)),
   convertFace: async (_border, _image, _metadata, sizes) => answer(sizes),
   convertLandscape: async (_image, _removeBg, sizes) => answer(sizes),
 };

@@ -100,9 +100,11 @@ test.describe('photo decoding in the browser', () => {
       // opened for face detection: the rows and the rectangle read where it is kept are the same
       const rows = [0, 1, 2, 7, upright[1] - 1];
       const rect = [5, 3, 301, 200] as const;
+      // a face crop past the top and left edges, resized to 1024 for its upload
+      const crop = { left: -0.05, top: -0.1, right: 0.6, bottom: 1.1 };
       const opened = await page.evaluate(
-        ({ file, rows, rect }) => window.__imageTestApi!.openPhoto(file, rows, rect),
-        { file: base64, rows, rect },
+        ({ file, rows, rect, crop }) => window.__imageTestApi!.openPhoto(file, rows, rect, crop),
+        { file: base64, rows, rect, crop },
       );
       const rgb = Buffer.from(whole, 'base64');
       const rowBytes = upright[0] * 3;
@@ -119,6 +121,8 @@ test.describe('photo decoding in the browser', () => {
       expect(Buffer.from(opened.rows, 'base64').equals(expectedRows)).toBe(true);
       expect(Buffer.from(opened.rect, 'base64').equals(expectedRect)).toBe(true);
       expect(opened.bmpLength).toBe(124 + shown[0] * 4 * shown[1]);
+      expect(opened.cropUpload.length).toBeGreaterThan(1000);
+      expect(opened.cropUpload === opened.cropUploadHere).toBe(true);
     });
   }
 });

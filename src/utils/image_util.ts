@@ -7,7 +7,7 @@ import {
   type ImageWorkerClient,
   type OpeningPhoto,
 } from '../workers/image.client';
-import { cropFace, cropFaceKernel } from './image/face_crop';
+import { cropFaceKernel, faceCropOf } from './image/face_crop';
 import { isRawImage, type PhotoPixels } from './image/photo_pixels';
 import { drawBorderKernel } from './image/border';
 import type { AdjustColorOptions } from './image/adjust_color';
@@ -86,7 +86,7 @@ export class ImageUtil {
    * Base64 of the upload bytes: PNG for 4 channels, JPEG (quality 90) otherwise, ≤ 1024 px;
    * resized and encoded in a background worker.
    */
-  static toBase64(image: RawImage): Promise<string> {
+  static toBase64(image: RawImage | PhotoPixels): Promise<string> {
     return workers().upload(image);
   }
 
@@ -127,12 +127,18 @@ export class ImageUtil {
   }
 
   /** Cuts the detection's margin rectangle; padding outside the photo repeats the edge pixels. */
+  static cropFaceFromImage(image: RawImage, detection: FaceCropSource): Promise<RawImage>;
+  static cropFaceFromImage(
+    image: RawImage | PhotoPixels,
+    detection: FaceCropSource,
+  ): Promise<RawImage | PhotoPixels>;
   static async cropFaceFromImage(
     image: RawImage | PhotoPixels,
     detection: FaceCropSource,
-  ): Promise<RawImage> {
+  ): Promise<RawImage | PhotoPixels> {
     if (isRawImage(image)) return cropFaceKernel(image, detection.rectWithBorder);
-    return cropFace(image, detection.rectWithBorder);
+    // read where the photo is kept, by the upload that resizes it
+    return faceCropOf(image, detection.rectWithBorder);
   }
 }
 

@@ -9,6 +9,16 @@ import { ImageWorkerPool } from './image.client';
 import { encodeJpeg } from '../utils/image/jpeg';
 import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
 import { rectOf, stackedRows } from '../utils/image/photo_pixels';
+import { cropFaceKernel, cropRows, faceCropOf } from '../utils/image/face_crop';
+import {
+  cubicSourceRows,
+  Interpolation,
+  resizeCubicBand,
+  resizeImage,
+} from '../utils/image/resize';
+import { uploadSize } from '../utils/image/upload_size';
+import { createHash } from 'node:crypto';
+import type { RawImage } from '../utils/image/raw_image';
 import type { ImageWorkerJob, ImageWorkerReply, ImageWorkerRequest } from './image.protocol';
 
 /**
@@ -196,9 +206,9 @@ describe('ImageWorkerPool', () => {
   });
 
   describe('opening a photo', () => {
-    // a 6 × 4 photo behind a JPEG header that says 4000 × 3000 (more than its display copy)
-    const rgb = createRawImage(6, 4, 3);
-    for (let i = 0; i < rgb.data.length; i++) rgb.data[i] = (i * 17) % 253;
+    // a 1300 × 1100 photo behind a JPEG header that says 4000 × 3000 (more than its display copy)
+    const rgb = createRawImage(1300, 1100, 3);
+    for (let i = 0; i < rgb.data.length; i++) rgb.data[i] = (i * 17 + (i >> 9)) % 253;
     const bmp = Uint8Array.from([0x42, 0x4d, 9]);
     const largeJpeg = () => {
       const bytes = encodeJpeg({ ...createRawImage(8, 8, 3) }, 90);
@@ -206,25 +216,38 @@ describe('ImageWorkerPool', () => {
       bytes.set([3000 >> 8, 3000 & 255, 4000 >> 8, 4000 & 255], sof + 5);
       return bytes;
     };
-    const holderJobs = {
-      openPhoto: () => ({ width: rgb.width, height: rgb.height }),
+    // what a worker that keeps `rgb` open does
+    const keeperJobs = {
+      openPhoto: (request: ImageWorkerRequest) => ({
+        width: rgb.width,
+        height: rgb.height,
+        ...(request.kind === 'openPhoto' && request.makeCopy ? { bmp } : {}),
+      }),
       photoRows: (request: ImageWorkerRequest) =>
         request.kind === 'photoRows' ? stackedRows(rgb, request.rows) : undefined,
       photoRect: (request: ImageWorkerRequest) =>
         request.kind === 'photoRect'
           ? rectOf(rgb, request.x, request.y, request.width, request.height)
           : undefined,
+      photoCropBand: (request: ImageWorkerRequest) => {
+        if (request.kind !== 'photoCropBand') throw new Error(request.kind);
+        const { geometry, width, height, from, to } = request;
+        const rows = cubicSourceRows(geometry.height, height, from, to);
+        const band = cropRows(geometry, rows.first, rows.end, (x, y, w, h) =>
+          rectOf(rgb, x, y, w, h),
+        );
+        return resizeCubicBand(band, geometry.height, rows.first, width, height, from, to);
+      },
       closePhoto: () => undefined,
-      // the whole load runs the pixel and display parts; an open photo's copy part only the BMP
+      // the whole load: the display part reads every row here
       decodeJpegPart: (request: ImageWorkerRequest) => {
         if (request.kind !== 'decodeJpegPart') throw new Error(request.kind);
         const { width, height } = rgb;
-        if (request.part === 'pixels')
+        if (request.part === 'pixels') {
           return { width, height, splitRow: 0, rows: createRawImage(width, 0, 3) };
-        if (request.part === 'display') return { width, height, splitRow: 0, rows: rgb, bmp };
-        return { width, height, splitRow: height, rows: createRawImage(width, 0, 3), bmp };
+        }
+        return { width, height, splitRow: 0, rows: rgb, bmp };
       },
-      decode: () => ({ image: rgb, bmp }),
     };
     function browserPool(
       workers: FakeWorker[],
@@ -233,7 +256,7 @@ describe('ImageWorkerPool', () => {
       vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not in Node')));
       vi.stubGlobal('OffscreenCanvas', class {});
       return new ImageWorkerPool(() => {
-        const w = new FakeWorker(false, { ...holderJobs, ...canned });
+        const w = new FakeWorker(false, { ...keeperJobs, ...canned });
         workers.push(w);
         return w as unknown as Worker;
       });
@@ -242,9 +265,21 @@ describe('ImageWorkerPool', () => {
     const notOpen = () => {
       throw new PhotoNotOpenError();
     };
+    // a face crop past the photo's top and left edges, larger than an upload
+    const faceRect = { left: -0.1, top: -0.05, right: 0.9, bottom: 1 };
+    // the upload job stands in as a fingerprint of the pixels it would encode
+    const fingerprint = (image: RawImage) =>
+      `${image.width}x${image.height} ${createHash('sha256').update(image.data).digest('hex')}`;
+    const upload = (request: ImageWorkerRequest) =>
+      request.kind === 'upload' ? fingerprint(request.image) : '';
+    const resizedCrop = () => {
+      const crop = cropFaceKernel(rgb, faceRect);
+      const size = uploadSize(crop.width, crop.height);
+      return fingerprint(resizeImage(crop, size.width, size.height, Interpolation.cubic));
+    };
     afterEach(() => vi.unstubAllGlobals());
 
-    it('keeps a large JPEG open in one worker, which serves every read, while the other makes the copy', async () => {
+    it('keeps a large JPEG open in both workers: one serves the reads, the other made the copy', async () => {
       const workers: FakeWorker[] = [];
       pool = browserPool(workers);
       const opening = pool.openPhoto(largeJpeg());
@@ -252,21 +287,38 @@ describe('ImageWorkerPool', () => {
       expect(await opening.bmp).toEqual(bmp);
       expect(await pixels.rows([1, 3])).toEqual(stackedRows(rgb, [1, 3]));
       expect(await pixels.rect(2, 1, 3, 2)).toEqual(rectOf(rgb, 2, 1, 3, 2));
-      expect(kinds(workers[0])).toEqual(['openPhoto', 'photoRows', 'photoRect']);
-      expect(kinds(workers[1])).toEqual(['decodeJpegPart']);
+      expect(workers.map(kinds)).toEqual([['openPhoto', 'photoRows', 'photoRect'], ['openPhoto']]);
       pixels.release();
-      expect(kinds(workers[0]).at(-1)).toBe('closePhoto');
+      expect(workers.map((w) => kinds(w).at(-1))).toEqual(['closePhoto', 'closePhoto']);
     });
 
-    it('loads the photo whole once its worker no longer has it, and reads that from then on', async () => {
+    it('cuts and resizes a face crop in both workers: the same upload as of the crop itself', async () => {
       const workers: FakeWorker[] = [];
-      pool = browserPool(workers, { photoRect: notOpen, photoRows: notOpen });
+      pool = browserPool(workers, { upload });
       const pixels = await pool.openPhoto(largeJpeg()).pixels;
+      const crop = faceCropOf(pixels, faceRect);
+      expect(crop.width).toBeGreaterThan(1024);
+      expect(await pool.upload(crop)).toBe(resizedCrop());
+      expect(workers.map((w) => kinds(w).filter((kind) => kind === 'photoCropBand'))).toEqual([
+        ['photoCropBand'],
+        ['photoCropBand'],
+      ]);
+    });
+
+    it('loads the photo whole once the workers no longer have it, and reads that from then on', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers, { photoRect: notOpen, photoCropBand: notOpen, upload });
+      const pixels = await pool.openPhoto(largeJpeg()).pixels;
+      expect(await pool.upload(faceCropOf(pixels, faceRect))).toBe(resizedCrop());
       expect(await pixels.rect(0, 2, 6, 2)).toEqual(rectOf(rgb, 0, 2, 6, 2));
       expect(await pixels.rows([0])).toEqual(stackedRows(rgb, [0]));
       const all = workers.flatMap(kinds);
-      expect(all.filter((kind) => kind.startsWith('photo'))).toEqual(['photoRect']);
-      expect(all.filter((kind) => kind === 'decodeJpegPart' || kind === 'decode').length).toBe(3);
+      // both halves were asked for at once; nothing after
+      expect(all.filter((kind) => kind.startsWith('photo'))).toEqual([
+        'photoCropBand',
+        'photoCropBand',
+      ]);
+      expect(all.filter((kind) => kind === 'decodeJpegPart')).toHaveLength(2);
     });
 
     it('loads a photo whole that the platform refuses to keep', async () => {
@@ -282,23 +334,24 @@ describe('ImageWorkerPool', () => {
       expect(workers.flatMap(kinds)).toContain('closePhoto');
     });
 
-    it('keeps two photos open at most: the oldest is closed, and its reads load it whole', async () => {
+    it('keeps one photo open: opening another closes it, and its reads load it whole', async () => {
       const workers: FakeWorker[] = [];
       pool = browserPool(workers);
       const first = await pool.openPhoto(largeJpeg()).pixels;
       await pool.openPhoto(largeJpeg()).pixels;
-      await pool.openPhoto(largeJpeg()).pixels;
       const closed = workers
         .flatMap((w) => w.received)
         .filter((j) => j.request.kind === 'closePhoto');
-      expect(closed.map((j) => j.request.kind === 'closePhoto' && j.request.photoId)).toEqual([1]);
+      expect(closed.map((j) => j.request.kind === 'closePhoto' && j.request.photoId)).toEqual([
+        1, 1,
+      ]);
       expect(await first.rows([2])).toEqual(stackedRows(rgb, [2]));
       expect(workers.flatMap(kinds)).not.toContain('photoRows');
     });
 
     it('loads a JPEG shown whole, or another format, whole', async () => {
       const workers: FakeWorker[] = [];
-      pool = browserPool(workers);
+      pool = browserPool(workers, { decode: () => ({ image: rgb, bmp }) });
       const small = encodeJpeg({ ...createRawImage(8, 8, 3) }, 90);
       expect(await (await pool.openPhoto(small).pixels).all()).toEqual(rgb);
       expect(

@@ -13,7 +13,14 @@ import { copyRawImage } from '../utils/image/raw_image';
 import { displaySize } from '../utils/image/display_copy';
 import { readJpegInfo } from '../utils/image/jpeg';
 import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
-import { rawPhotoPixels, rectOf, stackedRows, type PhotoPixels } from '../utils/image/photo_pixels';
+import {
+  rawPhotoPixels,
+  rectOf,
+  stackedRows,
+  wholeImage,
+  type PhotoPixels,
+} from '../utils/image/photo_pixels';
+import { FaceCrop, type CropGeometry } from '../utils/image/face_crop';
 import { cubicSourceRows } from '../utils/image/resize';
 import { uploadSize } from '../utils/image/upload_size';
 import type { DecodedJpegPart } from '../utils/image/jpeg_parts';
@@ -45,8 +52,11 @@ export interface ImageWorkerClient {
    * which the worker that decoded a large JPEG keeps until they are released.
    */
   openPhoto(file: Blob | Uint8Array): OpeningPhoto;
-  /** Base64 of the upload bytes of an image (`encodeUpload`). */
-  upload(image: RawImage): Promise<string>;
+  /**
+   * Base64 of the upload bytes of an image (`encodeUpload`); a face crop of a photo that a worker
+   * keeps is cut and resized where the photo is.
+   */
+  upload(image: RawImage | PhotoPixels): Promise<string>;
   resize(
     image: RawImage,
     width: number,
@@ -96,8 +106,8 @@ abstract class RequestClient implements ImageWorkerClient {
     };
   }
 
-  upload(image: RawImage) {
-    return this.run({ kind: 'upload', image });
+  async upload(image: RawImage | PhotoPixels): Promise<string> {
+    return this.run({ kind: 'upload', image: await wholeImage(image) });
   }
 
   resize(image: RawImage, width: number, height: number, interpolation: Interpolation) {
@@ -201,6 +211,7 @@ function forTransfer(request: ImageWorkerRequest): {
     }
     case 'photoRows':
     case 'photoRect':
+    case 'photoCropBand':
     case 'closePhoto':
       return { job: request, transfer: [] };
     case 'checkPng': {
@@ -346,10 +357,11 @@ export class ImageWorkerPool extends RequestClient {
   }
 
   /**
-   * A JPEG larger than its display copy stays open in one worker, decoded, while the other makes
-   * the copy: face detection and the face crop then read out only the rows and the rectangle they
-   * need (a 12 MP photo: about 2 MP and 5 MP instead of 36 MB on the main thread). Every other
-   * photo, or one the platform refuses, is loaded whole.
+   * A JPEG larger than its display copy stays open, decoded, in both workers, one of which also
+   * makes the copy that shows it: face detection reads out only the rows it samples, and the face
+   * crop is cut and resized where the photo is (a 12 MP photo: about 2 MP read out, and nothing
+   * of its 36 MB on the main thread). Every other photo, or one the platform refuses, is loaded
+   * whole.
    */
   override openPhoto(file: Blob | Uint8Array): OpeningPhoto {
     const opening = this.startOpening(file);
@@ -365,41 +377,56 @@ export class ImageWorkerPool extends RequestClient {
     if (sniffImageFormat(bytes) !== ImageFormat.jpeg || isShownWhole(bytes)) {
       return super.openPhoto(bytes);
     }
-    const holder = this.pickWorker();
-    if (!holder) return super.openPhoto(bytes);
+    const reader = this.pickWorker();
+    if (!reader) return super.openPhoto(bytes);
     const photoId = this.nextPhotoId++;
-    const opened = this.runOn(holder, { kind: 'openPhoto', photoId, file: bytes });
-    const copy = this.run({ kind: 'decodeJpegPart', file: bytes, part: 'copy' });
+    const opened = this.runOn(reader, { kind: 'openPhoto', photoId, file: bytes, makeCopy: false });
+    // the other worker, now that the reader has a job
+    const copier = this.pickWorker() ?? reader;
+    const copied = this.runOn(copier, { kind: 'openPhoto', photoId, file: bytes, makeCopy: true });
     // what the platform refuses (a canvas limit) or cannot decode is loaded whole: one job,
     // falling back to script, which names what is wrong
     let whole: Promise<ImageWorkerResult<'decode'>> | undefined;
     const loadWhole = () => (whole ??= this.decode(bytes));
+    const holders = [reader, copier].filter((w, i, all) => all.indexOf(w) === i);
+    const close = () => holders.forEach((holder) => this.closePhoto(holder, photoId));
+    // a copier that could not keep it leaves the crop to the reader
+    const keepers = copied.then(
+      () => holders,
+      () => [reader],
+    );
     const pixels = opened.then(
       (size) => {
-        const kept: PhotoPixels = new WorkerPhotoPixels(size, {
-          read: (request) => this.runOn(holder, request(photoId)),
+        const kept: WorkerPhotoPixels = new WorkerPhotoPixels(size, {
+          read: (request) => this.runOn(reader, request(photoId)),
+          resizeBand: async (band, i) => {
+            const all = await keepers;
+            return this.runOn(all[i % all.length], { kind: 'photoCropBand', photoId, ...band });
+          },
           load: async () => (await loadWhole()).image,
-          close: () => this.closePhoto(holder, photoId, kept),
+          close: () => {
+            const at = this.openPhotos.indexOf(kept);
+            if (at >= 0) this.openPhotos.splice(at, 1);
+            close();
+          },
         });
         this.openPhotos.push(kept);
-        // a photo nobody released (a screen left without closing) cannot hold a worker's memory
+        // a photo nobody released (a screen left without closing) cannot hold the workers' memory
         while (this.openPhotos.length > MAX_OPEN_PHOTOS) this.openPhotos[0].release();
-        return kept;
+        return kept as PhotoPixels;
       },
       async () => {
-        this.closePhoto(holder, photoId);
+        close();
         return rawPhotoPixels((await loadWhole()).image);
       },
     );
-    const bmp = copy.then(
-      (part) => part.bmp ?? Promise.reject(new ImageDecodeException('no display copy')),
+    const bmp = copied.then(
+      (opened) => opened.bmp ?? Promise.reject(new ImageDecodeException('no display copy')),
     );
     return { pixels, bmp: bmp.catch(async () => (await loadWhole()).bmp) };
   }
 
-  private closePhoto(holder: PooledWorker, photoId: number, pixels?: PhotoPixels): void {
-    const at = pixels ? this.openPhotos.indexOf(pixels) : -1;
-    if (at >= 0) this.openPhotos.splice(at, 1);
+  private closePhoto(holder: PooledWorker, photoId: number): void {
     this.runOn(holder, { kind: 'closePhoto', photoId }).catch(() => {
       // a worker that is gone took the photo with it
     });
@@ -409,7 +436,25 @@ export class ImageWorkerPool extends RequestClient {
    * An upload that must shrink is resized by both workers at once, each making half of the rows
    * (a 1.4k-square face crop: about 45 ms instead of 90), then encoded in one.
    */
-  override async upload(image: RawImage): Promise<string> {
+  override async upload(source: RawImage | PhotoPixels): Promise<string> {
+    const cropSize = uploadSize(source.width, source.height);
+    const isCropShrunk = cropSize.width !== source.width || cropSize.height !== source.height;
+    if (
+      source instanceof FaceCrop &&
+      source.photo instanceof WorkerPhotoPixels &&
+      isCropShrunk &&
+      cropSize.height >= 2
+    ) {
+      const size = cropSize;
+      try {
+        const data = await source.photo.resizedCrop(source.geometry, size);
+        return await super.upload({ ...size, channels: 3, data });
+      } catch (error) {
+        // no longer kept: the crop is read from the photo loaded whole
+        if (!(error instanceof PhotoNotOpenError)) throw error;
+      }
+    }
+    const image = await wholeImage(source);
     const size = uploadSize(image.width, image.height);
     const isShrunk = size.width !== image.width || size.height !== image.height;
     if (this.size < 2 || this.isBroken || !isShrunk || size.height < 2) return super.upload(image);
@@ -508,11 +553,13 @@ export class ImageWorkerPool extends RequestClient {
   }
 }
 
-// photos kept open at once; each holds its decoded bitmap (a 12 MP photo: 48 MB)
-const MAX_OPEN_PHOTOS = 2;
+// photos kept open at once: each holds its decoded bitmap in both workers (12 MP: 2 × 48 MB)
+const MAX_OPEN_PHOTOS = 1;
 
 function isPhotoJob(request: ImageWorkerRequest): boolean {
-  return ['openPhoto', 'photoRows', 'photoRect', 'closePhoto'].includes(request.kind);
+  return ['openPhoto', 'photoRows', 'photoRect', 'photoCropBand', 'closePhoto'].includes(
+    request.kind,
+  );
 }
 
 /** A photo shown whole is read out whole anyway, by the display part. */
@@ -529,6 +576,8 @@ function isShownWhole(bytes: Uint8Array): boolean {
 
 type PhotoRead = Extract<ImageWorkerRequest, { kind: 'photoRows' | 'photoRect' }>;
 
+type CropBand = Omit<Extract<ImageWorkerRequest, { kind: 'photoCropBand' }>, 'kind' | 'photoId'>;
+
 /**
  * The pixels of a photo that a worker keeps open. When the worker no longer has it (it was
  * released, or the worker is gone) the photo is loaded whole from its bytes and read from there.
@@ -544,6 +593,8 @@ class WorkerPhotoPixels implements PhotoPixels {
     size: { readonly width: number; readonly height: number },
     private readonly holder: {
       read(request: (photoId: number) => PhotoRead): Promise<RawImage>;
+      /** Output rows of a crop's resize, by the `i`-th worker that keeps the photo. */
+      resizeBand(band: CropBand, i: number): Promise<RawImage>;
       load(): Promise<RawImage>;
       close(): void;
     },
@@ -568,6 +619,33 @@ class WorkerPhotoPixels implements PhotoPixels {
 
   all(): Promise<RawImage> {
     return this.rect(0, 0, this.width, this.height);
+  }
+
+  /**
+   * The crop resized to `size` (RGB), half of its rows by each worker that keeps the photo;
+   * fails with `PhotoNotOpenError` once they no longer do.
+   */
+  async resizedCrop(
+    geometry: CropGeometry,
+    size: { readonly width: number; readonly height: number },
+  ): Promise<Uint8ClampedArray> {
+    if (!this.isOpen) throw new PhotoNotOpenError();
+    const half = size.height >> 1;
+    const bands = [
+      [0, half],
+      [half, size.height],
+    ];
+    try {
+      const parts = await Promise.all(
+        bands.map(([from, to], i) => this.holder.resizeBand({ geometry, ...size, from, to }, i)),
+      );
+      const data = new Uint8ClampedArray(size.width * size.height * 3);
+      parts.reduce((offset, part) => (data.set(part.data, offset), offset + part.data.length), 0);
+      return data;
+    } catch (error) {
+      if (error instanceof PhotoNotOpenError) this.isOpen = false;
+      throw error;
+    }
   }
 
   release(): void {

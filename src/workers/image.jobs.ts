@@ -11,6 +11,7 @@ import {
   openPhotoBitmap,
   readPhotoRect,
   readPhotoRows,
+  resizePhotoCropBand,
 } from '../utils/image/photo_bitmaps';
 import { encodeUpload } from '../utils/image/upload';
 import { uniqueColorCount } from '../utils/image/unique_color_count';
@@ -73,8 +74,15 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
       if (part.bmp) buffers.push(part.bmp.buffer as ArrayBuffer);
       return { result: part, transfer: buffers };
     }
-    case 'openPhoto':
-      return { result: await openPhotoBitmap(request.photoId, request.file), transfer: [] };
+    case 'openPhoto': {
+      const opened = await openPhotoBitmap(request.photoId, request.file, request.makeCopy);
+      return { result: opened, transfer: opened.bmp ? [opened.bmp.buffer as ArrayBuffer] : [] };
+    }
+    case 'photoCropBand': {
+      const { photoId, geometry, width, height, from, to } = request;
+      const image = resizePhotoCropBand(photoId, geometry, width, height, from, to);
+      return { result: image, transfer: imageBuffers(image) };
+    }
     case 'photoRows': {
       const image = readPhotoRows(request.photoId, request.rows);
       return { result: image, transfer: imageBuffers(image) };

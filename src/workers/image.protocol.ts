@@ -1,5 +1,6 @@
 import type { DecodedJpegPart, JpegPart } from '../utils/image/jpeg_parts';
 import type { RawImage } from '../utils/image/raw_image';
+import type { CropGeometry } from '../utils/image/face_crop';
 import type { Interpolation } from '../utils/image/resize';
 
 /** Output rows [from, to) of a cubic resize to `width` × `height` (`resizeCubicBand`). */
@@ -24,7 +25,12 @@ export type ImageWorkerRequest =
   | { readonly kind: 'decodeDisplay'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeJpegPart'; readonly file: Blob | Uint8Array; readonly part: JpegPart }
   // a photo kept open in the worker that decoded it, read out where it is needed
-  | { readonly kind: 'openPhoto'; readonly photoId: number; readonly file: Uint8Array }
+  | {
+      readonly kind: 'openPhoto';
+      readonly photoId: number;
+      readonly file: Uint8Array;
+      readonly makeCopy: boolean;
+    }
   | { readonly kind: 'photoRows'; readonly photoId: number; readonly rows: readonly number[] }
   | {
       readonly kind: 'photoRect';
@@ -33,6 +39,15 @@ export type ImageWorkerRequest =
       readonly y: number;
       readonly width: number;
       readonly height: number;
+    }
+  | {
+      readonly kind: 'photoCropBand';
+      readonly photoId: number;
+      readonly geometry: CropGeometry;
+      readonly width: number;
+      readonly height: number;
+      readonly from: number;
+      readonly to: number;
     }
   | { readonly kind: 'closePhoto'; readonly photoId: number }
   | { readonly kind: 'upload'; readonly image: RawImage }
@@ -79,8 +94,9 @@ export interface ImageWorkerResults {
   /** BMP of the copy that shows the photo. */
   decodeDisplay: Uint8Array;
   decodeJpegPart: DecodedJpegPart;
-  /** The upright size of the photo now open. */
-  openPhoto: { readonly width: number; readonly height: number };
+  /** The upright size of the photo now open, and the BMP of its shown copy when asked for. */
+  openPhoto: { readonly width: number; readonly height: number; readonly bmp?: Uint8Array };
+  photoCropBand: RawImage;
   photoRows: RawImage;
   photoRect: RawImage;
   closePhoto: undefined;

@@ -35,7 +35,7 @@ export class ConvertedResult {
  * fails `convertFace` with `InvalidArgumentError` and `convertLandscape` with `NoFaceException`.
  */
 export interface PixelartConversionPort {
-  detectFace(image: RawImage): Promise<PreviewImage>;
+  detectFace(image: RawImage | PhotoPixels): Promise<PreviewImage>;
   /** `image` may be the face that `detectFace` gave, whose encoded bytes can be sent again. */
   convertFace(
     border: boolean,
@@ -72,7 +72,7 @@ export class MetadataCache {
 /** The image steps of a conversion; the heavy ones run in background workers. */
 export interface ConversionImageOps {
   /** The face's margin rectangle cut out of the photo. */
-  cropFaceFromImage(image: PhotoPixels, detection: Detection): Promise<RawImage>;
+  cropFaceFromImage(image: PhotoPixels, detection: Detection): Promise<RawImage | PhotoPixels>;
   getUniqueColorCount(image: RawImage): Promise<number>;
   /** The same image with a one-pixel black stroke around the subject. */
   drawBorder(image: RawImage): Promise<RawImage>;

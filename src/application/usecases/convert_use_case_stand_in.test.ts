@@ -11,6 +11,7 @@ import { PreviewImage } from '../models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { imageUtilConversionOps } from '../viewmodels/convert/image_util_convert_ops';
 import { ConvertUseCase, MetadataCache, type ConvertUseCaseParams } from './convert_use_case';
+import { wholeImage } from '../../utils/image/photo_pixels';
 
 // The use case and the real client against the stand-in over HTTP on 127.0.0.1, when the server
 // forgets the uploads its metadata stands for (as after a restart).
@@ -71,7 +72,7 @@ describe.each([
         1024,
         60_000,
         (input, init) => fetch(input, init),
-        async (image) => bytesToBase64(encodePng(image)),
+        async (image) => bytesToBase64(encodePng(await wholeImage(image))),
       ),
       imageOps: imageUtilConversionOps,
       cache,

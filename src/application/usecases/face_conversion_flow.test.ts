@@ -13,6 +13,7 @@ import { PreviewImage } from '../models/preview_image';
 import { ConvertUseCase, MetadataCache } from './convert_use_case';
 import { imageUtilConversionOps } from '../viewmodels/convert/image_util_convert_ops';
 import { DetectFaceUseCase } from './detect_face_use_case';
+import { wholeImage } from '../../utils/image/photo_pixels';
 
 // The whole engine on a real photo: on-device detection with the real model, then the face crop,
 // detect and face conversion through the stand-in server over HTTP on 127.0.0.1.
@@ -45,7 +46,7 @@ describe('face conversion of a real photo', () => {
       1024,
       60_000,
       (input, init) => fetch(input, init),
-      async (image) => bytesToBase64(encodePng(image)),
+      async (image) => bytesToBase64(encodePng(await wholeImage(image))),
     );
     const cache = new PixelartCache();
     const params = {

@@ -16,6 +16,7 @@ import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { systemTimers } from '../../utils/system_timers';
 import { AuthTokenManager } from './auth_token_manager';
 import { DiffusionFilterRepository } from './diffusion_filter_repository';
+import { wholeImage } from '../../utils/image/photo_pixels';
 
 // The client against the running stand-in over real HTTP on 127.0.0.1. Only setTimeout is faked,
 // so the 2 s retry pause passes at once while sockets run in real time; the server's clock is the
@@ -69,7 +70,7 @@ function client(clientNow = () => new Date(serverNow)) {
       () => crypto.randomUUID(),
     ),
     httpClient: (input, init) => fetch(input, init),
-    encodeUpload: async (image) => bytesToBase64(encodePng(image)),
+    encodeUpload: async (image) => bytesToBase64(encodePng(await wholeImage(image))),
     timers: systemTimers,
     log,
     requestLog: { record: () => undefined },

@@ -19,6 +19,7 @@ import {
   type HttpRequestRecorder,
 } from '../../platform/http_request_log';
 import { PixelartConverter, type FetchLike } from './pixelart_converter';
+import type { PhotoPixels } from '../../utils/image/photo_pixels';
 
 const API_KEY = 'Sk3yD0nTl0gMe0123456789abcdefghijKLMNOP'; // 39 letters and digits
 const HOST = 'https://convert.example.test';
@@ -94,7 +95,9 @@ class RecordingRequestLog implements HttpRequestRecorder {
 }
 
 function makeConverter(transport: FetchLike, requestLog: HttpRequestRecorder = HttpRequestLog) {
-  const encodeUpload = vi.fn(async (image: RawImage) => `upload-${image.width}x${image.height}`);
+  const encodeUpload = vi.fn(
+    async (image: RawImage | PhotoPixels) => `upload-${image.width}x${image.height}`,
+  );
   const converter = new PixelartConverter(
     new Endpoint(HOST, API_KEY),
     1024,

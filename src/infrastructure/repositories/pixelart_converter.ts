@@ -20,6 +20,7 @@ import { HttpRequestLog, type HttpRequestRecorder } from '../../platform/http_re
 import { ImageUtil, MAX_UPLOAD_SIDE } from '../../utils/image_util';
 import { bytesToBase64 } from '../../utils/image/base64';
 import { reusableUploadBytes } from '../../utils/image/upload';
+import type { PhotoPixels } from '../../utils/image/photo_pixels';
 
 export { ConvertedResult, Metadata } from '../../application/usecases/convert_use_case';
 
@@ -49,7 +50,7 @@ const HTML_ERROR_MARKERS = ['<!DOCTYPE', '<html', 'timeout', 'upstream'];
 const TLS_ERROR_CODE = /CERT|TLS|SSL|ERR_SSL/;
 
 /** Encodes an image for upload (base64 of PNG or JPEG, longer side at most 1024 pixels). */
-export type UploadEncoder = (image: RawImage) => Promise<string>;
+export type UploadEncoder = (image: RawImage | PhotoPixels) => Promise<string>;
 
 /** Why one attempt failed without a response. */
 type AttemptFailure =
@@ -76,7 +77,7 @@ export class PixelartConverter implements PixelartConversionPort {
   ) {}
 
   /** Has the server prepare a cropped face for conversion. */
-  async detectFace(image: RawImage): Promise<PreviewImage> {
+  async detectFace(image: RawImage | PhotoPixels): Promise<PreviewImage> {
     const operation = 'detectFace';
     const uri = this.endpoint.detect;
     const body = JSON.stringify({ image: await this.encodeUpload(image) });

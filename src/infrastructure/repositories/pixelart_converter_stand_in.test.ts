@@ -23,6 +23,7 @@ import { FormatException } from '../../application/models/pixelart_errors';
 import { PixelartSize } from '../../application/models/pixelart_size';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { PixelartConverter } from './pixelart_converter';
+import { wholeImage } from '../../utils/image/photo_pixels';
 
 // The client against the running stand-in over real HTTP on 127.0.0.1. Only setTimeout is faked,
 // so the 2 s retry wait passes at once while sockets run in real time.
@@ -51,7 +52,7 @@ function converter(key = API_KEY): PixelartConverter {
     1024,
     60_000,
     (input, init) => fetch(input, init),
-    async (image) => bytesToBase64(encodePng(image)),
+    async (image) => bytesToBase64(encodePng(await wholeImage(image))),
   );
 }
 

@@ -21,6 +21,7 @@ import type {
   RecentEffectsPort,
 } from '../../application/viewmodels/convert/convert_ports';
 import { openedWhole } from '../../application/viewmodels/convert/convert_ports';
+import { wholeImage, type PhotoPixels } from '../../utils/image/photo_pixels';
 import {
   imageUtilConversionOps,
   imageUtilConvertOps,
@@ -95,9 +96,9 @@ export class FakeConversionServer implements PixelartConversionPort {
   gate: Deferred<void> | undefined = undefined;
   colorCount = 200;
 
-  async detectFace(image: RawImage): Promise<PreviewImage> {
+  async detectFace(image: RawImage | PhotoPixels): Promise<PreviewImage> {
     this.calls.push({ operation: 'detectFace', sizes: [], hasMetadata: false });
-    return new PreviewImage(image);
+    return new PreviewImage(await wholeImage(image));
   }
 
   convertFace(

@@ -1,6 +1,6 @@
 import type { RawImage } from './raw_image';
 import type { RelativeRect } from '../blaze_face/detection';
-import { rectOf, type PhotoPixels } from './photo_pixels';
+import { rectOf, stackedRows, type PhotoPixels } from './photo_pixels';
 
 /**
  * Cuts `rect` (fractions of the image, possibly reaching past it) out of the image as a
@@ -10,23 +10,25 @@ import { rectOf, type PhotoPixels } from './photo_pixels';
  */
 export function cropFaceKernel(image: RawImage, rect: RelativeRect): RawImage {
   const geometry = cropGeometry(image.width, image.height, rect);
-  const { x0, y0, sw, sh } = geometry;
-  return padCrop(rectOf(image, x0, y0, sw, sh), geometry);
+  return cropRows(geometry, 0, geometry.height, (x, y, w, h) => rectOf(image, x, y, w, h));
 }
 
-/** `cropFaceKernel` of a photo whose pixels may live elsewhere: only the rectangle is read. */
-export async function cropFace(photo: PhotoPixels, rect: RelativeRect): Promise<RawImage> {
-  const geometry = cropGeometry(photo.width, photo.height, rect);
-  const { x0, y0, sw, sh } = geometry;
-  return padCrop(await photo.rect(x0, y0, sw, sh), geometry);
+/**
+ * The face crop of a photo whose pixels may live elsewhere, as pixels that are read when asked
+ * for: only the rectangle inside the photo is ever read.
+ */
+export function faceCropOf(photo: PhotoPixels, rect: RelativeRect): FaceCrop {
+  return new FaceCrop(photo, cropGeometry(photo.width, photo.height, rect));
 }
 
-interface CropGeometry {
-  /** Padding on each side, in pixels. */
+/** Where a face crop lies on its photo, in whole pixels. */
+export interface CropGeometry {
+  /** The crop's size: the part inside the photo and the padding around it. */
+  readonly width: number;
+  readonly height: number;
+  /** Padding on the left and on top. */
   readonly pl: number;
   readonly pt: number;
-  readonly pr: number;
-  readonly pb: number;
   /** The part inside the photo. */
   readonly x0: number;
   readonly y0: number;
@@ -44,11 +46,13 @@ function cropGeometry(W: number, H: number, rect: RelativeRect): CropGeometry {
   const sw = Math.trunc(Math.min(R, W)) - x0;
   const sh = Math.trunc(Math.min(B, H)) - y0;
   if (sw <= 0 || sh <= 0) throw new RangeError('face rectangle does not overlap the photo');
+  const pl = Math.trunc(Math.max(0, -L));
+  const pt = Math.trunc(Math.max(0, -T));
   return {
-    pl: Math.trunc(Math.max(0, -L)),
-    pt: Math.trunc(Math.max(0, -T)),
-    pr: Math.trunc(Math.max(0, R - W)),
-    pb: Math.trunc(Math.max(0, B - H)),
+    width: pl + sw + Math.trunc(Math.max(0, R - W)),
+    height: pt + sh + Math.trunc(Math.max(0, B - H)),
+    pl,
+    pt,
     x0,
     y0,
     sw,
@@ -56,26 +60,71 @@ function cropGeometry(W: number, H: number, rect: RelativeRect): CropGeometry {
   };
 }
 
-/** The part inside the photo (`sw` × `sh`) placed in the crop, the padding filled around it. */
-function padCrop(inside: RawImage, { pl, pt, pr, pb, sw, sh }: CropGeometry): RawImage {
+/**
+ * Rows [first, end) of the crop, from the photo rows they show (a padding row repeats the nearest
+ * edge row), read as one rectangle by `read`.
+ */
+export function cropRows(
+  geometry: CropGeometry,
+  first: number,
+  end: number,
+  read: (x: number, y: number, width: number, height: number) => RawImage,
+): RawImage {
+  const { width, pl, pt, x0, y0, sw, sh } = geometry;
+  const insideRow = (row: number) => Math.min(Math.max(row - pt, 0), sh - 1);
+  const top = insideRow(first);
+  const inside = read(x0, y0 + top, sw, insideRow(end - 1) - top + 1);
   const { channels: n, data } = inside;
-  const width = pl + sw + pr;
-  const height = pt + sh + pb;
-  const out = new Uint8ClampedArray(width * height * 3);
+  const pr = width - pl - sw;
+  const out = new Uint8ClampedArray(width * (end - first) * 3);
   // a row per call: see the note on the resize passes
-  for (let y = 0; y < sh; y++) {
-    const s = y * sw * n;
-    const o = ((pt + y) * width + pl) * 3;
+  for (let row = first; row < end; row++) {
+    const s = (insideRow(row) - top) * sw * n;
+    const o = (row - first) * width * 3 + pl * 3;
     if (n === 4) blendRowOverBlack(data, s, out, o, sw);
     else out.set(data.subarray(s, s + sw * 3), o);
     if (pl > 0) repeatPixel(out, o, o - pl * 3, pl);
     if (pr > 0) repeatPixel(out, o + (sw - 1) * 3, o + sw * 3, pr);
   }
-  const rowBytes = width * 3;
-  for (let y = 0; y < pt; y++) out.copyWithin(y * rowBytes, pt * rowBytes, (pt + 1) * rowBytes);
-  const lastRow = (pt + sh - 1) * rowBytes;
-  for (let y = pt + sh; y < height; y++) out.copyWithin(y * rowBytes, lastRow, lastRow + rowBytes);
-  return { width, height, channels: 3, data: out };
+  return { width, height: end - first, channels: 3, data: out };
+}
+
+/** A face crop read from its photo when its pixels are asked for (`faceCropOf`). */
+export class FaceCrop implements PhotoPixels {
+  readonly channels = 3;
+  private whole: Promise<RawImage> | undefined;
+
+  constructor(
+    readonly photo: PhotoPixels,
+    readonly geometry: CropGeometry,
+  ) {}
+
+  get width(): number {
+    return this.geometry.width;
+  }
+
+  get height(): number {
+    return this.geometry.height;
+  }
+
+  async rows(rows: readonly number[]): Promise<RawImage> {
+    return stackedRows(await this.all(), rows);
+  }
+
+  async rect(x: number, y: number, width: number, height: number): Promise<RawImage> {
+    return rectOf(await this.all(), x, y, width, height);
+  }
+
+  all(): Promise<RawImage> {
+    const { x0, y0, sw, sh, height } = this.geometry;
+    this.whole ??= this.photo
+      .rect(x0, y0, sw, sh)
+      .then((inside) => cropRows(this.geometry, 0, height, () => inside));
+    return this.whole;
+  }
+
+  /** The photo is its owner's to release. */
+  release(): void {}
 }
 
 function blendRowOverBlack(

@@ -1,6 +1,7 @@
 import { buildConfig } from '../../build_config';
 import { ImageUtil } from '../image_util';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import type { RelativeRect } from '../blaze_face/detection';
 
 /** Plain data for `page.evaluate`: pixels and bytes travel as base64. */
 export type TestDecodeOutcome =
@@ -21,16 +22,23 @@ export interface TestOpenedPhoto {
   readonly rows: string;
   readonly rect: string;
   readonly bmpLength: number;
+  /** The upload of a face crop cut where the photo is kept, and of the same crop cut here. */
+  readonly cropUpload: string;
+  readonly cropUploadHere: string;
 }
 
 /** What e2e tests reach in test builds: the app's own photo loading, workers included. */
 export interface ImageTestApi {
   loadImage(base64: string): Promise<TestDecodeOutcome>;
-  /** `ImageUtil.openPhoto`, then a read of `rows` and one of `rect` (x, y, width, height). */
+  /**
+   * `ImageUtil.openPhoto`, then a read of `rows`, one of `rect` (x, y, width, height) and the
+   * upload of the face crop `crop`.
+   */
   openPhoto(
     base64: string,
     rows: readonly number[],
     rect: readonly [number, number, number, number],
+    crop: RelativeRect,
   ): Promise<TestOpenedPhoto>;
   /** Milliseconds that `ImageUtil.loadImage` takes for the file, for the benchmark. */
   timeLoadImage(base64: string): Promise<number>;
@@ -63,10 +71,10 @@ const api: ImageTestApi = {
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }
   },
-  async openPhoto(base64, rows, [x, y, width, height]) {
-    const opening = ImageUtil.openPhoto(
-      new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]),
-    );
+  async openPhoto(base64, rows, [x, y, width, height], crop) {
+    const file = () => new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
+    const opening = ImageUtil.openPhoto(file());
+    const detection = { rectWithBorder: crop };
     const pixels = await opening.pixels;
     const text = (image: { data: Uint8ClampedArray }) =>
       bytesToBase64(new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length));
@@ -77,6 +85,10 @@ const api: ImageTestApi = {
         rows: text(await pixels.rows(rows)),
         rect: text(await pixels.rect(x, y, width, height)),
         bmpLength: (await opening.bmp).length,
+        cropUpload: await ImageUtil.toBase64(await ImageUtil.cropFaceFromImage(pixels, detection)),
+        cropUploadHere: await ImageUtil.toBase64(
+          await ImageUtil.cropFaceFromImage((await ImageUtil.loadImage(file())).pixels, detection),
+        ),
       };
     } finally {
       pixels.release();

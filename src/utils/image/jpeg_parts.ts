@@ -3,15 +3,14 @@ import { encodeBmp } from './bmp';
 import { readBitmapRgbRows } from './decode_file';
 import { displaySize } from './display_copy';
 import { ImageDecodeException } from './image_decode_exception';
-import { decodeJpegBitmap } from './photo_bitmaps';
+import { decodeJpegBitmap, displayCopyBmp } from './photo_bitmaps';
 
 /**
  * A JPEG photo loads as two jobs in two workers, each decoding it with the platform's decoder
  * (far quicker than reading out its pixels): the pixel part reads out the top rows, the display
- * part makes the copy that shows the photo and reads out the remaining rows. The copy part only
- * makes that copy, for a photo whose pixels stay open in the other worker.
+ * part makes the copy that shows the photo and reads out the remaining rows.
  */
-export const JpegPart = { pixels: 'pixels', display: 'display', copy: 'copy' } as const;
+export const JpegPart = { pixels: 'pixels', display: 'display' } as const;
 export type JpegPart = (typeof JpegPart)[keyof typeof JpegPart];
 
 /** The result of one part. */
@@ -22,16 +21,13 @@ export interface DecodedJpegPart {
   readonly splitRow: number;
   /**
    * The pixel part: an image of the photo's full size with rows [0, splitRow) filled (none when
-   * `splitRow` is 0). The display part: rows [splitRow, height) only. The copy part: none.
+   * `splitRow` is 0). The display part: rows [splitRow, height) only.
    */
   readonly rows: RawImage;
-  /** The display and copy parts' BMP of the copy that shows the photo. */
+  /** The display part's BMP of the copy that shows the photo. */
   readonly bmp?: Uint8Array;
 }
 
-// A 2× reduction by the bilinear filter keeps a photo as sharp as the mipmapped one does, at half
-// its cost; larger reductions need the mipmaps.
-const kBilinearMaxReduction = 2;
 // The copy and its BMP take the display part about as long as reading out a fifth of the rows
 // (a 12 MP photo: 40 ms of 180 in Chromium; a larger one scales both alike), so it reads out 40 %
 // of them and the pixel part 60 %: both end together.
@@ -63,10 +59,6 @@ export async function decodeJpegPart(
       if (splitRow > 0) readBitmapRgbRows(bitmap, 0, splitRow, rows.data);
       return { width, height, splitRow, rows };
     }
-    if (part === JpegPart.copy) {
-      const bmp = displayCopyBmp(bitmap);
-      return { width, height, splitRow: height, rows: createFullImage(width, 0, false), bmp };
-    }
     const rows: RawImage = {
       width,
       height: height - splitRow,
@@ -87,21 +79,4 @@ export async function decodeJpegPart(
 function createFullImage(width: number, height: number, isFilled: boolean): RawImage {
   const data = new Uint8ClampedArray(isFilled ? width * height * 3 : 0);
   return { width, height: isFilled ? height : 0, channels: 3, data };
-}
-
-/**
- * BMP of the copy that shows the photo, scaled on a canvas and read out as it is (RGBA, opaque):
- * a 12 MP photo's copy in about 40 ms, a third of a resized bitmap read out to RGB and encoded.
- */
-function displayCopyBmp(bitmap: ImageBitmap): Uint8Array {
-  const { width, height } = bitmap;
-  const size = displaySize(width, height);
-  const reduction = Math.max(width, height) / Math.max(size.width, size.height);
-  const canvas = new OffscreenCanvas(size.width, size.height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new ImageDecodeException('browser: no 2d context');
-  context.imageSmoothingQuality = reduction <= kBilinearMaxReduction ? 'low' : 'medium';
-  context.drawImage(bitmap, 0, 0, size.width, size.height);
-  const rgba = context.getImageData(0, 0, size.width, size.height).data;
-  return encodeBmp({ ...size, channels: 4, data: rgba });
 }

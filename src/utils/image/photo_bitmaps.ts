@@ -3,6 +3,10 @@ import { checkDecodableSize, ImageDecodeException } from './image_decode_excepti
 import { ImageFormat, sniffImageFormat } from './image_format';
 import { readJpegInfo } from './jpeg';
 import { rgbaToRgb } from './rgba_to_rgb';
+import { encodeBmp } from './bmp';
+import { displaySize } from './display_copy';
+import { cropRows, type CropGeometry } from './face_crop';
+import { cubicSourceRows, resizeCubicBand } from './resize';
 
 /**
  * Photos decoded by the platform and kept open in this thread (a worker), so that their pixels
@@ -36,15 +40,41 @@ export async function decodeJpegBitmap(bytes: Uint8Array): Promise<ImageBitmap> 
   return bitmap;
 }
 
-/** Decodes a JPEG (`decodeJpegBitmap`) and keeps it under `id`. */
+// A 2× reduction by the bilinear filter keeps a photo as sharp as the mipmapped one does, at half
+// its cost; larger reductions need the mipmaps.
+const kBilinearMaxReduction = 2;
+
+/**
+ * BMP of the copy that shows the photo, scaled on a canvas and read out as it is (RGBA, opaque):
+ * a 12 MP photo's copy in about 40 ms, a third of a resized bitmap read out to RGB and encoded.
+ */
+export function displayCopyBmp(bitmap: ImageBitmap): Uint8Array {
+  const { width, height } = bitmap;
+  const size = displaySize(width, height);
+  const reduction = Math.max(width, height) / Math.max(size.width, size.height);
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new ImageDecodeException('browser: no 2d context');
+  context.imageSmoothingQuality = reduction <= kBilinearMaxReduction ? 'low' : 'medium';
+  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  const rgba = context.getImageData(0, 0, size.width, size.height).data;
+  return encodeBmp({ ...size, channels: 4, data: rgba });
+}
+
+/**
+ * Decodes a JPEG (`decodeJpegBitmap`) and keeps it under `id`; with `makeCopy`, also gives the
+ * BMP of the copy that shows it.
+ */
 export async function openPhotoBitmap(
   id: number,
   bytes: Uint8Array,
-): Promise<{ readonly width: number; readonly height: number }> {
+  makeCopy: boolean,
+): Promise<{ readonly width: number; readonly height: number; readonly bmp?: Uint8Array }> {
   const bitmap = await decodeJpegBitmap(bytes);
   closePhotoBitmap(id);
   openPhotos.set(id, bitmap);
-  return { width: bitmap.width, height: bitmap.height };
+  const { width, height } = bitmap;
+  return makeCopy ? { width, height, bmp: displayCopyBmp(bitmap) } : { width, height };
 }
 
 export function closePhotoBitmap(id: number): void {
@@ -119,4 +149,23 @@ export function readPhotoRect(
   context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
   const data = rgbaToRgb(context.getImageData(0, 0, width, height).data, width * height);
   return { width, height, channels: 3, data };
+}
+
+/**
+ * Output rows [from, to) of the cubic resize to `width` × `height` of a face crop of an open
+ * photo: the crop rows they read are cut from the photo here (`cropRows`).
+ */
+export function resizePhotoCropBand(
+  id: number,
+  geometry: CropGeometry,
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+): RawImage {
+  const rows = cubicSourceRows(geometry.height, height, from, to);
+  const band = cropRows(geometry, rows.first, rows.end, (x, y, w, h) =>
+    readPhotoRect(id, x, y, w, h),
+  );
+  return resizeCubicBand(band, geometry.height, rows.first, width, height, from, to);
 }

@@ -24,6 +24,11 @@ export function isRawImage(image: RawImage | PhotoPixels): image is RawImage {
   return 'data' in image;
 }
 
+/** Every pixel, read where they are kept unless they are at hand. */
+export async function wholeImage(image: RawImage | PhotoPixels): Promise<RawImage> {
+  return isRawImage(image) ? image : image.all();
+}
+
 /** Rows `rows` of an image, stacked top to bottom. */
 export function stackedRows(image: RawImage, rows: readonly number[]): RawImage {
   const { width, channels, data } = image;

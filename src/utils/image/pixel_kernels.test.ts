@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { ImageProcessor } from '../blaze_face/image_processor';
 import { encodeBmp } from './bmp';
-import { cropFace, cropFaceKernel } from './face_crop';
+import { cropFaceKernel, faceCropOf } from './face_crop';
 import { rawPhotoPixels, type PhotoPixels } from './photo_pixels';
 import { encodePng } from './png';
 import { createRawImage, type RawImage } from './raw_image';
@@ -72,7 +72,7 @@ describe('pixel kernels give exactly their reference output', () => {
       rows: () => Promise.reject(new Error('rows read')),
       all: () => Promise.reject(new Error('whole photo read')),
     };
-    const read = await cropFace(photo, rect);
+    const read = await faceCropOf(photo, rect).all();
     expect(`${read.width}x${read.height} ${digest(read.data)}`).toBe(expected);
   });
 
