@@ -123,6 +123,7 @@ test.describe('photo decoding in the browser', () => {
       expect(opened.bmpLength).toBe(124 + shown[0] * 4 * shown[1]);
       expect(opened.cropUpload.length).toBeGreaterThan(1000);
       expect(opened.cropUpload === opened.cropUploadHere).toBe(true);
+      expect(opened.upload === opened.uploadHere).toBe(true);
     });
   }
 });

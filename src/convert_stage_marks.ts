@@ -29,7 +29,6 @@ export const convertStageMarks = {
   imageOps(ops: ConvertImageOps): ConvertImageOps {
     return {
       ...ops,
-      loadImage: (file) => measured('decode', () => ops.loadImage(file)),
       openPhoto: (file) => {
         const opening = ops.openPhoto(file);
         const photo = measured('decode', () => opening.photo);

@@ -7,7 +7,7 @@ import {
   type ImageWorkerClient,
   type OpeningPhoto,
 } from '../workers/image.client';
-import { cropFaceKernel, faceCropOf } from './image/face_crop';
+import { cropFaceKernel, FaceCrop, faceCropOf } from './image/face_crop';
 import { isRawImage, type PhotoPixels } from './image/photo_pixels';
 import { drawBorderKernel } from './image/border';
 import type { AdjustColorOptions } from './image/adjust_color';
@@ -87,7 +87,7 @@ export class ImageUtil {
    * resized and encoded in a background worker.
    */
   static toBase64(image: RawImage | PhotoPixels): Promise<string> {
-    return workers().upload(image);
+    return (image instanceof FaceCrop && image.upload) || workers().upload(image);
   }
 
   /**
@@ -137,8 +137,13 @@ export class ImageUtil {
     detection: FaceCropSource,
   ): Promise<RawImage | PhotoPixels> {
     if (isRawImage(image)) return cropFaceKernel(image, detection.rectWithBorder);
-    // read where the photo is kept, by the upload that resizes it
-    return faceCropOf(image, detection.rectWithBorder);
+    // cut where the photo is kept, by its upload, which starts now: a render of the screen
+    // would come first at the next wait
+    const crop = faceCropOf(image, detection.rectWithBorder);
+    crop.upload = workers().upload(crop);
+    // a crop nobody sends fails nobody
+    crop.upload.catch(() => {});
+    return crop;
   }
 }
 

@@ -390,18 +390,21 @@ export class ImageWorkerPool extends RequestClient {
     const loadWhole = () => (whole ??= this.decode(bytes));
     const holders = [reader, copier].filter((w, i, all) => all.indexOf(w) === i);
     const close = () => holders.forEach((holder) => this.closePhoto(holder, photoId));
-    // a copier that could not keep it leaves the crop to the reader
+    // a copier that could not keep it leaves the crop to the reader; known once the photo shows,
+    // so a crop's jobs go out at once
+    let keeperList: PooledWorker[] | undefined;
     const keepers = copied.then(
-      () => holders,
-      () => [reader],
+      () => (keeperList = holders),
+      () => (keeperList = [reader]),
     );
     const pixels = opened.then(
       (size) => {
         const kept: WorkerPhotoPixels = new WorkerPhotoPixels(size, {
           read: (request) => this.runOn(reader, request(photoId)),
-          resizeBand: async (band, i) => {
-            const all = await keepers;
-            return this.runOn(all[i % all.length], { kind: 'photoCropBand', photoId, ...band });
+          resizeBand: (band, i) => {
+            const run = (all: PooledWorker[]) =>
+              this.runOn(all[i % all.length], { kind: 'photoCropBand', photoId, ...band });
+            return keeperList ? run(keeperList) : keepers.then(run);
           },
           load: async () => (await loadWhole()).image,
           close: () => {
@@ -437,17 +440,12 @@ export class ImageWorkerPool extends RequestClient {
    * (a 1.4k-square face crop: about 45 ms instead of 90), then encoded in one.
    */
   override async upload(source: RawImage | PhotoPixels): Promise<string> {
-    const cropSize = uploadSize(source.width, source.height);
-    const isCropShrunk = cropSize.width !== source.width || cropSize.height !== source.height;
-    if (
-      source instanceof FaceCrop &&
-      source.photo instanceof WorkerPhotoPixels &&
-      isCropShrunk &&
-      cropSize.height >= 2
-    ) {
-      const size = cropSize;
+    const kept = keptCrop(source);
+    const size = uploadSize(source.width, source.height);
+    const isShrunk = size.width !== source.width || size.height !== source.height;
+    if (kept && isShrunk && size.height >= 2) {
       try {
-        const data = await source.photo.resizedCrop(source.geometry, size);
+        const data = await kept.photo.resizedCrop(kept.geometry, size);
         return await super.upload({ ...size, channels: 3, data });
       } catch (error) {
         // no longer kept: the crop is read from the photo loaded whole
@@ -455,8 +453,6 @@ export class ImageWorkerPool extends RequestClient {
       }
     }
     const image = await wholeImage(source);
-    const size = uploadSize(image.width, image.height);
-    const isShrunk = size.width !== image.width || size.height !== image.height;
     if (this.size < 2 || this.isBroken || !isShrunk || size.height < 2) return super.upload(image);
     const rowBytes = image.width * image.channels;
     const half = size.height >> 1;
@@ -572,6 +568,19 @@ function isShownWhole(bytes: Uint8Array): boolean {
     // no readable header: the whole load names what is wrong
     return true;
   }
+}
+
+/** The photo kept in the workers that an upload of `source` reads, and where on it. */
+function keptCrop(
+  source: RawImage | PhotoPixels,
+): { photo: WorkerPhotoPixels; geometry: CropGeometry } | undefined {
+  if (source instanceof FaceCrop && source.photo instanceof WorkerPhotoPixels) {
+    return { photo: source.photo, geometry: source.geometry };
+  }
+  if (!(source instanceof WorkerPhotoPixels)) return undefined;
+  const { width, height } = source;
+  const geometry = { width, height, pl: 0, pt: 0, x0: 0, y0: 0, sw: width, sh: height };
+  return { photo: source, geometry };
 }
 
 type PhotoRead = Extract<ImageWorkerRequest, { kind: 'photoRows' | 'photoRect' }>;

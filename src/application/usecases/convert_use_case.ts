@@ -43,8 +43,9 @@ export interface PixelartConversionPort {
     metadata: Metadata | undefined,
     sizes: readonly PixelartSize[],
   ): Promise<ConvertedResult>;
+  /** `image` may be pixels kept elsewhere: the upload reads them where they are. */
   convertLandscape(
-    image: RawImage,
+    image: RawImage | PhotoPixels,
     removeBg: boolean,
     sizes: readonly PixelartSize[],
     useFilter: boolean,
@@ -216,7 +217,7 @@ export class ConvertUseCase {
     missing: readonly PixelartSize[],
   ): Promise<ConvertUseCaseResult> {
     const { removeBg, usePixelatingFilter } = params;
-    const pixels = await params.image.photoPixels.all();
+    const pixels = params.image.photoPixels;
     const result = await sendReusingMetadata(
       this.metadataCache,
       removeBg,

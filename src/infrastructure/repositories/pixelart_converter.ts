@@ -126,7 +126,7 @@ export class PixelartConverter implements PixelartConversionPort {
 
   /** Converts a whole photo at every size in one request; metadata replaces the upload. */
   async convertLandscape(
-    image: RawImage,
+    image: RawImage | PhotoPixels,
     removeBg: boolean,
     sizes: readonly PixelartSize[],
     useFilter: boolean,
@@ -311,7 +311,7 @@ export class PixelartConverter implements PixelartConversionPort {
   }
 
   private async imageOrMetadata(
-    image: RawImage | PreviewImage,
+    image: RawImage | PhotoPixels | PreviewImage,
     metadata: Metadata | undefined,
   ): Promise<{ image: string } | { metadata: string }> {
     // with metadata the server already holds the photo, so it is neither encoded nor sent

@@ -92,6 +92,8 @@ export function cropRows(
 /** A face crop read from its photo when its pixels are asked for (`faceCropOf`). */
 export class FaceCrop implements PhotoPixels {
   readonly channels = 3;
+  /** Its upload text, once someone started it. */
+  upload: Promise<string> | undefined;
   private whole: Promise<RawImage> | undefined;
 
   constructor(

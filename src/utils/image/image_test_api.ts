@@ -25,6 +25,9 @@ export interface TestOpenedPhoto {
   /** The upload of a face crop cut where the photo is kept, and of the same crop cut here. */
   readonly cropUpload: string;
   readonly cropUploadHere: string;
+  /** The upload of the whole photo resized where it is kept, and of its pixels here. */
+  readonly upload: string;
+  readonly uploadHere: string;
 }
 
 /** What e2e tests reach in test builds: the app's own photo loading, workers included. */
@@ -89,6 +92,8 @@ const api: ImageTestApi = {
         cropUploadHere: await ImageUtil.toBase64(
           await ImageUtil.cropFaceFromImage((await ImageUtil.loadImage(file())).pixels, detection),
         ),
+        upload: await ImageUtil.toBase64(pixels),
+        uploadHere: await ImageUtil.toBase64((await ImageUtil.loadImage(file())).pixels),
       };
     } finally {
       pixels.release();

@@ -95,17 +95,19 @@ export interface OpeningPhoto {
 
 /** `openPhoto` of a photo loaded whole. */
 export function openedWhole(photo: Promise<SourcePhoto>): OpeningPhoto {
-  return { photo, pixels: photo.then((loaded) => loaded.photoPixels) };
+  const pixels = photo.then((loaded) => loaded.photoPixels);
+  // a reader of the photo alone hears of its failure there
+  pixels.catch(() => {});
+  return { photo, pixels };
 }
 
 /** The image work of the convert screen; the heavy steps run in background workers. */
 export interface ConvertImageOps {
-  /** Decodes a picked photo upright (EXIF orientation applied). */
-  loadImage(file: Blob): Promise<SourcePhoto>;
   /**
-   * `loadImage` for readers of a part of the photo (detection, the face crop): a large photo's
-   * pixels may stay in a background worker, and they come before the copy that shows the photo
-   * is made. The caller releases them (`photoPixels.release()`).
+   * Decodes a picked photo upright (EXIF orientation applied). A large photo's pixels may stay in
+   * the background workers, read there as needed (detection rows, the upload), and they come
+   * before the copy that shows the photo is made. The caller releases them
+   * (`photoPixels.release()`).
    */
   openPhoto(file: Blob): OpeningPhoto;
   adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;

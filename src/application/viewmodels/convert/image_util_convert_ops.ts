@@ -6,7 +6,6 @@ import { PickedPhoto } from '../../models/source_photo';
 
 /** The convert screen's image work through `ImageUtil` (background workers where it has them). */
 export const imageUtilConvertOps: ConvertImageOps = {
-  loadImage: (file) => ImageUtil.loadImage(file),
   openPhoto: (file) => {
     const { pixels, bmp } = ImageUtil.openPhoto(file);
     const photo = Promise.all([bmp, pixels]).then(([shown, read]) => new PickedPhoto(shown, read));

@@ -63,10 +63,6 @@ function createFlow(options: {
       requestCamera: options.requestCamera ?? (async () => PermissionStatus.granted),
     },
     imageOps: {
-      loadImage: (file) => {
-        loads.push(file);
-        return imageOps.loadImage();
-      },
       openPhoto: (file) => {
         loads.push(file);
         return imageOps.openPhoto();
@@ -150,7 +146,6 @@ describe('PhotoConversion in face mode', () => {
       pickImageFromSystem: async () => kPhoto,
       permissionService: { requestCamera: async () => PermissionStatus.granted },
       imageOps: {
-        loadImage: () => Promise.reject(new Error('face mode opens the photo')),
         openPhoto: () => {
           const { pixels, photo } = opened[next++];
           return { pixels: pixels.promise, photo: photo.promise };

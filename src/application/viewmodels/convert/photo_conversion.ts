@@ -58,7 +58,7 @@ export interface PhotoConversionDependencies {
   readonly fineTune: Pick<FineTunePreview, 'reset' | 'show'>;
   readonly pickImageFromSystem: PickImageFromSystem;
   readonly permissionService: Pick<PermissionService, 'requestCamera'>;
-  readonly imageOps: Pick<ConvertImageOps, 'loadImage' | 'openPhoto'>;
+  readonly imageOps: Pick<ConvertImageOps, 'openPhoto'>;
   readonly createFaceDetector: () => FaceDetector;
   readonly detectFaceUseCase: DetectFacePort;
   readonly convertUseCase: {
@@ -195,7 +195,7 @@ export class PhotoConversion {
 
   private async _runFlowSteps(file: Blob): Promise<void> {
     if (this._convertMode === ConvertMode.landscape) {
-      this._setSourceImage(await this.deps.imageOps.loadImage(file));
+      this._setSourceImage(await this.deps.imageOps.openPhoto(file).photo);
       this.deps.notify();
       this._selectedFaceIndex = 0;
       this.deps.notify();
