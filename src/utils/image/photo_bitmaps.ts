@@ -6,6 +6,7 @@ import { rgbaToRgb } from './rgba_to_rgb';
 import { encodeBmp } from './bmp';
 import { displaySize } from './display_copy';
 import { cropRows, type CropGeometry } from './face_crop';
+import { checkRect } from './photo_pixels';
 import { cubicSourceRows, resizeCubicBand } from './resize';
 
 /**
@@ -132,18 +133,7 @@ export function readPhotoRect(
   height: number,
 ): RawImage {
   const bitmap = openPhoto(id);
-  if (
-    ![x, y, width, height].every(Number.isInteger) ||
-    x < 0 ||
-    y < 0 ||
-    width <= 0 ||
-    height <= 0
-  ) {
-    throw new RangeError('not a rectangle');
-  }
-  if (x + width > bitmap.width || y + height > bitmap.height) {
-    throw new RangeError('the rectangle leaves the photo');
-  }
+  checkRect(x, y, width, height, bitmap);
   const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   if (!context) throw new ImageDecodeException('browser: no 2d context');
   context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);

@@ -43,8 +43,7 @@ export function stackedRows(image: RawImage, rows: readonly number[]): RawImage 
 
 /** The pixels of a rectangle inside the image. */
 export function rectOf(image: RawImage, x: number, y: number, width: number, height: number) {
-  checkInside(x, width, image.width);
-  checkInside(y, height, image.height);
+  checkRect(x, y, width, height, image);
   const { channels, data } = image;
   const stride = image.width * channels;
   const out = new Uint8ClampedArray(width * height * channels);
@@ -53,6 +52,18 @@ export function rectOf(image: RawImage, x: number, y: number, width: number, hei
     out.set(data.subarray(from, from + width * channels), row * width * channels);
   }
   return { width, height, channels, data: out } satisfies RawImage;
+}
+
+/** Fails with a `RangeError` unless the rectangle is whole pixels inside `size`. */
+export function checkRect(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  size: { readonly width: number; readonly height: number },
+): void {
+  checkInside(x, width, size.width);
+  checkInside(y, height, size.height);
 }
 
 function checkInside(start: number, length: number, size: number): void {
