@@ -10,7 +10,7 @@ import type {
   ImageWorkerResult,
 } from './image.protocol';
 import { copyRawImage } from '../utils/image/raw_image';
-import { displaySize } from '../utils/image/display_copy';
+import { isShownWhole } from '../utils/image/display_copy';
 import { readJpegInfo } from '../utils/image/jpeg';
 import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
 import {
@@ -374,7 +374,7 @@ export class ImageWorkerPool extends RequestClient {
   private async startOpening(file: Blob | Uint8Array): Promise<OpeningPhoto> {
     if (this.size < 2 || this.isBroken || !canDecodeInBrowser()) return super.openPhoto(file);
     const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
-    if (sniffImageFormat(bytes) !== ImageFormat.jpeg || isShownWhole(bytes)) {
+    if (sniffImageFormat(bytes) !== ImageFormat.jpeg || isJpegShownWhole(bytes)) {
       return super.openPhoto(bytes);
     }
     const reader = this.pickWorker();
@@ -559,11 +559,10 @@ function isPhotoJob(request: ImageWorkerRequest): boolean {
 }
 
 /** A photo shown whole is read out whole anyway, by the display part. */
-function isShownWhole(bytes: Uint8Array): boolean {
+function isJpegShownWhole(bytes: Uint8Array): boolean {
   try {
     const { width, height } = readJpegInfo(bytes);
-    const size = displaySize(width, height);
-    return size.width === width && size.height === height;
+    return isShownWhole(width, height);
   } catch {
     // no readable header: the whole load names what is wrong
     return true;

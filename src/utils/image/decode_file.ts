@@ -1,6 +1,6 @@
 import type { RawImage } from './raw_image';
 import { BMP_COMPRESSION, decodeBmp } from './bmp';
-import { displayCopy, displaySize } from './display_copy';
+import { displayCopy, displaySize, isShownWhole } from './display_copy';
 import { applyExifOrientation, readExifOrientation } from './exif';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { canDecodeInBrowser, ImageFormat, sniffImageFormat } from './image_format';
@@ -165,11 +165,11 @@ async function decodeWithBitmap(blob: Blob, channels: 3 | 4, want: Want): Promis
   try {
     checkDecodableSize(bitmap.width, bitmap.height);
     const size = displaySize(bitmap.width, bitmap.height);
-    const isShownWhole = size.width === bitmap.width && size.height === bitmap.height;
-    if (want === Want.image || (want === Want.both && isShownWhole)) {
+    const isWhole = isShownWhole(bitmap.width, bitmap.height);
+    if (want === Want.image || (want === Want.both && isWhole)) {
       return { image: pixelsOf(bitmap, channels) };
     }
-    if (want === Want.display && isShownWhole) return { display: pixelsOf(bitmap, channels) };
+    if (want === Want.display && isWhole) return { display: pixelsOf(bitmap, channels) };
     const image = want === Want.both ? pixelsOf(bitmap, channels) : undefined;
     // a copy to show: mipmapped bilinear scaling costs about half of the 'high' filter
     const scaled = await createImageBitmap(bitmap, {

@@ -20,14 +20,20 @@ export function displaySize(width: number, height: number): { width: number; hei
   };
 }
 
+/** A photo small enough to be shown by its own pixels. */
+export function isShownWhole(width: number, height: number): boolean {
+  const size = displaySize(width, height);
+  return size.width === width && size.height === height;
+}
+
 /**
  * A copy of the photo for showing only (never for detection or upload): the photo itself when it
  * is small enough, else scaled down by the platform's filter where there is one (a 12 MP photo in
  * about 30 ms), by area averaging in script otherwise.
  */
 export async function displayCopy(image: RawImage): Promise<RawImage> {
+  if (isShownWhole(image.width, image.height)) return image;
   const size = displaySize(image.width, image.height);
-  if (size.width === image.width && size.height === image.height) return image;
   if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') {
     return resizeImage(image, size.width, size.height, Interpolation.average);
   }

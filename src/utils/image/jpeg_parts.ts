@@ -1,7 +1,7 @@
 import type { RawImage } from './raw_image';
 import { encodeBmp } from './bmp';
 import { readBitmapRgbRows } from './decode_file';
-import { displaySize } from './display_copy';
+import { isShownWhole } from './display_copy';
 import { ImageDecodeException } from './image_decode_exception';
 import { decodeJpegBitmap, displayCopyBmp } from './photo_bitmaps';
 
@@ -35,9 +35,8 @@ const kDisplayShare = 0.4;
 
 /** The row where the display part takes over, the same in both workers. */
 export function jpegSplitRow(width: number, height: number): number {
-  const size = displaySize(width, height);
   // a photo shown whole: its copy is its pixels, which the display part reads out anyway
-  if (size.width === width && size.height === height) return 0;
+  if (isShownWhole(width, height)) return 0;
   return Math.round(height * (1 - kDisplayShare));
 }
 
