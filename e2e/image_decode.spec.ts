@@ -98,8 +98,14 @@ test.describe('photo decoding in the browser', () => {
       expect(result.ok && result.bmpLength).toBe(124 + shown[0] * 4 * shown[1]);
 
       // opened for face detection: the rows and the rectangle read where it is kept are the same
-      const rows = [0, 1, 2, 7, upright[1] - 1];
-      const rect = [5, 3, 301, 200] as const;
+      // more rows than one read-out band holds (512), runs and single rows
+      const rows = [
+        0,
+        2,
+        ...Array.from({ length: Math.min(600, upright[1] - 20) }, (_, i) => 7 + i),
+        upright[1] - 1,
+      ];
+      const rect = [5, 3, 301, Math.min(700, upright[1] - 3)] as const;
       // a face crop past the top and left edges, resized to 1024 for its upload
       const crop = { left: -0.05, top: -0.1, right: 0.6, bottom: 1.1 };
       const opened = await page.evaluate(

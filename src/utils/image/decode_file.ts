@@ -6,7 +6,7 @@ import { checkDecodableSize, ImageDecodeException } from './image_decode_excepti
 import { canDecodeInBrowser, ImageFormat, sniffImageFormat } from './image_format';
 import { decodeJpeg, readJpegInfo } from './jpeg';
 import { decodePng, readPngInfo } from './png';
-import { rgbaToRgb } from './rgba_to_rgb';
+import { readBitmapRect } from './read_canvas';
 
 /** How `decodeImageFile` turns bytes into pixels. */
 export const DecodePath = {
@@ -192,28 +192,17 @@ async function decodeWithBitmap(blob: Blob, channels: 3 | 4, want: Want): Promis
 
 function pixelsOf(bitmap: ImageBitmap, channels: 3 | 4): RawImage {
   const { width, height } = bitmap;
-  const rgba = bitmapRgba(bitmap, 0, height);
-  if (channels === 4) return { width, height, channels, data: rgba };
-  return { width, height, channels, data: rgbaToRgb(rgba, width * height) };
+  const data = new Uint8ClampedArray(width * height * channels);
+  readBitmapRect(bitmap, 0, 0, width, height, { channels, data });
+  return { width, height, channels, data };
 }
 
-/** Rows [from, to) of a bitmap as RGBA, read through a canvas of just those rows. */
-function bitmapRgba(bitmap: ImageBitmap, from: number, to: number): Uint8ClampedArray {
-  const { width } = bitmap;
-  const rows = to - from;
-  const canvas = new OffscreenCanvas(width, rows);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new ImageDecodeException('browser: no 2d context');
-  context.drawImage(bitmap, 0, from, width, rows, 0, 0, width, rows);
-  return context.getImageData(0, 0, width, rows).data;
-}
-
-/** Rows [from, to) of a bitmap as RGB, written to the start of `out`. */
+/** Rows [from, to) of an opaque bitmap as RGB, written to the start of `out`. */
 export function readBitmapRgbRows(
   bitmap: ImageBitmap,
   from: number,
   to: number,
   out: Uint8ClampedArray,
 ): void {
-  rgbaToRgb(bitmapRgba(bitmap, from, to), bitmap.width * (to - from), out);
+  readBitmapRect(bitmap, 0, from, bitmap.width, to - from, { channels: 3, data: out });
 }

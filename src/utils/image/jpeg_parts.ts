@@ -4,6 +4,7 @@ import { readBitmapRgbRows } from './decode_file';
 import { isShownWhole } from './display_copy';
 import { ImageDecodeException } from './image_decode_exception';
 import { decodeJpegBitmap, displayCopyBmp } from './photo_bitmaps';
+import { releaseUnheld } from './read_canvas';
 
 /**
  * A JPEG photo loads as two jobs in two workers, each decoding it with the platform's decoder
@@ -72,6 +73,7 @@ export async function decodeJpegPart(
     throw error instanceof ImageDecodeException ? error : new ImageDecodeException(String(error));
   } finally {
     bitmap.close();
+    releaseUnheld();
   }
 }
 

@@ -2,12 +2,19 @@ import type { RawImage } from './raw_image';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { ImageFormat, sniffImageFormat } from './image_format';
 import { readJpegInfo } from './jpeg';
-import { rgbaToRgb } from './rgba_to_rgb';
 import { encodeBmp } from './bmp';
 import { displaySize } from './display_copy';
 import { cropRows, type CropGeometry } from './face_crop';
 import { checkRect } from './photo_pixels';
 import { cubicSourceRows, resizeCubicBand } from './resize';
+import {
+  holdReadCanvas,
+  letGoReadCanvas,
+  prepareReadCanvas,
+  readBitmapRect,
+  readBitmapRows,
+  releaseUnheld,
+} from './read_canvas';
 
 /**
  * Photos decoded by the platform and kept open in this thread (a worker), so that their pixels
@@ -26,16 +33,21 @@ export async function decodeJpegBitmap(bytes: Uint8Array): Promise<ImageBitmap> 
   checkDecodableSize(info.width, info.height);
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    const decoding = createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
       imageOrientation: 'from-image',
     });
+    // while the platform decodes; either side may end up as the width
+    prepareReadCanvas(Math.max(info.width, info.height));
+    bitmap = await decoding;
   } catch (error) {
+    releaseUnheld();
     throw new ImageDecodeException(`browser: ${String(error)}`);
   }
   try {
     checkDecodableSize(bitmap.width, bitmap.height);
   } catch (error) {
     bitmap.close();
+    releaseUnheld();
     throw error;
   }
   return bitmap;
@@ -74,13 +86,17 @@ export async function openPhotoBitmap(
   const bitmap = await decodeJpegBitmap(bytes);
   closePhotoBitmap(id);
   openPhotos.set(id, bitmap);
+  holdReadCanvas();
   const { width, height } = bitmap;
   return makeCopy ? { width, height, bmp: displayCopyBmp(bitmap) } : { width, height };
 }
 
 export function closePhotoBitmap(id: number): void {
-  openPhotos.get(id)?.close();
+  const bitmap = openPhotos.get(id);
+  if (!bitmap) return;
+  bitmap.close();
   openPhotos.delete(id);
+  letGoReadCanvas();
 }
 
 /** A read of a photo that is not (or no longer) open where it was asked for. */
@@ -98,29 +114,17 @@ function openPhoto(id: number): ImageBitmap {
   return bitmap;
 }
 
-/**
- * Rows `rows` (ascending) of an open photo as RGB, stacked: drawn run by run onto one canvas and
- * read out at once (a read-out per run costs far more than a draw).
- */
+/** Rows `rows` (ascending) of an open photo as RGB, stacked. */
 export function readPhotoRows(id: number, rows: readonly number[]): RawImage {
   const bitmap = openPhoto(id);
   const { width } = bitmap;
-  const out = new Uint8ClampedArray(rows.length * width * 3);
-  if (rows.length === 0) return { width, height: 0, channels: 3, data: out };
-  const canvas = new OffscreenCanvas(width, rows.length);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new ImageDecodeException('browser: no 2d context');
-  for (let i = 0; i < rows.length;) {
-    const first = rows[i];
-    if (!Number.isInteger(first) || first < 0 || first >= bitmap.height) {
-      throw new RangeError(`row ${first} is not in the photo`);
+  rows.forEach((row, i) => {
+    if (!Number.isInteger(row) || row < 0 || row >= bitmap.height || row <= rows[i - 1]) {
+      throw new RangeError(`row ${row} is not in the photo or not in order`);
     }
-    let end = i + 1;
-    while (end < rows.length && rows[end] === rows[end - 1] + 1 && rows[end] < bitmap.height) end++;
-    context.drawImage(bitmap, 0, first, width, end - i, 0, i, width, end - i);
-    i = end;
-  }
-  rgbaToRgb(context.getImageData(0, 0, width, rows.length).data, width * rows.length, out);
+  });
+  const out = new Uint8ClampedArray(rows.length * width * 3);
+  if (rows.length > 0) readBitmapRows(bitmap, rows, out);
   return { width, height: rows.length, channels: 3, data: out };
 }
 
@@ -134,10 +138,8 @@ export function readPhotoRect(
 ): RawImage {
   const bitmap = openPhoto(id);
   checkRect(x, y, width, height, bitmap);
-  const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
-  if (!context) throw new ImageDecodeException('browser: no 2d context');
-  context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
-  const data = rgbaToRgb(context.getImageData(0, 0, width, height).data, width * height);
+  const data = new Uint8ClampedArray(width * height * 3);
+  readBitmapRect(bitmap, x, y, width, height, { channels: 3, data });
   return { width, height, channels: 3, data };
 }
 
