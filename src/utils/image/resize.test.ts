@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createRawImage, type RawImage } from './raw_image';
-import { cubicSourceRows, Interpolation, resizeCubicBand, resizeImage } from './resize';
+import {
+  cubicSourceRows,
+  Interpolation,
+  resizeCubicBand,
+  resizeCubicBandInScript,
+  resizeImage,
+} from './resize';
 
 function solid(width: number, height: number, rgba: number[]): RawImage {
   const data = new Uint8ClampedArray(width * height * 4);
@@ -120,4 +126,35 @@ describe('resizeCubicBand', () => {
       expect([...parts[0].data, ...parts[1].data]).toEqual([...whole.data]);
     },
   );
+});
+
+// RGB goes through the WebAssembly kernels where the platform has them; wherever it lacks them
+// the script computes the same bytes
+describe('the WebAssembly cubic resize of RGB', () => {
+  it.each([
+    // source width, height; target width, height; output rows [from, to) of that band
+    ['shrinks like a face crop', 275, 91, 205, 68, 0, 68],
+    ['shrinks 4 times, as a whole photo to 1024', 401, 61, 100, 15, 0, 15],
+    ['shrinks 7 times (neighbours too far apart for pairs)', 350, 40, 50, 6, 0, 6],
+    ['enlarges to an odd width', 9, 7, 31, 20, 0, 20],
+    ['makes one pixel', 5, 4, 1, 1, 0, 1],
+    ['makes a band from the middle rows', 120, 90, 77, 61, 23, 45],
+  ])('%s: the same bytes as the script', (_label, sw, sh, w, h, from, to) => {
+    const source = createRawImage(sw, sh, 3);
+    let state = 9;
+    for (let i = 0; i < source.data.length; i++) {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      source.data[i] = i % 7 === 0 ? 255 * ((state >>> 31) & 1) : state >>> 24;
+    }
+    const { first, end } = cubicSourceRows(sh, h, from, to);
+    const band = {
+      ...source,
+      height: end - first,
+      data: source.data.slice(first * sw * 3, end * sw * 3),
+    };
+    const fast = resizeCubicBand(band, sh, first, w, h, from, to);
+    const script = resizeCubicBandInScript(band, sh, first, w, h, from, to);
+    expect([fast.width, fast.height]).toEqual([w, to - from]);
+    expect(Buffer.from(fast.data).equals(Buffer.from(script.data))).toBe(true);
+  });
 });

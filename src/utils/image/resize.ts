@@ -1,5 +1,6 @@
 import type { RawImage } from './raw_image';
 import { assertNever } from '../assert_never';
+import { resizeRgbBandInWasm, type AxisTaps } from './resize_wasm';
 
 /** Resampling kernels. */
 export const Interpolation = {
@@ -100,12 +101,8 @@ function catmullRom(t: number): number {
   return 0;
 }
 
-interface Taps {
-  readonly first: Int32Array; // first source index of each target index
-  readonly count: Int32Array;
-  readonly weights: Float32Array; // `stride` weights per target index
-  readonly stride: number;
-}
+/** Per target index: its first source index, tap count and `stride` weights. */
+type Taps = AxisTaps;
 
 /** Normalised cubic weights from source to target along one axis. */
 function cubicTaps(source: number, target: number): Taps {
@@ -166,6 +163,26 @@ export function cubicSourceRows(
  * can share one resize.
  */
 export function resizeCubicBand(
+  band: RawImage,
+  sourceHeight: number,
+  firstRow: number,
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+): RawImage {
+  const { width: sw, height: bandRows, channels: n, data } = band;
+  if (n === 3) {
+    const xt = cubicTaps(sw, width);
+    const yt = cubicTaps(sourceHeight, height);
+    const out = resizeRgbBandInWasm(data, sw, bandRows, firstRow, xt, yt, width, from, to);
+    if (out) return { width, height: to - from, channels: n, data: out };
+  }
+  return resizeCubicBandInScript(band, sourceHeight, firstRow, width, height, from, to);
+}
+
+/** `resizeCubicBand` by the script kernels alone, as where WebAssembly is missing. */
+export function resizeCubicBandInScript(
   band: RawImage,
   sourceHeight: number,
   firstRow: number,
