@@ -249,14 +249,14 @@ describe('ImageWorkerPool', () => {
         return { width, height, splitRow: 0, rows: rgb, bmp };
       },
     };
-    function browserPool(
-      workers: FakeWorker[],
-      canned: Partial<Record<string, (request: ImageWorkerRequest) => unknown>> = {},
-    ) {
+    type Canned = Partial<Record<string, (request: ImageWorkerRequest) => unknown>>;
+    /** `canned` jobs for every worker, or for the worker started `index`-th (0: the reader). */
+    function browserPool(workers: FakeWorker[], canned: Canned | ((index: number) => Canned) = {}) {
       vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('not in Node')));
       vi.stubGlobal('OffscreenCanvas', class {});
       return new ImageWorkerPool(() => {
-        const w = new FakeWorker(false, { ...keeperJobs, ...canned });
+        const own = typeof canned === 'function' ? canned(workers.length) : canned;
+        const w = new FakeWorker(false, { ...keeperJobs, ...own });
         workers.push(w);
         return w as unknown as Worker;
       });
@@ -303,6 +303,26 @@ describe('ImageWorkerPool', () => {
         ['photoCropBand'],
         ['photoCropBand'],
       ]);
+    });
+
+    it('leaves the whole crop to the reader when the other worker could not keep the photo', async () => {
+      const workers: FakeWorker[] = [];
+      const refuses: Canned = {
+        openPhoto: () => {
+          throw new Error('canvas too large');
+        },
+        photoCropBand: notOpen,
+      };
+      pool = browserPool(workers, (index) => (index === 1 ? { ...refuses, upload } : { upload }));
+      const opening = pool.openPhoto(largeJpeg());
+      const pixels = await opening.pixels;
+      expect(await pool.upload(faceCropOf(pixels, faceRect))).toBe(resizedCrop());
+      // the other worker's band was asked for at once, then made by the reader
+      expect(workers.map((w) => kinds(w).filter((kind) => kind === 'photoCropBand'))).toEqual([
+        ['photoCropBand', 'photoCropBand'],
+        ['photoCropBand'],
+      ]);
+      expect(await opening.bmp).toEqual(bmp);
     });
 
     it('loads the photo whole once the workers no longer have it, and reads that from then on', async () => {

@@ -390,21 +390,26 @@ export class ImageWorkerPool extends RequestClient {
     const loadWhole = () => (whole ??= this.decode(bytes));
     const holders = [reader, copier].filter((w, i, all) => all.indexOf(w) === i);
     const close = () => holders.forEach((holder) => this.closePhoto(holder, photoId));
-    // a copier that could not keep it leaves the crop to the reader; known once the photo shows,
-    // so a crop's jobs go out at once
-    let keeperList: PooledWorker[] | undefined;
-    const keepers = copied.then(
-      () => (keeperList = holders),
-      () => (keeperList = [reader]),
+    const copierKept = copied.then(
+      () => true,
+      () => false,
     );
     const pixels = opened.then(
       (size) => {
         const kept: WorkerPhotoPixels = new WorkerPhotoPixels(size, {
           read: (request) => this.runOn(reader, request(photoId)),
-          resizeBand: (band, i) => {
-            const run = (all: PooledWorker[]) =>
-              this.runOn(all[i % all.length], { kind: 'photoCropBand', photoId, ...band });
-            return keeperList ? run(keeperList) : keepers.then(run);
+          // a band goes out at once: the worker waits for its decode; a copier that could not
+          // keep the photo leaves its band to the reader
+          resizeBand: async (band, i) => {
+            const job = { kind: 'photoCropBand', photoId, ...band } as const;
+            const worker = holders[i % holders.length];
+            try {
+              return await this.runOn(worker, job);
+            } catch (error) {
+              const isLeft = worker !== reader && error instanceof PhotoNotOpenError;
+              if (!isLeft || (await copierKept)) throw error;
+              return this.runOn(reader, job);
+            }
           },
           load: async () => (await loadWhole()).image,
           close: () => {

@@ -80,16 +80,16 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     }
     case 'photoCropBand': {
       const { photoId, geometry, width, height, from, to } = request;
-      const image = resizePhotoCropBand(photoId, geometry, width, height, from, to);
+      const image = await resizePhotoCropBand(photoId, geometry, width, height, from, to);
       return { result: image, transfer: imageBuffers(image) };
     }
     case 'photoRows': {
-      const image = readPhotoRows(request.photoId, request.rows);
+      const image = await readPhotoRows(request.photoId, request.rows);
       return { result: image, transfer: imageBuffers(image) };
     }
     case 'photoRect': {
       const { photoId, x, y, width, height } = request;
-      const image = readPhotoRect(photoId, x, y, width, height);
+      const image = await readPhotoRect(photoId, x, y, width, height);
       return { result: image, transfer: imageBuffers(image) };
     }
     case 'closePhoto':

@@ -21,7 +21,7 @@ import {
  * are read out only where and when they are needed. Only JPEGs come here: they are opaque, so
  * the canvas read-out gives exactly their decoded RGB.
  */
-const openPhotos = new Map<number, ImageBitmap>();
+const openPhotos = new Map<number, Promise<ImageBitmap>>();
 
 /**
  * A JPEG decoded by the platform, upright by its EXIF orientation; fails with
@@ -76,27 +76,45 @@ export function displayCopyBmp(bitmap: ImageBitmap): Uint8Array {
 
 /**
  * Decodes a JPEG (`decodeJpegBitmap`) and keeps it under `id`; with `makeCopy`, also gives the
- * BMP of the copy that shows it.
+ * BMP of the copy that shows it. Reads of the photo that come while it decodes wait for it.
  */
 export async function openPhotoBitmap(
   id: number,
   bytes: Uint8Array,
   makeCopy: boolean,
 ): Promise<{ readonly width: number; readonly height: number; readonly bmp?: Uint8Array }> {
-  const bitmap = await decodeJpegBitmap(bytes);
   closePhotoBitmap(id);
-  openPhotos.set(id, bitmap);
-  holdReadCanvas();
+  const opened: Promise<ImageBitmap> = decodeJpegBitmap(bytes).then((bitmap) => {
+    // closed while it decoded
+    if (openPhotos.get(id) !== opened) {
+      bitmap.close();
+      throw new PhotoNotOpenError();
+    }
+    holdReadCanvas();
+    return bitmap;
+  });
+  openPhotos.set(id, opened);
+  opened.catch(() => {
+    if (openPhotos.get(id) === opened) openPhotos.delete(id);
+  });
+  const bitmap = await opened;
   const { width, height } = bitmap;
   return makeCopy ? { width, height, bmp: displayCopyBmp(bitmap) } : { width, height };
 }
 
 export function closePhotoBitmap(id: number): void {
-  const bitmap = openPhotos.get(id);
-  if (!bitmap) return;
-  bitmap.close();
+  const opened = openPhotos.get(id);
+  if (!opened) return;
   openPhotos.delete(id);
-  letGoReadCanvas();
+  opened.then(
+    (bitmap) => {
+      bitmap.close();
+      letGoReadCanvas();
+    },
+    () => {
+      // it never opened
+    },
+  );
 }
 
 /** A read of a photo that is not (or no longer) open where it was asked for. */
@@ -108,15 +126,20 @@ export class PhotoNotOpenError extends Error {
   }
 }
 
-function openPhoto(id: number): ImageBitmap {
-  const bitmap = openPhotos.get(id);
-  if (!bitmap) throw new PhotoNotOpenError();
-  return bitmap;
+async function openPhoto(id: number): Promise<ImageBitmap> {
+  const opened = openPhotos.get(id);
+  if (!opened) throw new PhotoNotOpenError();
+  try {
+    return await opened;
+  } catch {
+    // the opening job reports why
+    throw new PhotoNotOpenError();
+  }
 }
 
 /** Rows `rows` (ascending) of an open photo as RGB, stacked. */
-export function readPhotoRows(id: number, rows: readonly number[]): RawImage {
-  const bitmap = openPhoto(id);
+export async function readPhotoRows(id: number, rows: readonly number[]): Promise<RawImage> {
+  const bitmap = await openPhoto(id);
   const { width } = bitmap;
   rows.forEach((row, i) => {
     if (!Number.isInteger(row) || row < 0 || row >= bitmap.height || row <= rows[i - 1]) {
@@ -129,14 +152,23 @@ export function readPhotoRows(id: number, rows: readonly number[]): RawImage {
 }
 
 /** A rectangle of an open photo as RGB. */
-export function readPhotoRect(
+export async function readPhotoRect(
   id: number,
   x: number,
   y: number,
   width: number,
   height: number,
+): Promise<RawImage> {
+  return bitmapRect(await openPhoto(id), x, y, width, height);
+}
+
+function bitmapRect(
+  bitmap: ImageBitmap,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
 ): RawImage {
-  const bitmap = openPhoto(id);
   checkRect(x, y, width, height, bitmap);
   const data = new Uint8ClampedArray(width * height * 3);
   readBitmapRect(bitmap, x, y, width, height, { channels: 3, data });
@@ -147,17 +179,18 @@ export function readPhotoRect(
  * Output rows [from, to) of the cubic resize to `width` × `height` of a face crop of an open
  * photo: the crop rows they read are cut from the photo here (`cropRows`).
  */
-export function resizePhotoCropBand(
+export async function resizePhotoCropBand(
   id: number,
   geometry: CropGeometry,
   width: number,
   height: number,
   from: number,
   to: number,
-): RawImage {
+): Promise<RawImage> {
+  const bitmap = await openPhoto(id);
   const rows = cubicSourceRows(geometry.height, height, from, to);
   const band = cropRows(geometry, rows.first, rows.end, (x, y, w, h) =>
-    readPhotoRect(id, x, y, w, h),
+    bitmapRect(bitmap, x, y, w, h),
   );
   return resizeCubicBand(band, geometry.height, rows.first, width, height, from, to);
 }
