@@ -126,7 +126,8 @@ test.describe('photo decoding in the browser', () => {
       expect([opened.width, opened.height]).toEqual([...upright]);
       expect(Buffer.from(opened.rows, 'base64').equals(expectedRows)).toBe(true);
       expect(Buffer.from(opened.rect, 'base64').equals(expectedRect)).toBe(true);
-      expect(opened.bmpLength).toBe(124 + shown[0] * 4 * shown[1]);
+      // a JPEG copy: a few hundred KB where a BMP would be 12 MB
+      expect(opened.shown).toEqual({ format: 'jpeg', width: shown[0], height: shown[1] });
       expect(opened.cropUpload.length).toBeGreaterThan(1000);
       expect(opened.cropUpload === opened.cropUploadHere).toBe(true);
       expect(opened.upload === opened.uploadHere).toBe(true);

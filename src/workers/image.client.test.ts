@@ -221,7 +221,7 @@ describe('ImageWorkerPool', () => {
       openPhoto: (request: ImageWorkerRequest) => ({
         width: rgb.width,
         height: rgb.height,
-        ...(request.kind === 'openPhoto' && request.makeCopy ? { bmp } : {}),
+        ...(request.kind === 'openPhoto' && request.makeCopy ? { shown: bmp } : {}),
       }),
       photoRows: (request: ImageWorkerRequest) =>
         request.kind === 'photoRows' ? stackedRows(rgb, request.rows) : undefined,
@@ -284,7 +284,7 @@ describe('ImageWorkerPool', () => {
       pool = browserPool(workers);
       const opening = pool.openPhoto(largeJpeg());
       const pixels = await opening.pixels;
-      expect(await opening.bmp).toEqual(bmp);
+      expect(await opening.shown).toEqual(bmp);
       expect(await pixels.rows([1, 3])).toEqual(stackedRows(rgb, [1, 3]));
       expect(await pixels.rect(2, 1, 3, 2)).toEqual(rectOf(rgb, 2, 1, 3, 2));
       expect(workers.map(kinds)).toEqual([['openPhoto', 'photoRows', 'photoRect'], ['openPhoto']]);
@@ -322,7 +322,7 @@ describe('ImageWorkerPool', () => {
         ['photoCropBand', 'photoCropBand'],
         ['photoCropBand'],
       ]);
-      expect(await opening.bmp).toEqual(bmp);
+      expect(await opening.shown).toEqual(bmp);
     });
 
     it('loads the photo whole once the workers no longer have it, and reads that from then on', async () => {
@@ -350,7 +350,7 @@ describe('ImageWorkerPool', () => {
       });
       const opening = pool.openPhoto(largeJpeg());
       expect(await (await opening.pixels).all()).toEqual(rgb);
-      expect(await opening.bmp).toEqual(bmp);
+      expect(await opening.shown).toEqual(bmp);
       expect(workers.flatMap(kinds)).toContain('closePhoto');
     });
 

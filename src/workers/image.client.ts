@@ -40,7 +40,8 @@ export const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 /** A photo being opened: its pixels come as soon as they can be read, before its display copy. */
 export interface OpeningPhoto {
   readonly pixels: Promise<PhotoPixels>;
-  readonly bmp: Promise<Uint8Array>;
+  /** The bytes that show it: a JPEG copy of a large JPEG, else a BMP. */
+  readonly shown: Promise<Uint8Array>;
 }
 
 /** Promise API over the image worker; every method leaves its arguments unchanged. */
@@ -48,7 +49,7 @@ export interface ImageWorkerClient {
   /** A photo upright, with a BMP of the copy that shows it (`decodePhotoFile`). */
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>>;
   /**
-   * A picked photo upright, with a BMP of the copy that shows it and read access to its pixels,
+   * A picked photo upright, with the bytes that show it and read access to its pixels,
    * which the worker that decoded a large JPEG keeps until they are released.
    */
   openPhoto(file: Blob | Uint8Array): OpeningPhoto;
@@ -102,7 +103,7 @@ abstract class RequestClient implements ImageWorkerClient {
     const whole = this.decode(file);
     return {
       pixels: whole.then(({ image }) => rawPhotoPixels(image)),
-      bmp: whole.then((r) => r.bmp),
+      shown: whole.then((r) => r.bmp),
     };
   }
 
@@ -367,7 +368,7 @@ export class ImageWorkerPool extends RequestClient {
     const opening = this.startOpening(file);
     return {
       pixels: opening.then((opened) => opened.pixels),
-      bmp: opening.then((opened) => opened.bmp),
+      shown: opening.then((opened) => opened.shown),
     };
   }
 
@@ -428,10 +429,10 @@ export class ImageWorkerPool extends RequestClient {
         return rawPhotoPixels((await loadWhole()).image);
       },
     );
-    const bmp = copied.then(
-      (opened) => opened.bmp ?? Promise.reject(new ImageDecodeException('no display copy')),
+    const shown = copied.then(
+      (opened) => opened.shown ?? Promise.reject(new ImageDecodeException('no display copy')),
     );
-    return { pixels, bmp: bmp.catch(async () => (await loadWhole()).bmp) };
+    return { pixels, shown: shown.catch(async () => (await loadWhole()).bmp) };
   }
 
   private closePhoto(holder: PooledWorker, photoId: number): void {

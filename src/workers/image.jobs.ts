@@ -76,7 +76,7 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     }
     case 'openPhoto': {
       const opened = await openPhotoBitmap(request.photoId, request.file, request.makeCopy);
-      return { result: opened, transfer: opened.bmp ? [opened.bmp.buffer as ArrayBuffer] : [] };
+      return { result: opened, transfer: opened.shown ? [opened.shown.buffer as ArrayBuffer] : [] };
     }
     case 'photoCropBand': {
       const { photoId, geometry, width, height, from, to } = request;

@@ -94,8 +94,8 @@ export interface ImageWorkerResults {
   /** BMP of the copy that shows the photo. */
   decodeDisplay: Uint8Array;
   decodeJpegPart: DecodedJpegPart;
-  /** The upright size of the photo now open, and the BMP of its shown copy when asked for. */
-  openPhoto: { readonly width: number; readonly height: number; readonly bmp?: Uint8Array };
+  /** The upright size of the photo now open, and the JPEG of its shown copy when asked for. */
+  openPhoto: { readonly width: number; readonly height: number; readonly shown?: Uint8Array };
   photoCropBand: RawImage;
   photoRows: RawImage;
   photoRect: RawImage;

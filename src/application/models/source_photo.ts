@@ -2,7 +2,7 @@ import type { PhotoPixels } from '../../utils/image/photo_pixels';
 import type { ShownImage } from './preview_image';
 
 /**
- * A photo to convert: the bytes that show it (a BMP of the photo or of a smaller copy) and its
+ * A photo to convert: the bytes that show it (of the photo or of a smaller copy) and its
  * pixels, which may stay in a worker.
  */
 export interface SourcePhoto extends ShownImage {

@@ -1,6 +1,7 @@
 import { buildConfig } from '../../build_config';
 import { ImageUtil } from '../image_util';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { sniffImageFormat, type ImageFormat } from './image_format';
 import type { RelativeRect } from '../blaze_face/detection';
 
 /** Plain data for `page.evaluate`: pixels and bytes travel as base64. */
@@ -21,7 +22,8 @@ export interface TestOpenedPhoto {
   readonly height: number;
   readonly rows: string;
   readonly rect: string;
-  readonly bmpLength: number;
+  /** The bytes that show it, as the browser decodes them. */
+  readonly shown: { readonly format: ImageFormat; readonly width: number; readonly height: number };
   /** The upload of a face crop cut where the photo is kept, and of the same crop cut here. */
   readonly cropUpload: string;
   readonly cropUploadHere: string;
@@ -51,6 +53,13 @@ declare global {
   interface Window {
     __imageTestApi?: ImageTestApi;
   }
+}
+
+async function shownSize(bytes: Uint8Array): Promise<TestOpenedPhoto['shown']> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const { width, height } = bitmap;
+  bitmap.close();
+  return { format: sniffImageFormat(bytes), width, height };
 }
 
 const api: ImageTestApi = {
@@ -87,7 +96,7 @@ const api: ImageTestApi = {
         height: pixels.height,
         rows: text(await pixels.rows(rows)),
         rect: text(await pixels.rect(x, y, width, height)),
-        bmpLength: (await opening.bmp).length,
+        shown: await shownSize(await opening.shown),
         cropUpload: await ImageUtil.toBase64(await ImageUtil.cropFaceFromImage(pixels, detection)),
         cropUploadHere: await ImageUtil.toBase64(
           await ImageUtil.cropFaceFromImage((await ImageUtil.loadImage(file())).pixels, detection),

@@ -1,6 +1,7 @@
 import type { RawImage } from './raw_image';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { ImageFormat, sniffImageFormat } from './image_format';
+import { readExifOrientation } from './exif';
 import { readJpegInfo } from './jpeg';
 import { encodeBmp } from './bmp';
 import { displaySize } from './display_copy';
@@ -57,6 +58,12 @@ export async function decodeJpegBitmap(bytes: Uint8Array): Promise<ImageBitmap> 
 // its cost; larger reductions need the mipmaps.
 const kBilinearMaxReduction = 2;
 
+function displayQuality(width: number, height: number): ImageSmoothingQuality {
+  const size = displaySize(width, height);
+  const reduction = Math.max(width, height) / Math.max(size.width, size.height);
+  return reduction <= kBilinearMaxReduction ? 'low' : 'medium';
+}
+
 /**
  * BMP of the copy that shows the photo, scaled on a canvas and read out as it is (RGBA, opaque):
  * a 12 MP photo's copy in about 40 ms, a third of a resized bitmap read out to RGB and encoded.
@@ -64,27 +71,79 @@ const kBilinearMaxReduction = 2;
 export function displayCopyBmp(bitmap: ImageBitmap): Uint8Array {
   const { width, height } = bitmap;
   const size = displaySize(width, height);
-  const reduction = Math.max(width, height) / Math.max(size.width, size.height);
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new ImageDecodeException('browser: no 2d context');
-  context.imageSmoothingQuality = reduction <= kBilinearMaxReduction ? 'low' : 'medium';
+  context.imageSmoothingQuality = displayQuality(width, height);
   context.drawImage(bitmap, 0, 0, size.width, size.height);
   const rgba = context.getImageData(0, 0, size.width, size.height).data;
   return encodeBmp({ ...size, channels: 4, data: rgba });
 }
 
 /**
+ * A canvas for the copy that shows the photo in `bytes` (a JPEG), made while it decodes: a
+ * worker's new canvas waits for the page's thread. Its size is what the header and EXIF
+ * orientation say the copy will be.
+ */
+function prepareShownCanvas(bytes: Uint8Array): OffscreenCanvasRenderingContext2D | undefined {
+  try {
+    const info = readJpegInfo(bytes);
+    const isTurned = readExifOrientation(info.exif) >= 5;
+    const size = isTurned
+      ? displaySize(info.height, info.width)
+      : displaySize(info.width, info.height);
+    const context = new OffscreenCanvas(size.width, size.height).getContext('2d');
+    // the canvas gets its backing on its first drawing
+    context?.fillRect(0, 0, 1, 1);
+    return context ?? undefined;
+  } catch {
+    // the decode says what is wrong
+    return undefined;
+  }
+}
+
+/**
+ * JPEG (quality 92) of the copy that shows a large photo, scaled as `displayCopyBmp` scales it:
+ * a few hundred KB where the BMP is 12 MB, which the page's thread streams in for about 25 ms
+ * just while the face crop's results come back. Drawn on `prepared` when it has the copy's size.
+ */
+async function displayCopyJpeg(
+  bitmap: ImageBitmap,
+  prepared: OffscreenCanvasRenderingContext2D | undefined,
+): Promise<Uint8Array> {
+  const { width, height } = bitmap;
+  const size = displaySize(width, height);
+  const isPrepared =
+    prepared?.canvas.width === size.width && prepared.canvas.height === size.height;
+  const context = isPrepared
+    ? prepared
+    : new OffscreenCanvas(size.width, size.height).getContext('2d');
+  if (!context) throw new ImageDecodeException('browser: no 2d context');
+  context.imageSmoothingQuality = displayQuality(width, height);
+  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  const blob = await context.canvas.convertToBlob({
+    type: 'image/jpeg',
+    quality: SHOWN_JPEG_QUALITY,
+  });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+const SHOWN_JPEG_QUALITY = 0.92;
+
+/**
  * Decodes a JPEG (`decodeJpegBitmap`) and keeps it under `id`; with `makeCopy`, also gives the
- * BMP of the copy that shows it. Reads of the photo that come while it decodes wait for it.
+ * JPEG of the copy that shows it (`displayCopyJpeg`). Reads of the photo that come while it
+ * decodes wait for it.
  */
 export async function openPhotoBitmap(
   id: number,
   bytes: Uint8Array,
   makeCopy: boolean,
-): Promise<{ readonly width: number; readonly height: number; readonly bmp?: Uint8Array }> {
+): Promise<{ readonly width: number; readonly height: number; readonly shown?: Uint8Array }> {
   closePhotoBitmap(id);
-  const opened: Promise<ImageBitmap> = decodeJpegBitmap(bytes).then((bitmap) => {
+  const decoding = decodeJpegBitmap(bytes);
+  const shownCanvas = makeCopy ? prepareShownCanvas(bytes) : undefined;
+  const opened: Promise<ImageBitmap> = decoding.then((bitmap) => {
     // closed while it decoded
     if (openPhotos.get(id) !== opened) {
       bitmap.close();
@@ -99,7 +158,9 @@ export async function openPhotoBitmap(
   });
   const bitmap = await opened;
   const { width, height } = bitmap;
-  return makeCopy ? { width, height, bmp: displayCopyBmp(bitmap) } : { width, height };
+  return makeCopy
+    ? { width, height, shown: await displayCopyJpeg(bitmap, shownCanvas) }
+    : { width, height };
 }
 
 export function closePhotoBitmap(id: number): void {

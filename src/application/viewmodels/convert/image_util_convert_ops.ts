@@ -7,8 +7,10 @@ import { PickedPhoto } from '../../models/source_photo';
 /** The convert screen's image work through `ImageUtil` (background workers where it has them). */
 export const imageUtilConvertOps: ConvertImageOps = {
   openPhoto: (file) => {
-    const { pixels, bmp } = ImageUtil.openPhoto(file);
-    const photo = Promise.all([bmp, pixels]).then(([shown, read]) => new PickedPhoto(shown, read));
+    const { pixels, shown } = ImageUtil.openPhoto(file);
+    const photo = Promise.all([shown, pixels]).then(
+      ([shown, read]) => new PickedPhoto(shown, read),
+    );
     return { pixels, photo };
   },
   adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
