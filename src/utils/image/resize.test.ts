@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createRawImage, type RawImage } from './raw_image';
-import {
-  cubicSourceRows,
-  Interpolation,
-  resizeCubicBand,
-  resizeCubicBandInScript,
-  resizeImage,
-} from './resize';
+import { cubicSourceRows, Interpolation, resizeCubicBand, resizeImage } from './resize';
 
 function solid(width: number, height: number, rgba: number[]): RawImage {
   const data = new Uint8ClampedArray(width * height * 4);
@@ -153,7 +147,7 @@ describe('the WebAssembly cubic resize of RGB', () => {
       data: source.data.slice(first * sw * 3, end * sw * 3),
     };
     const fast = resizeCubicBand(band, sh, first, w, h, from, to);
-    const script = resizeCubicBandInScript(band, sh, first, w, h, from, to);
+    const script = resizeCubicBand(band, sh, first, w, h, from, to, { scriptOnly: true });
     expect([fast.width, fast.height]).toEqual([w, to - from]);
     expect(Buffer.from(fast.data).equals(Buffer.from(script.data))).toBe(true);
   });

@@ -160,7 +160,8 @@ export function cubicSourceRows(
  * Output rows [from, to) of the cubic resize of a `sourceHeight`-row image to `width` ×
  * `height`, from `band`: the source's rows from `firstRow` on (at least those that
  * `cubicSourceRows` names). The same numbers as those rows of the whole resize, so two workers
- * can share one resize.
+ * can share one resize. RGB goes through the WebAssembly kernels where the platform has them,
+ * unless `scriptOnly` (the same numbers either way).
  */
 export function resizeCubicBand(
   band: RawImage,
@@ -170,31 +171,16 @@ export function resizeCubicBand(
   height: number,
   from: number,
   to: number,
+  { scriptOnly = false }: { readonly scriptOnly?: boolean } = {},
 ): RawImage {
   const { width: sw, height: bandRows, channels: n, data } = band;
-  if (n === 3) {
-    const xt = cubicTaps(sw, width);
-    const yt = cubicTaps(sourceHeight, height);
+  const xt = cubicTaps(sw, width);
+  const yt = cubicTaps(sourceHeight, height);
+  if (n === 3 && !scriptOnly) {
     const out = resizeRgbBandInWasm(data, sw, bandRows, firstRow, xt, yt, width, from, to);
     if (out) return { width, height: to - from, channels: n, data: out };
   }
-  return resizeCubicBandInScript(band, sourceHeight, firstRow, width, height, from, to);
-}
-
-/** `resizeCubicBand` by the script kernels alone, as where WebAssembly is missing. */
-export function resizeCubicBandInScript(
-  band: RawImage,
-  sourceHeight: number,
-  firstRow: number,
-  width: number,
-  height: number,
-  from: number,
-  to: number,
-): RawImage {
-  const { width: sw, height: bandRows, channels: n, data } = band;
   const hasAlpha = n === 4;
-  const xt = cubicTaps(sw, width);
-  const yt = cubicTaps(sourceHeight, height);
   // horizontal pass into floats, alpha-premultiplied so transparent pixels carry no colour
   const mid = new Float32Array(width * bandRows * n);
   const horizontal = hasAlpha ? cubicRowRgba : cubicRowRgb;
