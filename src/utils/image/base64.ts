@@ -3,8 +3,14 @@ const CHUNK = 0x8000;
 // MB of text in V8
 const BASE64_CHARS = /^[A-Za-z0-9+/]*(={0,2})$/;
 
+// The platform's own codec where it has one (Chromium 140 on): ten times quicker on the hundreds
+// of KB of an upload or a server's face, which the page's thread handles between the requests.
+const nativeBase64 = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+const nativeBytes = Uint8Array.prototype as unknown as { toBase64?: () => string };
+
 /** Standard base64 with padding. Chunked, so a 4 MB upload never builds one huge argument list. */
 export function bytesToBase64(bytes: Uint8Array): string {
+  if (nativeBytes.toBase64) return (bytes as unknown as { toBase64(): string }).toBase64();
   let binary = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
     binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
@@ -15,6 +21,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 /** Standard base64 (padding optional); throws on any other character. */
 export function base64ToBytes(text: string): Uint8Array {
   if (!isBase64(text)) throw new Error('invalid base64');
+  if (nativeBase64.fromBase64) return nativeBase64.fromBase64(text);
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
