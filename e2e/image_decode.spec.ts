@@ -134,3 +134,23 @@ test.describe('photo decoding in the browser', () => {
     });
   }
 });
+
+// a photo's pixels copied as the platform stores them, unturned: every EXIF orientation
+test('every EXIF orientation: a rectangle copied from the stored pixels is the one drawn', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__imageTestApi !== undefined);
+  const image = createRawImage(90, 60, 3);
+  for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 37 + (i >> 7)) & 255;
+  for (let orientation = 1; orientation <= 8; orientation++) {
+    const base64 = Buffer.from(jpegWithOrientation(image, orientation)).toString('base64');
+    // inside the upright photo whichever way it turns (60 × 90 or 90 × 60)
+    const read = await page.evaluate(
+      (file) => window.__imageTestApi!.framedRect(file, [3, 5, 41, 50]),
+      base64,
+    );
+    expect(read.framed, `orientation ${orientation}`).toBeDefined();
+    expect(read.framed === read.drawn, `orientation ${orientation}`).toBe(true);
+  }
+});

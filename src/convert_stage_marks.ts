@@ -29,8 +29,8 @@ export const convertStageMarks = {
   imageOps(ops: ConvertImageOps): ConvertImageOps {
     return {
       ...ops,
-      openPhoto: (file) => {
-        const opening = ops.openPhoto(file);
+      openPhoto: (file, options) => {
+        const opening = ops.openPhoto(file, options);
         const photo = measured('decode', () => opening.photo);
         return { pixels: measured('open', () => opening.pixels), photo };
       },

@@ -6,6 +6,7 @@ import {
   defaultImageWorkerClient,
   type ImageWorkerClient,
   type OpeningPhoto,
+  type OpenPhotoOptions,
 } from '../workers/image.client';
 import { cropFaceKernel, FaceCrop, faceCropOf } from './image/face_crop';
 import { isRawImage, type PhotoPixels } from './image/photo_pixels';
@@ -78,8 +79,8 @@ export class ImageUtil {
    * `loadImage`, except that a large JPEG's pixels stay in a background worker, to be read out
    * where they are needed (`PhotoPixels`); the caller releases them.
    */
-  static openPhoto(file: ImageFile): OpeningPhoto {
-    return workers().openPhoto(file);
+  static openPhoto(file: ImageFile, options?: OpenPhotoOptions): OpeningPhoto {
+    return workers().openPhoto(file, options);
   }
 
   /**

@@ -305,6 +305,40 @@ describe('ImageWorkerPool', () => {
       ]);
     });
 
+    it('starts the upload of a photo that goes up whole as soon as its pixels can be read', async () => {
+      const workers: FakeWorker[] = [];
+      pool = browserPool(workers, { upload });
+      const opening = pool.openPhoto(largeJpeg(), { uploadsWhole: true });
+      const pixels = await opening.pixels;
+      const bands = () => workers.map((w) => kinds(w).filter((kind) => kind === 'photoCropBand'));
+      await vi.waitFor(() => expect(bands()).toEqual([['photoCropBand'], ['photoCropBand']]));
+      // each worker made ready for its half while it decoded, as the header gives the photo
+      const whole = { width: 4000, height: 3000, pl: 0, pt: 0, x0: 0, y0: 0, sw: 4000, sh: 3000 };
+      expect(
+        workers.map((w) => {
+          const open = w.received[0].request;
+          return open.kind === 'openPhoto' ? open.nextBand : open.kind;
+        }),
+      ).toEqual([
+        { geometry: whole, width: 1024, height: 768, from: 0, to: 384 },
+        { geometry: whole, width: 1024, height: 768, from: 384, to: 768 },
+      ]);
+      const size = uploadSize(rgb.width, rgb.height);
+      const resized = resizeImage(rgb, size.width, size.height, Interpolation.cubic);
+      expect(await pool.upload(pixels)).toBe(fingerprint(resized));
+      expect(bands()).toEqual([['photoCropBand'], ['photoCropBand']]);
+      pixels.release();
+
+      // a photo whose face goes up: nothing before it is asked for
+      const face = await pool.openPhoto(largeJpeg()).pixels;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(workers.map((w) => w.received.at(-1)?.request)).toMatchObject([
+        { kind: 'openPhoto', nextBand: undefined },
+        { kind: 'openPhoto', nextBand: undefined },
+      ]);
+      face.release();
+    });
+
     it('leaves the whole crop to the reader when the other worker could not keep the photo', async () => {
       const workers: FakeWorker[] = [];
       const refuses: Canned = {

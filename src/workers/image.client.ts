@@ -12,15 +12,22 @@ import type {
 import { copyRawImage } from '../utils/image/raw_image';
 import { isShownWhole } from '../utils/image/display_copy';
 import { readJpegInfo } from '../utils/image/jpeg';
+import { readExifOrientation } from '../utils/image/exif';
 import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
 import {
+  isRawImage,
   rawPhotoPixels,
   rectOf,
   stackedRows,
   wholeImage,
   type PhotoPixels,
 } from '../utils/image/photo_pixels';
-import { FaceCrop, type CropGeometry } from '../utils/image/face_crop';
+import {
+  FaceCrop,
+  wholePhotoGeometry,
+  type CropBand,
+  type CropGeometry,
+} from '../utils/image/face_crop';
 import { cubicSourceRows } from '../utils/image/resize';
 import { uploadSize } from '../utils/image/upload_size';
 import type { DecodedJpegPart } from '../utils/image/jpeg_parts';
@@ -37,6 +44,15 @@ import type { SplitImage } from '../utils/pixel_editor/split_image';
 export const DEFAULT_BORDER_COLOR = 0xff000000;
 export const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 
+/** How an opened photo will be used. */
+export interface OpenPhotoOptions {
+  /**
+   * The whole photo goes up: its upload is made as soon as its pixels can be read, while the
+   * copy that shows it is made, and `upload` of its pixels gives that one.
+   */
+  readonly uploadsWhole?: boolean;
+}
+
 /** A photo being opened: its pixels come as soon as they can be read, before its display copy. */
 export interface OpeningPhoto {
   readonly pixels: Promise<PhotoPixels>;
@@ -52,7 +68,7 @@ export interface ImageWorkerClient {
    * A picked photo upright, with the bytes that show it and read access to its pixels,
    * which the worker that decoded a large JPEG keeps until they are released.
    */
-  openPhoto(file: Blob | Uint8Array): OpeningPhoto;
+  openPhoto(file: Blob | Uint8Array, options?: OpenPhotoOptions): OpeningPhoto;
   /**
    * Base64 of the upload bytes of an image (`encodeUpload`); a face crop of a photo that a worker
    * keeps is cut and resized where the photo is.
@@ -99,7 +115,7 @@ abstract class RequestClient implements ImageWorkerClient {
     return this.run({ kind: 'decode', file });
   }
 
-  openPhoto(file: Blob | Uint8Array): OpeningPhoto {
+  openPhoto(file: Blob | Uint8Array, _options?: OpenPhotoOptions): OpeningPhoto {
     const whole = this.decode(file);
     return {
       pixels: whole.then(({ image }) => rawPhotoPixels(image)),
@@ -278,6 +294,8 @@ interface PooledWorker {
 export class ImageWorkerPool extends RequestClient {
   private readonly workers: PooledWorker[] = [];
   private readonly openPhotos: PhotoPixels[] = [];
+  /** Uploads started before anyone asked for them (`OpenPhotoOptions.uploadsWhole`). */
+  private readonly startedUploads = new WeakMap<PhotoPixels, Promise<string>>();
   private nextId = 1;
   private nextPhotoId = 1;
   private isBroken = false;
@@ -364,15 +382,18 @@ export class ImageWorkerPool extends RequestClient {
    * of its 36 MB on the main thread). Every other photo, or one the platform refuses, is loaded
    * whole.
    */
-  override openPhoto(file: Blob | Uint8Array): OpeningPhoto {
-    const opening = this.startOpening(file);
+  override openPhoto(file: Blob | Uint8Array, options: OpenPhotoOptions = {}): OpeningPhoto {
+    const opening = this.startOpening(file, options);
     return {
       pixels: opening.then((opened) => opened.pixels),
       shown: opening.then((opened) => opened.shown),
     };
   }
 
-  private async startOpening(file: Blob | Uint8Array): Promise<OpeningPhoto> {
+  private async startOpening(
+    file: Blob | Uint8Array,
+    { uploadsWhole = false }: OpenPhotoOptions,
+  ): Promise<OpeningPhoto> {
     if (this.size < 2 || this.isBroken || !canDecodeInBrowser()) return super.openPhoto(file);
     const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
     if (sniffImageFormat(bytes) !== ImageFormat.jpeg || isJpegShownWhole(bytes)) {
@@ -381,10 +402,24 @@ export class ImageWorkerPool extends RequestClient {
     const reader = this.pickWorker();
     if (!reader) return super.openPhoto(bytes);
     const photoId = this.nextPhotoId++;
-    const opened = this.runOn(reader, { kind: 'openPhoto', photoId, file: bytes, makeCopy: false });
+    // the upload's bands, whose memory the workers make ready while they decode
+    const bands = uploadsWhole ? wholeUploadBands(bytes) : [];
+    const opened = this.runOn(reader, {
+      kind: 'openPhoto',
+      photoId,
+      file: bytes,
+      makeCopy: false,
+      nextBand: bands[0],
+    });
     // the other worker, now that the reader has a job
     const copier = this.pickWorker() ?? reader;
-    const copied = this.runOn(copier, { kind: 'openPhoto', photoId, file: bytes, makeCopy: true });
+    const copied = this.runOn(copier, {
+      kind: 'openPhoto',
+      photoId,
+      file: bytes,
+      makeCopy: true,
+      nextBand: copier === reader ? undefined : bands[1],
+    });
     // what the platform refuses (a canvas limit) or cannot decode is loaded whole: one job,
     // falling back to script, which names what is wrong
     let whole: Promise<ImageWorkerResult<'decode'>> | undefined;
@@ -422,6 +457,12 @@ export class ImageWorkerPool extends RequestClient {
         this.openPhotos.push(kept);
         // a photo nobody released (a screen left without closing) cannot hold the workers' memory
         while (this.openPhotos.length > MAX_OPEN_PHOTOS) this.openPhotos[0].release();
+        if (uploadsWhole) {
+          const upload = this.upload(kept);
+          // an upload nobody sends fails nobody
+          upload.catch(() => {});
+          this.startedUploads.set(kept, upload);
+        }
         return kept as PhotoPixels;
       },
       async () => {
@@ -446,6 +487,8 @@ export class ImageWorkerPool extends RequestClient {
    * (a 1.4k-square face crop: about 45 ms instead of 90), then encoded in one.
    */
   override async upload(source: RawImage | PhotoPixels): Promise<string> {
+    const started = isRawImage(source) ? undefined : this.startedUploads.get(source);
+    if (started) return started;
     const kept = keptCrop(source);
     const size = uploadSize(source.width, source.height);
     const isShrunk = size.width !== source.width || size.height !== source.height;
@@ -583,14 +626,40 @@ function keptCrop(
     return { photo: source.photo, geometry: source.geometry };
   }
   if (!(source instanceof WorkerPhotoPixels)) return undefined;
-  const { width, height } = source;
-  const geometry = { width, height, pl: 0, pt: 0, x0: 0, y0: 0, sw: width, sh: height };
-  return { photo: source, geometry };
+  return { photo: source, geometry: wholePhotoGeometry(source.width, source.height) };
+}
+
+/**
+ * The bands of a crop's upload resize to `size`, one per worker that keeps its photo: half of
+ * the rows each.
+ */
+function uploadBands(
+  geometry: CropGeometry,
+  size: { readonly width: number; readonly height: number },
+): CropBand[] {
+  const half = size.height >> 1;
+  return [
+    [0, half],
+    [half, size.height],
+  ].map(([from, to]) => ({ geometry, ...size, from, to }));
+}
+
+/** The upload bands of the whole photo in a JPEG's `bytes`, if it shrinks (from its header). */
+function wholeUploadBands(bytes: Uint8Array): CropBand[] {
+  try {
+    const info = readJpegInfo(bytes);
+    const isTurned = readExifOrientation(info.exif) >= 5;
+    const [width, height] = isTurned ? [info.height, info.width] : [info.width, info.height];
+    const size = uploadSize(width, height);
+    const isShrunk = size.width !== width || size.height !== height;
+    return isShrunk && size.height >= 2 ? uploadBands(wholePhotoGeometry(width, height), size) : [];
+  } catch {
+    // the decode says what is wrong
+    return [];
+  }
 }
 
 type PhotoRead = Extract<ImageWorkerRequest, { kind: 'photoRows' | 'photoRect' }>;
-
-type CropBand = Omit<Extract<ImageWorkerRequest, { kind: 'photoCropBand' }>, 'kind' | 'photoId'>;
 
 /**
  * The pixels of a photo that a worker keeps open. When the worker no longer has it (it was
@@ -644,14 +713,9 @@ class WorkerPhotoPixels implements PhotoPixels {
     size: { readonly width: number; readonly height: number },
   ): Promise<Uint8ClampedArray> {
     if (!this.isOpen) throw new PhotoNotOpenError();
-    const half = size.height >> 1;
-    const bands = [
-      [0, half],
-      [half, size.height],
-    ];
     try {
       const parts = await Promise.all(
-        bands.map(([from, to], i) => this.holder.resizeBand({ geometry, ...size, from, to }, i)),
+        uploadBands(geometry, size).map((band, i) => this.holder.resizeBand(band, i)),
       );
       const data = new Uint8ClampedArray(size.width * size.height * 3);
       parts.reduce((offset, part) => (data.set(part.data, offset), offset + part.data.length), 0);

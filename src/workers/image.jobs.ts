@@ -75,7 +75,8 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
       return { result: part, transfer: buffers };
     }
     case 'openPhoto': {
-      const opened = await openPhotoBitmap(request.photoId, request.file, request.makeCopy);
+      const { photoId, file, makeCopy, nextBand } = request;
+      const opened = await openPhotoBitmap(photoId, file, makeCopy, nextBand);
       return { result: opened, transfer: opened.shown ? [opened.shown.buffer as ArrayBuffer] : [] };
     }
     case 'photoCropBand': {

@@ -1,6 +1,6 @@
 import type { DecodedJpegPart, JpegPart } from '../utils/image/jpeg_parts';
 import type { RawImage } from '../utils/image/raw_image';
-import type { CropGeometry } from '../utils/image/face_crop';
+import type { CropBand } from '../utils/image/face_crop';
 import type { Interpolation } from '../utils/image/resize';
 
 /** Output rows [from, to) of a cubic resize to `width` × `height` (`resizeCubicBand`). */
@@ -30,6 +30,8 @@ export type ImageWorkerRequest =
       readonly photoId: number;
       readonly file: Uint8Array;
       readonly makeCopy: boolean;
+      /** The band of the photo's upload that will come next: made ready for while it decodes. */
+      readonly nextBand?: CropBand;
     }
   | { readonly kind: 'photoRows'; readonly photoId: number; readonly rows: readonly number[] }
   | {
@@ -40,15 +42,7 @@ export type ImageWorkerRequest =
       readonly width: number;
       readonly height: number;
     }
-  | {
-      readonly kind: 'photoCropBand';
-      readonly photoId: number;
-      readonly geometry: CropGeometry;
-      readonly width: number;
-      readonly height: number;
-      readonly from: number;
-      readonly to: number;
-    }
+  | ({ readonly kind: 'photoCropBand'; readonly photoId: number } & CropBand)
   | { readonly kind: 'closePhoto'; readonly photoId: number }
   | { readonly kind: 'upload'; readonly image: RawImage }
   | ({ readonly kind: 'resizeBand' } & CubicBand)

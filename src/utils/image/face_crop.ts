@@ -36,6 +36,20 @@ export interface CropGeometry {
   readonly sh: number;
 }
 
+/** Output rows [from, to) of a crop's resize to `width` × `height` (its upload). */
+export interface CropBand {
+  readonly geometry: CropGeometry;
+  readonly width: number;
+  readonly height: number;
+  readonly from: number;
+  readonly to: number;
+}
+
+/** The whole photo as a crop: nothing cut, no padding. */
+export function wholePhotoGeometry(width: number, height: number): CropGeometry {
+  return { width, height, pl: 0, pt: 0, x0: 0, y0: 0, sw: width, sh: height };
+}
+
 function cropGeometry(W: number, H: number, rect: RelativeRect): CropGeometry {
   const L = rect.left * W;
   const T = rect.top * H;
@@ -61,8 +75,25 @@ function cropGeometry(W: number, H: number, rect: RelativeRect): CropGeometry {
 }
 
 /**
- * Rows [first, end) of the crop, from the photo rows they show (a padding row repeats the nearest
- * edge row), read as one rectangle by `read`.
+ * The photo rows that crop rows [first, end) show, as rows of the part inside the photo from its
+ * row `top` on (a padding row repeats the nearest edge row): `count` rows, `rowOf` per crop row.
+ */
+export function cropRowSources(
+  geometry: CropGeometry,
+  first: number,
+  end: number,
+): { readonly top: number; readonly count: number; readonly rowOf: Int32Array } {
+  const { pt, sh } = geometry;
+  const insideRow = (row: number) => Math.min(Math.max(row - pt, 0), sh - 1);
+  const top = insideRow(first);
+  const rowOf = new Int32Array(end - first);
+  for (let row = first; row < end; row++) rowOf[row - first] = insideRow(row) - top;
+  return { top, count: insideRow(end - 1) - top + 1, rowOf };
+}
+
+/**
+ * Rows [first, end) of the crop, from the photo rows they show (`cropRowSources`), read as one
+ * rectangle by `read`.
  */
 export function cropRows(
   geometry: CropGeometry,
@@ -70,16 +101,15 @@ export function cropRows(
   end: number,
   read: (x: number, y: number, width: number, height: number) => RawImage,
 ): RawImage {
-  const { width, pl, pt, x0, y0, sw, sh } = geometry;
-  const insideRow = (row: number) => Math.min(Math.max(row - pt, 0), sh - 1);
-  const top = insideRow(first);
-  const inside = read(x0, y0 + top, sw, insideRow(end - 1) - top + 1);
+  const { width, pl, x0, y0, sw } = geometry;
+  const { top, count, rowOf } = cropRowSources(geometry, first, end);
+  const inside = read(x0, y0 + top, sw, count);
   const { channels: n, data } = inside;
   const pr = width - pl - sw;
   const out = new Uint8ClampedArray(width * (end - first) * 3);
   // a row per call: see the note on the resize passes
   for (let row = first; row < end; row++) {
-    const s = (insideRow(row) - top) * sw * n;
+    const s = rowOf[row - first] * sw * n;
     const o = (row - first) * width * 3 + pl * 3;
     if (n === 4) blendRowOverBlack(data, s, out, o, sw);
     else out.set(data.subarray(s, s + sw * 3), o);

@@ -3,6 +3,7 @@ import { ImageUtil } from '../image_util';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { sniffImageFormat, type ImageFormat } from './image_format';
 import type { RelativeRect } from '../blaze_face/detection';
+import { bitmapFrameRect } from './frame_pixels';
 
 /** Plain data for `page.evaluate`: pixels and bytes travel as base64. */
 export type TestDecodeOutcome =
@@ -45,6 +46,15 @@ export interface ImageTestApi {
     rect: readonly [number, number, number, number],
     crop: RelativeRect,
   ): Promise<TestOpenedPhoto>;
+  /**
+   * The rectangle (x, y, width, height) of a photo decoded upright by the browser, as RGB base64:
+   * copied from its stored pixels (`bitmapFrameRect`; undefined where that cannot be) and drawn
+   * on a canvas.
+   */
+  framedRect(
+    base64: string,
+    rect: readonly [number, number, number, number],
+  ): Promise<{ readonly framed: string | undefined; readonly drawn: string }>;
   /** Milliseconds that `ImageUtil.loadImage` takes for the file, for the benchmark. */
   timeLoadImage(base64: string): Promise<number>;
 }
@@ -106,6 +116,41 @@ const api: ImageTestApi = {
       };
     } finally {
       pixels.release();
+    }
+  },
+  async framedRect(base64, [x, y, width, height]) {
+    const blob = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    try {
+      const rgb = (at: (u: number, v: number) => number, data: ArrayLike<number>) => {
+        const out = new Uint8Array(width * height * 3);
+        for (let v = 0; v < height; v++) {
+          for (let u = 0; u < width; u++) {
+            const [r, g, b] = [0, 1, 2].map((c) => at(u, v) + c);
+            out.set([data[r], data[g], data[b]], (v * width + u) * 3);
+          }
+        }
+        return bytesToBase64(out);
+      };
+      const context = new OffscreenCanvas(width, height).getContext('2d')!;
+      context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
+      const drawn = rgb(
+        (u, v) => (v * width + u) * 4,
+        context.getImageData(0, 0, width, height).data,
+      );
+      const rect = bitmapFrameRect(bitmap, x, y, width, height);
+      if (!rect) return { framed: undefined, drawn };
+      const copy = new Uint8Array(rect.bytes);
+      const steps = await rect.copyTo(copy);
+      // each pixel's red, green and blue where the steps say, as the kernels read them
+      const picked = new Uint8Array(copy.length);
+      for (let i = 0; i < copy.length; i += 4) {
+        picked.set([copy[i + steps.red], copy[i + steps.green], copy[i + steps.blue]], i);
+      }
+      const framed = rgb((u, v) => steps.origin + u * steps.dx + v * steps.dy, picked);
+      return { framed, drawn };
+    } finally {
+      bitmap.close();
     }
   },
   async timeLoadImage(base64) {

@@ -5,9 +5,16 @@ import { readExifOrientation } from './exif';
 import { readJpegInfo } from './jpeg';
 import { encodeBmp } from './bmp';
 import { displaySize } from './display_copy';
-import { cropRows, type CropGeometry } from './face_crop';
+import { cropRows, cropRowSources, type CropBand, type CropGeometry } from './face_crop';
+import { bitmapFrameRect } from './frame_pixels';
 import { checkRect } from './photo_pixels';
-import { cubicSourceRows, resizeCubicBand } from './resize';
+import {
+  cubicSourceRows,
+  prepareCubicGatheredBand,
+  resizeCubicBand,
+  resizeCubicGatheredBand,
+} from './resize';
+import { letGoPreparedBand } from './resize_wasm';
 import {
   holdReadCanvas,
   letGoReadCanvas,
@@ -130,19 +137,38 @@ async function displayCopyJpeg(
 
 const SHOWN_JPEG_QUALITY = 0.92;
 
+/** Makes the kernels ready for `band` of a photo (`resizePhotoCropBand`). */
+function prepareCropBand({ geometry, width, height, from, to }: CropBand): void {
+  const rows = cubicSourceRows(geometry.height, height, from, to);
+  const bandRows = rows.end - rows.first;
+  prepareCubicGatheredBand(
+    geometry.width,
+    bandRows,
+    geometry.height,
+    width,
+    height,
+    from,
+    to,
+  ).catch(() => {
+    // the band makes its own
+  });
+}
+
 /**
  * Decodes a JPEG (`decodeJpegBitmap`) and keeps it under `id`; with `makeCopy`, also gives the
  * JPEG of the copy that shows it (`displayCopyJpeg`). Reads of the photo that come while it
- * decodes wait for it.
+ * decodes wait for it; the memory of `nextBand`, when given, is made ready meanwhile.
  */
 export async function openPhotoBitmap(
   id: number,
   bytes: Uint8Array,
   makeCopy: boolean,
+  nextBand?: CropBand,
 ): Promise<{ readonly width: number; readonly height: number; readonly shown?: Uint8Array }> {
   closePhotoBitmap(id);
   const decoding = decodeJpegBitmap(bytes);
   const shownCanvas = makeCopy ? prepareShownCanvas(bytes) : undefined;
+  if (nextBand) prepareCropBand(nextBand);
   const opened: Promise<ImageBitmap> = decoding.then((bitmap) => {
     // closed while it decoded
     if (openPhotos.get(id) !== opened) {
@@ -167,6 +193,7 @@ export function closePhotoBitmap(id: number): void {
   const opened = openPhotos.get(id);
   if (!opened) return;
   openPhotos.delete(id);
+  letGoPreparedBand();
   opened.then(
     (bitmap) => {
       bitmap.close();
@@ -238,7 +265,8 @@ function bitmapRect(
 
 /**
  * Output rows [from, to) of the cubic resize to `width` × `height` of a face crop of an open
- * photo: the crop rows they read are cut from the photo here (`cropRows`).
+ * photo: the crop rows they read are cut from the photo here, copied straight from its stored
+ * pixels where the platform can, or else read out through a canvas (`cropRows`).
  */
 export async function resizePhotoCropBand(
   id: number,
@@ -250,6 +278,26 @@ export async function resizePhotoCropBand(
 ): Promise<RawImage> {
   const bitmap = await openPhoto(id);
   const rows = cubicSourceRows(geometry.height, height, from, to);
+  const { top, count, rowOf } = cropRowSources(geometry, rows.first, rows.end);
+  const { x0, y0, sw, pl, width: cropWidth } = geometry;
+  const rect = bitmapFrameRect(bitmap, x0, y0 + top, sw, count);
+  if (rect) {
+    try {
+      const band = { rect, sw, pl, pr: cropWidth - pl - sw, rowOf };
+      const image = await resizeCubicGatheredBand(
+        band,
+        geometry.height,
+        rows.first,
+        width,
+        height,
+        from,
+        to,
+      );
+      if (image) return image;
+    } catch {
+      // the canvas reads it
+    }
+  }
   const band = cropRows(geometry, rows.first, rows.end, (x, y, w, h) =>
     bitmapRect(bitmap, x, y, w, h),
   );

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createRawImage, type RawImage } from './raw_image';
-import { cubicSourceRows, Interpolation, resizeCubicBand, resizeImage } from './resize';
+import {
+  cubicSourceRows,
+  Interpolation,
+  resizeCubicBand,
+  resizeCubicGatheredBand,
+  resizeImage,
+} from './resize';
 
 function solid(width: number, height: number, rgba: number[]): RawImage {
   const data = new Uint8ClampedArray(width * height * 4);
@@ -151,4 +157,85 @@ describe('the WebAssembly cubic resize of RGB', () => {
     expect([fast.width, fast.height]).toEqual([w, to - from]);
     expect(Buffer.from(fast.data).equals(Buffer.from(script.data))).toBe(true);
   });
+});
+
+// a photo's rows gathered from the platform's four-byte pixels, stored turned or mirrored, in
+// either channel order, with the crop's padding: the same bytes as the RGB rows cut in script
+describe('the cubic resize of a band gathered from four-byte pixels', () => {
+  // how the upright pixels lie in the stored ones: [dx, dy] in pixels, for a store `sw` wide
+  // when upright rows are stored rows, else `rows` wide
+  const layouts = {
+    upright: (sw: number) => ({ dx: 1, dy: sw, origin: 0 }),
+    mirrored: (sw: number) => ({ dx: -1, dy: sw, origin: sw - 1 }),
+    'turned a half': (sw: number, rows: number) => ({
+      dx: -1,
+      dy: -sw,
+      origin: rows * sw - 1,
+    }),
+    'turned a quarter': (sw: number, rows: number) => ({
+      dx: rows,
+      dy: -1,
+      origin: rows - 1,
+    }),
+  };
+  it.each([
+    // layout, channel order, inside width, rows read, padding left and right, crop rows, target
+    ['upright', 'BGR', 403, 61, 0, 0, 61, [100, 15]],
+    ['upright', 'RGB', 275, 50, 13, 7, 91, [205, 68]],
+    ['mirrored', 'BGR', 150, 40, 3, 0, 40, [50, 13]],
+    ['turned a half', 'RGB', 97, 33, 0, 5, 33, [31, 11]],
+    ['turned a quarter', 'BGR', 129, 45, 4, 4, 52, [40, 16]],
+  ] as const)(
+    '%s, %s, %i columns: the same bytes as the RGB band',
+    async (layout, order, sw, count, pl, pr, cropRows, [w, h]) => {
+      let state = 5;
+      const upright = new Uint8Array(sw * count * 3);
+      for (let i = 0; i < upright.length; i++) {
+        state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+        upright[i] = state >>> 24;
+      }
+      const { dx, dy, origin } = layouts[layout](sw, count);
+      const stored = new Uint8Array(sw * count * 4).fill(77);
+      const [red, green, blue] = order === 'RGB' ? [0, 1, 2] : [2, 1, 0];
+      for (let v = 0; v < count; v++) {
+        for (let u = 0; u < sw; u++) {
+          const at = (origin + u * dx + v * dy) * 4;
+          const from = (v * sw + u) * 3;
+          [red, green, blue].forEach((c, i) => (stored[at + c] = upright[from + i]));
+        }
+      }
+      // padding rows above and below repeat the edge rows
+      const rowOf = Int32Array.from({ length: cropRows }, (_, r) =>
+        Math.min(count - 1, Math.max(0, r - 3)),
+      );
+      const rect = {
+        bytes: stored.length,
+        copyTo: async (into: Uint8Array) => {
+          into.set(stored);
+          return { origin: origin * 4, dx: dx * 4, dy: dy * 4, red, green, blue };
+        },
+      };
+      const width = pl + sw + pr;
+      const rgb = new Uint8ClampedArray(width * cropRows * 3);
+      rowOf.forEach((row, r) => {
+        for (let x = 0; x < width; x++) {
+          const from = (row * sw + Math.min(sw - 1, Math.max(0, x - pl))) * 3;
+          rgb.set(upright.subarray(from, from + 3), (r * width + x) * 3);
+        }
+      });
+      const band = { width, height: cropRows, channels: 3 as const, data: rgb };
+      const gathered = await resizeCubicGatheredBand(
+        { rect, sw, pl, pr, rowOf },
+        cropRows,
+        0,
+        w,
+        h,
+        0,
+        h,
+      );
+      const script = resizeCubicBand(band, cropRows, 0, w, h, 0, h, { scriptOnly: true });
+      expect(gathered && [gathered.width, gathered.height]).toEqual([w, h]);
+      expect(Buffer.from(gathered!.data).equals(Buffer.from(script.data))).toBe(true);
+    },
+  );
 });

@@ -1,6 +1,13 @@
 import type { RawImage } from './raw_image';
 import { assertNever } from '../assert_never';
-import { resizeRgbBandInWasm, type AxisTaps } from './resize_wasm';
+import {
+  prepareGatheredBand,
+  resizeGatheredBandInWasm,
+  resizeRgbBandInWasm,
+  type AxisTaps,
+  type BandResize,
+  type GatheredBand,
+} from './resize_wasm';
 
 /** Resampling kernels. */
 export const Interpolation = {
@@ -174,10 +181,10 @@ export function resizeCubicBand(
   { scriptOnly = false }: { readonly scriptOnly?: boolean } = {},
 ): RawImage {
   const { width: sw, height: bandRows, channels: n, data } = band;
-  const xt = cubicTaps(sw, width);
-  const yt = cubicTaps(sourceHeight, height);
+  const resize = bandResize(sw, bandRows, sourceHeight, firstRow, width, height, from, to);
+  const { xt, yt } = resize;
   if (n === 3 && !scriptOnly) {
-    const out = resizeRgbBandInWasm(data, sw, bandRows, firstRow, xt, yt, width, from, to);
+    const out = resizeRgbBandInWasm(data, resize);
     if (out) return { width, height: to - from, channels: n, data: out };
   }
   const hasAlpha = n === 4;
@@ -199,6 +206,66 @@ export function resizeCubicBand(
     else out.set(acc, (y - from) * rowStride);
   }
   return { width, height: to - from, channels: n, data: out };
+}
+
+/**
+ * `resizeCubicBand` of a band of `band.pl + band.sw + band.pr` pixels a row gathered from a
+ * platform's pixels (`GatheredBand`), by the WebAssembly kernels; undefined where the platform
+ * cannot run them.
+ */
+export async function resizeCubicGatheredBand(
+  band: GatheredBand,
+  sourceHeight: number,
+  firstRow: number,
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+): Promise<RawImage | undefined> {
+  const resize = bandResize(
+    band.pl + band.sw + band.pr,
+    band.rowOf.length,
+    sourceHeight,
+    firstRow,
+    width,
+    height,
+    from,
+    to,
+  );
+  const out = await resizeGatheredBandInWasm(band, resize);
+  return out && { width, height: to - from, channels: 3, data: out };
+}
+
+/**
+ * Makes the kernels ready for the next `resizeCubicGatheredBand`: of a band `bandWidth` pixels
+ * wide and `bandRows` rows, output rows [from, to) of the resize to `width` × `height`.
+ */
+export function prepareCubicGatheredBand(
+  bandWidth: number,
+  bandRows: number,
+  sourceHeight: number,
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+): Promise<void> {
+  const resize = bandResize(bandWidth, bandRows, sourceHeight, 0, width, height, from, to);
+  return prepareGatheredBand(resize);
+}
+
+function bandResize(
+  sw: number,
+  bandRows: number,
+  sourceHeight: number,
+  firstRow: number,
+  width: number,
+  height: number,
+  from: number,
+  to: number,
+): BandResize {
+  const xt = cubicTaps(sw, width);
+  const yt = cubicTaps(sourceHeight, height);
+  return { sw, bandRows, firstRow, xt, yt, width, from, to };
 }
 
 function cubicRowRgb(

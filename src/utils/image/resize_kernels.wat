@@ -1,7 +1,8 @@
 ;; The two passes of the cubic resize of RGB pixels (resize.ts), computing exactly the same
 ;; numbers as the script: sums in double precision in the same order, rounded to single
-;; precision where the script stores into a Float32Array. Addresses are byte offsets into the
-;; memory, laid out by the caller.
+;; precision where the script stores into a Float32Array; and the gathering of a platform's
+;; four-byte pixels into the RGB rows they read. Addresses are byte offsets into the memory,
+;; laid out by the caller.
 (module
   (memory (export "memory") 1)
 
@@ -46,14 +47,14 @@
                 (local.set $w (f64.promote_f32 (f32.load (local.get $wp))))
                 (local.set $r
                   (f64.add (local.get $r)
-                    (f64.mul (f64.convert_i32_u (i32.load8_u (local.get $s))) (local.get $w))))
+                    (f64.mul (f64.convert_i32_s (i32.load8_u (local.get $s))) (local.get $w))))
                 (local.set $g
                   (f64.add (local.get $g)
-                    (f64.mul (f64.convert_i32_u (i32.load8_u offset=1 (local.get $s)))
+                    (f64.mul (f64.convert_i32_s (i32.load8_u offset=1 (local.get $s)))
                       (local.get $w))))
                 (local.set $b
                   (f64.add (local.get $b)
-                    (f64.mul (f64.convert_i32_u (i32.load8_u offset=2 (local.get $s)))
+                    (f64.mul (f64.convert_i32_s (i32.load8_u offset=2 (local.get $s)))
                       (local.get $w))))
                 (local.set $s (i32.add (local.get $s) (i32.const 3)))
                 (local.set $wp (i32.add (local.get $wp) (i32.const 4)))
@@ -117,22 +118,23 @@
                 (br_if $k_done (i32.ge_u (local.get $wp) (local.get $end)))
                 (local.set $v (v128.load (local.get $s)))
                 (local.set $w (v128.load (local.get $wp)))
-                ;; red and green of both pixels as four integers
+                ;; red and green of both pixels as four integers (bytes: the signed conversion, one
+                ;; instruction where the unsigned one takes several, gives the same)
                 (local.set $a (i8x16.swizzle (local.get $v) (local.get $ma)))
                 (local.set $r
                   (f64x2.add (local.get $r)
-                    (f64x2.mul (f64x2.convert_low_i32x4_u (local.get $a)) (local.get $w))))
+                    (f64x2.mul (f64x2.convert_low_i32x4_s (local.get $a)) (local.get $w))))
                 (local.set $g
                   (f64x2.add (local.get $g)
                     (f64x2.mul
-                      (f64x2.convert_low_i32x4_u
+                      (f64x2.convert_low_i32x4_s
                         (i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
                           (local.get $a) (local.get $a)))
                       (local.get $w))))
                 (local.set $b
                   (f64x2.add (local.get $b)
                     (f64x2.mul
-                      (f64x2.convert_low_i32x4_u (i8x16.swizzle (local.get $v) (local.get $mb)))
+                      (f64x2.convert_low_i32x4_s (i8x16.swizzle (local.get $v) (local.get $mb)))
                       (local.get $w))))
                 (local.set $s (i32.add (local.get $s) (i32.const 3)))
                 (local.set $wp (i32.add (local.get $wp) (i32.const 16)))
@@ -253,5 +255,77 @@
             (local.set $o (i32.add (local.get $o) (i32.const 1)))
             (br $bytes_loop)))
         (local.set $y (i32.add (local.get $y) (i32.const 1)))
+        (br $rows_loop))))
+
+  ;; Rows of RGB bytes at $out ($pl + $sw + $pr pixels a row, $rows rows) from four-byte
+  ;; pixels: row r shows the $sw pixels from $src + $rowOf[r] * $dy on, $dx bytes apart, each
+  ;; with its red, green and blue at bytes $red, $green and $blue; the $pl pixels left of them
+  ;; repeat the first, the $pr right of them the last. Where $dx is 4, the swizzle mask at $mask
+  ;; picks the RGB of four pixels at a time, and $out needs 4 spare bytes at its end.
+  (func (export "gatherRgb")
+    (param $src i32) (param $dx i32) (param $dy i32) (param $rowOf i32) (param $rows i32)
+    (param $pl i32) (param $sw i32) (param $pr i32) (param $out i32)
+    (param $red i32) (param $green i32) (param $blue i32) (param $mask i32)
+    (local $r i32) (local $s i32) (local $o i32) (local $x i32) (local $m v128)
+    (local $line i32) (local $edge i32) (local $fours i32)
+    (local.set $m (v128.load (local.get $mask)))
+    (local.set $fours
+      (select (i32.and (local.get $sw) (i32.const -4)) (i32.const 0)
+        (i32.eq (local.get $dx) (i32.const 4))))
+    (local.set $line (local.get $out))
+    (block $rows_done
+      (loop $rows_loop
+        (br_if $rows_done (i32.ge_u (local.get $r) (local.get $rows)))
+        (local.set $s
+          (i32.add (local.get $src)
+            (i32.mul
+              (i32.load (i32.add (local.get $rowOf) (i32.shl (local.get $r) (i32.const 2))))
+              (local.get $dy))))
+        (local.set $o (i32.add (local.get $line) (i32.mul (local.get $pl) (i32.const 3))))
+        (local.set $x (i32.const 0))
+        ;; the 4 bytes past each 12 are written over by what follows them
+        (block $fours_done
+          (loop $fours_loop
+            (br_if $fours_done (i32.ge_u (local.get $x) (local.get $fours)))
+            (v128.store (local.get $o) (i8x16.swizzle (v128.load (local.get $s)) (local.get $m)))
+            (local.set $s (i32.add (local.get $s) (i32.const 16)))
+            (local.set $o (i32.add (local.get $o) (i32.const 12)))
+            (local.set $x (i32.add (local.get $x) (i32.const 4)))
+            (br $fours_loop)))
+        (block $x_done
+          (loop $x_loop
+            (br_if $x_done (i32.ge_u (local.get $x) (local.get $sw)))
+            (i32.store8 (local.get $o) (i32.load8_u (i32.add (local.get $s) (local.get $red))))
+            (i32.store8 offset=1 (local.get $o)
+              (i32.load8_u (i32.add (local.get $s) (local.get $green))))
+            (i32.store8 offset=2 (local.get $o)
+              (i32.load8_u (i32.add (local.get $s) (local.get $blue))))
+            (local.set $s (i32.add (local.get $s) (local.get $dx)))
+            (local.set $o (i32.add (local.get $o) (i32.const 3)))
+            (local.set $x (i32.add (local.get $x) (i32.const 1)))
+            (br $x_loop)))
+        ;; the padding right of the pixels, then left of them
+        (local.set $edge (i32.sub (local.get $o) (i32.const 3)))
+        (local.set $x (i32.const 0))
+        (block $right_done
+          (loop $right_loop
+            (br_if $right_done (i32.ge_u (local.get $x) (local.get $pr)))
+            (memory.copy (local.get $o) (local.get $edge) (i32.const 3))
+            (local.set $o (i32.add (local.get $o) (i32.const 3)))
+            (local.set $x (i32.add (local.get $x) (i32.const 1)))
+            (br $right_loop)))
+        (local.set $edge (i32.add (local.get $line) (i32.mul (local.get $pl) (i32.const 3))))
+        (local.set $o (local.get $line))
+        (block $left_done
+          (loop $left_loop
+            (br_if $left_done (i32.ge_u (local.get $o) (local.get $edge)))
+            (memory.copy (local.get $o) (local.get $edge) (i32.const 3))
+            (local.set $o (i32.add (local.get $o) (i32.const 3)))
+            (br $left_loop)))
+        (local.set $line
+          (i32.add (local.get $line)
+            (i32.mul (i32.add (i32.add (local.get $pl) (local.get $sw)) (local.get $pr))
+              (i32.const 3))))
+        (local.set $r (i32.add (local.get $r) (i32.const 1)))
         (br $rows_loop))))
 )

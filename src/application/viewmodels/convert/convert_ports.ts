@@ -107,9 +107,10 @@ export interface ConvertImageOps {
    * Decodes a picked photo upright (EXIF orientation applied). A large photo's pixels may stay in
    * the background workers, read there as needed (detection rows, the upload), and they come
    * before the copy that shows the photo is made. The caller releases them
-   * (`photoPixels.release()`).
+   * (`photoPixels.release()`). With `uploadsWhole`, the upload of the whole photo is made as soon
+   * as its pixels can be read.
    */
-  openPhoto(file: Blob): OpeningPhoto;
+  openPhoto(file: Blob, options?: { readonly uploadsWhole?: boolean }): OpeningPhoto;
   adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
   /** Nearest-neighbour resize, so enlarged cells stay sharp. */

@@ -6,8 +6,8 @@ import { PickedPhoto } from '../../models/source_photo';
 
 /** The convert screen's image work through `ImageUtil` (background workers where it has them). */
 export const imageUtilConvertOps: ConvertImageOps = {
-  openPhoto: (file) => {
-    const { pixels, shown } = ImageUtil.openPhoto(file);
+  openPhoto: (file, options) => {
+    const { pixels, shown } = ImageUtil.openPhoto(file, options);
     const photo = Promise.all([shown, pixels]).then(
       ([shown, read]) => new PickedPhoto(shown, read),
     );

@@ -195,7 +195,9 @@ export class PhotoConversion {
 
   private async _runFlowSteps(file: Blob): Promise<void> {
     if (this._convertMode === ConvertMode.landscape) {
-      this._setSourceImage(await this.deps.imageOps.openPhoto(file).photo);
+      // the whole photo goes up: its upload is made while the copy that shows it is
+      const opening = this.deps.imageOps.openPhoto(file, { uploadsWhole: true });
+      this._setSourceImage(await opening.photo);
       this.deps.notify();
       this._selectedFaceIndex = 0;
       this.deps.notify();
