@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
 
 const kMimeTypes: Readonly<Record<ImageFormat, string>> = {
@@ -51,10 +51,13 @@ export function revokeImageObjectUrl(url: string): void {
   URL.revokeObjectURL(url);
 }
 
-/** An address for `bytes` while the caller shows them; undefined before the first effect. */
+/**
+ * An address for `bytes` while the caller shows them; undefined until the first layout effect,
+ * which sets it before the browser paints, so that the image loads with the frame's layout.
+ */
 export function useImageObjectUrl(bytes: Uint8Array): string | undefined {
   const [url, setUrl] = useState<string>();
-  useEffect(() => {
+  useLayoutEffect(() => {
     const created = createImageObjectUrl(bytes);
     setUrl(created);
     return () => revokeImageObjectUrl(created);
