@@ -119,6 +119,16 @@ async function collectRun(page: Page, strip: readonly string[]): Promise<FlowFig
         .map((entry) => ({ start: entry.startTime, end: entry.startTime + entry.duration }));
     const sum = (list: { start: number; end: number }[]) =>
       list.reduce((total, span) => total + span.end - span.start, 0);
+    // the time covered by spans that may run at once
+    const union = (list: { start: number; end: number }[]) => {
+      let covered = 0;
+      let reached = -Infinity;
+      for (const span of [...list].sort((a, b) => a.start - b.start)) {
+        covered += Math.max(0, span.end - Math.max(span.start, reached));
+        reached = Math.max(reached, span.end);
+      }
+      return covered;
+    };
     const requests = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.startsWith('/api/v1/'))
@@ -182,8 +192,7 @@ async function collectRun(page: Page, strip: readonly string[]): Promise<FlowFig
         detect.parse +
         face.parse +
         landscape.parse +
-        sum(spans('colorCount')) +
-        sum(spans('border')),
+        union([...spans('colorCount'), ...spans('border')]),
       paint: end - lastStep,
     };
     const total = end - picked;

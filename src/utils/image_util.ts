@@ -99,6 +99,11 @@ export class ImageUtil {
     return workers().checkPng(bytes);
   }
 
+  /** PNG of the image, encoded in a background worker. */
+  static encodePng(image: RawImage): Promise<Uint8Array> {
+    return workers().encodePng(image);
+  }
+
   /** Resizes in a background worker; the given image is not changed. */
   static copyResize(params: ResizePrors): Promise<RawImage> {
     return workers().resize(params.image, params.width, params.height, params.interpolation);

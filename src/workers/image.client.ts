@@ -85,6 +85,8 @@ export interface ImageWorkerClient {
    * `ImageDecodeException` for anything else.
    */
   checkPng(bytes: Uint8Array): Promise<Uint8Array>;
+  /** PNG of an image (`encodePng`). */
+  encodePng(image: RawImage): Promise<Uint8Array>;
   uniqueColorCount(
     image: RawImage,
     options: { includeAlpha: boolean; includeFullyTransparent: boolean },
@@ -133,6 +135,10 @@ abstract class RequestClient implements ImageWorkerClient {
 
   checkPng(bytes: Uint8Array) {
     return this.run({ kind: 'checkPng', bytes });
+  }
+
+  encodePng(image: RawImage) {
+    return this.run({ kind: 'encodePng', image });
   }
 
   uniqueColorCount(
@@ -241,6 +247,7 @@ function forTransfer(request: ImageWorkerRequest): {
     }
     case 'upload':
     case 'resize':
+    case 'encodePng':
     case 'uniqueColorCount':
     case 'quantize': {
       const image = copyRawImage(request.image);

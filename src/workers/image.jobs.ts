@@ -117,6 +117,10 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
       const png = encodePng(decodePng(request.bytes, { checkCrc: true }));
       return { result: png, transfer: [png.buffer as ArrayBuffer] };
     }
+    case 'encodePng': {
+      const png = encodePng(request.image);
+      return { result: png, transfer: [png.buffer as ArrayBuffer] };
+    }
     case 'uniqueColorCount':
       return {
         result: uniqueColorCount(request.image, {

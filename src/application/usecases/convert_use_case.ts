@@ -77,6 +77,8 @@ export interface ConversionImageOps {
   getUniqueColorCount(image: RawImage): Promise<number>;
   /** The same image with a one-pixel black stroke around the subject. */
   drawBorder(image: RawImage): Promise<RawImage>;
+  /** PNG of an image, off the page's thread where it can. */
+  encodePng(image: RawImage): Promise<Uint8Array>;
 }
 
 /** What one convert use case works with; its caches live as long as its convert view model. */
@@ -123,6 +125,11 @@ function keyOf(
 }
 
 const NOTHING_CONVERTED: ConvertUseCaseResult = { converted: false };
+
+/** Steps that are awaited in order: the first to fail fails the run, the later ones go unheard. */
+function awaitedInOrder(steps: readonly Promise<unknown>[]): void {
+  for (const step of steps) step.catch(() => {});
+}
 
 /**
  * Sends the stored metadata of the flag in place of the image when there is one. The server may
@@ -230,15 +237,21 @@ export class ConvertUseCase {
       images,
       missing.map((size) => keyOf(params, size, false)),
     );
-    // both border variants of every size, so flipping the border switch needs no request; each
-    // is stored as soon as it is counted, so a failure keeps the ones before it
-    for (let i = 0; i < images.length; i++) {
-      const bordered = new Pixelart(await this.imageOps.drawBorder(images[i].image));
-      this.cache.set(
-        keyOf(params, missing[i], true),
-        bordered,
-        await this.imageOps.getUniqueColorCount(bordered.image),
-      );
+    // both border variants of every size, so flipping the border switch needs no request; all
+    // are made at once (their PNGs and counts in the background), and each is stored in order as
+    // soon as it is counted, so a failure keeps the ones before it
+    const bordered = images.map(async (image) => {
+      const stroked = await this.imageOps.drawBorder(image.image);
+      const [imageByte, count] = await Promise.all([
+        this.imageOps.encodePng(stroked),
+        this.imageOps.getUniqueColorCount(stroked),
+      ]);
+      return { pixelart: new Pixelart(stroked, { imageByte }), count };
+    });
+    awaitedInOrder(bordered);
+    for (let i = 0; i < bordered.length; i++) {
+      const { pixelart, count } = await bordered[i];
+      this.cache.set(keyOf(params, missing[i], true), pixelart, count);
     }
     this.metadataCache.set(result.metadata, removeBg);
     return { converted: true };
@@ -253,8 +266,11 @@ export class ConvertUseCase {
     keys: readonly PixelartCacheKey[],
   ): Promise<void> {
     const count = Math.min(images.length, keys.length);
-    for (let i = 0; i < count; i++) {
-      this.cache.set(keys[i], images[i], await this.imageOps.getUniqueColorCount(images[i].image));
-    }
+    // counted at once in the background, stored in order
+    const counts = images
+      .slice(0, count)
+      .map((image) => this.imageOps.getUniqueColorCount(image.image));
+    awaitedInOrder(counts);
+    for (let i = 0; i < count; i++) this.cache.set(keys[i], images[i], await counts[i]);
   }
 }

@@ -25,4 +25,5 @@ export const imageUtilConversionOps: ConversionImageOps = {
   cropFaceFromImage: (image, detection) => ImageUtil.cropFaceFromImage(image, detection),
   getUniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
   drawBorder,
+  encodePng: (image) => ImageUtil.encodePng(image),
 };
