@@ -1,5 +1,6 @@
 import { decode as decodeJpegData, encode as encodeJpegData } from 'jpeg-js';
 import type { RawImage } from './raw_image';
+import { rgbToRgba } from './rgba_to_rgb';
 import {
   checkDecodableSize,
   ImageDecodeException,
@@ -111,6 +112,8 @@ export function decodeJpeg(bytes: Uint8Array): RawImage {
 export function opaqueRgba(image: RawImage): Uint8ClampedArray<ArrayBuffer> {
   const { width, height, channels, data } = image;
   const rgba = new Uint8ClampedArray(width * height * 4);
+  if (channels === 3)
+    return rgbToRgba(data, width * height, rgba) as Uint8ClampedArray<ArrayBuffer>;
   // a row per call: V8 optimises a small function at its entry, not one long loop
   for (let y = 0; y < height; y++) opaqueRgbaRow(data, channels, rgba, y * width, width);
   return rgba;

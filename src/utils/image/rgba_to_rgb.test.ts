@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rgbaToRgb } from './rgba_to_rgb';
+import { rgbaToRgb, rgbToRgba } from './rgba_to_rgb';
 
 function dropAlpha(rgba: Uint8ClampedArray): number[] {
   return Array.from(rgba).filter((_, i) => i % 4 !== 3);
@@ -30,5 +30,20 @@ describe('rgbaToRgb', () => {
     expect([...out.subarray(0, at), ...out.subarray(at + count * 3)].every((v) => v === 7)).toBe(
       true,
     );
+  });
+});
+
+describe('rgbToRgba', () => {
+  const opaque = (rgb: Uint8ClampedArray) =>
+    Array.from(rgb).flatMap((v, i) => (i % 3 === 2 ? [v, 255] : [v]));
+  it.each([1, 3, 4, 5, 4096 * 2 + 7])('gives %i pixels their colour and full alpha', (count) => {
+    const rgb = new Uint8ClampedArray(count * 3);
+    for (let i = 0; i < rgb.length; i++) rgb[i] = (i * 37 + (i >> 8)) & 255;
+    expect(Array.from(rgbToRgba(rgb, count))).toEqual(opaque(rgb));
+  });
+
+  it('reads a view that starts inside its buffer', () => {
+    const view = new Uint8ClampedArray(3 * 9 + 1).map((_, i) => i * 5).subarray(1);
+    expect(Array.from(rgbToRgba(view, 9))).toEqual(opaque(view));
   });
 });
