@@ -39,6 +39,8 @@ test.describe('text to pixel on a phone', () => {
     const refinement = page.getByTestId('text-to-pixel-refinement-field');
     await expect(refinement).toHaveValue('More vivid');
     await expect(generateButton(page)).toHaveAccessibleName('Refine');
+    // a refinement that changes the stand-in's picture, so that the new result shows apart
+    await refinement.fill('More vivid and bigger');
     await generateButton(page).click();
     await expect(refinement).toHaveValue('');
     await expect(stage.locator('img')).not.toHaveAttribute('src', first!);
