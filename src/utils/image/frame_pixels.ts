@@ -26,12 +26,21 @@ interface Placement {
   readonly f: number;
 }
 
-function placement(frame: VideoFrame, width: number): Placement | undefined {
-  const { codedWidth: cw, codedHeight: ch } = frame;
+function placement(frame: VideoFrame, bitmap: ImageBitmap): Placement | undefined {
+  const { codedWidth: cw, codedHeight: ch, visibleRect } = frame;
+  const { width } = bitmap;
   // newer than the type declarations
   const { rotation, flip } = frame as VideoFrame & { rotation?: unknown; flip?: unknown };
   // a platform that does not say how a frame shows may store it either way
   if (typeof rotation !== 'number' || typeof flip !== 'boolean') return undefined;
+  // stored pixels that are all shown and turn into the bitmap's size, or another layout
+  const isWhole =
+    visibleRect?.x === 0 &&
+    visibleRect.y === 0 &&
+    visibleRect.width === cw &&
+    visibleRect.height === ch;
+  const [uprightWidth, uprightHeight] = rotation % 180 === 0 ? [cw, ch] : [ch, cw];
+  if (!isWhole || uprightWidth !== width || uprightHeight !== bitmap.height) return undefined;
   // upright pixel (u, v) before the mirroring, then before the turn
   const stored = (u: number, v: number): [number, number] | undefined => {
     const w = flip ? width - 1 - u : u;
@@ -80,7 +89,7 @@ export function bitmapFrameRect(
   try {
     const frame = frameOf();
     channels = frame.format ? CHANNELS[frame.format] : undefined;
-    place = placement(frame, bitmap.width);
+    place = placement(frame, bitmap);
     frame.close();
   } catch {
     // no video frames here
