@@ -11,8 +11,7 @@ import type {
 } from './image.protocol';
 import { copyRawImage } from '../utils/image/raw_image';
 import { isShownWhole } from '../utils/image/display_copy';
-import { readJpegInfo } from '../utils/image/jpeg';
-import { readExifOrientation } from '../utils/image/exif';
+import { readJpegInfo, readJpegUprightSize } from '../utils/image/jpeg';
 import { PhotoNotOpenError } from '../utils/image/photo_bitmaps';
 import {
   isRawImage,
@@ -497,9 +496,8 @@ export class ImageWorkerPool extends RequestClient {
     const started = isRawImage(source) ? undefined : this.startedUploads.get(source);
     if (started) return started;
     const kept = keptCrop(source);
-    const size = uploadSize(source.width, source.height);
-    const isShrunk = size.width !== source.width || size.height !== source.height;
-    if (kept && isShrunk && size.height >= 2) {
+    const size = sharedResizeSize(source.width, source.height);
+    if (kept && size) {
       try {
         const data = await kept.photo.resizedCrop(kept.geometry, size);
         return await super.upload({ ...size, channels: 3, data });
@@ -509,13 +507,9 @@ export class ImageWorkerPool extends RequestClient {
       }
     }
     const image = await wholeImage(source);
-    if (this.size < 2 || this.isBroken || !isShrunk || size.height < 2) return super.upload(image);
+    if (this.size < 2 || this.isBroken || !size) return super.upload(image);
     const rowBytes = image.width * image.channels;
-    const half = size.height >> 1;
-    const bands = [
-      [0, half],
-      [half, size.height],
-    ].map(([from, to]) => {
+    const bands = halvesOf(size.height).map(([from, to]) => {
       const rows = cubicSourceRows(image.height, size.height, from, to);
       const band: RawImage = {
         width: image.width,
@@ -636,6 +630,16 @@ function keptCrop(
   return { photo: source, geometry: wholePhotoGeometry(source.width, source.height) };
 }
 
+/** The upload size of an image whose resize the workers share: it shrinks, to two rows or more. */
+function sharedResizeSize(
+  width: number,
+  height: number,
+): { readonly width: number; readonly height: number } | undefined {
+  const size = uploadSize(width, height);
+  const isShrunk = size.width !== width || size.height !== height;
+  return isShrunk && size.height >= 2 ? size : undefined;
+}
+
 /**
  * The bands of a crop's upload resize to `size`, one per worker that keeps its photo: half of
  * the rows each.
@@ -644,22 +648,24 @@ function uploadBands(
   geometry: CropGeometry,
   size: { readonly width: number; readonly height: number },
 ): CropBand[] {
-  const half = size.height >> 1;
+  return halvesOf(size.height).map(([from, to]) => ({ geometry, ...size, from, to }));
+}
+
+/** Output rows [from, to) of each of the two workers that share a resize to `height` rows. */
+function halvesOf(height: number): [number, number][] {
+  const half = height >> 1;
   return [
     [0, half],
-    [half, size.height],
-  ].map(([from, to]) => ({ geometry, ...size, from, to }));
+    [half, height],
+  ];
 }
 
 /** The upload bands of the whole photo in a JPEG's `bytes`, if it shrinks (from its header). */
 function wholeUploadBands(bytes: Uint8Array): CropBand[] {
   try {
-    const info = readJpegInfo(bytes);
-    const isTurned = readExifOrientation(info.exif) >= 5;
-    const [width, height] = isTurned ? [info.height, info.width] : [info.width, info.height];
-    const size = uploadSize(width, height);
-    const isShrunk = size.width !== width || size.height !== height;
-    return isShrunk && size.height >= 2 ? uploadBands(wholePhotoGeometry(width, height), size) : [];
+    const { width, height } = readJpegUprightSize(bytes);
+    const size = sharedResizeSize(width, height);
+    return size ? uploadBands(wholePhotoGeometry(width, height), size) : [];
   } catch {
     // the decode says what is wrong
     return [];

@@ -1,6 +1,7 @@
 import { decode as decodeJpegData, encode as encodeJpegData } from 'jpeg-js';
 import type { RawImage } from './raw_image';
 import { rgbToRgba } from './rgba_to_rgb';
+import { readExifOrientation } from './exif';
 import {
   checkDecodableSize,
   ImageDecodeException,
@@ -70,6 +71,12 @@ export function readJpegInfo(bytes: Uint8Array): JpegInfo {
   }
   if (width === 0 || height === 0) throw new ImageDecodeException('jpeg: no frame size');
   return { width, height, exif };
+}
+
+/** The size of a JPEG once turned upright by its EXIF orientation, from its header. */
+export function readJpegUprightSize(bytes: Uint8Array): { width: number; height: number } {
+  const { width, height, exif } = readJpegInfo(bytes);
+  return readExifOrientation(exif) >= 5 ? { width: height, height: width } : { width, height };
 }
 
 // searched from the end: some cameras append padding or a second image after the main one

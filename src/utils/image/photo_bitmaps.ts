@@ -1,8 +1,7 @@
 import type { RawImage } from './raw_image';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { ImageFormat, sniffImageFormat } from './image_format';
-import { readExifOrientation } from './exif';
-import { readJpegInfo } from './jpeg';
+import { readJpegInfo, readJpegUprightSize } from './jpeg';
 import { encodeBmp } from './bmp';
 import { displaySize } from './display_copy';
 import { cropRows, cropRowSources, type CropBand, type CropGeometry } from './face_crop';
@@ -94,11 +93,8 @@ export function displayCopyBmp(bitmap: ImageBitmap): Uint8Array {
  */
 function prepareShownCanvas(bytes: Uint8Array): OffscreenCanvasRenderingContext2D | undefined {
   try {
-    const info = readJpegInfo(bytes);
-    const isTurned = readExifOrientation(info.exif) >= 5;
-    const size = isTurned
-      ? displaySize(info.height, info.width)
-      : displaySize(info.width, info.height);
+    const upright = readJpegUprightSize(bytes);
+    const size = displaySize(upright.width, upright.height);
     const context = new OffscreenCanvas(size.width, size.height).getContext('2d');
     // the canvas gets its backing on its first drawing
     context?.fillRect(0, 0, 1, 1);
