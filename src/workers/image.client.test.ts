@@ -76,6 +76,19 @@ class FakeWorker {
   }
 }
 
+// toEqual walks a typed array element by element (about 25 s for the 4.3 MB photo below): one
+// byte comparison instead
+function expectSameImage(actual: RawImage, expected: RawImage): void {
+  const bytes = (image: RawImage) =>
+    Buffer.from(image.data.buffer, image.data.byteOffset, image.data.byteLength);
+  expect([actual.width, actual.height, actual.channels]).toEqual([
+    expected.width,
+    expected.height,
+    expected.channels,
+  ]);
+  expect(Buffer.compare(bytes(actual), bytes(expected))).toBe(0);
+}
+
 function photo() {
   const img = createRawImage(4, 4, 4);
   for (let i = 0; i < img.data.length; i++) img.data[i] = (i * 29) % 256;
@@ -383,7 +396,7 @@ describe('ImageWorkerPool', () => {
         },
       });
       const opening = pool.openPhoto(largeJpeg());
-      expect(await (await opening.pixels).all()).toEqual(rgb);
+      expectSameImage(await (await opening.pixels).all(), rgb);
       expect(await opening.shown).toEqual(bmp);
       expect(workers.flatMap(kinds)).toContain('closePhoto');
     });
@@ -407,7 +420,7 @@ describe('ImageWorkerPool', () => {
       const workers: FakeWorker[] = [];
       pool = browserPool(workers, { decode: () => ({ image: rgb, bmp }) });
       const small = encodeJpeg({ ...createRawImage(8, 8, 3) }, 90);
-      expect(await (await pool.openPhoto(small).pixels).all()).toEqual(rgb);
+      expectSameImage(await (await pool.openPhoto(small).pixels).all(), rgb);
       expect(
         workers.flatMap(kinds).filter((kind) => kind.startsWith('photo') || kind === 'openPhoto'),
       ).toEqual([]);
