@@ -675,6 +675,12 @@ export class EditViewModel extends ChangeNotifier {
   applyQuantizedImage(image: RawImage): Promise<void> {
     return this._wholeWork.applyQuantizedImage(image);
   }
+  /** `showQuantizeDialog` is the screen's colour-reduction sheet, given the rendered work. */
+  onQuantizeButtonPressed(
+    showQuantizeDialog: (image: RawImage) => Promise<RawImage | undefined>,
+  ): Promise<void> {
+    return this._wholeWork.onQuantizeButtonPressed(showQuantizeDialog);
+  }
   /** The colour-reduction sheet's preview of the work at `numberOfColors`. */
   quantizedImage(image: RawImage, numberOfColors: number): Promise<RawImage> {
     return this.deps.imageWorker.quantize(image, numberOfColors);

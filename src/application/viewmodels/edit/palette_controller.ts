@@ -144,12 +144,16 @@ export class PaletteController {
     this.host.notify();
   }
 
+  /** A failed merge is shown; merge mode stays, to try again or cancel. */
   async onApplyMergeButtonPressed(): Promise<void> {
     this.logEvent('click_btn_apply_merge');
-    await this.host.wholeWork.mergePalette([...this._selectedPaletteIndexes]);
-    this._selectedPaletteIndexes = [];
-    this._enableMergeMode = false;
-    this.host.takeSnapshot();
+    const { wholeWork } = this.host;
+    await wholeWork.showingFailure(async () => {
+      await wholeWork.mergePalette([...this._selectedPaletteIndexes]);
+      this._selectedPaletteIndexes = [];
+      this._enableMergeMode = false;
+      this.host.takeSnapshot();
+    });
   }
 
   onCancelMergeButtonPressed(): void {
