@@ -1,5 +1,9 @@
 import { setPalette } from '../../../utils/pixel_editor/palette_ops';
-import { clampPaletteIndex, type PixelDocument } from '../../../utils/pixel_editor/pixel_document';
+import {
+  clampPaletteIndex,
+  withPalette,
+  type PixelDocument,
+} from '../../../utils/pixel_editor/pixel_document';
 import type { SplitImage } from '../../../utils/pixel_editor/split_image';
 import type { CursorPos } from '../../../utils/pixel_editor/cursor_pos';
 import { arraysEqual, Snapshot, SnapshotHistory } from './snapshot_history';
@@ -104,7 +108,7 @@ export class EditorDocument {
   revertPalette(mark: DocumentMark): boolean {
     if (this._cellsVersion !== mark.cellsVersion) return false;
     if (this._docVersion === mark.version) return true;
-    this._doc = { ...this._doc, palette: mark.palette };
+    this._doc = withPalette(this._doc, mark.palette);
     this._currentPaletteIndex = clampPaletteIndex(this._currentPaletteIndex, mark.palette.length);
     this._docVersion++;
     if (mark.isCommitted) {

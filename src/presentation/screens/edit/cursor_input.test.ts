@@ -156,6 +156,12 @@ describe('CursorInput outside the picture', () => {
     expect(log).toEqual([]);
   });
 
+  it('shows no magnifier for a finger beside the picture', () => {
+    const { input, finger } = setUp({ tool: Tool.picker }, tallArea);
+    input.pointerDown(finger(80, 20, 0));
+    expect(input.isMagnifierShown).toBe(false);
+  });
+
   it('still draws from a press inside the picture', () => {
     const { input, log, pen } = setUp({}, tallArea);
     input.pointerDown(pen(25, 55, 0));

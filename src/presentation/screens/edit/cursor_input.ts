@@ -129,7 +129,9 @@ export class CursorInput {
   get isMagnifierShown(): boolean {
     const { drawingMethod, tool } = this.props;
     if (tool !== Tool.picker) return false;
-    return drawingMethod === DrawingMethod.cursor || this.active.length === 1;
+    if (drawingMethod === DrawingMethod.cursor) return true;
+    // a finger beside the picture points at no cell
+    return this.active.length === 1 && this.outside.length === 0;
   }
 
   /** Centred on the cursor in cursor mode; above the finger in finger mode. */
