@@ -304,8 +304,8 @@ describe('the busy flag', () => {
       const h = createEditHarness('rg\n..');
       h.worker.failNext(job);
       const run = {
-        mergePalette: () => h.vm.onApplyMergeButtonPressed(),
-        flipHorizontal: () => h.vm.onFlipHorizontalButtonPressed(),
+        mergePalette: () => h.vm.mergePalette([1, 2]),
+        flipHorizontal: () => h.vm.flipHorizontal(),
         resize: () => h.vm.resize({ width: 5, height: 5 }),
         split: () => h.vm.applyQuantizedImage(renderDocument(grid('rr'))),
       }[job];

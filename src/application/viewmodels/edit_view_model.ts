@@ -572,20 +572,26 @@ export class EditViewModel extends ChangeNotifier {
   }
   /** Writes the pending block's visible cells: one undo step when a cell changed. */
   applyDuplicateSelection(): void {
-    this.withSelect((select) => select.applyDuplicateSelection(this._ctx));
+    this.withSelectCells((select) => select.applyDuplicateSelection(this._ctx));
   }
   cancelSelectionAction(): void {
     this.withSelect((select) => select.cancelSelectionAction(this._ctx));
   }
   flipSelectionHorizontal(): void {
-    this._document.select.transformSelection(SelectionTransform.flipHorizontal, this._ctx);
+    this.withSelectCells((select) =>
+      select.transformSelection(SelectionTransform.flipHorizontal, this._ctx),
+    );
   }
   flipSelectionVertical(): void {
-    this._document.select.transformSelection(SelectionTransform.flipVertical, this._ctx);
+    this.withSelectCells((select) =>
+      select.transformSelection(SelectionTransform.flipVertical, this._ctx),
+    );
   }
   /** Refused (no change, no undo step) when the rotated block cannot lie inside the work. */
   rotateSelectionClockwise(): void {
-    this._document.select.transformSelection(SelectionTransform.rotateClockwise, this._ctx);
+    this.withSelectCells((select) =>
+      select.transformSelection(SelectionTransform.rotateClockwise, this._ctx),
+    );
   }
 
   // -- palette bar and merge mode
@@ -668,6 +674,12 @@ export class EditViewModel extends ChangeNotifier {
   }
   applyQuantizedImage(image: RawImage): Promise<void> {
     return this._wholeWork.applyQuantizedImage(image);
+  }
+  /** `showQuantizeDialog` is the screen's colour-reduction sheet, given the rendered work. */
+  onQuantizeButtonPressed(
+    showQuantizeDialog: (image: RawImage) => Promise<RawImage | undefined>,
+  ): Promise<void> {
+    return this._wholeWork.onQuantizeButtonPressed(showQuantizeDialog);
   }
   /** The colour-reduction sheet's preview of the work at `numberOfColors`. */
   quantizedImage(image: RawImage, numberOfColors: number): Promise<RawImage> {
@@ -786,6 +798,15 @@ export class EditViewModel extends ChangeNotifier {
   private withSelect(action: (select: EditorDocument['select']) => void): void {
     action(this._document.select);
     this.notifyListeners();
+  }
+
+  /**
+   * A selection action that writes cells: refused while a whole-work job runs, whose result
+   * would replace the document under it.
+   */
+  private withSelectCells(action: (select: EditorDocument['select']) => void): void {
+    if (this._busy.isProcessing) return;
+    this.withSelect(action);
   }
 
   private changed(): void {

@@ -1,9 +1,8 @@
 import { DrawingMethod } from '../../models/app_setting';
-import { BusyException } from '../../models/exceptions';
 import type { DebugLog } from '../../services/diagnostics';
 import type { CursorPos } from '../../../utils/pixel_editor/cursor_pos';
 import type { BusyState } from './busy_state';
-import type { EditorDocument } from './editor_document';
+import type { DocumentMark, EditorDocument } from './editor_document';
 import { createEraserTool, createPenTool } from './tools/brush_tools';
 import { Tool, type ToolContext } from './tools/tool';
 
@@ -36,13 +35,16 @@ export interface InputHost {
  * Finger, stylus and cursor-mode button gestures turned into tool steps. A stroke lasts from a
  * start (or button down) to its end (or button up) and is one undo step; a pen or eraser step
  * that finds the editor busy is skipped, and the next step draws a line from the last drawn
- * cell, so the stroke stays continuous.
+ * cell, so the stroke stays continuous. A fill or a pick that finds it busy is not done. A start
+ * outside the work starts nothing, and a cancelled gesture leaves the work as it found it.
  */
 export class EditorInput {
   private readonly pen = createPenTool();
   private readonly eraser = createEraserTool();
   private _isInteracting = false;
   private _pressedToolButton: Tool = Tool.none;
+  // the document where the gesture in progress began
+  private _gestureStart: DocumentMark | undefined;
 
   constructor(private readonly host: InputHost) {}
 
@@ -75,17 +77,20 @@ export class EditorInput {
     this.end(pos, 'finger');
   }
 
-  /** The gesture was taken over (a pinch): the stroke in progress is thrown away. */
+  /**
+   * The gesture was taken over (a pinch): the stroke in progress is thrown away. The selection,
+   * the clipboard and the saved state stay as the gesture found them.
+   */
   onCursorInteractionCancel(): void {
+    const { document, busy } = this.host;
+    const start = this._gestureStart;
+    this._gestureStart = undefined;
     this._isInteracting = false;
     this.pen.reset();
     this.eraser.reset();
-    try {
-      this.host.document.select.onCancel(this.host.ctx);
-    } catch (error) {
-      // while busy nothing was drawn, so there is nothing to throw away
-      if (!(error instanceof BusyException)) throw error;
-    }
+    document.select.onCancel(this.host.ctx);
+    // while busy nothing was drawn, and the running job is about to replace the document
+    if (start !== undefined && !busy.isProcessing) document.rollBack(start);
     this.host.notify();
   }
 
@@ -107,6 +112,7 @@ export class EditorInput {
 
   onToolButtonDown(tool: Tool): void {
     this._isInteracting = true;
+    this._gestureStart = this.host.document.mark();
     this._pressedToolButton = tool;
     this.host.notify();
     this.brushStep(tool);
@@ -115,14 +121,11 @@ export class EditorInput {
 
   onToolButtonUp(tool: Tool): void {
     try {
-      if (tool === Tool.bucket) this.host.fillAtCursor();
-      if (tool === Tool.picker) {
-        this.host.pickColor();
-        this.host.returnToPreviousTool();
-      } else {
-        this.host.takeSnapshot();
-      }
+      if (tool === Tool.bucket) this.fill();
+      if (tool === Tool.picker) this.pick();
+      else this.host.takeSnapshot();
     } finally {
+      this._gestureStart = undefined;
       this._pressedToolButton = Tool.none;
       this.pen.reset();
       this.eraser.reset();
@@ -132,12 +135,16 @@ export class EditorInput {
   }
 
   private begin(pos: CursorPos, appliesTool: boolean): void {
+    // beside the picture: the cursor cannot go there, and acting at the old cursor would draw
+    // where the user never touched
+    if (!this.host.document.contains(pos)) return;
     this._isInteracting = true;
+    this._gestureStart = this.host.document.mark();
     this.host.setCursorPos(pos);
     const { tool } = this.host;
     if (tool === Tool.select) return this.selectStep((s, c) => s.onPointerDown(pos, c));
     if (!appliesTool) return;
-    if (tool === Tool.bucket) this.host.fillAtCursor();
+    if (tool === Tool.bucket) this.fill();
     else this.brushStep(tool);
   }
 
@@ -148,19 +155,30 @@ export class EditorInput {
     if (host.tool === Tool.select) {
       this.selectStep((s, c) => s.onPointerUp(pos, c));
       this._isInteracting = false;
+      this._gestureStart = undefined;
       host.logEvent(`execute_tool__${pointer}__select`);
       return;
     }
     // in cursor mode a lifted finger only stops moving the cursor
     if (pointer === 'finger' && host.drawingMethod !== DrawingMethod.finger) return;
     this._isInteracting = false;
+    this._gestureStart = undefined;
     if (host.tool === Tool.pen) this.pen.onPointerUp(pos, host.ctx);
     else if (host.tool === Tool.eraser) this.eraser.onPointerUp(pos, host.ctx);
-    else if (host.tool === Tool.picker) {
-      host.pickColor();
-      host.returnToPreviousTool();
-    } else host.takeSnapshot();
+    else if (host.tool === Tool.picker) this.pick();
+    else host.takeSnapshot();
     host.logEvent(`execute_tool__${pointer}__${host.tool}`);
+  }
+
+  private fill(): void {
+    if (!this.host.busy.isProcessing) this.host.fillAtCursor();
+  }
+
+  /** Takes the colour under the cursor and returns to the tool before the picker. */
+  private pick(): void {
+    if (this.host.busy.isProcessing) return;
+    this.host.pickColor();
+    this.host.returnToPreviousTool();
   }
 
   private brushStep(tool: Tool): void {

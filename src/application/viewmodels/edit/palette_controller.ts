@@ -1,7 +1,8 @@
 import type { AppSetting } from '../../models/app_setting';
 import type { BusyState } from './busy_state';
 import type { EditViewModelDependencies } from './edit_ports';
-import type { EditorDocument } from './editor_document';
+import { arraysEqual } from './snapshot_history';
+import type { DocumentMark, EditorDocument } from './editor_document';
 import type { WholeWorkOps } from './whole_work_ops';
 
 /** How long the palette banner shows after a colour choice. */
@@ -30,6 +31,8 @@ export class PaletteController {
   private _enableMergeMode = false;
   private _blinkMask: Uint8Array | undefined;
   private _isPaletteTutorialToastVisible = false;
+  // the document when the colour sheet opened, which its cancel brings back
+  private _sheetStart: DocumentMark | undefined;
 
   constructor(
     private readonly host: PaletteHost,
@@ -59,17 +62,31 @@ export class PaletteController {
   }
 
   async onColorPaletteOpened(): Promise<void> {
+    this._sheetStart = this.host.document.mark();
     this.logEvent('open_modal_edit_palette');
     await this.host.storeSetting((setting) => {
       setting.hasPaletteTutorialCompleted = true;
     });
   }
 
-  /** The live edit of the colour sheet; the grid keeps its indices. */
+  /**
+   * The live edit of the colour sheet; the grid keeps its indices. The palette the sheet opened
+   * with (its cancel) leaves the work as it was then, a saved work saved.
+   */
   setPalette(colors: readonly number[]): void {
     this.host.busy.check();
     if (colors.length === 0) return;
-    if (this.host.document.setPalette(colors)) this.host.notify();
+    const { document } = this.host;
+    const start = this._sheetStart;
+    if (
+      start !== undefined &&
+      arraysEqual(colors, start.palette) &&
+      document.revertPalette(start)
+    ) {
+      this.host.notify();
+      return;
+    }
+    if (document.setPalette(colors)) this.host.notify();
   }
 
   onColorPaletteUpdate(colors: readonly number[]): void {
@@ -78,6 +95,7 @@ export class PaletteController {
 
   /** The sheet's OK: one visit of the sheet is one undo step. */
   onColorPaletteUpdateEnd(colors: readonly number[]): void {
+    this._sheetStart = undefined;
     this.setPalette(colors);
     this.host.takeSnapshot();
   }
@@ -126,12 +144,16 @@ export class PaletteController {
     this.host.notify();
   }
 
+  /** A failed merge is shown; merge mode stays, to try again or cancel. */
   async onApplyMergeButtonPressed(): Promise<void> {
     this.logEvent('click_btn_apply_merge');
-    await this.host.wholeWork.mergePalette([...this._selectedPaletteIndexes]);
-    this._selectedPaletteIndexes = [];
-    this._enableMergeMode = false;
-    this.host.takeSnapshot();
+    const { wholeWork } = this.host;
+    await wholeWork.showingFailure(async () => {
+      await wholeWork.mergePalette([...this._selectedPaletteIndexes]);
+      this._selectedPaletteIndexes = [];
+      this._enableMergeMode = false;
+      this.host.takeSnapshot();
+    });
   }
 
   onCancelMergeButtonPressed(): void {

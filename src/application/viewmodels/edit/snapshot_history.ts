@@ -91,7 +91,8 @@ export class Snapshot {
   }
 }
 
-function arraysEqual(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+/** Same length and the same numbers in order. */
+export function arraysEqual(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

@@ -21,7 +21,7 @@ const baseProps: CursorInputProps = {
   hoverColor: 0xff112233,
 };
 
-function setUp(props: Partial<CursorInputProps> = {}) {
+function setUp(props: Partial<CursorInputProps> = {}, area = { width: 160, height: 160 }) {
   const log: string[] = [];
   const cell = (name: string) => (p: CursorPos) => log.push(`${name} ${p.x},${p.y}`);
   const callbacks: CursorCallbacks = {
@@ -34,7 +34,7 @@ function setUp(props: Partial<CursorInputProps> = {}) {
     onInteractionCancel: () => log.push('cancel'),
   };
   const input = new CursorInput(callbacks, { ...baseProps, ...props });
-  input.setArea({ width: 160, height: 160 });
+  input.setArea(area);
   const at =
     (pointerType: PointerKind, pointerId: number) =>
     (x: number, y: number, time: number): PointerRecord => ({ pointerId, pointerType, x, y, time });
@@ -49,12 +49,20 @@ describe('CursorInput in finger mode', () => {
     expect(log).toEqual(['update 2,2', 'start 2,2', 'end 2,2']);
   });
 
-  it('starts nothing for a tap on the cursor cell', () => {
+  it('starts a tap or a stroke on the cursor cell, again when repeated there', () => {
     const { input, log, finger } = setUp();
     input.pointerDown(finger(85, 85, 0));
     input.pointerUp(finger(85, 85, 50));
-    // the editor ignores an end without a start
-    expect(log).toEqual(['end 8,8']);
+    input.pointerDown(finger(86, 84, 500));
+    input.pointerUp(finger(86, 84, 550));
+    input.pointerDown(finger(85, 85, 1000));
+    input.pointerMove(finger(95, 85, 1050));
+    input.pointerUp(finger(95, 85, 1100));
+    expect(log).toEqual([
+      ...['update 8,8', 'start 8,8', 'end 8,8'],
+      ...['update 8,8', 'start 8,8', 'end 8,8'],
+      ...['update 8,8', 'start 8,8', 'update 9,8', 'end 9,8'],
+    ]);
   });
 
   it('starts the stroke at the pressed cell when the finger moves on within 300 ms', () => {
@@ -112,7 +120,77 @@ describe('CursorInput in finger mode', () => {
   });
 });
 
+// a 16 × 16 work in a 160 × 260 area: the picture spans y 50 … 210, stage above and below it
+const tallArea = { width: 160, height: 260 };
+
+describe('CursorInput outside the picture', () => {
+  it.each([
+    ['a finger tap above', 'touch', [[80, 20]]],
+    ['a finger tap a fraction of a cell above', 'touch', [[80, 45]]],
+    [
+      'a finger drag from below into the picture',
+      'touch',
+      [
+        [80, 240],
+        [80, 200],
+        [90, 190],
+      ],
+    ],
+    [
+      'a stylus stroke from above into the picture',
+      'pen',
+      [
+        [80, 10],
+        [80, 60],
+        [90, 70],
+      ],
+    ],
+  ] as const)('starts nothing for %s', (_name, kind, points) => {
+    const { input, log, finger, pen } = setUp({}, tallArea);
+    const at = kind === 'pen' ? pen : finger;
+    points.forEach(([x, y], i) =>
+      i === 0 ? input.pointerDown(at(x, y, 0)) : input.pointerMove(at(x, y, i * 20)),
+    );
+    const [x, y] = points[points.length - 1];
+    input.pointerUp(at(x, y, 100));
+    expect(log).toEqual([]);
+  });
+
+  it('shows no magnifier for a finger beside the picture', () => {
+    const { input, finger } = setUp({ tool: Tool.picker }, tallArea);
+    input.pointerDown(finger(80, 20, 0));
+    expect(input.isMagnifierShown).toBe(false);
+  });
+
+  it('still draws from a press inside the picture', () => {
+    const { input, log, pen } = setUp({}, tallArea);
+    input.pointerDown(pen(25, 55, 0));
+    input.pointerUp(pen(25, 55, 10));
+    expect(log).toEqual(['pen-start 2,0', 'pen-end 2,0']);
+  });
+
+  it('keeps the cursor of cursor mode on the picture, so the draw buttons act where it shows', () => {
+    const { input, log, finger } = setUp({ drawingMethod: DrawingMethod.cursor }, tallArea);
+    expect(input.cursorOffset).toEqual({ x: 85, y: 135 });
+    input.pointerDown(finger(80, 240, 0));
+    for (const y of [200, 100, 0]) input.pointerMove(finger(80, y, 500 + (240 - y)));
+    expect(input.cursorOffset).toEqual({ x: 85, y: 50 });
+    input.pointerMove(finger(80, 800, 900));
+    expect(input.cursorOffset.y).toBeGreaterThan(209);
+    expect(input.cursorOffset.y).toBeLessThan(210);
+    expect(log).toEqual(['update 8,4', 'update 8,0', 'update 8,15']);
+  });
+});
+
 describe('CursorInput with a stylus', () => {
+  it('draws from the cursor cell it touches', () => {
+    const { input, log, pen } = setUp();
+    input.pointerDown(pen(85, 85, 0));
+    input.pointerMove(pen(95, 85, 10));
+    input.pointerUp(pen(95, 85, 20));
+    expect(log).toEqual(['pen-start 8,8', 'pen-update 9,8', 'pen-end 9,8']);
+  });
+
   it('takes over from a drawing finger, whose later moves and lift are ignored', () => {
     const { input, log, finger, pen } = setUp();
     input.pointerDown(finger(25, 25, 0));
@@ -222,9 +300,9 @@ describe('CursorInput magnifier', () => {
   it('floats above the single finger in finger mode', () => {
     const { input, finger, finger2 } = setUp({ tool: Tool.picker });
     expect(input.isMagnifierShown).toBe(false);
-    input.pointerDown(finger(100, 200, 0));
+    input.pointerDown(finger(100, 150, 0));
     expect(input.isMagnifierShown).toBe(true);
-    expect(input.magnifierPlacement).toEqual({ left: 40, top: -6, focalOffset: { x: 0, y: 105 } });
+    expect(input.magnifierPlacement).toEqual({ left: 40, top: -15, focalOffset: { x: 0, y: 105 } });
     input.pointerDown(finger2(10, 10, 5));
     expect(input.isMagnifierShown).toBe(false);
   });

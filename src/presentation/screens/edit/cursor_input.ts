@@ -72,7 +72,8 @@ interface PendingPress {
  * back only when the cell changes. A stylus draws at once and shuts the fingers out while it is
  * down; a finger starts a stroke only by moving to another cell or lifting within 300 ms; two
  * pointers at once are a pinch, which cancels the interaction and sends nothing. In cursor mode
- * a finger moves the cursor by its own movement, like a trackpad.
+ * a finger moves the cursor by its own movement, like a trackpad, and the cursor stays on the
+ * picture. A press beside the picture (the stage above or below a square work) starts nothing.
  */
 export class CursorInput {
   private props: CursorInputProps;
@@ -82,6 +83,8 @@ export class CursorInput {
   private readonly active: number[] = [];
   private readonly stylus: number[] = [];
   private readonly ignored: number[] = [];
+  // pressed beside the picture: counted for a pinch, otherwise without effect until lifted
+  private readonly outside: number[] = [];
   private readonly lastPoints = new Map<number, Point>();
   private pending: PendingPress | null = null;
   private startColor = 0;
@@ -126,7 +129,9 @@ export class CursorInput {
   get isMagnifierShown(): boolean {
     const { drawingMethod, tool } = this.props;
     if (tool !== Tool.picker) return false;
-    return drawingMethod === DrawingMethod.cursor || this.active.length === 1;
+    if (drawingMethod === DrawingMethod.cursor) return true;
+    // a finger beside the picture points at no cell
+    return this.active.length === 1 && this.outside.length === 0;
   }
 
   /** Centred on the cursor in cursor mode; above the finger in finger mode. */
@@ -193,9 +198,17 @@ export class CursorInput {
       this.changed();
       return;
     }
+    if (!this.isRelative(event) && !this.isOnPicture(event)) {
+      this.outside.push(id);
+      return;
+    }
     const cell = this.moveCursorTo(event, { x: 0, y: 0 });
     if (!cell) return;
-    if (this.lastCell?.equals(cell) && this.props.tool !== Tool.select) return;
+    // a finger of cursor mode lands on the cursor's cell and only moves it (select still arms a
+    // drag there); a press that points starts on the cursor's cell too: a dot where the cursor
+    // is, or a fill again there in a new colour
+    const isCursorMove = this.isRelative(event) && this.props.tool !== Tool.select;
+    if (isCursorMove && this.lastCell?.equals(cell)) return;
     this.lastCell = cell;
     if (isStylus) {
       this.pending = null;
@@ -211,7 +224,8 @@ export class CursorInput {
     const last = this.lastPoints.get(id);
     if (!last) return; // hovering, not pressed
     this.lastPoints.set(id, { x: event.x, y: event.y });
-    if (this.ignored.includes(id) || !this.active.includes(id) || this.active.length >= 2) return;
+    if (this.ignored.includes(id) || this.outside.includes(id)) return;
+    if (!this.active.includes(id) || this.active.length >= 2) return;
     const cell = this.moveCursorTo(event, { x: event.x - last.x, y: event.y - last.y });
     if (!cell || this.lastCell?.equals(cell)) return;
     this.lastCell = cell;
@@ -235,7 +249,7 @@ export class CursorInput {
     if (!remove(this.active, id)) return;
     const isStylus = remove(this.stylus, id);
     this.changed();
-    if (this.active.length > 0) return;
+    if (remove(this.outside, id) || this.active.length > 0) return;
     if (this.pending && event.time < this.pending.time + FINGER_START_WINDOW_MS) {
       this.callbacks.onInteractionStart(this.pending.cell); // a tap
     }
@@ -257,6 +271,7 @@ export class CursorInput {
     const wasOnly = this.active.length === 1 && this.active[0] === id;
     if (!remove(this.active, id)) return;
     remove(this.stylus, id);
+    if (remove(this.outside, id)) return;
     this.changed();
     if (wasOnly) this.cancel();
   }
@@ -271,17 +286,52 @@ export class CursorInput {
     return CanvasGeometry.resolve(canvasOffset, workSize, area, scale);
   }
 
+  /** In cursor mode a finger (or mouse) moves the cursor by its movement; a stylus points. */
+  private isRelative(event: PointerRecord): boolean {
+    return this.props.drawingMethod === DrawingMethod.cursor && event.pointerType !== 'pen';
+  }
+
+  /** Whether an event's point lies on the work's picture; false before layout. */
+  private isOnPicture(event: PointerRecord): boolean {
+    const area = this.area;
+    if (!area) return false;
+    const picture = this.geometry(area);
+    if (!picture.isUsable) return false;
+    const { left, top, width, height } = picture;
+    return event.x >= left && event.x < left + width && event.y >= top && event.y < top + height;
+  }
+
   /** Moves the cursor for an event and gives its cell; none before layout. */
   private moveCursorTo(event: PointerRecord, delta: Point): CursorPos | null {
     const area = this.area;
     if (!area || !(area.width > 0 && area.height > 0)) return null;
-    const isRelative =
-      this.props.drawingMethod === DrawingMethod.cursor && event.pointerType !== 'pen';
+    const isRelative = this.isRelative(event);
     const x = isRelative ? this.offset.x + delta.x : event.x;
     const y = isRelative ? this.offset.y + delta.y : event.y;
-    this.offset = { x: clamp(x, 0, area.width - 1), y: clamp(y, 0, area.height - 1) };
+    this.offset = isRelative ? this.onPicture({ x, y }, area) : this.inArea({ x, y }, area);
     this.changed();
     return this.geometry(area).cellAt(this.offset);
+  }
+
+  private inArea({ x, y }: Point, area: Size): Point {
+    return { x: clamp(x, 0, area.width - 1), y: clamp(y, 0, area.height - 1) };
+  }
+
+  /**
+   * A point kept on the part of the picture that shows in the area: the cursor of cursor mode
+   * never points beside the work, where the draw buttons would act on a cell it does not show.
+   */
+  private onPicture(point: Point, area: Size): Point {
+    const inArea = this.inArea(point, area);
+    const picture = this.geometry(area);
+    if (!picture.isUsable) return inArea;
+    // just inside the far edges, so the point's cell is the last column or row
+    const inset = picture.cellSize / 1000;
+    const { left, top, width, height } = picture;
+    return {
+      x: clamp(inArea.x, Math.max(left, 0), Math.min(left + width - inset, area.width - 1)),
+      y: clamp(inArea.y, Math.max(top, 0), Math.min(top + height - inset, area.height - 1)),
+    };
   }
 
   /** Puts the on-screen cursor on the editor's cursor cell (initial centring, moves by the editor). */
@@ -300,10 +350,10 @@ export class CursorInput {
   private updateCursorPos(): void {
     const area = this.area;
     if (!area || !(area.width > 0 && area.height > 0)) return;
-    this.offset = {
-      x: clamp(this.offset.x, 0, area.width - 1),
-      y: clamp(this.offset.y, 0, area.height - 1),
-    };
+    this.offset =
+      this.props.drawingMethod === DrawingMethod.cursor
+        ? this.onPicture(this.offset, area)
+        : this.inArea(this.offset, area);
     const cell = this.geometry(area).cellAt(this.offset);
     if (!cell) return;
     this.lastCell = cell;

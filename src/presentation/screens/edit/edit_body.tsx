@@ -47,14 +47,14 @@ function toolButtonsProps(vm: EditViewModel, context: BuildContext): ToolButtons
 }
 
 /** Colour reduction: the work as an image into the sheet; its answer, if any, becomes the work. */
-async function reduceColors(vm: EditViewModel, context: BuildContext): Promise<void> {
-  const image = await vm.toImage();
-  const reduced = await showQuantizeDialog(context, {
-    image,
-    countColors: () => vm.uniqueColorCount(image),
-    quantize: async (count) => new PreviewImage(await vm.quantizedImage(image, count)),
-  });
-  if (reduced) await vm.applyQuantizedImage(reduced);
+function reduceColors(vm: EditViewModel, context: BuildContext): Promise<void> {
+  return vm.onQuantizeButtonPressed((image) =>
+    showQuantizeDialog(context, {
+      image,
+      countColors: () => vm.uniqueColorCount(image),
+      quantize: async (count) => new PreviewImage(await vm.quantizedImage(image, count)),
+    }),
+  );
 }
 
 /**

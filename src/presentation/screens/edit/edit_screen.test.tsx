@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../../app';
@@ -155,17 +155,26 @@ describe('leaving the editor', () => {
     expect(app.routes()).toEqual([app.home, RouteName.SettingsRoute]);
   });
 
-  it('the back button asks once however often it is tapped, and discarding pops the editor', async () => {
-    const app = await openEditor({ file: 'pixelart/a.png', isAutoSave: false });
-    drawOneStroke(app.editor.vm);
-    const back = screen.getByTestId('edit-back-button');
-    await userEvent.click(back);
-    await userEvent.click(back);
-    expect(screen.getAllByTestId('edit-back-save-button')).toHaveLength(1);
-    expect(screen.queryByTestId('edit-back-save-as-button')).toBeNull();
-    await userEvent.click(screen.getByTestId('edit-back-discard-button'));
-    expect(app.routes()).toEqual([app.home]);
-  });
+  it.each(['back', 'home'])(
+    'the %s button asks once however quickly it is tapped again, and discarding leaves',
+    async (surface) => {
+      const app = await openEditor({ file: 'pixelart/a.png', isAutoSave: false });
+      drawOneStroke(app.editor.vm);
+      const button = screen.getByTestId(`edit-${surface}-button`);
+      // two taps in one frame, then one more once the prompt shows
+      act(() => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      await screen.findByTestId(`edit-${surface}-save-button`);
+      fireEvent.click(button);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getAllByTestId(`edit-${surface}-save-button`)).toHaveLength(1);
+      expect(screen.queryByTestId(`edit-${surface}-save-as-button`)).toBeNull();
+      await userEvent.click(screen.getByTestId(`edit-${surface}-discard-button`));
+      expect(app.routes()).toEqual([app.home]);
+    },
+  );
 
   it('cancelling the back prompt stays in the editor', async () => {
     const app = await openEditor({});

@@ -55,6 +55,8 @@ export class SelectTool implements EditorTool {
   private _previewGrabOffset: CursorPos | undefined;
   private _isDraggingPreview = false;
   private _attentionCount = 0;
+  // what the gesture in progress started from, for its cancel
+  private _beforeGesture: { selection?: PixelSelection; preview?: PixelDuplicatePreview } = {};
 
   get selection(): PixelSelection | undefined {
     return this._selection;
@@ -96,6 +98,7 @@ export class SelectTool implements EditorTool {
 
   onPointerDown(cell: CursorPos, ctx: ToolContext): void {
     const p = clampCursorPos(cell, ctx.doc.width, ctx.doc.height);
+    this._beforeGesture = { selection: this._selection, preview: this._preview };
     this._dragStart = p;
     this._moveOffset = undefined;
     this._resizeAnchor = undefined;
@@ -179,11 +182,17 @@ export class SelectTool implements EditorTool {
     this.endGesture();
   }
 
-  /** A cancelled gesture is forgotten and the document restored (which drops the selection). */
-  onCancel(ctx: ToolContext): void {
+  /**
+   * A cancelled gesture (a pinch began) is forgotten: the selection and a pending block are where
+   * the gesture found them. A gesture changes no cell, so the document stays as it is.
+   */
+  onCancel(_ctx: ToolContext): void {
+    if (this._dragStart !== undefined || this._isDraggingPreview) {
+      this._selection = this._beforeGesture.selection;
+      this._preview = this._beforeGesture.preview;
+    }
+    this._beforeGesture = {};
     this.endGesture();
-    this._previewEvent = undefined;
-    ctx.restore();
   }
 
   copySelection(ctx: ToolContext): void {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { EditViewModel } from '../../../../application/viewmodels/edit_view_model';
 import { useAppViewModel } from '../../../../router/app_view_model_context';
 import { usePageRoute } from '../../../../router/router_view';
@@ -59,31 +59,44 @@ async function saveBeforeLeaving(
   }
 }
 
+/**
+ * The leave prompt of one button. `isOpen` holds while it shows, so a second tap is ignored; a
+ * ref rather than state, so that taps that come before a re-render are turned away too.
+ */
+function useLeavePrompt(idPrefix: string) {
+  const context = useBuildContext();
+  const isOpen = useRef(false);
+  return {
+    isOpen: () => isOpen.current,
+    ask: async (vm: EditViewModel): Promise<LeaveChoice> => {
+      isOpen.current = true;
+      try {
+        return await showLeavePrompt(context, {
+          hasFile: vm.pixelart.file !== undefined,
+          idPrefix,
+        });
+      } finally {
+        isOpen.current = false;
+      }
+    },
+  };
+}
+
 /** Leaves at once without unsaved changes; otherwise asks first. A second tap while asking does nothing. */
 function EditBackButton({ vm }: { readonly vm: EditViewModel }): ReactNode {
   const appViewModel = useAppViewModel();
   const page = usePageRoute();
-  const context = useBuildContext();
   const { analytics } = useDiagnostics();
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const prompt = useLeavePrompt('edit-back');
   const leave = () => appViewModel.router.removeEntry(page);
   const onPressed = async () => {
-    if (isSheetOpen) return;
+    if (prompt.isOpen()) return;
     void analytics.logEvent('click_btn_back_to_converter');
     if (!vm.hasUnsavedChanges) {
       leave();
       return;
     }
-    setIsSheetOpen(true);
-    let choice: LeaveChoice;
-    try {
-      choice = await showLeavePrompt(context, {
-        hasFile: vm.pixelart.file !== undefined,
-        idPrefix: 'edit-back',
-      });
-    } finally {
-      if (context.isMounted()) setIsSheetOpen(false);
-    }
+    const choice = await prompt.ask(vm);
     switch (choice) {
       case LeaveChoice.save:
       case LeaveChoice.saveAs:
@@ -112,22 +125,24 @@ function EditBackButton({ vm }: { readonly vm: EditViewModel }): ReactNode {
   );
 }
 
-/** Goes home, asking first about unsaved changes; after a save it waits for the "Saved" mark. */
+/**
+ * Goes home, asking first about unsaved changes; after a save it waits for the "Saved" mark. A
+ * second tap while asking does nothing.
+ */
 function HomeButton({ vm }: { readonly vm: EditViewModel }): ReactNode {
   const appViewModel = useAppViewModel();
   const context = useBuildContext();
   const { analytics } = useDiagnostics();
+  const prompt = useLeavePrompt('edit-home');
   const goHome = () => void appViewModel.router.replaceAll([appViewModel.preferredHomeRoute]);
   const onPressed = async () => {
+    if (prompt.isOpen()) return;
     void analytics.logEvent('click_btn_return_to_home');
     if (!vm.hasUnsavedChanges) {
       goHome();
       return;
     }
-    const choice = await showLeavePrompt(context, {
-      hasFile: vm.pixelart.file !== undefined,
-      idPrefix: 'edit-home',
-    });
+    const choice = await prompt.ask(vm);
     switch (choice) {
       case LeaveChoice.save:
       case LeaveChoice.saveAs: {

@@ -1,5 +1,5 @@
 import {
-  type PointerEvent,
+  type PointerEvent as ReactPointerEvent,
   type UIEvent,
   useEffect,
   useLayoutEffect,
@@ -46,6 +46,8 @@ const kOverscanColumns = 4;
 const kLongPressMs = 500;
 // a finger that travels this far is scrolling the strip, not pressing a cell
 const kTouchSlop = 10;
+// the click of a lift follows it at once; nothing later is taken for it
+const kLiftClickMs = 300;
 
 /**
  * The palette strip: one square per colour and an add cell, filled column by column, scrolling
@@ -184,8 +186,6 @@ function ColorButton({
 }) {
   const [isPressed, setIsPressed] = useState(false);
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> }>(undefined);
-  // the click that ends a long press is not also a tap
-  const isLongPressed = useRef(false);
   const endPress = () => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = undefined;
@@ -193,33 +193,26 @@ function ColorButton({
   };
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+  const onPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) => {
     if (event.button !== 0) return;
     endPress();
-    isLongPressed.current = false;
     setIsPressed(true);
+    const pointerId = event.pointerId;
     press.current = {
       x: event.clientX,
       y: event.clientY,
       timer: setTimeout(() => {
         endPress();
-        isLongPressed.current = true;
+        swallowClickOfLift(pointerId);
         onLongPress();
       }, kLongPressMs),
     };
   };
-  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+  const onPointerMove = (event: ReactPointerEvent<HTMLButtonElement>) => {
     const start = press.current;
     if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > kTouchSlop) {
       endPress();
     }
-  };
-  const onClick = () => {
-    if (isLongPressed.current) {
-      isLongPressed.current = false;
-      return;
-    }
-    onPressed();
   };
 
   return (
@@ -237,7 +230,7 @@ function ColorButton({
       onPointerUp={endPress}
       onPointerCancel={endPress}
       onPointerLeave={endPress}
-      onClick={onClick}
+      onClick={onPressed}
       onContextMenu={(event) => event.preventDefault()}
     >
       <span
@@ -250,4 +243,33 @@ function ColorButton({
       </span>
     </button>
   );
+}
+
+/**
+ * The colour sheet opens while the finger of a long press is still down, under it: the click
+ * that its lift makes (and the mouse events before it) would land on the sheet's OK or its hex
+ * field. They are taken away before anything sees them, this cell's own tap included.
+ */
+function swallowClickOfLift(pointerId: number): void {
+  const kinds = ['mousedown', 'mouseup', 'click'] as const;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.type === 'click') stop();
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    for (const kind of kinds) window.removeEventListener(kind, swallow, true);
+  };
+  const onLift = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    window.removeEventListener('pointerup', onLift, true);
+    window.removeEventListener('pointercancel', onLift, true);
+    if (event.type === 'pointercancel') return;
+    for (const kind of kinds) window.addEventListener(kind, swallow, true);
+    timer = setTimeout(stop, kLiftClickMs);
+  };
+  window.addEventListener('pointerup', onLift, true);
+  window.addEventListener('pointercancel', onLift, true);
 }
