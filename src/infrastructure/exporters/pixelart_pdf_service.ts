@@ -1,8 +1,10 @@
 import {
   PDFDocument,
   type PDFFont,
+  PDFHexString,
   type PDFImage,
   type PDFPage,
+  type PDFRef,
   rgb,
   type RGB,
   StandardFonts,
@@ -235,6 +237,93 @@ function colorOperands(color: RGB): string {
   return `${num(color.red)} ${num(color.green)} ${num(color.blue)}`;
 }
 
+function hexOf(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The cells' borders as long lines: each edge takes the coloured cells' grey when a coloured
+ * cell touches it, else the clear cells' lighter grey, and runs of one grey along a row or
+ * column boundary are one line (a work of opaque cells: width + height + 2 lines). `top` is the
+ * grid's top edge in page coordinates.
+ */
+function gridLines(
+  cellIds: readonly (string | undefined)[],
+  width: number,
+  height: number,
+  s: number,
+  left: number,
+  top: number,
+): string[] {
+  const isColored = Uint8Array.from(cellIds, (id) => (id === undefined ? 0 : 1));
+  const at = (x: number, y: number) =>
+    x >= 0 && x < width && y >= 0 && y < height ? isColored[y * width + x] : 0;
+  const lines: [string[], string[]] = [[], []];
+  const runs = (
+    count: number,
+    edgeIsColored: (k: number) => number,
+    line: (from: number, to: number) => string,
+  ) => {
+    let start = 0;
+    for (let k = 1; k <= count; k++) {
+      if (k < count && edgeIsColored(k) === edgeIsColored(start)) continue;
+      lines[edgeIsColored(start)].push(line(start, k));
+      start = k;
+    }
+  };
+  for (let row = 0; row <= height; row++) {
+    const y = num(top - row * s);
+    runs(
+      width,
+      (x) => at(x, row - 1) | at(x, row),
+      (from, to) => `${num(left + from * s)} ${y} m ${num(left + to * s)} ${y} l`,
+    );
+  }
+  for (let column = 0; column <= width; column++) {
+    const x = num(left + column * s);
+    runs(
+      height,
+      (y) => at(column - 1, y) | at(column, y),
+      (from, to) => `${x} ${num(top - from * s)} m ${x} ${num(top - to * s)} l`,
+    );
+  }
+  // the clear cells' grey first: a coloured cell's border wins where the two meet
+  const [clear, colored] = lines;
+  return [
+    ...(clear.length ? [`${colorOperands(grey(224))} RG`, ...clear, 'S'] : []),
+    ...(colored.length ? [`${colorOperands(grey(158))} RG`, ...colored, 'S'] : []),
+  ];
+}
+
+/** Texts of one font and size in one text object: a reader sets the font once for all of them. */
+class TextOps {
+  private readonly lines: string[] = [];
+  private ink: RGB | undefined;
+  private readonly halfAscent: number;
+
+  constructor(
+    page: PDFPage,
+    private readonly font: PDFFont,
+    size: number,
+  ) {
+    this.halfAscent = font.heightAtSize(size, { descender: false }) / 2;
+    const key = page.node.newFontDictionary(font.name, font.ref);
+    this.lines.push('BT', `${key.asString()} ${num(size)} Tf`);
+  }
+
+  /** Capitals centred on the page line `middle` (in page coordinates, from the bottom). */
+  centred(text: string, x: number, middle: number, ink: RGB): void {
+    if (ink !== this.ink) this.lines.push(`${colorOperands(ink)} rg`);
+    this.ink = ink;
+    const y = middle - this.halfAscent;
+    this.lines.push(`1 0 0 1 ${num(x)} ${num(y)} Tm ${this.font.encodeText(text).toString()} Tj`);
+  }
+
+  ops(): string[] {
+    return [...this.lines, 'ET'];
+  }
+}
+
 /** Lays the page out from the top down; y values are distances from the page's top edge. */
 class PatternPage {
   private readonly pageHeight: number;
@@ -298,80 +387,103 @@ class PatternPage {
     const boxTop = top + (availableHeight - layout.boxHeight) / 2;
     const cellsLeft = boxLeft + GUTTER;
     const cellsTop = boxTop + GUTTER;
+    const cellsBottom = this.pageHeight - cellsTop - height * s;
 
-    // cells go into one raw stream: a 512 x 512 work is a quarter of a million rectangles, too
-    // many for one drawing call each; fills are grouped by colour, borders by border colour
-    const byColor = new Map<string, number[]>();
-    const clear: number[] = [];
-    const colored: number[] = [];
-    cellIds.forEach((id, i) => {
-      if (id === undefined) {
-        clear.push(i);
-        return;
-      }
-      colored.push(i);
-      const cells = byColor.get(id);
-      if (cells) cells.push(i);
-      else byColor.set(id, [i]);
-    });
-    const rect = (i: number) => {
-      const x = cellsLeft + (i % width) * s;
-      const y = this.pageHeight - (cellsTop + Math.floor(i / width) * s) - s;
-      return `${num(x)} ${num(y)} ${num(s)} ${num(s)} re`;
-    };
-    const ops: string[] = ['q'];
-    // one operator per line, pushed one by one: spreading 262,144 rectangles into push() overflows
-    const rects = (cells: readonly number[]) => {
-      for (const i of cells) ops.push(rect(i));
-    };
-    for (const [id, cells] of byColor) {
-      ops.push(`${colorOperands(this.data.colorForId(id)!.pdfColor)} rg`);
-      rects(cells);
-      ops.push('f');
-    }
-    ops.push('0.25 w');
-    if (clear.length > 0) {
-      ops.push(`${colorOperands(grey(224))} RG`);
-      rects(clear);
-      ops.push('S');
-    }
-    if (colored.length > 0) {
-      ops.push(`${colorOperands(grey(158))} RG`);
-      rects(colored);
-      ops.push('S');
-    }
-    ops.push(
+    // readers draw a rectangle per cell slowly (a 512 x 512 work took pdf.js minutes): the cells
+    // are one image of a pixel per cell, scaled up unsmoothed, under one path of grid lines
+    const image = this.page.node.newXObject('Cells', this.cellImage());
+    const ops: string[] = [
+      'q',
+      `${num(width * s)} 0 0 ${num(height * s)} ${num(cellsLeft)} ${num(cellsBottom)} cm`,
+      `${image.asString()} Do`,
+      'Q',
+      'q',
+      '0.25 w',
+      // square caps close the corners where a line of one grey meets a line of the other
+      '2 J',
+      ...gridLines(cellIds, width, height, s, cellsLeft, this.pageHeight - cellsTop),
       '1 w',
+      '0 J',
       `${colorOperands(grey(66))} RG`,
-      `${num(cellsLeft)} ${num(this.pageHeight - cellsTop - height * s)} ${num(width * s)} ${num(height * s)} re`,
+      `${num(cellsLeft)} ${num(cellsBottom)} ${num(width * s)} ${num(height * s)} re`,
       'S',
       'Q',
-    );
-    const context = this.page.doc.context;
-    this.page.node.addContentStream(context.register(context.flateStream(ops.join('\n'))));
-    // later drawing goes into a new stream after the cells, so ids land on top of them
-    this.page.resetPosition();
+    ];
 
     const { regular, bold } = this.fonts;
+    const numbers = new TextOps(this.page, regular, 5);
     for (const column of layout.numberedColumns) {
       const label = String(column);
       const x = cellsLeft + (column - 0.5) * s - regular.widthOfTextAtSize(label, 5) / 2;
-      this.centredText(label, x, boxTop + GUTTER / 2, 5, regular, BLACK);
+      numbers.centred(label, x, this.pageHeight - boxTop - GUTTER / 2, BLACK);
     }
     for (const row of layout.numberedRows) {
       const label = String(row);
       const x = boxLeft + ROW_NUMBER_WIDTH - regular.widthOfTextAtSize(label, 5);
-      this.centredText(label, x, cellsTop + (row - 0.5) * s, 5, regular, BLACK);
+      numbers.centred(label, x, this.pageHeight - cellsTop - (row - 0.5) * s, BLACK);
     }
-    if (!layout.showsIds) return;
+    ops.push(...numbers.ops());
+    if (layout.showsIds) {
+      const size = layout.idFontSize;
+      const ids = new TextOps(this.page, bold, size);
+      cellIds.forEach((id, i) => {
+        if (id === undefined) return;
+        const color = this.data.colorForId(id)!;
+        const x = cellsLeft + ((i % width) + 0.5) * s - bold.widthOfTextAtSize(id, size) / 2;
+        const middle = cellsTop + (Math.floor(i / width) + 0.5) * s;
+        const ink = idColorIsBlack(color.r, color.g, color.b) ? BLACK : WHITE;
+        ids.centred(id, x, this.pageHeight - middle, ink);
+      });
+      ops.push(...ids.ops());
+    }
+    const context = this.page.doc.context;
+    this.page.node.addContentStream(context.register(context.flateStream(ops.join('\n'))));
+    // later drawing goes into a new stream after the grid's
+    this.page.resetPosition();
+  }
+
+  /**
+   * A pixel per cell: indexed on the pattern's colours, with one more index for clear cells that
+   * a colour-key mask leaves out; a work of more colours than an index holds gets RGB samples
+   * and a soft mask.
+   */
+  private cellImage(): PDFRef {
+    const { width, height, colors, cellIds } = this.data;
+    const context = this.page.doc.context;
+    const indexOf = new Map(colors.map((color, i) => [color.id, i]));
+    const image = {
+      Type: 'XObject',
+      Subtype: 'Image',
+      Width: width,
+      Height: height,
+      BitsPerComponent: 8,
+      Interpolate: false,
+    };
+    if (colors.length < 256) {
+      const clear = colors.length;
+      const samples = new Uint8Array(width * height);
+      cellIds.forEach((id, i) => (samples[i] = id === undefined ? clear : indexOf.get(id)!));
+      const table = new Uint8Array(3 * (colors.length + 1)).fill(255);
+      colors.forEach((color, i) => table.set([color.r, color.g, color.b], 3 * i));
+      const colorSpace = ['Indexed', 'DeviceRGB', clear, PDFHexString.of(hexOf(table))];
+      return context.register(
+        context.flateStream(samples, { ...image, ColorSpace: colorSpace, Mask: [clear, clear] }),
+      );
+    }
+    const samples = new Uint8Array(width * height * 3).fill(255);
+    const alpha = new Uint8Array(width * height);
     cellIds.forEach((id, i) => {
       if (id === undefined) return;
       const color = this.data.colorForId(id)!;
-      const size = layout.idFontSize;
-      const x = cellsLeft + ((i % width) + 0.5) * s - bold.widthOfTextAtSize(id, size) / 2;
-      const ink = idColorIsBlack(color.r, color.g, color.b) ? BLACK : WHITE;
-      this.centredText(id, x, cellsTop + (Math.floor(i / width) + 0.5) * s, size, bold, ink);
+      samples.set([color.r, color.g, color.b], 3 * i);
+      alpha[i] = 255;
     });
+    const mask = context.register(
+      context.flateStream(alpha, { ...image, ColorSpace: 'DeviceGray' }),
+    );
+    return context.register(
+      context.flateStream(samples, { ...image, ColorSpace: 'DeviceRGB', SMask: mask }),
+    );
   }
 
   private keyHeight(): number {
