@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Printer, type PrinterPlugin } from '@capgo/capacitor-printer';
 import type { PrintJob, PrintJobResult, PrintService, RasterizedPdfPage } from './print';
 import { bytesToBase64 } from '../utils/image/base64';
+import type * as PdfJsModule from 'pdfjs-dist';
 
 /** Renders PDF pages to PNGs; pdf.js loads with the first preview, not with the editor. */
 export type PdfRasterizer = (bytes: Uint8Array, dpi: number) => Promise<RasterizedPdfPage[]>;
@@ -59,12 +60,31 @@ export class FramePrintService implements PrintService {
   }
 }
 
-async function rasterizeWithPdfJs(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
-  const [pdfjs, worker] = await Promise.all([
+type PdfJs = typeof PdfJsModule;
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+/**
+ * pdf.js with one module worker that every document shares: the PDF is parsed and its images
+ * decoded there, not on the main thread, and the worker starts once rather than per render.
+ */
+function loadPdfJs(): Promise<PdfJs> {
+  if (pdfJs) return pdfJs;
+  const loading = Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  ]).then(([pdfjs, worker]) => {
+    pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
+    return pdfjs;
+  });
+  // a failed load (offline chunk, say) is tried again by the next preview
+  loading.catch(() => (pdfJs = undefined));
+  pdfJs = loading;
+  return loading;
+}
+
+async function rasterizeWithPdfJs(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+  const pdfjs = await loadPdfJs();
   // pdf.js takes over the buffer it is given
   const pdf = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   try {
