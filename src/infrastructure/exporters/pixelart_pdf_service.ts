@@ -9,6 +9,7 @@ import {
   type RGB,
   StandardFonts,
 } from 'pdf-lib';
+import { zlibSync } from 'fflate';
 import { PixelartPdfException } from '../../application/models/exceptions';
 import type { PdfPageFormat } from '../../application/models/pdf_page_format';
 import type { RawImage } from '../../utils/image/raw_image';
@@ -237,6 +238,17 @@ function colorOperands(color: RGB): string {
   return `${num(color.red)} ${num(color.green)} ${num(color.blue)}`;
 }
 
+/**
+ * A stream's bytes compressed by fflate with its dictionary: pdf-lib's own compressor took
+ * 120 ms for a 512 x 512 work's cells where fflate's level 4 takes 30 ms for a file 0.1 % larger.
+ */
+function deflated<D extends object>(
+  bytes: Uint8Array,
+  dict: D,
+): [Uint8Array, D & { Filter: 'FlateDecode' }] {
+  return [zlibSync(bytes, { level: 4 }), { ...dict, Filter: 'FlateDecode' }];
+}
+
 function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -244,48 +256,59 @@ function hexOf(bytes: Uint8Array): string {
 /**
  * The cells' borders as long lines: each edge takes the coloured cells' grey when a coloured
  * cell touches it, else the clear cells' lighter grey, and runs of one grey along a row or
- * column boundary are one line (a work of opaque cells: width + height + 2 lines). `top` is the
- * grid's top edge in page coordinates.
+ * column boundary are one line (a work of opaque cells: width + height + 2 lines). `cells` holds
+ * each cell's colour index, -1 for a clear cell; `top` is the grid's top edge on the page.
  */
 function gridLines(
-  cellIds: readonly (string | undefined)[],
+  cells: Int32Array,
   width: number,
   height: number,
   s: number,
   left: number,
   top: number,
 ): string[] {
-  const isColored = Uint8Array.from(cellIds, (id) => (id === undefined ? 0 : 1));
-  const at = (x: number, y: number) =>
-    x >= 0 && x < width && y >= 0 && y < height ? isColored[y * width + x] : 0;
   const lines: [string[], string[]] = [[], []];
-  const runs = (
-    count: number,
-    edgeIsColored: (k: number) => number,
-    line: (from: number, to: number) => string,
-  ) => {
-    let start = 0;
-    for (let k = 1; k <= count; k++) {
-      if (k < count && edgeIsColored(k) === edgeIsColored(start)) continue;
-      lines[edgeIsColored(start)].push(line(start, k));
-      start = k;
-    }
-  };
+  // 525,312 edges for 512 x 512: plain loops, no call per edge
   for (let row = 0; row <= height; row++) {
     const y = num(top - row * s);
-    runs(
-      width,
-      (x) => at(x, row - 1) | at(x, row),
-      (from, to) => `${num(left + from * s)} ${y} m ${num(left + to * s)} ${y} l`,
-    );
+    const above = (row - 1) * width;
+    const below = row * width;
+    let start = 0;
+    let startKind = -1;
+    for (let x = 0; x <= width; x++) {
+      const kind =
+        x === width
+          ? -1
+          : (row > 0 && cells[above + x] >= 0) || (row < height && cells[below + x] >= 0)
+            ? 1
+            : 0;
+      if (kind === startKind) continue;
+      if (startKind >= 0) {
+        lines[startKind].push(`${num(left + start * s)} ${y} m ${num(left + x * s)} ${y} l`);
+      }
+      start = x;
+      startKind = kind;
+    }
   }
   for (let column = 0; column <= width; column++) {
     const x = num(left + column * s);
-    runs(
-      height,
-      (y) => at(column - 1, y) | at(column, y),
-      (from, to) => `${x} ${num(top - from * s)} m ${x} ${num(top - to * s)} l`,
-    );
+    let start = 0;
+    let startKind = -1;
+    for (let y = 0; y <= height; y++) {
+      const at = y * width + column;
+      const kind =
+        y === height
+          ? -1
+          : (column > 0 && cells[at - 1] >= 0) || (column < width && cells[at] >= 0)
+            ? 1
+            : 0;
+      if (kind === startKind) continue;
+      if (startKind >= 0) {
+        lines[startKind].push(`${x} ${num(top - start * s)} m ${x} ${num(top - y * s)} l`);
+      }
+      start = y;
+      startKind = kind;
+    }
   }
   // the clear cells' grey first: a coloured cell's border wins where the two meet
   const [clear, colored] = lines;
@@ -391,7 +414,8 @@ class PatternPage {
 
     // readers draw a rectangle per cell slowly (a 512 x 512 work took pdf.js minutes): the cells
     // are one image of a pixel per cell, scaled up unsmoothed, under one path of grid lines
-    const image = this.page.node.newXObject('Cells', this.cellImage());
+    const cells = this.cellColorIndexes();
+    const image = this.page.node.newXObject('Cells', this.cellImage(cells));
     const ops: string[] = [
       'q',
       `${num(width * s)} 0 0 ${num(height * s)} ${num(cellsLeft)} ${num(cellsBottom)} cm`,
@@ -401,7 +425,7 @@ class PatternPage {
       '0.25 w',
       // square caps close the corners where a line of one grey meets a line of the other
       '2 J',
-      ...gridLines(cellIds, width, height, s, cellsLeft, this.pageHeight - cellsTop),
+      ...gridLines(cells, width, height, s, cellsLeft, this.pageHeight - cellsTop),
       '1 w',
       '0 J',
       `${colorOperands(grey(66))} RG`,
@@ -437,9 +461,22 @@ class PatternPage {
       ops.push(...ids.ops());
     }
     const context = this.page.doc.context;
-    this.page.node.addContentStream(context.register(context.flateStream(ops.join('\n'))));
+    const content = deflated(new TextEncoder().encode(ops.join('\n')), {});
+    this.page.node.addContentStream(context.register(context.stream(...content)));
     // later drawing goes into a new stream after the grid's
     this.page.resetPosition();
+  }
+
+  /** Each cell's index in the pattern's colours, row by row; -1 for a clear cell. */
+  private cellColorIndexes(): Int32Array {
+    const { colors, cellIds } = this.data;
+    const indexOf = new Map(colors.map((color, i) => [color.id, i]));
+    const cells = new Int32Array(cellIds.length);
+    for (let i = 0; i < cells.length; i++) {
+      const id = cellIds[i];
+      cells[i] = id === undefined ? -1 : indexOf.get(id)!;
+    }
+    return cells;
   }
 
   /**
@@ -447,10 +484,9 @@ class PatternPage {
    * a colour-key mask leaves out; a work of more colours than an index holds gets RGB samples
    * and a soft mask.
    */
-  private cellImage(): PDFRef {
-    const { width, height, colors, cellIds } = this.data;
+  private cellImage(cells: Int32Array): PDFRef {
+    const { width, height, colors } = this.data;
     const context = this.page.doc.context;
-    const indexOf = new Map(colors.map((color, i) => [color.id, i]));
     const image = {
       Type: 'XObject',
       Subtype: 'Image',
@@ -461,28 +497,30 @@ class PatternPage {
     };
     if (colors.length < 256) {
       const clear = colors.length;
-      const samples = new Uint8Array(width * height);
-      cellIds.forEach((id, i) => (samples[i] = id === undefined ? clear : indexOf.get(id)!));
+      const samples = new Uint8Array(cells.length);
+      for (let i = 0; i < cells.length; i++) samples[i] = cells[i] < 0 ? clear : cells[i];
       const table = new Uint8Array(3 * (colors.length + 1)).fill(255);
       colors.forEach((color, i) => table.set([color.r, color.g, color.b], 3 * i));
       const colorSpace = ['Indexed', 'DeviceRGB', clear, PDFHexString.of(hexOf(table))];
       return context.register(
-        context.flateStream(samples, { ...image, ColorSpace: colorSpace, Mask: [clear, clear] }),
+        context.stream(
+          ...deflated(samples, { ...image, ColorSpace: colorSpace, Mask: [clear, clear] }),
+        ),
       );
     }
     const samples = new Uint8Array(width * height * 3).fill(255);
     const alpha = new Uint8Array(width * height);
-    cellIds.forEach((id, i) => {
-      if (id === undefined) return;
-      const color = this.data.colorForId(id)!;
+    cells.forEach((index, i) => {
+      if (index < 0) return;
+      const color = colors[index];
       samples.set([color.r, color.g, color.b], 3 * i);
       alpha[i] = 255;
     });
     const mask = context.register(
-      context.flateStream(alpha, { ...image, ColorSpace: 'DeviceGray' }),
+      context.stream(...deflated(alpha, { ...image, ColorSpace: 'DeviceGray' })),
     );
     return context.register(
-      context.flateStream(samples, { ...image, ColorSpace: 'DeviceRGB', SMask: mask }),
+      context.stream(...deflated(samples, { ...image, ColorSpace: 'DeviceRGB', SMask: mask })),
     );
   }
 
