@@ -5,14 +5,26 @@ import { bytesToBase64 } from '../utils/image/base64';
 import type * as PdfJsModule from 'pdfjs-dist';
 
 /** Renders PDF pages to PNGs; pdf.js loads with the first preview, not with the editor. */
-export type PdfRasterizer = (bytes: Uint8Array, dpi: number) => Promise<RasterizedPdfPage[]>;
+export interface PdfRasterizer {
+  rasterize(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]>;
+  /** Loads the renderer without rendering. */
+  warmUp(): void;
+}
 
 /** Android: the system print service through the printer plugin. */
 export class CapacitorPrintService implements PrintService {
   constructor(
     private readonly printer: Pick<PrinterPlugin, 'printBase64'>,
-    readonly rasterizePdf: PdfRasterizer,
+    private readonly rasterizer: PdfRasterizer,
   ) {}
+
+  rasterizePdf(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+    return this.rasterizer.rasterize(bytes, dpi);
+  }
+
+  warmUpRasterizer(): void {
+    this.rasterizer.warmUp();
+  }
 
   async printPdf(job: PrintJob): Promise<PrintJobResult> {
     try {
@@ -31,7 +43,15 @@ export class CapacitorPrintService implements PrintService {
 
 /** The browser: the PDF in a hidden frame, printed with the browser's own print dialog. */
 export class FramePrintService implements PrintService {
-  constructor(readonly rasterizePdf: PdfRasterizer) {}
+  constructor(private readonly rasterizer: PdfRasterizer) {}
+
+  rasterizePdf(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+    return this.rasterizer.rasterize(bytes, dpi);
+  }
+
+  warmUpRasterizer(): void {
+    this.rasterizer.warmUp();
+  }
 
   async printPdf(job: PrintJob): Promise<PrintJobResult> {
     const url = URL.createObjectURL(
@@ -110,13 +130,18 @@ async function rasterizeWithPdfJs(bytes: Uint8Array, dpi: number): Promise<Raste
   }
 }
 
+const pdfJsRasterizer: PdfRasterizer = {
+  rasterize: rasterizeWithPdfJs,
+  warmUp: () => void loadPdfJs().catch(() => undefined),
+};
+
 let instance: PrintService | undefined;
 
 /** The platform's print service, created on first use. */
 export function defaultPrintService(): PrintService {
   instance ??=
     Capacitor.getPlatform() === 'android'
-      ? new CapacitorPrintService(Printer, rasterizeWithPdfJs)
-      : new FramePrintService(rasterizeWithPdfJs);
+      ? new CapacitorPrintService(Printer, pdfJsRasterizer)
+      : new FramePrintService(pdfJsRasterizer);
   return instance;
 }
