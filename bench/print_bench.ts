@@ -143,8 +143,9 @@ const millis = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)}
 /**
  * The print dialog of an opened work, in Chromium on a 390x844 phone view: from the tap on the
  * export grid's Print PDF tile until the dialog's preview page is drawn, and from the tap on that
- * preview until the full-screen page is drawn, each with the longest main-thread task meanwhile;
- * and the A4 pattern PDF's size (written in Node by the same service).
+ * preview until the full-screen page is drawn, and again from the tile once the dialog is closed
+ * (a second print of the work), each with the longest main-thread task meanwhile; and the A4
+ * pattern PDF's size (written in Node by the same service).
  */
 export const printBench: Benchmark = {
   name: 'print',
@@ -167,13 +168,17 @@ export const printBench: Benchmark = {
           const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
           try {
             await openSeededWork(page, appUrl, work);
-            await page.getByTestId('edit-save-button').click();
-            await page.getByTestId('edit-export-open-in-other-apps-button').click();
-            await page.getByTestId('edit-export-grid').waitFor();
-            await armTap(page, 'edit-export-grid-print_pdf-button');
-            await page.getByTestId('edit-export-grid-print_pdf-button').click();
-            const preview = await timeUntilShown(page, '[data-testid="edit-print-pdf-preview"]');
+            const openPreview = async () => {
+              await page.getByTestId('edit-save-button').click();
+              await page.getByTestId('edit-export-open-in-other-apps-button').click();
+              await page.getByTestId('edit-export-grid').waitFor();
+              await armTap(page, 'edit-export-grid-print_pdf-button');
+              await page.getByTestId('edit-export-grid-print_pdf-button').click();
+              return timeUntilShown(page, '[data-testid="edit-print-pdf-preview"]');
+            };
+            const preview = await openPreview();
             let fullscreen: Timing = { readyMs: NaN, longestTaskMs: NaN };
+            let again: Timing = { readyMs: NaN, longestTaskMs: NaN };
             if (!Number.isNaN(preview.readyMs)) {
               await armTap(page, 'edit-print-pdf-preview');
               await page.getByTestId('edit-print-pdf-preview').click();
@@ -182,12 +187,22 @@ export const printBench: Benchmark = {
                 '[data-testid="edit-print-pdf-fullscreen-zoom-viewer"]',
               );
             }
+            if (!Number.isNaN(fullscreen.readyMs)) {
+              // a second print of the work: its PDF is written again, by a renderer now loaded
+              await page.getByTestId('edit-print-pdf-fullscreen-close-button').click();
+              await page.getByTestId('modal-sheet-close-button').click();
+              await page.getByTestId('modal-sheet').waitFor({ state: 'detached' });
+              again = await openPreview();
+            }
+            const longest = (timing: Timing) =>
+              Number.isNaN(timing.longestTaskMs) ? '-' : millis(timing.longestTaskMs);
             console.info(
               `print ${side}x${side} work, ${COLOURS} colours (Chromium, 390x844, A4): ` +
                 `tile to preview ${seconds(preview.readyMs)} (goal <= ${PREVIEW_GOAL_MS / 1000} s), ` +
-                `longest main-thread task ${millis(preview.longestTaskMs)} (goal <= ${TASK_GOAL_MS} ms); ` +
+                `longest main-thread task ${longest(preview)} (goal <= ${TASK_GOAL_MS} ms); ` +
                 `preview to full screen ${seconds(fullscreen.readyMs)}, longest task ` +
-                `${Number.isNaN(fullscreen.longestTaskMs) ? '-' : millis(fullscreen.longestTaskMs)}; ` +
+                `${longest(fullscreen)}; the dialog again: tile to preview ` +
+                `${seconds(again.readyMs)}, longest task ${longest(again)}; ` +
                 `PDF ${(pdf.length / 1024).toFixed(0)} KiB, written in ${writeMs.toFixed(0)} ms in Node`,
             );
           } finally {
