@@ -36,6 +36,8 @@ const RED: Rgba = [255, 0, 0, 255];
 const BLUE: Rgba = [0, 0, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 const service = new PixelartPdfService();
+const run = (tool: string, ...args: string[]) =>
+  execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 
 // a 4 x 2 green logo
 const LOGO = encodePng({
@@ -163,8 +165,6 @@ describe('PixelartPdfService.generatePixelartPdf, read with poppler', () => {
     return file;
   }
 
-  const run = (tool: string, ...args: string[]) =>
-    execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const text = (file: string) => run('pdftotext', '-layout', file, '-');
 
   /** The page at `dpi` as RGB rows. */
@@ -338,8 +338,8 @@ describe('the pattern page, drawn by poppler, against the page of one rectangle 
       'pattern_page_20x15_a4.png',
     ],
   ] as const)('draws the %s work as before', async (name, image, format, reference) => {
-    const side = name.replace(/\W/g, '');
-    const file = path.join(dir, `${side}.pdf`);
+    const stem = name.replace(/\W/g, '');
+    const file = path.join(dir, `${stem}.pdf`);
     writeFileSync(
       file,
       await service.generatePixelartPdf(
@@ -349,8 +349,8 @@ describe('the pattern page, drawn by poppler, against the page of one rectangle 
         `Tessora Pattern ${image.width}x${image.height}`,
       ),
     );
-    execFileSync('pdftoppm', ['-r', '72', '-png', '-singlefile', file, path.join(dir, `${side}`)]);
-    const drawn = decodePng(readFileSync(path.join(dir, `${side}.png`)));
+    run('pdftoppm', '-r', '72', '-png', '-singlefile', file, path.join(dir, stem));
+    const drawn = decodePng(readFileSync(path.join(dir, `${stem}.png`)));
     const before = decodePng(
       readFileSync(path.join(import.meta.dirname, 'test_fixtures', reference)),
     );
