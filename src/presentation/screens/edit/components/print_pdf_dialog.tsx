@@ -145,7 +145,7 @@ type PagesState =
  * The format's PDF, built once, and its pages rendered once per resolution, for as long as the
  * sheet is open. A failed build or render is forgotten, so the next view tries again.
  */
-export class PrintPdfPreviewRenders {
+class PrintPdfPreviewRenders {
   private readonly documents = new Map<string, Promise<Uint8Array>>();
   private readonly pages = new Map<string, Promise<readonly RasterizedPdfPage[]>>();
 
@@ -282,7 +282,7 @@ function PrintPdfFullscreenPreview({
 }
 
 /** The resolution the full-screen pages are drawn at for a zoom: finer from 2×, within a budget. */
-export function zoomedPreviewDpi(zoom: number): number {
+function zoomedPreviewDpi(zoom: number): number {
   // 288 dpi is an A4 page of 2382 × 3368 pixels (32 MB as a canvas): more would cost a phone
   // more memory than the detail is worth
   return zoom >= 2 ? kZoomedPreviewDpi : kPreviewDpi;
