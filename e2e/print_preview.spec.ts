@@ -32,6 +32,14 @@ async function touches(page: Page) {
   };
 }
 
+function countDark(data: ArrayLike<number>, channels: number): number {
+  let dark = 0;
+  for (let i = 0; i < data.length; i += channels) {
+    if (data[i] < 80 && data[i + 1] < 80 && data[i + 2] < 80) dark++;
+  }
+  return dark;
+}
+
 test.describe('the print preview, full screen', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -54,6 +62,18 @@ test.describe('the print preview, full screen', () => {
     // the page slides up as it opens
     await expect.poll(async () => (await viewer.boundingBox())?.y).toBe(0);
     const box = (await viewer.boundingBox())!;
+
+    // pdf.js drew the cells' image: the top row, drawn black, is six cells of some 180 pixels
+    // square at 144 dpi, under white ids
+    const src = (await pageView.locator('img').getAttribute('src'))!;
+    const png = await page.evaluate(async (url) => {
+      const response = await fetch(url);
+      return Array.from(new Uint8Array(await response.arrayBuffer()));
+    }, src);
+    const rendered = decode(new Uint8Array(png));
+    expect([rendered.width, rendered.height]).toEqual([1191, 1684]);
+    expect(countDark(rendered.data, rendered.channels)).toBeGreaterThan(6 * 150 * 150);
+
     const finger = await touches(page);
     await finger.pinch(box.x + box.width / 2, box.y + box.height / 2, 300);
     await expect(viewer).toHaveAttribute('data-zoom', '5');
@@ -87,12 +107,8 @@ test.describe('the print preview, full screen', () => {
     expect(title.x + title.width).toBeLessThanOrEqual(box.x + box.width);
     expect(title.y + title.height).toBeLessThanOrEqual(box.y + box.height);
     const shot = decode(await page.screenshot({ clip: title }));
-    let dark = 0;
-    for (let i = 0; i < shot.data.length; i += shot.channels) {
-      if (shot.data[i] < 80 && shot.data[i + 1] < 80 && shot.data[i + 2] < 80) dark++;
-    }
     // the title's bold black letters
-    expect(dark / (shot.width * shot.height)).toBeGreaterThan(0.05);
+    expect(countDark(shot.data, shot.channels) / (shot.width * shot.height)).toBeGreaterThan(0.05);
 
     // and the far corner is as reachable
     for (let i = 0; i < 12; i++) {
