@@ -229,9 +229,14 @@ function encodable(font: PDFFont, text: string): string {
   return Array.from(text, (ch) => (supported.has(ch.codePointAt(0)!) ? ch : '?')).join('');
 }
 
+/** A position as content streams write it: whole thousandths of a point. */
+function roundedPoints(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}
+
 /** Numbers for a content stream: at most 3 decimals, no exponent. */
 function num(value: number): string {
-  return String(Math.round(value * 1000) / 1000);
+  return String(roundedPoints(value));
 }
 
 function colorOperands(color: RGB): string {
@@ -323,6 +328,8 @@ class TextOps {
   private readonly lines: string[] = [];
   private ink: RGB | undefined;
   private readonly halfAscent: number;
+  // where the text line starts now, rounded as written, so that the steps add up exactly
+  private at = { x: 0, y: 0 };
 
   constructor(
     page: PDFPage,
@@ -338,8 +345,12 @@ class TextOps {
   centred(text: string, x: number, middle: number, ink: RGB): void {
     if (ink !== this.ink) this.lines.push(`${colorOperands(ink)} rg`);
     this.ink = ink;
-    const y = middle - this.halfAscent;
-    this.lines.push(`1 0 0 1 ${num(x)} ${num(y)} Tm ${this.font.encodeText(text).toString()} Tj`);
+    // each text moves from the one before: the steps of a grid repeat, and compress to little
+    // where absolute positions would not (2,304 ids of a 48 x 48 work)
+    const at = { x: roundedPoints(x), y: roundedPoints(middle - this.halfAscent) };
+    const step = `${num(at.x - this.at.x)} ${num(at.y - this.at.y)} Td`;
+    this.lines.push(`${step} ${this.font.encodeText(text).toString()} Tj`);
+    this.at = at;
   }
 
   ops(): string[] {
