@@ -6,6 +6,7 @@ import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
 import { renderBench } from './render_bench';
 import { pixelizeBench } from './pixelize_bench';
+import { printBench } from './print_bench';
 import { startupBench } from './startup_bench';
 import { worksBench } from './works_bench';
 
@@ -26,4 +27,5 @@ export const benchmarks: Benchmark[] = [
   editorBench,
   renderBench,
   pixelizeBench,
+  printBench,
 ];

@@ -8,6 +8,8 @@ import { ExportPage } from './pages/export_page';
 const WIDTH = 6;
 const HEIGHT = 4;
 
+const popplerTool = (tool: string, ...args: string[]) => execFileSync(tool, args).toString();
+
 async function bytesOf(download: { path(): Promise<string | null> }): Promise<Buffer> {
   return readFile((await download.path())!);
 }
@@ -108,6 +110,11 @@ test.describe('exporting a drawn work from the editor', () => {
     expect(info).toMatch(/Pages:\s+1\n/);
     expect(info).toMatch(/Page size:\s+612 x 792 pts \(letter\)/);
     expect(info).toMatch(new RegExp(`Title:\\s+Tessora Pattern ${WIDTH}x${HEIGHT}`));
+    // the cells: one image of a pixel per cell, indexed on the colours, drawn unsmoothed
+    const images = popplerTool('pdfimages', '-list', path);
+    expect(images).toMatch(
+      new RegExp(`\\s${WIDTH}\\s+${HEIGHT}\\s+index\\s+1\\s+8\\s+image\\s+no\\s`),
+    );
     await expect(exports.edit.saveButton).toBeEnabled();
   });
 });

@@ -29,6 +29,7 @@ import { defaultFileSaver } from './platform/file_saver_web';
 import { defaultGallerySaver } from './platform/gallery_saver_web';
 import { defaultPermissionService } from './platform/permission_web';
 import { defaultPrintService } from './platform/print_web';
+import { defaultPatternPdfWriter } from './workers/pattern_pdf.client';
 import { defaultShareSheet } from './platform/share_web';
 import type { EditViewModelFactory } from './presentation/screen_factories';
 import { systemClock } from './utils/system_timers';
@@ -88,14 +89,7 @@ function editExportServices(services: EditRootServices): EditExportServices {
     aseprite: new AsepriteExporter(),
     fileStorage: new DefaultFileStorageService(defaultFileSaver(), services.log),
     printing: defaultPrintService(),
-    patternPdf: {
-      // pdf-lib loads with the first pattern PDF, not with the editor
-      generatePixelartPdf: async (logo, format, work, title) => {
-        const { PixelartPdfService } =
-          await import('./infrastructure/exporters/pixelart_pdf_service');
-        return new PixelartPdfService().generatePixelartPdf(logo, format, work, title);
-      },
-    },
+    patternPdf: defaultPatternPdfWriter(),
     loadBrandLogo: async () => {
       const response = await fetch(`${import.meta.env.BASE_URL}${BRAND_LOGO_ASSET}`);
       if (!response.ok) throw new Error(`The logo could not be loaded (${response.status})`);

@@ -24,4 +24,6 @@ export interface PrintService {
   printPdf(job: PrintJob): Promise<PrintJobResult>;
   /** Every page in order at `dpi` (144 for the preview). */
   rasterizePdf(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]>;
+  /** Starts loading the renderer, so that it is ready when the PDF being written is. */
+  warmUpRasterizer(): void;
 }

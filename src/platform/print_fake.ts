@@ -6,11 +6,16 @@ export class FakePrintService implements PrintService {
   result: PrintJobResult = 'done';
   error: unknown = undefined;
   pageCount = 1;
+  warmUps = 0;
 
   async printPdf(job: PrintJob): Promise<PrintJobResult> {
     if (this.error !== undefined) throw this.error;
     this.jobs.push(job);
     return this.result;
+  }
+
+  warmUpRasterizer(): void {
+    this.warmUps++;
   }
 
   async rasterizePdf(_bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {

@@ -13,7 +13,7 @@ class PrinterStub {
   }
 }
 
-const rasterize = async () => [];
+const rasterize = { rasterize: async () => [], warmUp: () => undefined };
 
 describe('CapacitorPrintService', () => {
   it('hands the PDF to the print service under its job name', async () => {

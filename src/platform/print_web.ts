@@ -2,16 +2,29 @@ import { Capacitor } from '@capacitor/core';
 import { Printer, type PrinterPlugin } from '@capgo/capacitor-printer';
 import type { PrintJob, PrintJobResult, PrintService, RasterizedPdfPage } from './print';
 import { bytesToBase64 } from '../utils/image/base64';
+import type * as PdfJsModule from 'pdfjs-dist';
 
 /** Renders PDF pages to PNGs; pdf.js loads with the first preview, not with the editor. */
-export type PdfRasterizer = (bytes: Uint8Array, dpi: number) => Promise<RasterizedPdfPage[]>;
+export interface PdfRasterizer {
+  rasterize(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]>;
+  /** Loads the renderer without rendering. */
+  warmUp(): void;
+}
 
 /** Android: the system print service through the printer plugin. */
 export class CapacitorPrintService implements PrintService {
   constructor(
     private readonly printer: Pick<PrinterPlugin, 'printBase64'>,
-    readonly rasterizePdf: PdfRasterizer,
+    private readonly rasterizer: PdfRasterizer,
   ) {}
+
+  rasterizePdf(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+    return this.rasterizer.rasterize(bytes, dpi);
+  }
+
+  warmUpRasterizer(): void {
+    this.rasterizer.warmUp();
+  }
 
   async printPdf(job: PrintJob): Promise<PrintJobResult> {
     try {
@@ -30,7 +43,15 @@ export class CapacitorPrintService implements PrintService {
 
 /** The browser: the PDF in a hidden frame, printed with the browser's own print dialog. */
 export class FramePrintService implements PrintService {
-  constructor(readonly rasterizePdf: PdfRasterizer) {}
+  constructor(private readonly rasterizer: PdfRasterizer) {}
+
+  rasterizePdf(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+    return this.rasterizer.rasterize(bytes, dpi);
+  }
+
+  warmUpRasterizer(): void {
+    this.rasterizer.warmUp();
+  }
 
   async printPdf(job: PrintJob): Promise<PrintJobResult> {
     const url = URL.createObjectURL(
@@ -59,12 +80,31 @@ export class FramePrintService implements PrintService {
   }
 }
 
-async function rasterizeWithPdfJs(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
-  const [pdfjs, worker] = await Promise.all([
+type PdfJs = typeof PdfJsModule;
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+/**
+ * pdf.js with one module worker that every document shares: the PDF is parsed and its images
+ * decoded there, not on the main thread, and the worker starts once rather than per render.
+ */
+function loadPdfJs(): Promise<PdfJs> {
+  if (pdfJs) return pdfJs;
+  const loading = Promise.all([
     import('pdfjs-dist'),
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-  ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  ]).then(([pdfjs, worker]) => {
+    pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
+    return pdfjs;
+  });
+  // a failed load (offline chunk, say) is tried again by the next preview
+  loading.catch(() => (pdfJs = undefined));
+  pdfJs = loading;
+  return loading;
+}
+
+async function rasterizeWithPdfJs(bytes: Uint8Array, dpi: number): Promise<RasterizedPdfPage[]> {
+  const pdfjs = await loadPdfJs();
   // pdf.js takes over the buffer it is given
   const pdf = await pdfjs.getDocument({ data: bytes.slice() }).promise;
   try {
@@ -90,13 +130,18 @@ async function rasterizeWithPdfJs(bytes: Uint8Array, dpi: number): Promise<Raste
   }
 }
 
+const pdfJsRasterizer: PdfRasterizer = {
+  rasterize: rasterizeWithPdfJs,
+  warmUp: () => void loadPdfJs().catch(() => undefined),
+};
+
 let instance: PrintService | undefined;
 
 /** The platform's print service, created on first use. */
 export function defaultPrintService(): PrintService {
   instance ??=
     Capacitor.getPlatform() === 'android'
-      ? new CapacitorPrintService(Printer, rasterizeWithPdfJs)
-      : new FramePrintService(rasterizeWithPdfJs);
+      ? new CapacitorPrintService(Printer, pdfJsRasterizer)
+      : new FramePrintService(pdfJsRasterizer);
   return instance;
 }

@@ -2,9 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { unzlibSync } from 'fflate';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { RawImage } from '../../utils/image/raw_image';
-import { encodePng } from '../../utils/image/png';
+import { decodePng, encodePng } from '../../utils/image/png';
+import { manyColoursPatternWork, referencePatternWork } from './test_fixtures/pattern_works';
 import {
   colorKeyLine,
   colorKeyMoreLabel,
@@ -34,6 +36,8 @@ const RED: Rgba = [255, 0, 0, 255];
 const BLUE: Rgba = [0, 0, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 const service = new PixelartPdfService();
+const run = (tool: string, ...args: string[]) =>
+  execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 
 // a 4 x 2 green logo
 const LOGO = encodePng({
@@ -161,8 +165,6 @@ describe('PixelartPdfService.generatePixelartPdf, read with poppler', () => {
     return file;
   }
 
-  const run = (tool: string, ...args: string[]) =>
-    execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const text = (file: string) => run('pdftotext', '-layout', file, '-');
 
   /** The page at `dpi` as RGB rows. */
@@ -276,6 +278,106 @@ describe('PixelartPdfService.generatePixelartPdf, read with poppler', () => {
     expect(out).toContain('Color key: 2 colors / 262144 cells');
     // the key's swatch and entry only; ids on the grid would add a quarter of a million
     expect(out.match(/A1/g)?.length).toBeLessThan(5);
+  });
+
+  it('writes the cells of a 512 x 512 work as one unsmoothed image under long lines', async () => {
+    const big = work(
+      512,
+      512,
+      Array.from({ length: 512 * 512 }, (_, i): Rgba => (i % 3 ? RED : i % 5 ? BLUE : CLEAR)),
+    );
+    const file = await pdfFile(PdfPageFormat.a4, big);
+    const images = run('pdfimages', '-list', file).trim().split('\n').slice(2);
+    // the logo and the cells: 512 x 512 samples of a palette, not interpolated
+    expect(images.map((row) => row.trim().split(/\s+/).slice(3, 10))).toEqual([
+      ['512', '512', 'index', '1', '8', 'image', 'no'],
+      ['4', '2', 'rgb', '3', '8', 'image', 'no'],
+    ]);
+    const ops = contentOps(readFileSync(file));
+    expect(ops.filter((op) => op === 're')).toHaveLength(1); // the frame
+    // 513 row and 513 column boundaries, split only where an edge between clear cells is lighter
+    const lines = ops.filter((op) => op === 'l').length;
+    expect(lines).toBeGreaterThanOrEqual(2 * 513);
+    expect(lines).toBeLessThan(1500);
+    expect(ops.filter((op) => op === 'Do')).toHaveLength(2);
+  });
+});
+
+/** The operators of every content stream of a PDF (each stream inflated). */
+function contentOps(pdf: Uint8Array): string[] {
+  const text = Buffer.from(pdf).toString('latin1');
+  const ops: string[] = [];
+  for (const match of text.matchAll(/stream\r?\n/g)) {
+    const start = match.index + match[0].length;
+    const end = text.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = Buffer.from(unzlibSync(pdf.subarray(start, end))).toString('latin1');
+    } catch {
+      continue;
+    }
+    if (!/\b(BT|re|Do|cm)\b/.test(content)) continue;
+    ops.push(...(content.match(/(?<![\w/#<])[A-Za-z*']+(?![\w])/g) ?? []));
+  }
+  return ops;
+}
+
+describe('the pattern page, drawn by poppler, against the page of one rectangle per cell', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'pattern-page-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // the references were drawn at 72 dpi from the writer that drew each cell as a filled and
+  // stroked rectangle (test_fixtures/NOTES.md)
+  it.each([
+    ['8 x 8', referencePatternWork(8), PdfPageFormat.a4, 'pattern_page_8x8_a4.png'],
+    ['48 x 48', referencePatternWork(48), PdfPageFormat.letter, 'pattern_page_48x48_letter.png'],
+    [
+      '20 x 15 of 300 colours',
+      manyColoursPatternWork(),
+      PdfPageFormat.a4,
+      'pattern_page_20x15_a4.png',
+    ],
+  ] as const)('draws the %s work as before', async (name, image, format, reference) => {
+    const stem = name.replace(/\W/g, '');
+    const file = path.join(dir, `${stem}.pdf`);
+    writeFileSync(
+      file,
+      await service.generatePixelartPdf(
+        LOGO,
+        format,
+        { image },
+        `Tessora Pattern ${image.width}x${image.height}`,
+      ),
+    );
+    run('pdftoppm', '-r', '72', '-png', '-singlefile', file, path.join(dir, stem));
+    const drawn = decodePng(readFileSync(path.join(dir, `${stem}.png`)));
+    const before = decodePng(
+      readFileSync(path.join(import.meta.dirname, 'test_fixtures', reference)),
+    );
+    expect([drawn.width, drawn.height]).toEqual([before.width, before.height]);
+    const { width, height, channels } = before;
+    const differs = (i: number, tolerance: number) =>
+      [0, 1, 2].some((c) => Math.abs(drawn.data[i + c] - before.data[i + c]) > tolerance);
+    // a pixel whose neighbours all share its colour lies inside a cell, a swatch or the paper:
+    // there the page must match; along lines and letters, smoothing may differ a little
+    let flat = 0;
+    let flatDiffering = 0;
+    let differing = 0;
+    for (let y = 1; y < height - 1; y++) {
+      for (let x = 1; x < width - 1; x++) {
+        const i = (y * width + x) * channels;
+        if (differs(i, 48)) differing++;
+        const isFlat = [-1, 1, -width, width].every((step) =>
+          [0, 1, 2].every((c) => before.data[i + c] === before.data[i + step * channels + c]),
+        );
+        if (!isFlat) continue;
+        flat++;
+        if (differs(i, 8)) flatDiffering++;
+      }
+    }
+    expect(flat).toBeGreaterThan(width * height * 0.5);
+    expect(flatDiffering).toBe(0);
+    expect(differing / (width * height)).toBeLessThan(0.005);
   });
 });
 

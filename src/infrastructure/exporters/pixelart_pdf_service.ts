@@ -1,12 +1,15 @@
 import {
   PDFDocument,
   type PDFFont,
+  PDFHexString,
   type PDFImage,
   type PDFPage,
+  type PDFRef,
   rgb,
   type RGB,
   StandardFonts,
 } from 'pdf-lib';
+import { zlibSync } from 'fflate';
 import { PixelartPdfException } from '../../application/models/exceptions';
 import type { PdfPageFormat } from '../../application/models/pdf_page_format';
 import type { RawImage } from '../../utils/image/raw_image';
@@ -226,13 +229,133 @@ function encodable(font: PDFFont, text: string): string {
   return Array.from(text, (ch) => (supported.has(ch.codePointAt(0)!) ? ch : '?')).join('');
 }
 
+/** A position as content streams write it: whole thousandths of a point. */
+function roundedPoints(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}
+
 /** Numbers for a content stream: at most 3 decimals, no exponent. */
 function num(value: number): string {
-  return String(Math.round(value * 1000) / 1000);
+  return String(roundedPoints(value));
 }
 
 function colorOperands(color: RGB): string {
   return `${num(color.red)} ${num(color.green)} ${num(color.blue)}`;
+}
+
+/**
+ * A stream's bytes compressed by fflate with its dictionary: pdf-lib's own compressor took
+ * 120 ms for a 512 x 512 work's cells where fflate's level 4 takes 30 ms for a file 0.1 % larger.
+ */
+function deflated<D extends object>(
+  bytes: Uint8Array,
+  dict: D,
+): [Uint8Array, D & { Filter: 'FlateDecode' }] {
+  return [zlibSync(bytes, { level: 4 }), { ...dict, Filter: 'FlateDecode' }];
+}
+
+function hexOf(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The cells' borders as long lines: each edge takes the coloured cells' grey when a coloured
+ * cell touches it, else the clear cells' lighter grey, and runs of one grey along a row or
+ * column boundary are one line (a work of opaque cells: width + height + 2 lines). `cells` holds
+ * each cell's colour index, -1 for a clear cell; `top` is the grid's top edge on the page.
+ */
+function gridLines(
+  cells: Int32Array,
+  width: number,
+  height: number,
+  s: number,
+  left: number,
+  top: number,
+): string[] {
+  const lines: [string[], string[]] = [[], []];
+  // 525,312 edges for 512 x 512: plain loops, no call per edge
+  for (let row = 0; row <= height; row++) {
+    const y = num(top - row * s);
+    const above = (row - 1) * width;
+    const below = row * width;
+    let start = 0;
+    let startKind = -1;
+    for (let x = 0; x <= width; x++) {
+      const kind =
+        x === width
+          ? -1
+          : (row > 0 && cells[above + x] >= 0) || (row < height && cells[below + x] >= 0)
+            ? 1
+            : 0;
+      if (kind === startKind) continue;
+      if (startKind >= 0) {
+        lines[startKind].push(`${num(left + start * s)} ${y} m ${num(left + x * s)} ${y} l`);
+      }
+      start = x;
+      startKind = kind;
+    }
+  }
+  for (let column = 0; column <= width; column++) {
+    const x = num(left + column * s);
+    let start = 0;
+    let startKind = -1;
+    for (let y = 0; y <= height; y++) {
+      const at = y * width + column;
+      const kind =
+        y === height
+          ? -1
+          : (column > 0 && cells[at - 1] >= 0) || (column < width && cells[at] >= 0)
+            ? 1
+            : 0;
+      if (kind === startKind) continue;
+      if (startKind >= 0) {
+        lines[startKind].push(`${x} ${num(top - start * s)} m ${x} ${num(top - y * s)} l`);
+      }
+      start = y;
+      startKind = kind;
+    }
+  }
+  // the clear cells' grey first: a coloured cell's border wins where the two meet
+  const [clear, colored] = lines;
+  return [
+    ...(clear.length ? [`${colorOperands(grey(224))} RG`, ...clear, 'S'] : []),
+    ...(colored.length ? [`${colorOperands(grey(158))} RG`, ...colored, 'S'] : []),
+  ];
+}
+
+/** Texts of one font and size in one text object: a reader sets the font once for all of them. */
+class TextOps {
+  private readonly lines: string[] = [];
+  private ink: RGB | undefined;
+  private readonly halfAscent: number;
+  // where the text line starts now, rounded as written, so that the steps add up exactly
+  private at = { x: 0, y: 0 };
+
+  constructor(
+    page: PDFPage,
+    private readonly font: PDFFont,
+    size: number,
+  ) {
+    this.halfAscent = font.heightAtSize(size, { descender: false }) / 2;
+    const key = page.node.newFontDictionary(font.name, font.ref);
+    this.lines.push('BT', `${key.asString()} ${num(size)} Tf`);
+  }
+
+  /** Capitals centred on the page line `middle` (in page coordinates, from the bottom). */
+  centred(text: string, x: number, middle: number, ink: RGB): void {
+    if (ink !== this.ink) this.lines.push(`${colorOperands(ink)} rg`);
+    this.ink = ink;
+    // each text moves from the one before: the steps of a grid repeat, and compress to little
+    // where absolute positions would not (2,304 ids of a 48 x 48 work)
+    const at = { x: roundedPoints(x), y: roundedPoints(middle - this.halfAscent) };
+    const step = `${num(at.x - this.at.x)} ${num(at.y - this.at.y)} Td`;
+    this.lines.push(`${step} ${this.font.encodeText(text).toString()} Tj`);
+    this.at = at;
+  }
+
+  ops(): string[] {
+    return [...this.lines, 'ET'];
+  }
 }
 
 /** Lays the page out from the top down; y values are distances from the page's top edge. */
@@ -298,80 +421,118 @@ class PatternPage {
     const boxTop = top + (availableHeight - layout.boxHeight) / 2;
     const cellsLeft = boxLeft + GUTTER;
     const cellsTop = boxTop + GUTTER;
+    const cellsBottom = this.pageHeight - cellsTop - height * s;
 
-    // cells go into one raw stream: a 512 x 512 work is a quarter of a million rectangles, too
-    // many for one drawing call each; fills are grouped by colour, borders by border colour
-    const byColor = new Map<string, number[]>();
-    const clear: number[] = [];
-    const colored: number[] = [];
-    cellIds.forEach((id, i) => {
-      if (id === undefined) {
-        clear.push(i);
-        return;
-      }
-      colored.push(i);
-      const cells = byColor.get(id);
-      if (cells) cells.push(i);
-      else byColor.set(id, [i]);
-    });
-    const rect = (i: number) => {
-      const x = cellsLeft + (i % width) * s;
-      const y = this.pageHeight - (cellsTop + Math.floor(i / width) * s) - s;
-      return `${num(x)} ${num(y)} ${num(s)} ${num(s)} re`;
-    };
-    const ops: string[] = ['q'];
-    // one operator per line, pushed one by one: spreading 262,144 rectangles into push() overflows
-    const rects = (cells: readonly number[]) => {
-      for (const i of cells) ops.push(rect(i));
-    };
-    for (const [id, cells] of byColor) {
-      ops.push(`${colorOperands(this.data.colorForId(id)!.pdfColor)} rg`);
-      rects(cells);
-      ops.push('f');
-    }
-    ops.push('0.25 w');
-    if (clear.length > 0) {
-      ops.push(`${colorOperands(grey(224))} RG`);
-      rects(clear);
-      ops.push('S');
-    }
-    if (colored.length > 0) {
-      ops.push(`${colorOperands(grey(158))} RG`);
-      rects(colored);
-      ops.push('S');
-    }
-    ops.push(
+    // readers draw a rectangle per cell slowly (a 512 x 512 work took pdf.js minutes): the cells
+    // are one image of a pixel per cell, scaled up unsmoothed, under one path of grid lines
+    const cells = this.cellColorIndexes();
+    const image = this.page.node.newXObject('Cells', this.cellImage(cells));
+    const ops: string[] = [
+      'q',
+      `${num(width * s)} 0 0 ${num(height * s)} ${num(cellsLeft)} ${num(cellsBottom)} cm`,
+      `${image.asString()} Do`,
+      'Q',
+      'q',
+      '0.25 w',
+      // square caps close the corners where a line of one grey meets a line of the other
+      '2 J',
+      ...gridLines(cells, width, height, s, cellsLeft, this.pageHeight - cellsTop),
       '1 w',
+      '0 J',
       `${colorOperands(grey(66))} RG`,
-      `${num(cellsLeft)} ${num(this.pageHeight - cellsTop - height * s)} ${num(width * s)} ${num(height * s)} re`,
+      `${num(cellsLeft)} ${num(cellsBottom)} ${num(width * s)} ${num(height * s)} re`,
       'S',
       'Q',
-    );
-    const context = this.page.doc.context;
-    this.page.node.addContentStream(context.register(context.flateStream(ops.join('\n'))));
-    // later drawing goes into a new stream after the cells, so ids land on top of them
-    this.page.resetPosition();
+    ];
 
     const { regular, bold } = this.fonts;
+    const numbers = new TextOps(this.page, regular, 5);
     for (const column of layout.numberedColumns) {
       const label = String(column);
       const x = cellsLeft + (column - 0.5) * s - regular.widthOfTextAtSize(label, 5) / 2;
-      this.centredText(label, x, boxTop + GUTTER / 2, 5, regular, BLACK);
+      numbers.centred(label, x, this.pageHeight - boxTop - GUTTER / 2, BLACK);
     }
     for (const row of layout.numberedRows) {
       const label = String(row);
       const x = boxLeft + ROW_NUMBER_WIDTH - regular.widthOfTextAtSize(label, 5);
-      this.centredText(label, x, cellsTop + (row - 0.5) * s, 5, regular, BLACK);
+      numbers.centred(label, x, this.pageHeight - cellsTop - (row - 0.5) * s, BLACK);
     }
-    if (!layout.showsIds) return;
-    cellIds.forEach((id, i) => {
-      if (id === undefined) return;
-      const color = this.data.colorForId(id)!;
+    ops.push(...numbers.ops());
+    if (layout.showsIds) {
       const size = layout.idFontSize;
-      const x = cellsLeft + ((i % width) + 0.5) * s - bold.widthOfTextAtSize(id, size) / 2;
-      const ink = idColorIsBlack(color.r, color.g, color.b) ? BLACK : WHITE;
-      this.centredText(id, x, cellsTop + (Math.floor(i / width) + 0.5) * s, size, bold, ink);
+      const ids = new TextOps(this.page, bold, size);
+      cellIds.forEach((id, i) => {
+        if (id === undefined) return;
+        const color = this.data.colorForId(id)!;
+        const x = cellsLeft + ((i % width) + 0.5) * s - bold.widthOfTextAtSize(id, size) / 2;
+        const middle = cellsTop + (Math.floor(i / width) + 0.5) * s;
+        const ink = idColorIsBlack(color.r, color.g, color.b) ? BLACK : WHITE;
+        ids.centred(id, x, this.pageHeight - middle, ink);
+      });
+      ops.push(...ids.ops());
+    }
+    const context = this.page.doc.context;
+    const content = deflated(new TextEncoder().encode(ops.join('\n')), {});
+    this.page.node.addContentStream(context.register(context.stream(...content)));
+    // later drawing goes into a new stream after the grid's
+    this.page.resetPosition();
+  }
+
+  /** Each cell's index in the pattern's colours, row by row; -1 for a clear cell. */
+  private cellColorIndexes(): Int32Array {
+    const { colors, cellIds } = this.data;
+    const indexOf = new Map(colors.map((color, i) => [color.id, i]));
+    const cells = new Int32Array(cellIds.length);
+    for (let i = 0; i < cells.length; i++) {
+      const id = cellIds[i];
+      cells[i] = id === undefined ? -1 : indexOf.get(id)!;
+    }
+    return cells;
+  }
+
+  /**
+   * A pixel per cell: indexed on the pattern's colours, with one more index for clear cells that
+   * a colour-key mask leaves out; a work of more colours than an index holds gets RGB samples
+   * and a soft mask.
+   */
+  private cellImage(cells: Int32Array): PDFRef {
+    const { width, height, colors } = this.data;
+    const context = this.page.doc.context;
+    const image = {
+      Type: 'XObject',
+      Subtype: 'Image',
+      Width: width,
+      Height: height,
+      BitsPerComponent: 8,
+      Interpolate: false,
+    };
+    if (colors.length < 256) {
+      const clear = colors.length;
+      const samples = new Uint8Array(cells.length);
+      for (let i = 0; i < cells.length; i++) samples[i] = cells[i] < 0 ? clear : cells[i];
+      const table = new Uint8Array(3 * (colors.length + 1)).fill(255);
+      colors.forEach((color, i) => table.set([color.r, color.g, color.b], 3 * i));
+      const colorSpace = ['Indexed', 'DeviceRGB', clear, PDFHexString.of(hexOf(table))];
+      return context.register(
+        context.stream(
+          ...deflated(samples, { ...image, ColorSpace: colorSpace, Mask: [clear, clear] }),
+        ),
+      );
+    }
+    const samples = new Uint8Array(width * height * 3).fill(255);
+    const alpha = new Uint8Array(width * height);
+    cells.forEach((index, i) => {
+      if (index < 0) return;
+      const color = colors[index];
+      samples.set([color.r, color.g, color.b], 3 * i);
+      alpha[i] = 255;
     });
+    const mask = context.register(
+      context.stream(...deflated(alpha, { ...image, ColorSpace: 'DeviceGray' })),
+    );
+    return context.register(
+      context.stream(...deflated(samples, { ...image, ColorSpace: 'DeviceRGB', SMask: mask })),
+    );
   }
 
   private keyHeight(): number {

@@ -317,12 +317,14 @@ describe('the pattern PDF', () => {
     expect(h.review.requests).toEqual([]);
   });
 
-  it('loads the logo once for previews and prints', async () => {
+  it('loads the logo once for previews and prints, and the renderer with the first preview', async () => {
     const h = createEditHarness('rg');
     const load = vi.spyOn(h.exports, 'loadBrandLogo');
     await h.vm.buildPrintPdfPreview(PdfPageFormat.a4, image);
+    expect(h.exports.printing.warmUps).toBe(1);
     await h.vm.onPrintPdf(fakeView().view, PdfPageFormat.a4, image);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(h.exports.printing.warmUps).toBe(1);
   });
 });
 

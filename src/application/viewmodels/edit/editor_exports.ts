@@ -367,6 +367,8 @@ export class EditorExports {
 
   /** The print dialog's preview: the same document the print sends. */
   async buildPrintPdfPreview(pageFormat: PdfPageFormat, image: RawImage): Promise<Uint8Array> {
+    // the preview's renderer loads while the PDF is written off the main thread
+    this.services.printing.warmUpRasterizer();
     return (await this.buildPrintPdfDocument(pageFormat, image)).bytes;
   }
 

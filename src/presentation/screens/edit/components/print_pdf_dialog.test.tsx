@@ -38,6 +38,7 @@ function renderDialogHost(options: { failsBuild?: boolean } = {}) {
     </AppViewModelProvider>,
   );
   const built: string[] = [];
+  const rendered: number[] = [];
   const open = () =>
     showPrintPdfDialog(
       context!,
@@ -46,11 +47,14 @@ function renderDialogHost(options: { failsBuild?: boolean } = {}) {
         if (options.failsBuild) throw new Error('no PDF');
         return new Uint8Array([1]);
       },
-      async () => [{ width: 2, height: 3, png: new Uint8Array([0x89]) }],
+      async (_bytes, dpi) => {
+        rendered.push(dpi);
+        return [{ width: 2, height: 3, png: new Uint8Array([0x89]) }];
+      },
     );
   const events = (name: string) =>
     diagnostics.analyticsSink.events.filter((e) => e.name === name).map((e) => e.parameters);
-  return { open, built, events };
+  return { open, built, rendered, events };
 }
 
 const A4 = `${PdfPageFormat.a4.width}x${PdfPageFormat.a4.height}`;
@@ -79,16 +83,21 @@ describe('the print dialog', () => {
     expect(host.events('print_pdf_dialog__btn_cancel')).toHaveLength(1);
   });
 
-  it('opens the full-screen preview of the chosen paper', async () => {
+  it('opens the full-screen preview of the chosen paper from the pages already drawn', async () => {
     const host = renderDialogHost();
     void host.open();
     await userEvent.click(await screen.findByTestId('edit-print-pdf-format-letter'));
-    await userEvent.click(screen.getByTestId('edit-print-pdf-preview'));
+    const preview = screen.getByTestId('edit-print-pdf-preview');
+    await waitFor(() => expect(preview.getAttribute('data-state')).toBe('ready'));
+    await userEvent.click(preview);
     expect(host.events('print_pdf_dialog__open_preview')).toEqual([{ format: 'letter' }]);
     const viewer = await screen.findByTestId('edit-print-pdf-fullscreen-zoom-viewer');
     await waitFor(() =>
       expect(viewer.querySelectorAll('[data-testid="edit-print-pdf-page"]')).toHaveLength(1),
     );
+    // one PDF per paper, each drawn once: the full-screen page is the embedded preview's
+    expect(host.built).toEqual([A4, '612x792']);
+    expect(host.rendered).toEqual([144, 144]);
     await userEvent.click(screen.getByTestId('edit-print-pdf-fullscreen-close-button'));
     await waitFor(() =>
       expect(screen.queryByTestId('edit-print-pdf-fullscreen-preview')).toBeNull(),

@@ -1,4 +1,11 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { pdfFormatName, PdfPageFormat } from '../../../../application/models/pdf_page_format';
 import type { RasterizedPdfPage } from '../../../../platform/print';
 import { useAppViewModel } from '../../../../router/app_view_model_context';
@@ -14,6 +21,7 @@ import { ModalKind, pushModalRoute } from '../../../widgets/modal_host';
 import { PinchTracker } from '../../../widgets/pinch_tracker';
 import { useElementSize } from '../../../widgets/use_element_size';
 import './print_pdf_dialog.css';
+import './print_pdf_zoom.css';
 
 /** The print dialog's answer: the paper chosen. */
 export interface PrintPdfDialogResponse {
@@ -30,6 +38,7 @@ const PrintPdfDialogFormat = { a4: 'a4', letter: 'letter' } as const;
 type PrintPdfDialogFormat = (typeof PrintPdfDialogFormat)[keyof typeof PrintPdfDialogFormat];
 
 const kPreviewDpi = 144;
+const kZoomedPreviewDpi = 288;
 const kEmbeddedPageWidth = 190;
 const kMaxFullscreenPageWidth = 420;
 const kMaxZoom = 5;
@@ -50,6 +59,8 @@ export function showPrintPdfDialog(
 ): Promise<PrintPdfDialogResponse | undefined> {
   let choice: PrintPdfDialogFormat = PrintPdfDialogFormat.a4;
   const { analytics } = context.diagnostics;
+  // the work does not change while the sheet is open: every view of a format shares its renders
+  const renders = new PrintPdfPreviewRenders(previewBuilder, rasterize);
   return showBaseModalBottomSheet<PrintPdfDialogResponse>(
     (sheetContext, rebuild) => {
       const pageFormat = PdfPageFormat[choice];
@@ -58,11 +69,8 @@ export function showPrintPdfDialog(
           <PrintPdfDocumentPreview
             key={`print-pdf-preview-${pageFormat.width}-${pageFormat.height}`}
             pageFormat={pageFormat}
-            previewBuilder={previewBuilder}
-            rasterize={rasterize}
-            onOpen={() =>
-              openFullscreenPreview(sheetContext, pageFormat, previewBuilder, rasterize)
-            }
+            renders={renders}
+            onOpen={() => openFullscreenPreview(sheetContext, pageFormat, renders)}
           />
           <div className="edit-print-pdf-sheet__section">
             <p className="edit-print-pdf-sheet__label">
@@ -116,8 +124,7 @@ export function showPrintPdfDialog(
 function openFullscreenPreview(
   context: BuildContext,
   pageFormat: PdfPageFormat,
-  previewBuilder: PrintPdfPreviewBuilder,
-  rasterize: PdfPageRasterizer,
+  renders: PrintPdfPreviewRenders,
 ): void {
   void context.diagnostics.analytics.logEvent('print_pdf_dialog__open_preview', {
     format: pdfFormatName(pageFormat),
@@ -125,13 +132,7 @@ function openFullscreenPreview(
   void pushModalRoute(context.navigator, {
     kind: ModalKind.page,
     barrierDismissible: false,
-    render: () => (
-      <PrintPdfFullscreenPreview
-        pageFormat={pageFormat}
-        previewBuilder={previewBuilder}
-        rasterize={rasterize}
-      />
-    ),
+    render: () => <PrintPdfFullscreenPreview pageFormat={pageFormat} renders={renders} />,
   }).result;
 }
 
@@ -140,44 +141,76 @@ type PagesState =
   | { readonly kind: 'failed' }
   | { readonly kind: 'ready'; readonly pages: readonly RasterizedPdfPage[] };
 
-/** The pages of the format's PDF; a new format or builder starts a new load, an old one is dropped. */
+/**
+ * The format's PDF, built once, and its pages rendered once per resolution, for as long as the
+ * sheet is open. A failed build or render is forgotten, so the next view tries again.
+ */
+class PrintPdfPreviewRenders {
+  private readonly documents = new Map<string, Promise<Uint8Array>>();
+  private readonly pages = new Map<string, Promise<readonly RasterizedPdfPage[]>>();
+
+  constructor(
+    private readonly previewBuilder: PrintPdfPreviewBuilder,
+    private readonly rasterize: PdfPageRasterizer,
+  ) {}
+
+  pagesOf(pageFormat: PdfPageFormat, dpi: number): Promise<readonly RasterizedPdfPage[]> {
+    const format = formatKey(pageFormat);
+    const key = `${format}@${dpi}`;
+    let pages = this.pages.get(key);
+    if (!pages) {
+      let document = this.documents.get(format);
+      if (!document) {
+        document = this.previewBuilder(pageFormat);
+        this.documents.set(format, document);
+        document.catch(() => this.documents.delete(format));
+      }
+      pages = document.then((bytes) => this.rasterize(bytes, dpi));
+      this.pages.set(key, pages);
+      pages.catch(() => this.pages.delete(key));
+    }
+    return pages;
+  }
+}
+
+function formatKey(f: PdfPageFormat): string {
+  return [f.width, f.height, f.marginTop, f.marginBottom, f.marginLeft, f.marginRight].join(' ');
+}
+
+/** The pages of the format's PDF at `dpi`; a new format or resolution drops the old load. */
 function usePdfPages(
   pageFormat: PdfPageFormat,
-  previewBuilder: PrintPdfPreviewBuilder,
-  rasterize: PdfPageRasterizer,
+  renders: PrintPdfPreviewRenders,
+  dpi: number,
 ): PagesState {
   const [state, setState] = useState<PagesState>({ kind: 'loading' });
   useEffect(() => {
     let isCurrent = true;
     setState({ kind: 'loading' });
-    previewBuilder(pageFormat)
-      .then((bytes) => rasterize(bytes, kPreviewDpi))
-      .then(
-        (pages) => isCurrent && setState({ kind: 'ready', pages }),
-        (error: unknown) => {
-          console.warn('print preview failed', error);
-          if (isCurrent) setState({ kind: 'failed' });
-        },
-      );
+    renders.pagesOf(pageFormat, dpi).then(
+      (pages) => isCurrent && setState({ kind: 'ready', pages }),
+      (error: unknown) => {
+        console.warn('print preview failed', error);
+        if (isCurrent) setState({ kind: 'failed' });
+      },
+    );
     return () => {
       isCurrent = false;
     };
-  }, [pageFormat, previewBuilder, rasterize]);
+  }, [pageFormat, renders, dpi]);
   return state;
 }
 
 function PrintPdfDocumentPreview({
   pageFormat,
-  previewBuilder,
-  rasterize,
+  renders,
   onOpen,
 }: {
   readonly pageFormat: PdfPageFormat;
-  readonly previewBuilder: PrintPdfPreviewBuilder;
-  readonly rasterize: PdfPageRasterizer;
+  readonly renders: PrintPdfPreviewRenders;
   readonly onOpen: () => void;
 }): ReactNode {
-  const state = usePdfPages(pageFormat, previewBuilder, rasterize);
+  const state = usePdfPages(pageFormat, renders, kPreviewDpi);
   return (
     <button
       type="button"
@@ -225,21 +258,15 @@ function RasterizedPrintPdfPageView({
 
 function PrintPdfFullscreenPreview({
   pageFormat,
-  previewBuilder,
-  rasterize,
+  renders,
 }: {
   readonly pageFormat: PdfPageFormat;
-  readonly previewBuilder: PrintPdfPreviewBuilder;
-  readonly rasterize: PdfPageRasterizer;
+  readonly renders: PrintPdfPreviewRenders;
 }): ReactNode {
   const context = useBuildContext();
   return (
     <div className="edit-print-pdf-fullscreen" data-testid="edit-print-pdf-fullscreen-preview">
-      <PrintPdfZoomablePreview
-        pageFormat={pageFormat}
-        previewBuilder={previewBuilder}
-        rasterize={rasterize}
-      />
+      <PrintPdfZoomablePreview pageFormat={pageFormat} renders={renders} />
       <button
         type="button"
         className="edit-print-pdf-fullscreen__close"
@@ -254,22 +281,46 @@ function PrintPdfFullscreenPreview({
   );
 }
 
-/** Pages one below the other in a viewer that zooms from 1× to 5× with two fingers. */
+/** The resolution the full-screen pages are drawn at for a zoom: finer from 2×, within a budget. */
+function zoomedPreviewDpi(zoom: number): number {
+  // 288 dpi is an A4 page of 2382 × 3368 pixels (32 MB as a canvas): more would cost a phone
+  // more memory than the detail is worth
+  return zoom >= 2 ? kZoomedPreviewDpi : kPreviewDpi;
+}
+
+/**
+ * Pages one below the other in a viewer that zooms from 1× to 5× with two fingers. A zoom sizes
+ * the pages themselves (not a transform), so the scrolled area covers every side of them; the
+ * point between the fingers stays where it is.
+ */
 function PrintPdfZoomablePreview({
   pageFormat,
-  previewBuilder,
-  rasterize,
+  renders,
 }: {
   readonly pageFormat: PdfPageFormat;
-  readonly previewBuilder: PrintPdfPreviewBuilder;
-  readonly rasterize: PdfPageRasterizer;
+  readonly renders: PrintPdfPreviewRenders;
 }): ReactNode {
-  const state = usePdfPages(pageFormat, previewBuilder, rasterize);
-  const [viewRef, view] = useElementSize();
   const [zoom, setZoom] = useState(1);
+  const base = usePdfPages(pageFormat, renders, kPreviewDpi);
+  const detailDpi = zoomedPreviewDpi(zoom);
+  const detail = usePdfPages(pageFormat, renders, detailDpi);
+  // the finer pages replace the first ones once drawn; until then (or if they fail) those show
+  const state = detailDpi !== kPreviewDpi && detail.kind === 'ready' ? detail : base;
+  const [viewRef, view] = useElementSize();
+  const viewElement = useRef<HTMLDivElement | null>(null);
   const pinch = useRef(new PinchTracker());
   const pinchStartZoom = useRef(1);
+  // where the fingers were, to scroll there once the new size is laid out
+  const anchor = useRef<{ x: number; y: number; ratio: number } | null>(null);
   const clampZoom = (value: number) => Math.min(kMaxZoom, Math.max(1, value));
+  useLayoutEffect(() => {
+    const element = viewElement.current;
+    const at = anchor.current;
+    anchor.current = null;
+    if (!element || !at) return;
+    element.scrollLeft = (element.scrollLeft + at.x) * at.ratio - at.x;
+    element.scrollTop = (element.scrollTop + at.y) * at.ratio - at.y;
+  }, [zoom]);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (pinch.current.down(event.pointerId, { x: event.clientX, y: event.clientY })) {
       pinchStartZoom.current = zoom;
@@ -277,17 +328,30 @@ function PrintPdfZoomablePreview({
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const moved = pinch.current.move(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (moved) setZoom(clampZoom(pinchStartZoom.current * moved.scale));
+    if (!moved) return;
+    const next = clampZoom(pinchStartZoom.current * moved.scale);
+    if (next === zoom) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    anchor.current = {
+      x: moved.focal.x - box.left,
+      y: moved.focal.y - box.top,
+      ratio: next / zoom,
+    };
+    setZoom(next);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) =>
     void pinch.current.up(event.pointerId);
-  const pageWidth = fullscreenPageWidth(view.width);
+  const pageWidth = fullscreenPageWidth(view.width) * zoom;
   return (
     <div
-      ref={viewRef}
+      ref={(element) => {
+        viewElement.current = element;
+        viewRef(element);
+      }}
       className="edit-print-pdf-zoom"
       data-testid="edit-print-pdf-fullscreen-zoom-viewer"
       data-zoom={zoom}
+      data-dpi={state.kind === 'ready' && state === detail ? detailDpi : kPreviewDpi}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -300,10 +364,7 @@ function PrintPdfZoomablePreview({
         <span className="edit-print-pdf-spinner" role="progressbar" />
       )}
       {state.kind === 'ready' && (
-        <div
-          className="edit-print-pdf-zoom__content"
-          style={{ transform: `scale(${zoom})`, transformOrigin: 'top center' }}
-        >
+        <div className="edit-print-pdf-zoom__content">
           {state.pages.map((page, i) => (
             <RasterizedPrintPdfPageView key={i} page={page} displayWidth={pageWidth} />
           ))}
