@@ -85,8 +85,25 @@ const kGroups: Readonly<Record<string, (page: Page) => Promise<void>>> = {
       });
       await expectLayoutSound(page, 'face convert, fine-tune open and scrolled to its end');
     }
+    await tap(page, 'convert-add-custom-size-button');
+    await expect(page.getByTestId('custom-size-sheet')).toBeVisible();
+    await expectLayoutSound(page, 'custom grid size sheet');
+    await tap(page, 'modal-sheet-close-button');
+    await expect(page.getByTestId('custom-size-sheet')).toHaveCount(0);
     await tap(page, 'convert-back-button');
     await expect(new AppPage(page).homeScreen).toBeVisible();
+
+    await tap(page, 'showcase-face-entry');
+    await convert.pickPhoto('rocket_no_face.png');
+    await expect(convert.noFaceDialog).toBeVisible();
+    await expectLayoutSound(page, 'no-face dialog');
+    await tap(page, 'convert-no-face-cancel-button');
+    await expect(convert.errorDialog).toBeVisible();
+    await expectLayoutSound(page, 'error dialog');
+    await tap(page, 'error-dialog-confirm-button');
+    await expect(convert.errorDialog).toHaveCount(0);
+    // the screen closes with the error
+    await convert.app.expectRoute('ShowcaseRoute');
 
     await tap(page, 'showcase-face-entry');
     await convert.pickPhoto('astronaut_pair.png');
@@ -280,10 +297,37 @@ const kGroups: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect(page.getByTestId('no-ai-pixelization-screen')).toBeVisible();
     await page.goBack();
     await expect(pixelize.app.homeScreen).toBeVisible();
-    // nothing in the app opens the intro screen; its route is registered
-    await pixelize.app.pushPath('/pixelize');
+  },
+
+  'pixelizer intro, image cropper and text to pixel': async (page) => {
+    const app = new AppPage(page);
+    await app.start({ preferences: { onboarding_completed: true } });
+    await expect(app.homeScreen).toBeVisible();
+    // nothing in the app opens these two screens; their routes are registered
+    await app.pushPath('/pixelize');
     await expect(page.getByTestId('pixelize-intro-screen')).toBeVisible();
     await expectLayoutSound(page, 'pixelizer intro');
+    const chooser = page.waitForEvent('filechooser');
+    await tap(page, 'pixelize-intro-select-button');
+    await (
+      await chooser
+    ).setFiles({ name: 'sprite.png', mimeType: 'image/png', buffer: enlargedSprite() });
+    await expect(page.getByTestId('image-cropper')).toBeVisible();
+    await expectLayoutSound(page, 'image cropper');
+    await tap(page, 'image-cropper-cancel');
+    await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+
+    await app.pushPath('/text-to-pixel');
+    await expect(page.getByTestId('text-to-pixel-screen')).toBeVisible();
+    await expectLayoutSound(page, 'text to pixel');
+    await tap(page, 'text-to-pixel-style-button');
+    await expect(page.getByTestId('text-to-pixel-style-sheet')).toBeVisible();
+    await expectLayoutSound(page, 'text to pixel style sheet');
+    await tapBarrier(page);
+    await page.getByTestId('text-to-pixel-prompt-field').fill('a red fox');
+    await tap(page, 'text-to-pixel-generate-button');
+    await expect(page.getByTestId('text-to-pixel-refine-stage').locator('img')).toBeVisible();
+    await expectLayoutSound(page, 'text to pixel result');
   },
 };
 
