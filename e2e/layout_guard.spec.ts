@@ -5,6 +5,7 @@ import { DiffusionPage } from './pages/diffusion_page';
 import { EditPage } from './pages/edit_page';
 import { ExportPage } from './pages/export_page';
 import { GalleryPage } from './pages/gallery_page';
+import { OnboardingPage } from './pages/onboarding_page';
 import { expectLayoutSound, showsLeftOf } from './pages/layout_probe';
 import { enlargedSprite, PixelizePage } from './pages/pixelize_page';
 
@@ -64,6 +65,36 @@ const kGroups: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await expect(page.getByTestId('legal-webview-screen')).toBeVisible();
     await expect(page.getByTestId('legal-webview-progress')).toHaveCount(0);
     await expectLayoutSound(page, 'legal viewer');
+  },
+
+  'onboarding quizzes': async (page) => {
+    const onboarding = new OnboardingPage(page);
+    // each page is checked once it is on screen and at rest, then left by its button
+    const walk = async (ids: readonly string[]) => {
+      for (const id of ids) {
+        await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+        await expectLayoutSound(page, `the onboarding page of ${id}`);
+        await onboarding.tap(id);
+      }
+      await expect(onboarding.app.homeScreen).toBeVisible();
+    };
+    await onboarding.startWithVariant('treatment_v2');
+    await walk([
+      'onboarding-v3-welcome-continue-button',
+      'onboarding-v3-quiz-1-option-sns-icons',
+      'onboarding-v3-quiz-2-option-retro-game',
+      'onboarding-v3-quiz-3-skip-button',
+      'onboarding-v3-concept-1-continue-button',
+      'onboarding-v3-concept-2-continue-button',
+      'onboarding-v3-concept-3-continue-button',
+      'onboarding-testimonials-continue-button',
+    ]);
+    await onboarding.startWithVariant('treatment_v4');
+    await walk([
+      'onboarding-v4-welcome-continue-button',
+      'onboarding-v4-image-quiz-tile-game-app-characters',
+      'onboarding-v4-preview-continue-button',
+    ]);
   },
 
   'convert screens': async (page) => {
