@@ -140,6 +140,15 @@ const kGroups: Readonly<Record<string, (page: Page) => Promise<void>>> = {
     await convert.pickPhoto('astronaut_pair.png');
     await expect(page.getByTestId('convert-face-frame-1')).toBeVisible();
     await expectLayoutSound(page, 'several faces');
+    // the message lies over the photo's lower part, where faces may be: touches pass through it
+    for (const message of await page.getByTestId('convert-face-message').all()) {
+      const isTransparent = await message.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && !node.contains(hit);
+      });
+      expect.soft(isTransparent, 'the faces message lets touches through').toBe(true);
+    }
     await tap(page, 'convert-back-button');
 
     await tap(page, 'showcase-landscape-entry');
