@@ -107,6 +107,12 @@ export function PillButton({
 }
 
 /** "PIXEL EDIT →": hands a result to the editor. `buttonRef` lets a coach mark find it on screen. */
+/**
+ * The band that a next button (48 high) and its gap above the screen's bottom edge take: a list
+ * behind it ends above it, so that what the list shows takes its taps.
+ */
+export const kNextButtonBand = 'calc(48px + max(8px, env(safe-area-inset-bottom)))';
+
 export function NextButton({
   onPressed,
   buttonRef,

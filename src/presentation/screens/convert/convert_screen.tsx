@@ -12,7 +12,7 @@ import { useScreenUnits } from '../../../utils/responsive_provider';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
-import { NextButton } from '../../widgets/buttons';
+import { kNextButtonBand, NextButton } from '../../widgets/buttons';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { FineTuneExpandHint } from '../../widgets/fine_tune_expand_hint';
 import { ImageSelectorButtons } from '../../widgets/image_selector_buttons';
@@ -331,6 +331,8 @@ function PhoneLayout({ vm }: { readonly vm: ConvertViewModel }) {
     screen.height;
 
   const onScroll = usePanelScrollToggle(isExpanded, setExpanded);
+  // before a result, the collapsed hint covers the whole panel: a tap anywhere opens it
+  const isHintCovering = !isExpanded && !isReady;
 
   return (
     <div className="convert-phone" style={{ maxWidth }}>
@@ -346,14 +348,22 @@ function PhoneLayout({ vm }: { readonly vm: ConvertViewModel }) {
         data-expanded={isExpanded ? 'true' : 'false'}
         style={{ height: panelHeight, background: PANEL_COLOR }}
       >
-        <div className="convert-panel__list" onScroll={onScroll}>
-          <div style={{ height: isExpanded ? 44 : 42 }} />
-          <AdjustmentControls viewModel={vm} inset={padding} trailingGap={88} />
+        <div
+          className="convert-panel__list"
+          // the list starts under the hint and ends above the Pixel Edit button, so that every
+          // control that shows takes its tap; while the hint or the face message covers it,
+          // none is reachable
+          style={{ top: isExpanded ? 44 : 42, bottom: vm.hasConverted ? kNextButtonBand : 0 }}
+          inert={isHintCovering || vm.isFaceSelectorMessageVisible}
+          onScroll={onScroll}
+        >
+          <AdjustmentControls viewModel={vm} inset={padding} trailingGap={32} />
         </div>
         <div
           className="convert-panel__hint"
           data-testid="convert-expand-menu-button"
-          style={{ bottom: !isExpanded && !isReady ? 0 : undefined }}
+          style={{ bottom: isHintCovering ? 0 : undefined }}
+          inert={vm.isFaceSelectorMessageVisible}
         >
           <FineTuneExpandHint isExpanded={isExpanded} onToggle={() => setExpanded(!isExpanded)} />
         </div>

@@ -58,19 +58,27 @@ export function NoAiPixelizationScreen(): ReactNode {
   const hero = (
     <div className="no-ai-hero" data-testid="no-ai-pixelization-hero">
       <img className="no-ai-hero__picture" src={assetUrl(kPixelizeFeatureImage)} alt="" />
-      <span className="no-ai-hero__badge">{copy(TEXTS.badge)}</span>
+      <span className="no-ai-hero__badge">
+        <bdi dir="ltr">{copy(TEXTS.badge)}</bdi>
+      </span>
     </div>
   );
   const copyBlock = (
     <div className="no-ai-copy">
-      <h2 className="no-ai-copy__heading">{copy(TEXTS.heading)}</h2>
-      <p className="no-ai-copy__description">{copy(TEXTS.description)}</p>
+      <h2 className="no-ai-copy__heading">
+        <bdi dir="ltr">{copy(TEXTS.heading)}</bdi>
+      </h2>
+      <p className="no-ai-copy__description">
+        <bdi dir="ltr">{copy(TEXTS.description)}</bdi>
+      </p>
       {FEATURES.map((feature) => (
         <div key={feature.icon} className="no-ai-copy__feature">
           <span className="no-ai-copy__feature-icon">
             <Icon name={feature.icon} size={18} />
           </span>
-          <span>{copy(feature.text)}</span>
+          <span>
+            <bdi dir="ltr">{copy(feature.text)}</bdi>
+          </span>
         </div>
       ))}
     </div>
@@ -81,7 +89,7 @@ export function NoAiPixelizationScreen(): ReactNode {
       minSize={{ width: Infinity, height: 52 }}
       onPressed={vm.isBusy ? undefined : () => void vm.pickAndProceed()}
     >
-      {copy(vm.isBusy ? TEXTS.opening : TEXTS.select)}
+      <bdi dir="ltr">{copy(vm.isBusy ? TEXTS.opening : TEXTS.select)}</bdi>
     </PrimaryButton>
   );
   return (

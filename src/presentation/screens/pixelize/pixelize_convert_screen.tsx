@@ -139,7 +139,7 @@ export function Scaffold({ viewModel }: { readonly viewModel: PixelizeViewModel 
           onClick={() => vm.resetGridAdjustments()}
         >
           <Icon name="refresh" size={20} />
-          <span>Reset</span>
+          <bdi dir="ltr">Reset</bdi>
         </button>
       }
       actions={
@@ -222,7 +222,7 @@ export function Scaffold({ viewModel }: { readonly viewModel: PixelizeViewModel 
               <div className="pixelize-panel__list">
                 <div style={{ height: 36 }} />
                 <ColorSliders vm={vm} states={states} />
-                <div style={{ height: 88 }} />
+                <div style={{ height: 28 }} />
               </div>
               <button
                 type="button"

@@ -5,7 +5,7 @@ import { ImageSource } from '../../../../platform/photo_picker';
 import { ResponsiveUtil } from '../../../../utils/responsive';
 import { useScreenUnits } from '../../../../utils/responsive_provider';
 import { useViewModel } from '../../../use_view_model';
-import { BaseButton, NextButton } from '../../../widgets/buttons';
+import { BaseButton, kNextButtonBand, NextButton } from '../../../widgets/buttons';
 import { FineTuneExpandHint } from '../../../widgets/fine_tune_expand_hint';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { ImageSelectorButtons } from '../../../widgets/image_selector_buttons';
@@ -120,10 +120,19 @@ export function Body({ viewModel }: { readonly viewModel: DiffusionConvertViewMo
           data-expanded={isExpanded ? 'true' : 'false'}
           style={{ height: panelHeight, background: SURFACE_CONTAINER }}
         >
-          <div className="diffusion-panel__list" onScroll={onScroll}>
-            <div style={{ height: isExpanded ? 44 : 42 }} />
+          <div
+            className="diffusion-panel__list"
+            // the list starts under the hint and ends above the next button, so that every
+            // control that shows takes its tap; while the hint covers it, none is reachable
+            style={{
+              top: isExpanded ? 44 : 42,
+              bottom: vm.hasReachedFirstResult ? kNextButtonBand : 0,
+            }}
+            inert={isHintCovering}
+            onScroll={onScroll}
+          >
             <FineTuneList vm={vm} inset={padding} />
-            <div style={{ height: 88 }} />
+            <div style={{ height: 32 }} />
           </div>
           <div
             className="diffusion-panel__hint"

@@ -61,7 +61,9 @@ function DrawingTutorialDialog({ pages }: { readonly pages: readonly TutorialPag
     const next = current + 1;
     setCurrent(next);
     const element = carousel.current;
-    element?.scrollTo?.({ left: next * element.clientWidth, behavior: 'smooth' });
+    // right-to-left pages lie at negative scroll offsets
+    const side = element && getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+    element?.scrollTo?.({ left: side * next * element.clientWidth, behavior: 'smooth' });
   };
   return (
     <div className="edit-tutorial" data-testid="edit-tutorial">
@@ -71,7 +73,7 @@ function DrawingTutorialDialog({ pages }: { readonly pages: readonly TutorialPag
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.clientWidth <= 0) return;
-          setCurrent(Math.round(element.scrollLeft / element.clientWidth));
+          setCurrent(Math.round(Math.abs(element.scrollLeft) / element.clientWidth));
         }}
       >
         {pages.map((page) => (

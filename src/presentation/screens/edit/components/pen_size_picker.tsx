@@ -36,6 +36,20 @@ const kArrowHeight = 14;
 // the arrow's tip stops this far above the button's top edge
 const kArrowGap = 6;
 
+// the picker keeps this far from the screen's sides, the arrow this far from the card's corners
+const kScreenMargin = 8;
+const kArrowInset = 16;
+
+/**
+ * The picker's left edge: centred over the button, but kept inside the screen, where the pen
+ * button at the phone row's start would put its smallest sizes off the left side.
+ */
+function penSizePickerLeft(anchorX: number, pickerWidth: number, screenWidth: number) {
+  const centred = anchorX - pickerWidth / 2;
+  const last = screenWidth - kScreenMargin - pickerWidth;
+  return Math.max(Math.min(centred, last), Math.min(kScreenMargin, last));
+}
+
 /** The close delay after a size is chosen, so the new size shows active first. */
 function penSizePickerCloseDelay(size: PenSize): number {
   return size === PenSize.larger ? 100 : 200;
@@ -75,6 +89,7 @@ export function PenSizeButton({
     void showPenSizePicker(context, {
       anchorX: rect.left + rect.width / 2,
       anchorY: rect.top,
+      anchorBottom: rect.bottom,
       penSize,
       pickerWidth,
       pickerHeight,
@@ -98,9 +113,10 @@ export function PenSizeButton({
 }
 
 interface PickerOptions {
-  /** The button's top centre in viewport coordinates. */
+  /** The button's top centre and its bottom edge in viewport coordinates. */
   readonly anchorX: number;
   readonly anchorY: number;
+  readonly anchorBottom: number;
   readonly penSize: PenSize;
   readonly pickerWidth: number;
   readonly pickerHeight: number;
@@ -140,14 +156,18 @@ function PenSizePicker({
   readonly onChosen: (size: PenSize) => void;
 }) {
   const [penSize, setPenSize] = useState(options.penSize);
-  const { anchorX, anchorY, pickerWidth, pickerHeight } = options;
+  const { anchorX, anchorY, anchorBottom, pickerWidth, pickerHeight } = options;
+  const left = penSizePickerLeft(anchorX, pickerWidth, window.innerWidth);
+  const above = anchorY - pickerHeight - kArrowHeight - kArrowGap;
+  // a button at the top of the tablet's rail has no room above it: the picker hangs below
+  const isBelow = above < kScreenMargin;
   return (
     <div
-      className="edit-pen-size-picker"
+      className={`edit-pen-size-picker${isBelow ? ' edit-pen-size-picker--below' : ''}`}
       data-testid="edit-pen-size-picker"
       style={{
-        left: anchorX - pickerWidth / 2,
-        top: anchorY - pickerHeight - kArrowHeight - kArrowGap,
+        left,
+        top: isBelow ? anchorBottom + kArrowGap + kArrowHeight : above,
         width: pickerWidth,
       }}
     >
@@ -176,7 +196,15 @@ function PenSizePicker({
       </div>
       <div
         className="edit-pen-size-picker__arrow"
-        style={{ width: kArrowWidth, height: kArrowHeight }}
+        style={{
+          left: Math.min(
+            Math.max(anchorX - left - kArrowWidth / 2, kArrowInset),
+            pickerWidth - kArrowWidth - kArrowInset,
+          ),
+          top: isBelow ? -kArrowHeight : pickerHeight,
+          width: kArrowWidth,
+          height: kArrowHeight,
+        }}
       />
     </div>
   );

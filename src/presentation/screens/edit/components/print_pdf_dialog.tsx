@@ -65,7 +65,7 @@ export function showPrintPdfDialog(
     (sheetContext, rebuild) => {
       const pageFormat = PdfPageFormat[choice];
       return (
-        <div className="edit-print-pdf-sheet">
+        <div className="edit-print-pdf-sheet tsr-sheet__fit">
           <PrintPdfDocumentPreview
             key={`print-pdf-preview-${pageFormat.width}-${pageFormat.height}`}
             pageFormat={pageFormat}

@@ -75,7 +75,7 @@ export function showResizeDialog(
   const logEvent = (name: string) => void context.diagnostics.analytics.logEvent(name);
   return showBaseModalBottomSheet<ResizeDialogResponse>(
     (sheetContext, rebuild) => (
-      <div className="edit-resize-sheet">
+      <div className="edit-resize-sheet tsr-sheet__fit">
         <ResizePreview source={source} picture={picture} target={{ width, height }} />
         <ResizeDimensionControl
           label={sheetContext.l10n.editMsgResizeWidth}

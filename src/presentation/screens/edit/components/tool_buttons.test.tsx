@@ -106,6 +106,29 @@ describe('PenSizeButton', () => {
   });
 
   it.each([
+    ['at the start of a phone row', 16, 500, { left: '8px', top: '426px', arrow: '16px' }],
+    ['at the end of a phone row', 332, 500, { left: '160px', top: '426px', arrow: '180px' }],
+    ['at the top of the tablet rail', 600, 40, { left: '510px', top: '102px', arrow: '98px' }],
+  ])('keeps the picker inside the screen for a button %s', (_, left, top, expected) => {
+    const width = window.innerWidth;
+    window.innerWidth = left > 390 ? 1180 : 390;
+    try {
+      mount(true, PenSize.medium);
+      const button = labelled('tool_button_pen ');
+      button.getBoundingClientRect = () =>
+        ({ left, top, width: 42, height: 42, bottom: top + 42 }) as DOMRect;
+      fireEvent.click(button);
+      const picker = screen.getByTestId('edit-pen-size-picker');
+      const arrow = picker.querySelector<HTMLElement>('.edit-pen-size-picker__arrow')!;
+      expect({ left: picker.style.left, top: picker.style.top, arrow: arrow.style.left }).toEqual(
+        expected,
+      );
+    } finally {
+      window.innerWidth = width;
+    }
+  });
+
+  it.each([
     [PenSize.large, 200],
     [PenSize.larger, 100],
   ])('reports %s at once and closes the picker %i ms later', (size, delay) => {

@@ -46,7 +46,9 @@ export function GridToolBar({
             onClick={() => onSelect(tool)}
           >
             <Icon name={icon} size={25} />
-            <span className="pixelize-tool-bar__label">{label}</span>
+            <span className="pixelize-tool-bar__label">
+              <bdi dir="ltr">{label}</bdi>
+            </span>
             {isSelected && <span className="pixelize-tool-bar__bar" />}
           </button>
         );
@@ -68,7 +70,9 @@ export function GridInstruction({
       <span className="pixelize-instruction__icon">
         <Icon name={icon} size={20} />
       </span>
-      <span className="pixelize-instruction__text">{text}</span>
+      <span className="pixelize-instruction__text">
+        <bdi dir="ltr">{text}</bdi>
+      </span>
     </div>
   );
 }
@@ -93,7 +97,9 @@ export function GridCountStepper({
 }): ReactNode {
   return (
     <div className="pixelize-stepper" data-testid={testId}>
-      <span className="pixelize-stepper__label">{label}</span>
+      <span className="pixelize-stepper__label">
+        <bdi dir="ltr">{label}</bdi>
+      </span>
       <div className="pixelize-stepper__box">
         <button
           type="button"
@@ -146,7 +152,9 @@ export function PitchLinkToggle({
       >
         <Icon name={isLinked ? 'link' : 'linkOff'} size={22} />
       </button>
-      <span className="pixelize-link__caption">{isLinked ? 'Linked' : 'Unlinked'}</span>
+      <span className="pixelize-link__caption">
+        <bdi dir="ltr">{isLinked ? 'Linked' : 'Unlinked'}</bdi>
+      </span>
     </div>
   );
 }
@@ -331,7 +339,7 @@ export function GridAdjustPanel({
 export function GridSummaryPill({ vm }: { readonly vm: PixelizeViewModel }): ReactNode {
   return (
     <div className="pixelize-summary-pill" data-testid="pixelize-grid-summary">
-      {`${vm.gridRangeSummary} · ${vm.currentGridPitchString}`}
+      <bdi dir="ltr">{`${vm.gridRangeSummary} · ${vm.currentGridPitchString}`}</bdi>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { ExportDialogResponse } from '../../../../../application/viewmodels/edit_view_model';
 import {
   initialExportSize,
@@ -64,6 +64,31 @@ function ExportOutputSizeLabel({ output }: { readonly output: OutputSize }): Rea
   );
 }
 
+// the menu keeps this far from the field and from the screen's edges
+const kMenuGap = 4;
+const kScreenMargin = 8;
+
+/**
+ * Where the open menu lies: over the sheet, not inside its scrolling content (which would clip
+ * it, with the Save button over its rows), on the side of the field with more room, and
+ * scrolling when even that is too short for the eight sizes.
+ */
+function exportSizeMenuPlace(
+  field: DOMRect,
+  screen: { readonly width: number; readonly height: number },
+  isRtl: boolean,
+): CSSProperties {
+  const screenHeight = screen.height;
+  const above = field.top - kMenuGap - kScreenMargin;
+  const below = screenHeight - field.bottom - kMenuGap - kScreenMargin;
+  const side =
+    below >= above
+      ? { top: field.bottom + kMenuGap, maxHeight: below }
+      : { bottom: screenHeight - field.top + kMenuGap, maxHeight: above };
+  const start = isRtl ? { right: screen.width - field.right } : { left: field.left };
+  return { ...side, ...start, minWidth: 180 };
+}
+
 /** A field showing the size; a tap opens the eight sizes below it, the current one checked. */
 function ExportSizeMenu({
   size,
@@ -72,23 +97,36 @@ function ExportSizeMenu({
   readonly size: string;
   readonly onChanged: (size: string) => void;
 }): ReactNode {
-  const [isOpen, setIsOpen] = useState(false);
+  const [place, setPlace] = useState<CSSProperties | undefined>(undefined);
+  const field = useRef<HTMLButtonElement>(null);
+  const isOpen = place !== undefined;
+  const toggle = () => {
+    const element = field.current;
+    if (isOpen || !element) {
+      setPlace(undefined);
+      return;
+    }
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const isRtl = getComputedStyle(element).direction === 'rtl';
+    setPlace(exportSizeMenuPlace(element.getBoundingClientRect(), screen, isRtl));
+  };
   return (
     <div className="edit-export-size-menu">
       <button
+        ref={field}
         type="button"
         className="edit-export-size-menu__field"
         data-testid="edit-camera-roll-size-control"
         aria-haspopup="listbox"
         aria-expanded={isOpen}
-        onClick={() => setIsOpen((open) => !open)}
+        onClick={toggle}
       >
         <Icon name="photoSize" size={20} />
         <span className="edit-export-size-menu__value">{size}</span>
         <Icon name="chevronDown" size={20} />
       </button>
       {isOpen && (
-        <ul className="edit-export-size-menu__list" role="listbox">
+        <ul className="edit-export-size-menu__list" role="listbox" style={place}>
           {kExportSizes.map((option) => (
             <li key={option} role="option" aria-selected={option === size}>
               <button
@@ -96,7 +134,7 @@ function ExportSizeMenu({
                 className="edit-export-size-menu__item"
                 data-testid={`edit-camera-roll-size-${option}`}
                 onClick={() => {
-                  setIsOpen(false);
+                  setPlace(undefined);
                   onChanged(option);
                 }}
               >
