@@ -149,6 +149,22 @@ describe('StartupCoordinator', () => {
     expect(s.stack()).toEqual(['StartupCoordinatorRoute']);
   });
 
+  it('goes on to the fallback and marks the UI ready when the failure report never answers', async () => {
+    vi.useFakeTimers();
+    const s = setUp({
+      onboardingCompleted: new Error('storage'),
+      deps: { recordError: () => new Promise(() => undefined) },
+    });
+    const flow = s.coordinator.runStartupFlow();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(s.stack()).toEqual(['OnboardingRoute']);
+    expect(s.events.at(-1)?.name).toBe('startup_flow_failed');
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+  });
+
   it('does not navigate once the screen is gone, yet marks the UI ready', async () => {
     const s = setUp({
       deps: { isMounted: vi.fn().mockReturnValueOnce(true).mockReturnValue(false) },
