@@ -190,6 +190,20 @@ describe('StartupCoordinator', () => {
   });
 });
 
+describe('StartupCoordinator analytics behind the real facade', () => {
+  it('reports a rejecting SDK at once, without waiting for the 500 ms', async () => {
+    vi.useFakeTimers();
+    const diagnostics = recordingDiagnostics();
+    diagnostics.analyticsSink.failEvent('startup_route_decision', new Error('sdk down'));
+    const s = setUp({
+      deps: { logEvent: (name, parameters) => diagnostics.analytics.logEvent(name, parameters) },
+    });
+    await s.coordinator.runStartupFlow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.reasons).toEqual(['StartupCoordinator analytics failed: startup_route_decision']);
+  });
+});
+
 describe('StartupCoordinator stages', () => {
   it.each([
     ['startup_privacy_consent', 'consent', 'showcase'],
