@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { modelAssetsPlugin } from './scripts/vite_model_assets.js';
+import { contentSecurityPolicyPlugin } from './scripts/vite_csp.js';
 
 export default defineConfig({
-  plugins: [react(), modelAssetsPlugin()],
+  plugins: [react(), modelAssetsPlugin(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },

@@ -20,11 +20,25 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** The hosts a build talks to; a missing setting is an address that never resolves. */
+export function serverHostsOf(
+  env: Readonly<Record<string, string | undefined>>,
+): Pick<BuildConfig, 'conversionHost' | 'generationHost' | 'legalHost'> {
+  return {
+    conversionHost: setting(env.VITE_CONVERSION_HOST, 'https://conversion.invalid'),
+    generationHost: setting(env.VITE_GENERATION_HOST, 'https://generation.invalid'),
+    legalHost: setting(env.VITE_LEGAL_HOST, 'https://legal.invalid'),
+  };
+}
+
 export const buildConfig: BuildConfig = {
-  conversionHost: setting(import.meta.env?.VITE_CONVERSION_HOST, 'https://conversion.invalid'),
+  // named one by one: the build replaces each of them by its value
+  ...serverHostsOf({
+    VITE_CONVERSION_HOST: import.meta.env?.VITE_CONVERSION_HOST,
+    VITE_GENERATION_HOST: import.meta.env?.VITE_GENERATION_HOST,
+    VITE_LEGAL_HOST: import.meta.env?.VITE_LEGAL_HOST,
+  }),
   conversionApiKey: setting(import.meta.env?.VITE_CONVERSION_API_KEY, ''),
-  generationHost: setting(import.meta.env?.VITE_GENERATION_HOST, 'https://generation.invalid'),
-  legalHost: setting(import.meta.env?.VITE_LEGAL_HOST, 'https://legal.invalid'),
   hasFirebaseConfig: import.meta.env?.VITE_FIREBASE_CONFIGURED === '1',
   hasTestHooks: import.meta.env?.VITE_TEST_HOOKS === '1',
 };

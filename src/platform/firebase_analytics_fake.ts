@@ -6,7 +6,7 @@ import type {
 
 /**
  * Records every call in memory; tests read `events`, `screens`, `consents` and the rest.
- * `failEvent` makes the logging of one event name reject.
+ * `failEvent` and `failUserProperty` make the calls of one name reject, as a failing SDK does.
  */
 export class RecordingAnalyticsSink implements AnalyticsSink {
   readonly events: { name: string; parameters?: AnalyticsEventParameters }[] = [];
@@ -16,9 +16,14 @@ export class RecordingAnalyticsSink implements AnalyticsSink {
   readonly userProperties: { name: string; value: string | null }[] = [];
   readonly userIds: (string | null)[] = [];
   readonly failingEvents = new Map<string, Error>();
+  readonly failingUserProperties = new Map<string, Error>();
 
   failEvent(name: string, error = new Error(`logEvent ${name} failed`)): void {
     this.failingEvents.set(name, error);
+  }
+
+  failUserProperty(name: string, error = new Error(`setUserProperty ${name} failed`)): void {
+    this.failingUserProperties.set(name, error);
   }
 
   async logEvent(name: string, parameters?: AnalyticsEventParameters): Promise<void> {
@@ -40,6 +45,8 @@ export class RecordingAnalyticsSink implements AnalyticsSink {
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {
+    const failure = this.failingUserProperties.get(name);
+    if (failure) throw failure;
     this.userProperties.push({ name, value });
   }
 

@@ -68,6 +68,46 @@ describe('FirebaseAnalyticsManager.logEventUnawaited', () => {
   });
 });
 
+describe('FirebaseAnalyticsManager awaited calls', () => {
+  it('pass the SDK failure to a caller that waits, printing it once', async () => {
+    const { analytics, analyticsSink, log } = recordingDiagnostics();
+    analyticsSink.failEvent('x', new Error('offline'));
+    analyticsSink.failUserProperty('p', new Error('quota'));
+    await expect(analytics.logEvent('x')).rejects.toThrow('offline');
+    await expect(analytics.setUserProperty('p', 'v')).rejects.toThrow('quota');
+    expect(log.lines).toEqual([
+      'analytics logEvent failed:  x Error: offline',
+      'analytics setUserProperty failed:  p Error: quota',
+    ]);
+  });
+
+  it('leave no unhandled rejection behind a caller that does not wait', async () => {
+    const sink = new RecordingAnalyticsSink();
+    sink.failEvent('x');
+    sink.failUserProperty('p');
+    sink.logScreenView = () => Promise.reject(new Error('screen'));
+    sink.setUserId = () => {
+      throw new TypeError('bridge gone');
+    };
+    const { analytics, log } = recordingDiagnostics({ analyticsSink: sink });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      void analytics.logEvent('x');
+      void analytics.setUserProperty('p', null);
+      void analytics.logScreenView('ListRoute');
+      void analytics.setUserId('id');
+      await flush();
+      await flush();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(log.lines).toHaveLength(4);
+  });
+});
+
 describe('FirebaseAnalyticsManager consent', () => {
   const startUpDefaults = {
     ad_storage: false,

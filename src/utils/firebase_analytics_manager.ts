@@ -41,8 +41,9 @@ const START_UP_CONSENT: AnalyticsConsentSettings = {
 };
 
 /**
- * The analytics facade over a sink, built once by the composition root. Callers log without
- * waiting; a failed log never reaches the user. The consent switches are the consent flow's.
+ * The analytics facade over a sink, built once by the composition root. A caller that waits sees
+ * the SDK's failure; one that does not wait loses nothing but the event, and the failure is
+ * printed either way. The consent switches are the consent flow's.
  */
 export class FirebaseAnalyticsManager implements Analytics, AnalyticsConsent {
   // lives as long as this one instance, which the composition root builds once
@@ -54,20 +55,20 @@ export class FirebaseAnalyticsManager implements Analytics, AnalyticsConsent {
     private readonly deps: FirebaseAnalyticsManagerDependencies,
   ) {}
 
-  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    try {
-      await this.sink.logEvent(name, parameters);
-    } catch (error) {
-      this.log.debug('analytics logEvent failed: ', name, error);
-    }
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    return this.passedOn(
+      () => this.sink.logEvent(name, parameters),
+      'analytics logEvent failed: ',
+      name,
+    );
   }
 
-  async logScreenView(screenName: string): Promise<void> {
-    try {
-      await this.sink.logScreenView(screenName);
-    } catch (error) {
-      this.log.debug('analytics screen view failed: ', screenName, error);
-    }
+  logScreenView(screenName: string): Promise<void> {
+    return this.passedOn(
+      () => this.sink.logScreenView(screenName),
+      'analytics screen view failed: ',
+      screenName,
+    );
   }
 
   logEventUnawaited(failureReason: string, name: string, parameters?: AnalyticsParameters): void {
@@ -85,20 +86,16 @@ export class FirebaseAnalyticsManager implements Analytics, AnalyticsConsent {
     });
   }
 
-  async setUserProperty(name: string, value: string | null): Promise<void> {
-    try {
-      await this.sink.setUserProperty(name, value);
-    } catch (error) {
-      this.log.debug('analytics setUserProperty failed: ', name, error);
-    }
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return this.passedOn(
+      () => this.sink.setUserProperty(name, value),
+      'analytics setUserProperty failed: ',
+      name,
+    );
   }
 
-  async setUserId(id: string | null): Promise<void> {
-    try {
-      await this.sink.setUserId(id);
-    } catch (error) {
-      this.log.debug('analytics setUserId failed: ', error);
-    }
+  setUserId(id: string | null): Promise<void> {
+    return this.passedOn(() => this.sink.setUserId(id), 'analytics setUserId failed: ');
   }
 
   setAdvertisingConsent(granted: boolean): Promise<void> {
@@ -150,6 +147,22 @@ export class FirebaseAnalyticsManager implements Analytics, AnalyticsConsent {
       this.log.debug(`Consent policy version persistence failed: ${String(error)}`);
       return false;
     }
+  }
+
+  /**
+   * The SDK's answer, its failure included, for the callers that wait on it. The failure is
+   * printed here and the promise is marked handled, so a caller that does not wait leaves no
+   * unhandled rejection behind.
+   */
+  private passedOn(call: () => Promise<void>, label: string, ...parts: unknown[]): Promise<void> {
+    let sending: Promise<void>;
+    try {
+      sending = call();
+    } catch (error) {
+      sending = Promise.reject(error);
+    }
+    sending.catch((error: unknown) => this.log.debug(label, ...parts, error));
+    return sending;
   }
 
   private bounded(call: Promise<void>, ms: number): Promise<void> {

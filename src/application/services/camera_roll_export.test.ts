@@ -114,6 +114,27 @@ describe('CameraRollExportService', () => {
   });
 });
 
+describe('CameraRollExportService size budget', () => {
+  it.each([
+    ['512 × 4 at 1024h (131072 × 1024)', 512, 4, '1024h'],
+    ['512 × 1 at 1024h (524288 × 1024)', 512, 1, '1024h'],
+    ['4 × 512 at 1024w (1024 × 131072)', 4, 512, '1024w'],
+  ])('refuses %s with the export error before rendering or asking', async (_, w, h, size) => {
+    const { service, gallery, permissions, keepEvents } = cameraRoll();
+    const outcome = await service.saveToGallery(gradientWork(w, h), size, EDIT);
+    expect(outcome).toMatchObject({ kind: 'failed', error: expect.any(FailedToSaveImage) });
+    expect(gallery.saved).toEqual([]);
+    expect(permissions.storageRequests).toBe(0);
+    expect(keepEvents().at(-1)).toMatchObject({ result: 'failed' });
+  });
+
+  it('keeps every size of the largest usual work, 512 × 512 at 4x', async () => {
+    const { service } = cameraRoll();
+    const outcome = await service.saveToGallery(gradientWork(512, 512), '4x', EDIT);
+    expect(outcome).toMatchObject({ kind: 'saved', width: 2048, height: 2048 });
+  });
+});
+
 describe('ImageShareService', () => {
   function share() {
     const fakes = exportServiceFakes();

@@ -38,6 +38,24 @@ export class InvalidExportSizeException extends Error {
   }
 }
 
+/**
+ * The most pixels a camera-roll picture may have. Rendering holds the scaled RGBA picture (4 bytes
+ * a pixel) and its PNG at once: 64 MP is 256 MB of pixels, about what a mid-range phone gives one
+ * WebView tab. The usual sizes stay far below it (4x of a 512 × 512 work is 4 MP); only a long thin
+ * work at a fixed width or height passes it (512 × 4 at "1024h" would be 131072 × 1024).
+ */
+export const MAX_EXPORT_PIXELS = 64_000_000;
+
+/** An export size whose picture would pass `MAX_EXPORT_PIXELS`; shown as the save error. */
+export class ExportTooLargeException extends FailedToSaveImage {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    super();
+  }
+}
+
 /** Saves the work to the photo gallery at one of the export sizes, with its keep analytics. */
 export class CameraRollExportService {
   private isSaving = false;
@@ -65,6 +83,10 @@ export class CameraRollExportService {
       try {
         const bounds = parseExportBounds(size, image.width, image.height);
         if (!bounds) throw new InvalidExportSizeException(size);
+        // before anything of that size is allocated
+        if (output.width * output.height > MAX_EXPORT_PIXELS) {
+          throw new ExportTooLargeException(output.width, output.height);
+        }
         this.deps.log.debug(`export size: ${bounds.width}, ${bounds.height}`);
         permissionAllowed = isPermissionAllowed(await this.deps.permissions.requestStorage());
         const picture = renderExportPicture(image, bounds, this.deps.clock, this.deps.log);

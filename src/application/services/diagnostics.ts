@@ -1,7 +1,10 @@
 /** Flat analytics parameters: analytics back-ends take only scalar values. */
 export type AnalyticsParameters = Readonly<Record<string, string | number | boolean>>;
 
-/** Analytics events. Callers log without waiting; a failed log never reaches them. */
+/**
+ * Analytics events. A caller that waits sees the SDK's failure; a caller that does not wait may
+ * drop the promise: the failure is printed and leaves no unhandled rejection.
+ */
 export interface Analytics {
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
   logScreenView(screenName: string): Promise<void>;

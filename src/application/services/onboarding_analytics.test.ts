@@ -92,6 +92,20 @@ describe('OnboardingAnalytics', () => {
     expect(diagnostics.crashSink.reports).toHaveLength(1);
   });
 
+  it('reports a failing SDK behind the real facade at once, once per event name', async () => {
+    const { telemetry, diagnostics } = setUp();
+    diagnostics.analyticsSink.failEvent('quiz_start', new Error('sdk down'));
+    diagnostics.analyticsSink.failUserProperty('onboarding_variant', new Error('sdk down'));
+    await telemetry.logEventWithVariant('quiz_start', {});
+    await telemetry.logEventWithVariant('quiz_start', {});
+    await telemetry.setUserProperties();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(diagnostics.crashSink.reports.map((r) => [r.reason, String(r.error)])).toEqual([
+      ['Onboarding analytics failed: quiz_start', 'Error: sdk down'],
+      ['Onboarding user properties failed', 'Error: sdk down'],
+    ]);
+  });
+
   it('sets the variant, then the given properties in order, skipping missing ones', async () => {
     const { telemetry, diagnostics } = setUp();
     await telemetry.setUserProperties({

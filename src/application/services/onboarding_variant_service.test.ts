@@ -82,6 +82,24 @@ describe('OnboardingVariantService', () => {
     expect(await variants.getOrDetermineVariant()).toBe('treatment');
   });
 
+  it('writes the kept draw again at the next call after its first write failed, never drawing again', async () => {
+    const storage = new FakeKeyValueStorage();
+    storage.failWritesOf.add(kOnboardingVariantKey);
+    const draws = [0.9, 0];
+    const variants = service(storage, () => draws.shift() ?? 0);
+    await expect(variants.getOrDetermineVariant()).rejects.toThrow('failed');
+    // still failing: the caller gets the kept value all the same
+    expect(await variants.getOrDetermineVariant()).toBe('treatment_v5');
+    storage.failWritesOf.clear();
+    expect(await variants.getOrDetermineVariant()).toBe('treatment_v5');
+    expect(await storage.getString(kOnboardingVariantKey)).toBe('treatment_v5');
+    expect(await variants.getOrDetermineVariant()).toBe('treatment_v5');
+    expect(storage.writeLog).toEqual([kOnboardingVariantKey]);
+    expect(draws).toEqual([0]);
+    // the next start reads it
+    expect(await service(storage, () => 0).getOrDetermineVariant()).toBe('treatment_v5');
+  });
+
   it('reads the completion flag as false until it is stored', async () => {
     const flag = new MemoryFlag();
     const variants = new OnboardingVariantService({

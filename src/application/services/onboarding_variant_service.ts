@@ -1,4 +1,4 @@
-import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
+import type { KeyValueStorage, KeyValueStorageOpener } from '../../platform/key_value_storage';
 
 /** The onboarding variants an install may hold; stored on devices, don't change. */
 export const OnboardingVariant = {
@@ -44,10 +44,13 @@ export interface OnboardingVariantServiceDependencies {
 /**
  * The install's onboarding variant and completion flag. The variant is drawn once per install;
  * the in-memory copy is set before the write, so every later caller in the process gets the same
- * value even while the first write is still under way.
+ * value even while the first write is still under way. A draw whose write failed is kept and
+ * written again at the next call, never drawn again.
  */
 export class OnboardingVariantService {
   private _variant: OnboardingVariant | undefined;
+  private _isStored = false;
+  private _storing: Promise<void> | undefined;
 
   constructor(private readonly deps: OnboardingVariantServiceDependencies) {}
 
@@ -56,15 +59,24 @@ export class OnboardingVariantService {
     return this._variant;
   }
 
-  /** Never fails on a missing or unknown stored value; a failing store reaches the caller. */
+  /**
+   * Never fails on a missing or unknown stored value; a failing store reaches the caller, except
+   * when a drawn value is only being written again (the caller gets that value).
+   */
   async getOrDetermineVariant(): Promise<OnboardingVariant> {
-    if (this._variant !== undefined) return this._variant;
+    if (this._variant !== undefined) {
+      if (!this._isStored && this._storing === undefined) {
+        await this._store(this._variant).catch(() => undefined);
+      }
+      return this._variant;
+    }
     const storage = await this.deps.openStorage();
     const stored = await readStoredVariant(storage);
     // another caller may have decided while this one was reading
     if (this._variant !== undefined) return this._variant;
     if (isAcceptedOnboardingVariant(stored)) {
       this._variant = stored;
+      this._isStored = true;
       return stored;
     }
     const index = Math.min(
@@ -73,7 +85,7 @@ export class OnboardingVariantService {
     );
     const drawn = NEW_INSTALL_DRAW[index];
     this._variant = drawn;
-    await storage.setString(kOnboardingVariantKey, drawn);
+    await this._store(drawn, storage);
     return drawn;
   }
 
@@ -85,11 +97,23 @@ export class OnboardingVariantService {
   markOnboardingCompleted(): Promise<void> {
     return this.deps.completionFlag.write(true);
   }
+
+  // with the storage at hand the write starts before the caller yields
+  private _store(variant: OnboardingVariant, opened?: KeyValueStorage): Promise<void> {
+    this._storing = (async () => {
+      try {
+        const storage = opened ?? (await this.deps.openStorage());
+        await storage.setString(kOnboardingVariantKey, variant);
+        this._isStored = true;
+      } finally {
+        this._storing = undefined;
+      }
+    })();
+    return this._storing;
+  }
 }
 
-async function readStoredVariant(
-  storage: Awaited<ReturnType<KeyValueStorageOpener>>,
-): Promise<string | null> {
+async function readStoredVariant(storage: KeyValueStorage): Promise<string | null> {
   try {
     return await storage.getString(kOnboardingVariantKey);
   } catch (error) {

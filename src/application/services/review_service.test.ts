@@ -296,6 +296,30 @@ describe('ReviewService gate', () => {
     expect(ctx.dialogs.thumbShown).toBe(0);
   });
 
+  it('takes a yes stored in the future (clock set back) as just now: the cooldown starts over', async () => {
+    const ctx = setUp();
+    await likedAt(ctx, -2 * 60 * MINUTE);
+    await expect(ctx.request()).resolves.toBe(ReviewRequestOutcome.none);
+    expect(ctx.lastGate()).toMatchObject({ reason: 'cooldown', elapsed_minutes: 0 });
+    ctx.advance(5 * MINUTE);
+    await expect(ctx.request()).resolves.toBe(ReviewRequestOutcome.storeReviewAttempted);
+  });
+
+  it('takes a store review stored in the future as just now: 14 days from the set-back clock', async () => {
+    const ctx = setUp();
+    await likedAt(ctx, 5 * MINUTE);
+    await ctx.request();
+    ctx.advance(-3 * DAY);
+    // the yes before it is in the future too
+    await ctx.request();
+    expect(ctx.lastGate()).toMatchObject({ reason: 'cooldown', elapsed_minutes: 0 });
+    ctx.advance(13 * DAY);
+    await ctx.request();
+    expect(ctx.lastGate()).toMatchObject({ reason: 'review_interval', elapsed_days: 13 });
+    ctx.advance(DAY);
+    await expect(ctx.request()).resolves.toBe(ReviewRequestOutcome.storeReviewAttempted);
+  });
+
   it('blocks with is_available_false when the store has no review', async () => {
     const ctx = setUp();
     ctx.store.isAvailableAnswer = false;

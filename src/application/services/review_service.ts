@@ -234,6 +234,7 @@ export class ReviewService implements ReviewGate {
   ): Promise<ReviewRequestOutcome> {
     const prefs = await this.deps.openStorage();
     const now = this._now();
+    await clampFutureTimes(prefs, now);
     let lastReview = await prefs.getInt(kLastReviewTsKey);
     const reference = lastReview ?? (await prefs.getInt(kSentimentTsKey));
     if (reference !== null && wholeDays(now - reference) > kReviewIntervalDays) {
@@ -389,6 +390,17 @@ export class ReviewService implements ReviewGate {
 
   private _now(): number {
     return this.deps.clock.now().getTime();
+  }
+}
+
+/**
+ * A stored time after now means the device clock was set back: it is taken as now, so elapsed
+ * times are never negative and the waits count from the moment the clock was found set back.
+ */
+async function clampFutureTimes(prefs: KeyValueStorage, now: number): Promise<void> {
+  for (const key of [kLastReviewTsKey, kSentimentTsKey]) {
+    const stored = await prefs.getInt(key);
+    if (stored !== null && stored > now) await prefs.setInt(key, now);
   }
 }
 

@@ -117,39 +117,68 @@ function readMasked(value: number, m: Mask): number {
   return m.max === 255 ? v : Math.round((v * 255) / m.max);
 }
 
-/**
- * Decodes uncompressed BMPs: 1, 4 and 8 bits with a palette, 16, 24 and 32 bits, with or without
- * colour masks. Compressed (RLE, embedded JPEG or PNG) files fail as undecodable.
- */
-export function decodeBmp(bytes: Uint8Array): RawImage {
+/** What the file and info headers declare, before any pixel is read. */
+interface BmpHeader {
+  readonly dataOffset: number;
+  readonly headerSize: number;
+  readonly width: number;
+  /** Rows, whichever way they run. */
+  readonly height: number;
+  readonly isTopDown: boolean;
+  readonly bpp: number;
+  readonly compression: number;
+  readonly colorsUsed: number;
+  /** The old 12-byte core header: 16-bit sides, 3-byte palette entries. */
+  readonly isCore: boolean;
+}
+
+/** The header fields of a BMP; fails on a header that is cut short or of no known size. */
+export function readBmpHeader(bytes: Uint8Array): BmpHeader {
   if (bytes.length < FILE_HEADER + 12) throw new ImageDecodeException('bmp: truncated header');
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const dataOffset = view.getUint32(10, true);
   const headerSize = view.getUint32(14, true);
   if (FILE_HEADER + headerSize > bytes.length)
     throw new ImageDecodeException('bmp: truncated header');
-  let width: number;
-  let rawHeight: number;
-  let bpp: number;
-  let compression = BI_RGB;
-  let colorsUsed = 0;
   const isCore = headerSize === 12;
   if (isCore) {
-    width = view.getUint16(18, true);
-    rawHeight = view.getInt16(20, true);
-    bpp = view.getUint16(24, true);
-  } else if (headerSize >= INFO_HEADER) {
-    width = view.getInt32(18, true);
-    rawHeight = view.getInt32(22, true);
-    bpp = view.getUint16(28, true);
-    compression = view.getUint32(30, true);
-    colorsUsed = view.getUint32(46, true);
-  } else {
-    throw new ImageDecodeException(`bmp: header size ${headerSize}`);
+    const rawHeight = view.getInt16(20, true);
+    return {
+      dataOffset,
+      headerSize,
+      width: view.getUint16(18, true),
+      height: Math.abs(rawHeight),
+      isTopDown: rawHeight < 0,
+      bpp: view.getUint16(24, true),
+      compression: BI_RGB,
+      colorsUsed: 0,
+      isCore,
+    };
   }
-  const isTopDown = rawHeight < 0;
-  const height = Math.abs(rawHeight);
+  if (headerSize < INFO_HEADER) throw new ImageDecodeException(`bmp: header size ${headerSize}`);
+  const rawHeight = view.getInt32(22, true);
+  return {
+    dataOffset,
+    headerSize,
+    width: view.getInt32(18, true),
+    height: Math.abs(rawHeight),
+    isTopDown: rawHeight < 0,
+    bpp: view.getUint16(28, true),
+    compression: view.getUint32(30, true),
+    colorsUsed: view.getUint32(46, true),
+    isCore,
+  };
+}
+
+/**
+ * Decodes uncompressed BMPs: 1, 4 and 8 bits with a palette, 16, 24 and 32 bits, with or without
+ * colour masks. Compressed (RLE, embedded JPEG or PNG) files fail as undecodable.
+ */
+export function decodeBmp(bytes: Uint8Array): RawImage {
+  const { dataOffset, headerSize, width, height, isTopDown, bpp, compression, colorsUsed, isCore } =
+    readBmpHeader(bytes);
   checkDecodableSize(width, height);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 
   let red = maskOf(0);
   let green = maskOf(0);

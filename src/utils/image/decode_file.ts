@@ -5,6 +5,7 @@ import { applyExifOrientation, readExifOrientation } from './exif';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
 import { canDecodeInBrowser, ImageFormat, sniffImageFormat } from './image_format';
 import { decodeJpeg, readJpegInfo } from './jpeg';
+import { checkDeclaredSize } from './image_header';
 import { decodePng, readPngInfo } from './png';
 import { readBitmapRect } from './read_canvas';
 
@@ -60,7 +61,8 @@ const defaultPath = (): DecodePath =>
 
 /**
  * Decodes a picked photo upright. A file that cannot be read fails with its own error; bytes that
- * are no image (empty, truncated, unknown, above the pixel limit) fail with `ImageDecodeException`.
+ * are no image (empty, truncated, unknown, declaring more than the pixel limit) fail with
+ * `ImageDecodeException` before any pixel is decoded.
  */
 export async function decodeImageFile(
   file: Blob | Uint8Array,
@@ -117,9 +119,10 @@ async function decodeUpright(
   want: Want,
 ): Promise<Decoded> {
   const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+  // a small file may declare a huge picture (a 350 KB WebP of 196 MP): refused before decoding
+  const { format } = checkDeclaredSize(bytes);
   if (path === DecodePath.script)
     return { image: decodeImageBytes(bytes, { applyOrientation: true }) };
-  const format = sniffImageFormat(bytes);
   // the bytes read above: a picked file's blob would be read from its store once more
   const blob = () => new Blob([bytes as Uint8Array<ArrayBuffer>]);
   switch (format) {
@@ -136,9 +139,7 @@ async function decodeUpright(
         throw error;
       }
     case ImageFormat.jpeg: {
-      // checks the structure (a cut-off photo fails here) and the size before decoding
-      const info = readJpegInfo(bytes);
-      checkDecodableSize(info.width, info.height);
+      // its header was read above: the structure (a cut-off photo fails there) and the size
       try {
         return await decodeWithBitmap(blob(), 3, want);
       } catch {
@@ -148,8 +149,6 @@ async function decodeUpright(
     }
     case ImageFormat.gif:
     case ImageFormat.webp:
-    case ImageFormat.unknown:
-      if (bytes.length === 0) throw new ImageDecodeException('empty file');
       return decodeWithBitmap(blob(), 4, want);
   }
 }

@@ -137,6 +137,35 @@ describe('LegalWebViewScreen', () => {
   });
 });
 
+function violation(effectiveDirective: string, blockedURI: string): Event {
+  return Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI });
+}
+
+describe('LegalWebViewScreen links inside the page', () => {
+  it('opens a link or redirect to another host outside the app and shows the legal page again', async () => {
+    const viewer = openViewer();
+    await act(async () => viewer.probes[0].resolve());
+    const frame = screen.getByTestId('legal-webview-frame');
+    frame.setAttribute('src', `${HOST}/en/cookies`);
+    act(() => void document.dispatchEvent(violation('frame-src', 'https://tracker.example')));
+    expect(viewer.launcher.launched).toEqual([
+      { url: 'https://tracker.example', mode: 'platformDefault' },
+    ]);
+    expect(frame.getAttribute('src')).toBe(PRIVACY);
+  });
+
+  it.each([
+    ['another directive', violation('connect-src', 'https://tracker.example')],
+    ['the legal host itself', violation('frame-src', `${HOST}/en/terms`)],
+    ['an address of no web scheme', violation('frame-src', 'javascript')],
+  ])('leaves a blocked request alone for %s', async (_case, event) => {
+    const viewer = openViewer();
+    await act(async () => viewer.probes[0].resolve());
+    act(() => void document.dispatchEvent(event));
+    expect(viewer.launcher.launched).toEqual([]);
+  });
+});
+
 describe('the legal page route', () => {
   it('covers the app with a page route and completes when the page closes', async () => {
     const viewer = openViewer(`${HOST}/terms`, 'Terms of Use');

@@ -5,7 +5,13 @@ import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { Icon } from '../../widgets/icons';
-import { fetchPageProbe, isLegalHostUrl, type PageProbe } from './legal_navigation';
+import {
+  addressLeavingLegalHost,
+  fetchPageProbe,
+  isLegalHostUrl,
+  type BlockedRequest,
+  type PageProbe,
+} from './legal_navigation';
 import './legal_web_view_screen.css';
 
 /** The route settings name of the legal page (a full-screen modal page of the root navigator). */
@@ -64,7 +70,8 @@ function LegalWebViewError({
 /**
  * The privacy policy or terms of use inside the app, with a thin progress bar, an error panel
  * when the page cannot be loaded, and "Open in browser" always at hand. Only pages of the legal
- * host show inside the app; any other address opens outside it.
+ * host show inside the app; any other address, also one reached from inside a page, opens
+ * outside it.
  */
 export function LegalWebViewScreen({
   url,
@@ -115,6 +122,19 @@ export function LegalWebViewScreen({
       isCurrent = false;
     };
   }, [url, loadCount, isShownInApp, deps]);
+
+  useEffect(() => {
+    if (!isShownInApp) return undefined;
+    // a link or redirect inside the page to another host opens outside, and the page shows again
+    const onBlocked = (event: Event) => {
+      const address = addressLeavingLegalHost(event as unknown as BlockedRequest, deps.legalHost);
+      if (address === undefined) return;
+      void deps.urlLauncher.launchUrl(address, LaunchMode.platformDefault);
+      if (frame.current) frame.current.src = url;
+    };
+    document.addEventListener('securitypolicyviolation', onBlocked);
+    return () => document.removeEventListener('securitypolicyviolation', onBlocked);
+  }, [url, isShownInApp, deps]);
 
   const hasLeft = useRef(false);
   useEffect(() => {

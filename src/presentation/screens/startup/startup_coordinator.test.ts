@@ -149,6 +149,22 @@ describe('StartupCoordinator', () => {
     expect(s.stack()).toEqual(['StartupCoordinatorRoute']);
   });
 
+  it('goes on to the fallback and marks the UI ready when the failure report never answers', async () => {
+    vi.useFakeTimers();
+    const s = setUp({
+      onboardingCompleted: new Error('storage'),
+      deps: { recordError: () => new Promise(() => undefined) },
+    });
+    const flow = s.coordinator.runStartupFlow();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(s.stack()).toEqual(['OnboardingRoute']);
+    expect(s.events.at(-1)?.name).toBe('startup_flow_failed');
+    expect(s.appViewModel.startupUiReady.isCompleted).toBe(true);
+  });
+
   it('does not navigate once the screen is gone, yet marks the UI ready', async () => {
     const s = setUp({
       deps: { isMounted: vi.fn().mockReturnValueOnce(true).mockReturnValue(false) },
@@ -170,6 +186,20 @@ describe('StartupCoordinator', () => {
     await s.coordinator.runStartupFlow();
     expect(s.stack()).toEqual(['OnboardingRoute']);
     await vi.advanceTimersByTimeAsync(500);
+    expect(s.reasons).toEqual(['StartupCoordinator analytics failed: startup_route_decision']);
+  });
+});
+
+describe('StartupCoordinator analytics behind the real facade', () => {
+  it('reports a rejecting SDK at once, without waiting for the 500 ms', async () => {
+    vi.useFakeTimers();
+    const diagnostics = recordingDiagnostics();
+    diagnostics.analyticsSink.failEvent('startup_route_decision', new Error('sdk down'));
+    const s = setUp({
+      deps: { logEvent: (name, parameters) => diagnostics.analytics.logEvent(name, parameters) },
+    });
+    await s.coordinator.runStartupFlow();
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.reasons).toEqual(['StartupCoordinator analytics failed: startup_route_decision']);
   });
 });

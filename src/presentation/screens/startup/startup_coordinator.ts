@@ -2,11 +2,17 @@ import type { AppViewModel } from '../../../application/viewmodels/app_view_mode
 import type { PageRouteInfo } from '../../../router/routes';
 import { OnboardingRoute } from '../../../router/routes';
 import type { AnalyticsParameters, CrashReports } from '../../../application/services/diagnostics';
-import { withTimeout, type Timers } from '../../../application/services/timers';
+import { TimedOutError, withTimeout, type Timers } from '../../../application/services/timers';
 import { stackOf } from '../../../utils/error_stack';
 
 /** How long the start-up flow's analytics and their failure reports may take. */
 export const kStartupAnalyticsTimeoutMs = 500;
+
+/**
+ * How long the flow waits for the crash report of a failed stage before it goes on: a report
+ * that never answers must not keep the user on the splash.
+ */
+export const kStartupErrorReportTimeoutMs = 2000;
 
 export interface StartupCoordinatorDependencies {
   readonly appViewModel: Pick<
@@ -65,31 +71,31 @@ export class StartupCoordinator {
     };
 
     try {
-      await appViewModel.initializeStartupPrivacyConsentAndAds();
-      stage = 'check_onboarding';
-      onboardingCompleted = await this.deps.isOnboardingCompleted();
-      destination = !onboardingCompleted
-        ? 'onboarding'
-        : appViewModel.homeScreenPreference === 'list'
-          ? 'list'
-          : 'showcase';
-      stage = 'startup_route_decision';
-      this.logAnalyticsEventSafely('startup_route_decision', { destination });
-      if (!onboardingCompleted) {
-        stage = 'route_onboarding';
-        await navigateTo(new OnboardingRoute());
-      } else {
-        this.scheduleAuthTokenPrefetch();
-        if (this.deps.isMounted()) {
-          stage = 'persist_home_screen_preference';
-          await appViewModel.persistHomeScreenPreference();
-          stage = 'route_home';
-          await navigateTo(appViewModel.preferredHomeRoute);
-        }
-      }
-    } catch (error) {
       try {
-        await this.deps.recordError(error, stackOf(error), `StartupCoordinator failed at ${stage}`);
+        await appViewModel.initializeStartupPrivacyConsentAndAds();
+        stage = 'check_onboarding';
+        onboardingCompleted = await this.deps.isOnboardingCompleted();
+        destination = !onboardingCompleted
+          ? 'onboarding'
+          : appViewModel.homeScreenPreference === 'list'
+            ? 'list'
+            : 'showcase';
+        stage = 'startup_route_decision';
+        this.logAnalyticsEventSafely('startup_route_decision', { destination });
+        if (!onboardingCompleted) {
+          stage = 'route_onboarding';
+          await navigateTo(new OnboardingRoute());
+        } else {
+          this.scheduleAuthTokenPrefetch();
+          if (this.deps.isMounted()) {
+            stage = 'persist_home_screen_preference';
+            await appViewModel.persistHomeScreenPreference();
+            stage = 'route_home';
+            await navigateTo(appViewModel.preferredHomeRoute);
+          }
+        }
+      } catch (error) {
+        await this.reportFailure(error, `StartupCoordinator failed at ${stage}`);
         this.logAnalyticsEventSafely('startup_flow_failed', { stage, destination });
         if (!didNavigate && this.deps.isMounted()) {
           const fallback = onboardingCompleted
@@ -98,19 +104,30 @@ export class StartupCoordinator {
           try {
             await navigateTo(fallback);
           } catch (navigationError) {
-            await this.deps.recordError(
+            await this.reportFailure(
               navigationError,
-              stackOf(navigationError),
               'StartupCoordinator fallback navigation failed',
             );
           }
         }
-      } catch (handlingError) {
-        appViewModel.markStartupUiReady();
-        throw handlingError;
       }
+    } finally {
+      // also when the failure handling itself fails, whose error then passes on
+      appViewModel.markStartupUiReady();
     }
-    appViewModel.markStartupUiReady();
+  }
+
+  /** A report that has not answered in time is left to finish on its own; one that fails throws. */
+  private async reportFailure(error: unknown, reason: string): Promise<void> {
+    try {
+      await withTimeout(
+        this.deps.timers,
+        this.deps.recordError(error, stackOf(error), reason),
+        kStartupErrorReportTimeoutMs,
+      );
+    } catch (reportError) {
+      if (!(reportError instanceof TimedOutError)) throw reportError;
+    }
   }
 
   private scheduleAuthTokenPrefetch(): void {
