@@ -129,7 +129,7 @@ export function generationRoutes(script: FailureScript, signer: TokenSigner): Ho
       const picture = drawScene(scene, { withBackground: !removeBg });
       return {
         image: toBase64Png(applyGenerationStyle(picture, filter, side)),
-        prompt_context: { ...scene, subject: [...scene.subject] },
+        prompt_context: { ...scene, colour: [...scene.colour] },
       };
     }),
   );
