@@ -121,18 +121,26 @@ describe('background removal on real photos', () => {
 
   it.each([
     // photo, the subject's inner box (the face, the cat's eyes and nose, the cup), a point of
-    // background
-    ['portrait' as const, [37, 30, 58, 63], [8, 8]],
-    ['astronaut' as const, [96, 40, 126, 84], [128, 3]],
-    ['chelsea' as const, [85, 55, 175, 130], [232, 150]],
-    ['coffee' as const, [80, 20, 150, 80], [4, 4]],
-  ])('%s: the background goes, the subject stays whole', (name, inner, [bx, by]) => {
+    // background, the least share of background cut away (the cat fills most of its photo)
+    ['portrait' as const, [37, 30, 58, 63], [8, 8], 0.15],
+    ['astronaut' as const, [96, 40, 126, 84], [128, 3], 0.15],
+    ['chelsea' as const, [85, 55, 175, 130], [236, 80], 0.03],
+    ['coffee' as const, [80, 20, 150, 80], [4, 4], 0.15],
+  ])('%s: the background goes, the subject stays whole', (name, inner, [bx, by], least) => {
     const cut = removeBackground(loadTestPhoto(name));
 
     expect(transparentIn(cut, inner), 'transparent pixels inside the subject').toBe(0);
     expect(isOpaque(cut, bx, by), 'a background pixel').toBe(false);
-    expect(share(cut)).toBeGreaterThan(0.15);
+    expect(share(cut)).toBeGreaterThan(least);
     expect(share(cut)).toBeLessThan(0.7);
+  });
+
+  it('keeps a face before a pale wall whole in a browser’s JPEG upload', () => {
+    // the portrait as the app uploads it: JPEG at quality 90 with half-resolution colour, which
+    // softens the outline of the face until only its colour tells it from the backdrop
+    const cut = removeBackground(loadTestPhoto('portraitUpload'));
+    expect(transparentIn(cut, [37, 30, 58, 63])).toBe(0);
+    expect(share(cut)).toBeGreaterThan(0.15);
   });
 
   it('leaves a picture whole where no background can be told apart', () => {

@@ -120,7 +120,13 @@ function subjectMask(src: RgbaImage): Uint8Array | undefined {
     const subject = centreGroups.filter(
       (c) => !model.some((g) => deltaE(g.mean, 0, c.mean, 0) < SAME_COLOUR),
     );
-    isBackground = growBackground(lab, small, model, subject);
+    isBackground = growBackground(
+      lab,
+      small,
+      model,
+      subject,
+      !model.some((g) => isSkin(g.mean, 0)),
+    );
     // the subject's middle is never background: a colour that got there is the subject's too
     // (a cat's fur at the edge of a close-up), so it leaves the model and the cut is redone
     const invaded = core.filter((i) => isBackground[i]);
@@ -150,6 +156,7 @@ function growBackground(
   small: RgbaImage,
   background: readonly Group[],
   subject: readonly Group[],
+  isSkinSubject: boolean,
 ): Uint8Array {
   const { width: w, height: h } = small;
   const n = w * h;
@@ -164,7 +171,9 @@ function growBackground(
     const toBackground = nearest(i, background);
     isBackgroundLike[i] = Number(
       !isOpaque(i) ||
-        (toBackground <= MAX_BACKGROUND_DISTANCE && toBackground < nearest(i, subject)),
+        (toBackground <= MAX_BACKGROUND_DISTANCE &&
+          toBackground < nearest(i, subject) &&
+          !(isSkinSubject && isSkin(lab, i * 3))),
     );
   }
   const isBackground = new Uint8Array(n);
@@ -189,6 +198,16 @@ function growBackground(
     }
   }
   return isBackground;
+}
+
+/**
+ * Skin of any tone (a warm, moderately saturated colour): where the background has none of it,
+ * it is the subject's. A face before a pale wall is often only a few ΔE from the wall; its
+ * outline in a small or JPEG-smoothed upload is too soft to stop the background.
+ */
+function isSkin(lab: ArrayLike<number>, i: number): boolean {
+  const [l, a, b] = [lab[i], lab[i + 1], lab[i + 2]];
+  return l >= 25 && l <= 92 && a >= 6 && a <= 32 && b >= 6 && b <= 40 && b <= 2.5 * a + 4;
 }
 
 function nearestIndex(lab: Float32Array, i: number, groups: readonly Group[]): number {

@@ -16,8 +16,8 @@ import { createRgba, type RgbaImage } from './image_codec';
  *
  * Refinements read the same words (a colour, a subject, a background, "night", "day",
  * "bigger", "smaller") and the app's four suggestions, in English and Japanese:
- * "More vivid" (stronger colour), "Softer" (blurred, paler), "More detailed" (more things in the
- * scene and texture on the subject) and "Change background" (the next background of the list).
+ * "More vivid" (stronger colour), "Softer" (blurred, paler), "More detailed" (sharper, more things
+ * in the scene and texture on the subject) and "Change background" (the next background of the list).
  */
 
 /** The side of the picture a prompt is drawn at, before it is styled down to the grid. */
@@ -182,16 +182,18 @@ export function refineScene(previous: Scene, instruction: string): Scene {
   if (words.some((w) => w === 'smaller' || w === 'small' || w === 'tiny')) scale -= 0.15;
   const named = settingOf(words);
   const nextSetting = SETTINGS[(SETTINGS.indexOf(previous.setting) + 1) % SETTINGS.length];
-  // "More vivid" and "Softer" each take back a step of the other before adding their own
+  // "More vivid" and "Softer" each add a step of their own and take one of the other back
   let { vividness, softness } = previous;
   if (has(MORE_VIVID)) {
-    if (softness > 0) softness--;
-    else vividness = step(vividness, true);
+    vividness = step(vividness, true);
+    softness = Math.max(0, softness - 1);
   }
   if (has(SOFTER)) {
-    if (vividness > 0) vividness--;
-    else softness = step(softness, true);
+    softness = step(softness, true);
+    vividness = Math.max(0, vividness - 1);
   }
+  // more detail is sharper too
+  if (has(MORE_DETAILED)) softness = Math.max(0, softness - 1);
   return {
     ...previous,
     subject: subjectOf(words) ?? previous.subject,

@@ -7,6 +7,7 @@ export const TEST_PHOTOS = {
   astronaut: path.join(import.meta.dirname, 'astronaut.jpg'),
   chelsea: path.join(import.meta.dirname, 'chelsea.jpg'),
   coffee: path.join(import.meta.dirname, 'coffee.jpg'),
+  portraitUpload: path.join(import.meta.dirname, 'portrait_upload.png'),
   portrait: path.join(
     import.meta.dirname,
     '..',
