@@ -89,7 +89,7 @@ export class BlazeFace {
     const passes = [whole];
     // side by side, the windows sample the same rows of a landscape photo: read them once
     const shared = sharingRows(photo);
-    const count = Math.ceil(long / side) + 1;
+    const count = Math.max(2, Math.ceil(long / side));
     for (let k = 0; k < count; k++) {
       const start = Math.round((k * (long - side)) / (count - 1));
       const [x0, y0] = width > height ? [start, 0] : [0, start];
