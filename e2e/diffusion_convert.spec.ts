@@ -51,12 +51,14 @@ for (const { name, viewport } of VIEWPORTS) {
       const download = await ai.save();
       expect(download.suggestedFilename()).toMatch(/^out_\d+\.png$/);
       const png = decode(await readFile(await download.path()));
-      expect([png.width, png.height]).toEqual([1280, 1280]);
+      // the 96 × 192 portrait's result keeps its proportions: 80 × 160 cells
+      expect([png.width, png.height]).toEqual([640, 1280]);
       await ai.expectResult();
 
       await ai.nextButton.click();
       await expect(ai.editScreen).toBeVisible();
-      await expect(ai.editScreen).toHaveAttribute('data-width', '160');
+      await expect(ai.editScreen).toHaveAttribute('data-width', '80');
+      await expect(ai.editScreen).toHaveAttribute('data-height', '160');
       expect(await ai.app.routeStack()).toEqual([
         'ShowcaseRoute',
         'DiffusionConvertRoute',

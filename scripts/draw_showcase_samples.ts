@@ -5,7 +5,7 @@
  * cropped and run through the stand-in generation server's own filter of the name's suffix.
  * Run: scripts/draw_showcase_samples (installs the photos when missing); the output is committed.
  */
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRgba, decodeImage, encodeRgbaPng, type RgbaImage } from '../server/image_codec';
 import {
@@ -149,8 +149,9 @@ function logo(): RgbaImage {
   return out;
 }
 
-rmSync(OUT, { recursive: true, force: true });
+// samples no longer named go; SOURCES.md stays
 mkdirSync(OUT, { recursive: true });
+for (const file of readdirSync(OUT)) if (file.endsWith('.png')) rmSync(path.join(OUT, file));
 const names = new Set([
   ...kShowcaseIndexedFiles,
   // thumbnails that no section names

@@ -17,6 +17,8 @@ export interface StandInOptions {
   readonly conversionApiKey: string;
   /** Token lifetime, exchange rate limit and clock of the generation stand-in. */
   readonly generation?: Partial<GenerationOptions>;
+  /** The one web origin whose pages may use the control routes (besides clients without one). */
+  readonly appOrigin?: string;
 }
 
 // an upload is at most 1024 px on its longer side; 20 MB leaves room for a 1024×1024 RGBA PNG
@@ -40,13 +42,14 @@ export function createStandInApp(options: StandInOptions): { app: Hono; script: 
       onError: (c) => c.json({ error: 'the request body is too large' }, 413),
     }),
   );
-  app.route('/__control', script.routes());
+  const control = script.routes(options.appOrigin);
   // a restart of the real server, or its cache letting go: later "metadata" requests get 422
-  app.post('/__control/forget-uploads', (c) => {
+  control.post('/forget-uploads', (c) => {
     const forgotten = uploads.size;
     uploads.clear();
     return c.json({ forgotten });
   });
+  app.route('/__control', control);
   app.use('*', script.middleware());
   app.get('/health', (c) => c.json({ status: 'ok' }));
   // the app's legal and feedback addresses point at this host in local and test builds

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { convertImage, KeptUpload } from './conversion';
+import { removeBackground } from './background_mask';
 import { createRgba, type RgbaImage } from './image_codec';
+import { loadTestPhoto } from './test_photos/load_test_photo';
 
 const SIDES = [8, 10, 12, 16, 20, 24, 32, 40, 48, 64];
 
@@ -104,5 +106,53 @@ describe('background removal of the conversion stand-in', () => {
       ]);
       expect(Math.min(...regionSizes(image)), `side ${side}`).toBeGreaterThan(2);
     }
+  });
+});
+
+describe('background removal on real photos', () => {
+  const transparentIn = (image: RgbaImage, [x0, y0, x1, y1]: readonly number[]) => {
+    let count = 0;
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) count += isOpaque(image, x, y) ? 0 : 1;
+    return count;
+  };
+  const share = (image: RgbaImage) =>
+    transparentIn(image, [0, 0, image.width, image.height]) / (image.width * image.height);
+
+  it.each([
+    // photo, the subject's inner box (the face, the cat's eyes and nose, the cup), a point of
+    // background, the least share of background cut away (the cat fills most of its photo)
+    ['portrait' as const, [37, 30, 58, 63], [8, 8], 0.15],
+    ['astronaut' as const, [96, 40, 126, 84], [128, 3], 0.15],
+    ['chelsea' as const, [85, 55, 175, 130], [236, 80], 0.03],
+    ['coffee' as const, [80, 20, 150, 80], [4, 4], 0.15],
+  ])('%s: the background goes, the subject stays whole', (name, inner, [bx, by], least) => {
+    const cut = removeBackground(loadTestPhoto(name));
+
+    expect(transparentIn(cut, inner), 'transparent pixels inside the subject').toBe(0);
+    expect(isOpaque(cut, bx, by), 'a background pixel').toBe(false);
+    expect(share(cut)).toBeGreaterThan(least);
+    expect(share(cut)).toBeLessThan(0.7);
+  });
+
+  it('keeps a face before a pale wall whole in a browser’s JPEG upload', () => {
+    // the portrait as the app uploads it: JPEG at quality 90 with half-resolution colour, which
+    // softens the outline of the face until only its colour tells it from the backdrop
+    const cut = removeBackground(loadTestPhoto('portraitUpload'));
+    expect(transparentIn(cut, [37, 30, 58, 63])).toBe(0);
+    expect(share(cut)).toBeGreaterThan(0.15);
+  });
+
+  it('leaves a picture whole where no background can be told apart', () => {
+    // a close-up that is all fur: the cat's face without the room behind it
+    const cat = loadTestPhoto('chelsea');
+    const crop = createRgba(100, 80);
+    for (let y = 0; y < 80; y++) {
+      crop.data.set(
+        cat.data.subarray(((40 + y) * 240 + 60) * 4, ((40 + y) * 240 + 160) * 4),
+        y * 400,
+      );
+    }
+    expect(share(removeBackground(crop))).toBe(0);
   });
 });

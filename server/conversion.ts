@@ -1,7 +1,7 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
-import type { FailureScript } from './control';
+import { drainBody, type FailureScript } from './control';
 import {
   decodeBase64Image,
   encodeRgbaPng,
@@ -130,6 +130,8 @@ export function conversionRoutes(options: {
       key === undefined ||
       !timingSafeEqual(digest(key), expectedKey)
     ) {
+      // read to its end first: a client still sending the body would find the socket closed
+      await drainBody(c);
       return c.json({ error: 'invalid API key' }, 403);
     }
     return next();

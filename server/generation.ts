@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { removeBackground } from './background_mask';
-import type { FailureScript } from './control';
+import { drainBody, type FailureScript } from './control';
 import type { TokenSigner } from './generation_tokens';
 import { ExchangeRateLimiter } from './generation_tokens';
 import {
@@ -90,6 +90,8 @@ export function generationRoutes(script: FailureScript, signer: TokenSigner): Ho
     const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
     // access rests on the token alone; X-Auth-State is the client's story, recorded, not trusted
     if (signer.verify(token) === undefined) {
+      // read to its end first: a client still sending the body would find the socket closed
+      await drainBody(c);
       return c.json({ detail: 'missing, invalid or expired token' }, 401);
     }
     return next();
@@ -127,7 +129,7 @@ export function generationRoutes(script: FailureScript, signer: TokenSigner): Ho
       const picture = drawScene(scene, { withBackground: !removeBg });
       return {
         image: toBase64Png(applyGenerationStyle(picture, filter, side)),
-        prompt_context: { ...scene, subject: [...scene.subject] },
+        prompt_context: { ...scene, colour: [...scene.colour] },
       };
     }),
   );

@@ -29,3 +29,19 @@ export async function routeToOwnStandIn(page: Page): Promise<Hono> {
   });
   return app;
 }
+
+/** A control request to a page's own stand-in (queue an answer, read hits), as Node sends it. */
+export async function controlOwnStandIn(
+  standIn: Hono,
+  pathAndQuery: string,
+  body?: Record<string, unknown>,
+): Promise<unknown> {
+  const response = await standIn.fetch(
+    new Request(`http://stand-in${pathAndQuery}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  if (!response.ok) throw new Error(`control ${pathAndQuery}: ${response.status}`);
+  return response.json();
+}

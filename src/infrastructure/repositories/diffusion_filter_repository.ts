@@ -17,11 +17,9 @@ import type { Timers } from '../../application/services/timers';
 import type { DiffusionFilterPort } from '../../application/usecases/apply_filter_use_case';
 import type { HttpRequestRecorder } from '../../platform/http_request_log';
 import { base64ToBytes } from '../../utils/image/base64';
-import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
-import { readJpegInfo } from '../../utils/image/jpeg';
-import { readPngInfo } from '../../utils/image/png';
 import type { RawImage } from '../../utils/image/raw_image';
 import type { FetchLike, HttpResponse, UploadEncoder } from './pixelart_converter';
+import { announcedImageSize } from './server_image_header';
 
 export const APPLY_FILTER_PATH = '/api/v1/apply-filter';
 const TEXT_TO_IMAGE_PATH = '/api/v1/text-to-image';
@@ -360,7 +358,7 @@ export class DiffusionFilterRepository implements DiffusionFilterPort {
     let width: number;
     let height: number;
     try {
-      ({ width, height } = announcedSize(base64ToBytes(image)));
+      ({ width, height } = announcedImageSize(base64ToBytes(image)));
     } catch (error) {
       // no readable header: the decoder's own failure says so
       if (error instanceof ServerConnectionException) throw error;
@@ -477,25 +475,5 @@ function tryParseJson(body: string): unknown {
     return JSON.parse(body) as unknown;
   } catch {
     return undefined;
-  }
-}
-
-/** The size an image's header announces; throws when there is no header to read. */
-function announcedSize(bytes: Uint8Array): { width: number; height: number } {
-  switch (sniffImageFormat(bytes)) {
-    case ImageFormat.png:
-      return readPngInfo(bytes);
-    case ImageFormat.jpeg:
-      return readJpegInfo(bytes);
-    case ImageFormat.bmp: {
-      if (bytes.length < 26) throw new RangeError('bmp: truncated header');
-      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      return {
-        width: Math.abs(view.getInt32(18, true)),
-        height: Math.abs(view.getInt32(22, true)),
-      };
-    }
-    default:
-      throw new RangeError('no header');
   }
 }

@@ -265,12 +265,12 @@ describe('the generation client against the stand-in', () => {
       refinementInstruction: 'make it blue',
       promptContext: first.promptContext,
     });
-    expect(refined.promptContext).toMatchObject({ subject: [40, 90, 220], revision: 1 });
+    expect(refined.promptContext).toMatchObject({ colour: [40, 90, 220], revision: 1 });
     const regenerated = await repository.generateFromPrompt(style, 32, 'a red circle', {
       operationType: 'regenerate',
       promptContext: first.promptContext,
     });
-    expect(regenerated.promptContext).toMatchObject({ subject: [220, 40, 40], revision: 1 });
+    expect(regenerated.promptContext).toMatchObject({ colour: [220, 40, 40], revision: 1 });
     expect(pixels(regenerated.image)).not.toEqual(pixels(first.image));
   });
 

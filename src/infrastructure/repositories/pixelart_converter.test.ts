@@ -1,3 +1,4 @@
+import jpegJs from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Endpoint } from '../../application/models/endpoint';
 import {
@@ -69,13 +70,13 @@ function text(body: string, status: number): Response {
   return new Response(body, { status });
 }
 
-function convertAnswer(count: number, metadata = 'meta-1'): Response {
-  return json({
-    data: {
-      images: Array.from({ length: count }, (_, i) => ({ image: pngBase64(i + 1, 1) })),
-      metadata,
-    },
-  });
+/** A conversion answer with one PNG per size, each of that size unless `images` says otherwise. */
+function convertAnswer(
+  sizes: readonly PixelartSize[] = SIZES,
+  metadata = 'meta-1',
+  images = sizes.map((size) => pngBase64(size.width, size.height)),
+): Response {
+  return json({ data: { images: images.map((image) => ({ image })), metadata } });
 }
 
 /** A network failure as Node's fetch reports it, with the request URI in it. */
@@ -177,7 +178,7 @@ describe('the wire format', () => {
   });
 
   it('convertFace always sends removebg false, then border, sizes and the image', async () => {
-    const transport = fakeTransport(convertAnswer(2));
+    const transport = fakeTransport(convertAnswer());
     const { converter } = makeConverter(transport);
 
     await converter.convertFace(true, PHOTO, undefined, SIZES);
@@ -216,7 +217,7 @@ describe('the wire format', () => {
         'upload-3x2',
       ],
     ])('%s', async (_name, bytes, pixels, sent) => {
-      const transport = fakeTransport(convertAnswer(2));
+      const transport = fakeTransport(convertAnswer());
       const { converter } = makeConverter(transport);
 
       await converter.convertFace(false, new PreviewImage(pixels, bytes), undefined, SIZES);
@@ -226,7 +227,7 @@ describe('the wire format', () => {
   });
 
   it('convertLandscape always sends border false and the filter flag as use_filter', async () => {
-    const transport = fakeTransport(convertAnswer(2));
+    const transport = fakeTransport(convertAnswer());
     const { converter } = makeConverter(transport);
 
     await converter.convertLandscape(PHOTO, true, SIZES, true);
@@ -240,7 +241,7 @@ describe('the wire format', () => {
   it.each(['convertFace', 'convertLandscape'] as const)(
     '%s with metadata sends "metadata" and neither encodes nor sends the photo',
     async (operation) => {
-      const transport = fakeTransport(convertAnswer(2));
+      const transport = fakeTransport(convertAnswer());
       const { converter, encodeUpload } = makeConverter(transport);
       const metadata = new Metadata('opaque-state');
 
@@ -255,7 +256,7 @@ describe('the wire format', () => {
   );
 
   it('a conversion without metadata sends no "metadata" key', async () => {
-    const transport = fakeTransport(convertAnswer(2));
+    const transport = fakeTransport(convertAnswer());
     const { converter } = makeConverter(transport);
     await converter.convertLandscape(PHOTO, false, SIZES, false);
     expect(transport.sent[0].json).not.toHaveProperty('metadata');
@@ -276,11 +277,14 @@ describe('success answers', () => {
   });
 
   it('a conversion gives one image per size in the answer order, and the metadata', async () => {
-    const { converter } = makeConverter(fakeTransport(convertAnswer(2, 'state-7')));
+    const { converter } = makeConverter(fakeTransport(convertAnswer(SIZES, 'state-7')));
 
     const result = await converter.convertFace(false, PHOTO, undefined, SIZES);
 
-    expect(result.images.map((p) => p.image.width)).toEqual([1, 2]);
+    expect(result.images.map((p) => [p.image.width, p.image.height])).toEqual([
+      [48, 48],
+      [64, 32],
+    ]);
     expect(result.metadata.value).toBe('state-7');
     expect(debug).toHaveBeenCalledWith('[convertFace] status: 200');
   });
@@ -319,7 +323,12 @@ describe('unreadable success bodies', () => {
   });
 
   it('an undecodable image in a body that says "timeout" anywhere counts as an HTML page', async () => {
-    const body = json({ data: { images: [{ image: 'bm90IGFuIGltYWdl' }], metadata: 'timeout-3' } });
+    const body = json({
+      data: {
+        images: [{ image: 'bm90IGFuIGltYWdl' }, { image: 'bm90IGFuIGltYWdl' }],
+        metadata: 'timeout-3',
+      },
+    });
     const { converter } = makeConverter(fakeTransport(body));
 
     await expect(converter.convertLandscape(PHOTO, false, SIZES, false)).rejects.toMatchObject({
@@ -329,10 +338,82 @@ describe('unreadable success bodies', () => {
   });
 
   it('an undecodable image without a marker gives "Failed to decode image"', async () => {
-    const body = json({ data: { images: [{ image: 'bm90IGFuIGltYWdl' }], metadata: 'm' } });
+    const body = json({
+      data: {
+        images: [{ image: 'bm90IGFuIGltYWdl' }, { image: 'bm90IGFuIGltYWdl' }],
+        metadata: 'm',
+      },
+    });
     const { converter } = makeConverter(fakeTransport(body));
     await expect(converter.convertLandscape(PHOTO, false, SIZES, false)).rejects.toThrow(
       'Failed to decode image',
+    );
+  });
+});
+
+/** A small PNG whose header announces another size: decoding it would fail, reading it not. */
+function pngAnnouncing(width: number, height: number): string {
+  const bytes = encodePng(createRawImage(2, 2, 4));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  return bytesToBase64(bytes);
+}
+
+describe('answers that do not carry the sizes asked for', () => {
+  it.each([
+    [
+      'a 7000×7000 image for 48×48',
+      [pngAnnouncing(7000, 7000), pngBase64(64, 32)],
+      '7000x7000',
+      '48',
+    ],
+    ['a 64×64 image for 48×48', [pngBase64(64, 64), pngBase64(64, 32)], '64x64', '48'],
+    ['a 32×64 image for 64×32', [pngBase64(48, 48), pngBase64(32, 64)], '32x64', '64x32'],
+  ])('%s is refused from its header, before anything is decoded', async (_, images, got, asked) => {
+    const { converter } = makeConverter(fakeTransport(convertAnswer(SIZES, 'm', images)));
+
+    const error = await converter.convertLandscape(PHOTO, false, SIZES, false).catch((e) => e);
+
+    expect(error).toBeInstanceOf(FormatException);
+    expect((error as Error).message).toBe(
+      `Server returned an image of ${got} pixels where ${asked} was asked for`,
+    );
+  });
+
+  it('a JPEG of another size is refused by its frame header', async () => {
+    const jpeg = bytesToBase64(
+      new Uint8Array(
+        jpegJs.encode({ width: 40, height: 30, data: new Uint8Array(40 * 30 * 4) }, 80).data,
+      ),
+    );
+    const { converter } = makeConverter(
+      fakeTransport(convertAnswer(SIZES, 'm', [jpeg, pngBase64(64, 32)])),
+    );
+    await expect(converter.convertFace(true, PHOTO, undefined, SIZES)).rejects.toThrow(
+      'Server returned an image of 40x30 pixels where 48 was asked for',
+    );
+  });
+
+  it.each([
+    [0, 'Server returned 0 images for 2 sizes'],
+    [1, 'Server returned 1 image for 2 sizes'],
+    [3, 'Server returned 3 images for 2 sizes'],
+  ])('an answer with %i images for 2 sizes is refused', async (count, message) => {
+    const images = Array.from({ length: count }, () => pngBase64(48, 48));
+    const { converter } = makeConverter(fakeTransport(convertAnswer(SIZES, 'm', images)));
+
+    const error = await converter.convertFace(false, PHOTO, undefined, SIZES).catch((e) => e);
+
+    expect(error).toBeInstanceOf(FormatException);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('a refusal is no HTML page, whatever words the body holds', async () => {
+    const body = convertAnswer(SIZES, 'upstream-timeout', [pngBase64(8, 8), pngBase64(64, 32)]);
+    const { converter } = makeConverter(fakeTransport(body));
+    await expect(converter.convertLandscape(PHOTO, false, SIZES, false)).rejects.toThrow(
+      FormatException,
     );
   });
 });
@@ -376,7 +457,7 @@ describe('error statuses', () => {
   it.each(Object.keys(operations) as (keyof typeof operations)[])(
     '429 on %s fails with TooManyRequestsException at once, without a retry',
     async (operation) => {
-      const transport = fakeTransport(text('slow down', 429), convertAnswer(2));
+      const transport = fakeTransport(text('slow down', 429), convertAnswer());
       const { converter } = makeConverter(transport);
 
       await expect(operations[operation](converter)).rejects.toThrow(TooManyRequestsException);
@@ -393,7 +474,7 @@ describe('error statuses', () => {
   ] as const)(
     '%s answering %i fails with "%s" and no retry',
     async (operation, status, message) => {
-      const transport = fakeTransport(text('oops', status), convertAnswer(2));
+      const transport = fakeTransport(text('oops', status), convertAnswer());
       const { converter } = makeConverter(transport);
 
       const error = await operations[operation](converter).catch((e: unknown) => e);
@@ -482,7 +563,7 @@ describe('the retry wrapper', () => {
   });
 
   it('a network failure followed by a success returns the success', async () => {
-    const transport = fakeTransport(networkFailure(), convertAnswer(2));
+    const transport = fakeTransport(networkFailure(), convertAnswer());
     const { converter } = makeConverter(transport);
 
     const result = await settle(converter.convertLandscape(PHOTO, true, SIZES, false));
@@ -541,7 +622,7 @@ describe('the retry wrapper', () => {
     ],
     ['an error that is not the transport’s', new RangeError('bad argument')],
   ])('%s propagates at once without a retry', async (_, failure) => {
-    const transport = fakeTransport(failure, convertAnswer(1));
+    const transport = fakeTransport(failure, convertAnswer());
     const { converter } = makeConverter(transport);
 
     await expect(converter.detectFace(PHOTO)).rejects.toBe(failure);
@@ -621,7 +702,7 @@ describe('the request log', () => {
     performance.clearMeasures();
     const runs: [Step[], (c: PixelartConverter) => Promise<unknown>][] = [
       [[text('', 504), json({ data: { image: pngBase64() } })], (c) => c.detectFace(PHOTO)],
-      [[networkFailure(), convertAnswer(2)], (c) => c.convertFace(true, PHOTO, undefined, SIZES)],
+      [[networkFailure(), convertAnswer()], (c) => c.convertFace(true, PHOTO, undefined, SIZES)],
       [[text('oops', 500)], (c) => c.convertLandscape(PHOTO, true, SIZES, false)],
     ];
     for (const [steps, run] of runs) {

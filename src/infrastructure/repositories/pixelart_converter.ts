@@ -18,9 +18,10 @@ import {
 } from '../../application/usecases/convert_use_case';
 import { HttpRequestLog, type HttpRequestRecorder } from '../../platform/http_request_log';
 import { ImageUtil, MAX_UPLOAD_SIDE } from '../../utils/image_util';
-import { bytesToBase64 } from '../../utils/image/base64';
+import { base64ToBytes, bytesToBase64 } from '../../utils/image/base64';
 import { reusableUploadBytes } from '../../utils/image/upload';
 import type { PhotoPixels } from '../../utils/image/photo_pixels';
+import { announcedImageSize } from './server_image_header';
 
 export { ConvertedResult, Metadata } from '../../application/usecases/convert_use_case';
 
@@ -113,7 +114,7 @@ export class PixelartConverter implements PixelartConversionPort {
     const { response, endpoint } = await this.send(operation, uri, body);
     switch (response.statusCode) {
       case 200:
-        return this._parseConvertResponse(response.body, endpoint);
+        return this._parseConvertResponse(response.body, endpoint, sizes);
       case 422:
         this.logBody(operation, response);
         // the body names what was rejected; it stays out of the error's text, and only a bounded,
@@ -144,7 +145,7 @@ export class PixelartConverter implements PixelartConversionPort {
     const { response, endpoint } = await this.send(operation, uri, body);
     switch (response.statusCode) {
       case 200:
-        return this._parseConvertResponse(response.body, endpoint);
+        return this._parseConvertResponse(response.body, endpoint, sizes);
       case 422:
         this.logBody(operation, response);
         throw new NoFaceException();
@@ -231,21 +232,46 @@ export class PixelartConverter implements PixelartConversionPort {
 
   /** Reads the detect answer's face image. */
   _parseSuccessResponse(body: string, endpoint: string): PreviewImage {
-    return this.parseOrHtmlError(body, endpoint, (json) => PreviewImage.fromJson(dataObject(json)));
+    return this.parseOrHtmlError(body, endpoint, () =>
+      PreviewImage.fromJson(dataObject(parseJson(body))),
+    );
   }
 
-  /** Reads a conversion answer: one image per requested size, in order, and the metadata. */
-  _parseConvertResponse(body: string, endpoint: string): ConvertedResult {
-    return this.parseOrHtmlError(body, endpoint, (json) => {
-      const data = dataObject(json);
-      const images = data['images'];
-      if (!Array.isArray(images)) throw new TypeError('"data"."images" is not a list');
-      const pixelarts = images.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('an element of "images" is not an object');
-        return Pixelart.fromJson(item);
-      });
-      return new ConvertedResult(pixelarts, Metadata.fromJson(data));
+  /**
+   * Reads a conversion answer: exactly one image per requested size, in order, and the metadata.
+   * Each image's header must announce its size before it is decoded: six 7000×7000 PNGs are a
+   * 1.5 MB answer that would take seconds and hundreds of MiB to inflate.
+   */
+  _parseConvertResponse(
+    body: string,
+    endpoint: string,
+    sizes: readonly PixelartSize[],
+  ): ConvertedResult {
+    const data = this.parseOrHtmlError(body, endpoint, () => dataObject(parseJson(body)));
+    const images = data['images'];
+    if (!Array.isArray(images)) throw new TypeError('"data"."images" is not a list');
+    const items = images.map((item: unknown) => {
+      if (!isJsonObject(item)) throw new TypeError('an element of "images" is not an object');
+      return item;
     });
+    const metadata = Metadata.fromJson(data);
+    // a refusal is the server's fault, not a proxy's page, so it stays out of the HTML test
+    if (items.length !== sizes.length) {
+      throw new FormatException(
+        `Server returned ${items.length} ${items.length === 1 ? 'image' : 'images'} for ` +
+          `${sizes.length} sizes`,
+      );
+    }
+    items.forEach((item, i) => checkAnnouncedSize(item['image'], sizes[i]));
+    return this.parseOrHtmlError(
+      body,
+      endpoint,
+      () =>
+        new ConvertedResult(
+          items.map((item) => Pixelart.fromJson(item)),
+          metadata,
+        ),
+    );
   }
 
   /**
@@ -321,9 +347,10 @@ export class PixelartConverter implements PixelartConversionPort {
     return { image: encoded ? bytesToBase64(encoded) : await this.encodeUpload(image.pixels) };
   }
 
-  private parseOrHtmlError<T>(body: string, endpoint: string, read: (json: unknown) => T): T {
+  /** Runs a reading step of `body`; its format errors go through the HTML error page test. */
+  private parseOrHtmlError<T>(body: string, endpoint: string, read: () => T): T {
     try {
-      return read(parseJson(body));
+      return read();
     } catch (error) {
       if (isFormatError(error) && HTML_ERROR_MARKERS.some((marker) => body.includes(marker))) {
         throw new PixelartServerConnectionException(
@@ -368,6 +395,24 @@ export class PixelartConverter implements PixelartConversionPort {
   private errorText(error: unknown): string {
     const text = error instanceof Error ? error.message : String(error);
     return this.endpoint.redact(text);
+  }
+}
+
+/** Refuses an image whose header announces another size than the one asked for. */
+function checkAnnouncedSize(image: unknown, size: PixelartSize): void {
+  if (typeof image !== 'string') return;
+  let announced: { width: number; height: number };
+  try {
+    announced = announcedImageSize(base64ToBytes(image));
+  } catch {
+    // no readable header: the decoder's own failure says so
+    return;
+  }
+  if (announced.width !== size.width || announced.height !== size.height) {
+    throw new FormatException(
+      `Server returned an image of ${announced.width}x${announced.height} pixels where ` +
+        `${size.toString()} was asked for`,
+    );
   }
 }
 

@@ -204,4 +204,21 @@ describe('the client against the stand-in', () => {
     });
     expect(standIn.script.hitCount('/api/v1/detect')).toBe(1);
   });
+
+  it.each([
+    [
+      '7000×7000 images',
+      { imageSide: 7000 },
+      'Server returned an image of 7000x7000 pixels where 32 was asked for',
+    ],
+    ['no images', { imageCount: 0 }, 'Server returned 0 images for 2 sizes'],
+    ['1 image of 2', { imageCount: 1 }, 'Server returned 1 image for 2 sizes'],
+  ])('a reply with %s is refused', async (_, rule, message) => {
+    await failNext('/api/v1/convert/landscape', rule);
+    const error = await converter()
+      .convertLandscape(photo(), false, SIZES, false)
+      .catch((e) => e);
+    expect(error).toBeInstanceOf(FormatException);
+    expect((error as Error).message).toBe(message);
+  });
 });

@@ -39,8 +39,19 @@ function rawOutputs(
   return [rawBoxes, rawScores];
 }
 
-async function readyDetector(outputs: Float32Array[]) {
-  const interpreter = new FakeFaceInterpreter(outputs);
+/** Answers the first run (the photo letterboxed whole) with its outputs, later runs with none. */
+class WholePassOnlyInterpreter extends FakeFaceInterpreter {
+  override async run(input: Float32Array, outputs: readonly Float32Array[]): Promise<void> {
+    const isFirst = this.inputs.length === 0;
+    await super.run(input, outputs);
+    if (!isFirst) outputs[1].fill(-100);
+  }
+}
+
+async function readyDetector(
+  outputs: Float32Array[],
+  interpreter = new FakeFaceInterpreter(outputs),
+) {
   const blazeFace = new BlazeFace(new FakeFaceInterpreterFactory(interpreter));
   await blazeFace.initialize();
   return { blazeFace, interpreter };
@@ -191,7 +202,8 @@ describe('BlazeFace', () => {
       { anchor: 601, raw: 4, cx: 0.505, cy: 0.5, size: 0.2 }, // same face, weaker
       { anchor: 700, raw: 1, cx: 0.8, cy: 0.5, size: 0.2 }, // score 0.73: dropped
     ]);
-    const { blazeFace } = await readyDetector(outputs);
+    // the square windows of the wide photo find nothing here
+    const { blazeFace } = await readyDetector(outputs, new WholePassOnlyInterpreter(outputs));
     // 200 × 100 photo on a 200 × 200 square at y = 50
     const faces = await blazeFace.inference(filled(200, 100, [255, 255, 255]));
     expect(faces).toHaveLength(2);

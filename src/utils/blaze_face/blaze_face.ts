@@ -1,5 +1,5 @@
 import type { RawImage } from '../image/raw_image';
-import { isRawImage, rawPhotoPixels, type PhotoPixels } from '../image/photo_pixels';
+import { isRawImage, rawPhotoPixels, rectOf, type PhotoPixels } from '../image/photo_pixels';
 import type { FaceInterpreter, FaceInterpreterFactory } from '../../platform/face_interpreter';
 import { AnchorOption, type Anchor } from './anchor';
 import { Detection } from './detection';
@@ -13,6 +13,8 @@ export type BlazeFaceModel = (typeof BlazeFaceModel)[keyof typeof BlazeFaceModel
 
 /** The TF.js graph of the back model; its weights sit beside it as face_detection_back.bin. */
 const MODEL_PATH = 'assets/models/face_detection_back.json';
+// photos at least this much longer than wide are also searched in square windows
+const MIN_WINDOWED_RATIO = 1.25;
 
 /**
  * Finds faces in a photo on the device: letterbox to a square, run the single-shot model
@@ -69,16 +71,54 @@ export class BlazeFace {
   /**
    * The faces in `image`, relative to its width and height, highest score first. Of a 3-channel
    * photo only the rows that the model input samples are read.
+   *
+   * Letterboxed whole into the model's 256 × 256, a wide photo's faces shrink with its longer
+   * side: in a 16:9 group photo they come out near 17 pixels and score 0.64–0.86, so two or
+   * three of four pass the threshold. A photo more than a quarter longer than wide is therefore
+   * also searched in square windows of its shorter side, overlapping along the longer one; a face
+   * found by several passes is kept once, with its best score.
    */
   async inference(image: RawImage | PhotoPixels): Promise<Detection[]> {
+    const photo = isRawImage(image) ? rawPhotoPixels(image) : image;
+    const { width, height } = photo;
+    if (width <= 0 || height <= 0) throw new RangeError('The photo has no pixels');
+    const whole = await this._detect(photo);
+    const side = Math.min(width, height);
+    const long = Math.max(width, height);
+    if (long < MIN_WINDOWED_RATIO * side) return whole;
+    const passes = [whole];
+    // side by side, the windows sample the same rows of a landscape photo: read them once
+    const shared = sharingRows(photo);
+    const count = Math.max(2, Math.ceil(long / side));
+    for (let k = 0; k < count; k++) {
+      const start = Math.round((k * (long - side)) / (count - 1));
+      const [x0, y0] = width > height ? [start, 0] : [0, start];
+      const found = await this._detect(windowOf(shared, x0, y0, side));
+      passes.push(
+        found.map(
+          (d) =>
+            new Detection(
+              d.score,
+              d.classID,
+              (x0 + d.xMin * side) / width,
+              (y0 + d.yMin * side) / height,
+              (d.width * side) / width,
+              (d.height * side) / height,
+            ),
+        ),
+      );
+    }
+    return mergePasses(passes);
+  }
+
+  /** One pass of the model over a photo letterboxed whole, as detections relative to it. */
+  private async _detect(photo: PhotoPixels): Promise<Detection[]> {
     const interpreter = this._interpreter;
     const processor = this._imageProcessor;
     if (!interpreter || !processor) {
       throw new Error('BlazeFace.inference needs a completed initialize and no dispose');
     }
-    const photo = isRawImage(image) ? rawPhotoPixels(image) : image;
     const { width, height } = photo;
-    if (width <= 0 || height <= 0) throw new RangeError('The photo has no pixels');
     const side = Math.max(width, height);
     let input: Float32Array;
     if (photo.channels === 3) {
@@ -192,6 +232,63 @@ export class BlazeFace {
       (detection.height * targetHeight) / originalHeight,
     );
   }
+}
+
+/** The photo with its row reads kept, so the same rows asked for again are not read again. */
+function sharingRows(photo: PhotoPixels): PhotoPixels {
+  const read = new Map<string, Promise<RawImage>>();
+  return {
+    ...photo,
+    rows: (rows) => {
+      const key = rows.join(',');
+      let pending = read.get(key);
+      if (!pending) {
+        pending = photo.rows(rows);
+        read.set(key, pending);
+      }
+      return pending;
+    },
+  };
+}
+
+/** The square window of a photo at (x0, y0), read through the photo's own row and rect reads. */
+function windowOf(photo: PhotoPixels, x0: number, y0: number, side: number): PhotoPixels {
+  const crop = (rows: RawImage): RawImage =>
+    x0 === 0 && rows.width === side ? rows : rectOf(rows, x0, 0, side, rows.height);
+  return {
+    width: side,
+    height: side,
+    channels: photo.channels,
+    rows: async (rows) => crop(await photo.rows(rows.map((row) => row + y0))),
+    rect: (x, y, width, height) => photo.rect(x0 + x, y0 + y, width, height),
+    all: () => photo.rect(x0, y0, side, side),
+    release: () => {},
+  };
+}
+
+/**
+ * The detections of several passes over one photo, best first. Within a pass the model's own
+ * suppression has run; across passes the same face comes back with a slightly other box, so a
+ * detection overlapping a better one of another pass by more than 0.3 is that face again.
+ */
+function mergePasses(passes: readonly (readonly Detection[])[]): Detection[] {
+  const all = passes.flatMap((found, pass) => found.map((detection) => ({ detection, pass })));
+  all.sort((a, b) => b.detection.score - a.detection.score);
+  const kept: typeof all = [];
+  for (const candidate of all) {
+    const isRepeat = kept.some(
+      (k) => k.pass !== candidate.pass && overlap(k.detection, candidate.detection) > 0.3,
+    );
+    if (!isRepeat) kept.push(candidate);
+  }
+  return kept.map((k) => k.detection);
+}
+
+function overlap(a: Detection, b: Detection): number {
+  const w = Math.max(0, Math.min(a.xMin + a.width, b.xMin + b.width) - Math.max(a.xMin, b.xMin));
+  const h = Math.max(0, Math.min(a.yMin + a.height, b.yMin + b.height) - Math.max(a.yMin, b.yMin));
+  const intersection = w * h;
+  return intersection / (a.width * a.height + b.width * b.height - intersection);
 }
 
 function elementCount(shape: readonly number[]): number {

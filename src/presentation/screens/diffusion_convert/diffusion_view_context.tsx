@@ -83,6 +83,11 @@ export class DiffusionViewBridge implements DiffusionConvertView {
     };
   }
 
+  /** False once the screen has gone; the review dialogs ask before they show. */
+  isMounted(): boolean {
+    return this._view !== undefined;
+  }
+
   get l10n(): DiffusionViewTexts | undefined {
     return this._view?.l10n;
   }
