@@ -13,8 +13,10 @@ export type BlazeFaceModel = (typeof BlazeFaceModel)[keyof typeof BlazeFaceModel
 
 /** The TF.js graph of the back model; its weights sit beside it as face_detection_back.bin. */
 const MODEL_PATH = 'assets/models/face_detection_back.json';
-// photos at least this much longer than wide are also searched in square windows
-const MIN_WINDOWED_RATIO = 1.25;
+// photos longer than wide by more than this are also searched in square windows: a window of a
+// 4:3 photo enlarges its faces by only a third, not worth two more passes (~70 ms) on the main
+// road's usual photo; from 16:9 on it enlarges them by three quarters and more
+const MIN_WINDOWED_RATIO = 1.5;
 
 /**
  * Finds faces in a photo on the device: letterbox to a square, run the single-shot model
@@ -74,7 +76,7 @@ export class BlazeFace {
    *
    * Letterboxed whole into the model's 256 × 256, a wide photo's faces shrink with its longer
    * side: in a 16:9 group photo they come out near 17 pixels and score 0.64–0.86, so two or
-   * three of four pass the threshold. A photo more than a quarter longer than wide is therefore
+   * three of four pass the threshold. A photo more than half as long again as wide is therefore
    * also searched in square windows of its shorter side, overlapping along the longer one; a face
    * found by several passes is kept once, with its best score.
    */
@@ -85,7 +87,7 @@ export class BlazeFace {
     const whole = await this._detect(photo);
     const side = Math.min(width, height);
     const long = Math.max(width, height);
-    if (long < MIN_WINDOWED_RATIO * side) return whole;
+    if (long <= MIN_WINDOWED_RATIO * side) return whole;
     const passes = [whole];
     // side by side, the windows sample the same rows of a landscape photo: read them once
     const shared = sharingRows(photo);
