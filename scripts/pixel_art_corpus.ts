@@ -107,11 +107,24 @@ function jpeg(image: RawImage, quality: number): RawImage {
   return decodeJpeg(encodeJpeg(overColour(image, [0, 0, 0]), quality));
 }
 
-/** Nearest-neighbour enlargement by any factor: cell edges land on whole pixels. */
+/**
+ * Nearest-neighbour enlargement by any factor, sampling each pixel at its centre as image editors
+ * do: the edge of cell k lands on the whole pixel nearest to k × factor.
+ */
 function enlarge(art: RawImage, fx: number, fy = fx): RawImage {
   const width = Math.round(art.width * fx);
   const height = Math.round(art.height * fy);
-  return resizeImage(art, width, height, Interpolation.nearest);
+  const n = art.channels;
+  const out = createRawImage(width, height, n);
+  const columns = Array.from({ length: width }, (_, x) => Math.floor((x + 0.5) / fx));
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(art.height - 1, Math.floor((y + 0.5) / fy)) * art.width;
+    for (let x = 0; x < width; x++) {
+      const from = (row + Math.min(art.width - 1, columns[x])) * n;
+      out.data.set(art.data.subarray(from, from + n), (y * width + x) * n);
+    }
+  }
+  return out;
 }
 
 function share(image: RawImage, test: (a: number) => boolean): number {
@@ -311,7 +324,11 @@ export function pixelArtCases(sheets = loadSheets()): CorpusCase[] {
   return cases;
 }
 
-/** Real photographs, as they come and enlarged smoothly, plus a soft disc on a dark ground. */
+/**
+ * Real photographs, as they come and enlarged smoothly, plus a soft disc on a dark ground.
+ * (moon.png is left out: it is a photo enlarged ×2 by nearest neighbour, every pixel doubled, so
+ * a 2-pixel grid is the right reading of it.)
+ */
 export function photoCases(): CorpusCase[] {
   const names = [
     'astronaut.png',
@@ -320,7 +337,6 @@ export function photoCases(): CorpusCase[] {
     'rocket.jpg',
     'camera.png',
     'coins.png',
-    'moon.png',
     'motorcycle_left.png',
     'hubble_deep_field.jpg',
     'retina.jpg',
@@ -346,12 +362,15 @@ export function photoCases(): CorpusCase[] {
     const image = resizeImage(photo, photo.width * 3, photo.height * 3, Interpolation.cubic);
     cases.push({ category: CorpusCategory.photos, label: `${name} ×3 smooth`, image, grid: null });
   }
-  cases.push({
-    category: CorpusCategory.photos,
-    label: 'soft disc',
-    image: softDisc(640, 480),
-    grid: null,
-  });
+  for (const [width, height] of [
+    [640, 480],
+    [320, 240],
+    [200, 150],
+  ]) {
+    const image = softDisc(width, height);
+    const label = `soft disc ${width}×${height}`;
+    cases.push({ category: CorpusCategory.photos, label, image, grid: null });
+  }
   return cases;
 }
 
