@@ -1,3 +1,5 @@
+import { PixelizePage } from '../e2e/pages/pixelize_page';
+import { encodeJpeg } from '../src/utils/image/jpeg';
 import type { RawImage } from '../src/utils/image/raw_image';
 import { Interpolation, resizeImage } from '../src/utils/image/resize';
 import { _detectGrid } from '../src/utils/pixelizer/grid_detection';
@@ -19,6 +21,7 @@ import {
   type CorpusCase,
 } from '../scripts/pixel_art_corpus';
 import type { Benchmark } from './registry';
+import { withServedBrowser } from './served_browser';
 
 // The corpus is real pixel art (Dungeon Crawl Stone Soup's CC0 tiles) enlarged, cut, framed,
 // compressed and composed as screenshots are, and real photographs (scikit-image's samples);
@@ -200,11 +203,47 @@ function speed(cases: CorpusCase[]): void {
   for (const [label, ms] of figures) console.info(`  ${label}: ${ms.toFixed(1)} ms`);
 }
 
+/**
+ * From the file chosen in the entry screen's picker to the first result shown, in the built app
+ * in Debian's Chromium on a 390 × 844 phone viewport: decode, fit, worker start and first run.
+ */
+async function pickToResult(scene: RawImage): Promise<void> {
+  const jpeg = Buffer.from(encodeJpeg(scene, 90));
+  const times = await withServedBrowser(
+    { folder: 'bench-pixelize-dist', testHooks: true },
+    async ({ browser, appUrl }) => {
+      const measured: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({
+          baseURL: appUrl,
+          viewport: { width: 390, height: 844 },
+        });
+        const page = await context.newPage();
+        // tsx keeps function names with a helper that the page lacks
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        const pixelize = new PixelizePage(page);
+        await pixelize.open();
+        const start = performance.now();
+        await pixelize.pick('scene.jpg', jpeg, 'image/jpeg');
+        await pixelize.expectResult();
+        measured.push(performance.now() - start);
+        await context.close();
+      }
+      return measured;
+    },
+  );
+  console.info(
+    `pixelize pick to result, ${scene.width}×${scene.height} JPEG (q90, ${(jpeg.length / 1e6).toFixed(1)} MB) ` +
+      `of 25-px cells, built app in Chromium, phone viewport: median ${median(times).toFixed(0)} ms ` +
+      `of ${RUNS} fresh pages (runs ${times.map((t) => t.toFixed(0)).join(', ')}; goal ≤ 1000 ms)`,
+  );
+}
+
 async function run(): Promise<void> {
   const cases = [...pixelArtCases(), ...photoCases()];
   speed(cases);
   accuracy(cases);
-  await Promise.resolve();
+  await pickToResult(cases.find((c) => c.image.width === 4000)!.image);
 }
 
 export const pixelizeBench: Benchmark = { name: 'pixelize', run };
