@@ -225,7 +225,12 @@ async function pickToResult(scene: RawImage): Promise<void> {
         await pixelize.open();
         const start = performance.now();
         await pixelize.pick('scene.jpg', jpeg, 'image/jpeg');
-        await pixelize.expectResult();
+        // a slow machine may take longer than an assertion's few seconds; an error is told
+        const shown = pixelize.resultImage.locator('img').waitFor({ timeout: 60_000 });
+        const failed = pixelize.errorDialog.waitFor({ timeout: 60_000 }).then(async () => {
+          throw new Error(`error dialog: ${await pixelize.errorDialog.innerText()}`);
+        });
+        await Promise.race([shown, failed]);
         measured.push(performance.now() - start);
         await context.close();
       }
