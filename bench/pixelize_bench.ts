@@ -209,10 +209,11 @@ function speed(cases: CorpusCase[]): void {
  */
 async function pickToResult(scene: RawImage): Promise<void> {
   const jpeg = Buffer.from(encodeJpeg(scene, 90));
-  const times = await withServedBrowser(
+  const { measured, opened } = await withServedBrowser(
     { folder: 'bench-pixelize-dist', testHooks: true },
     async ({ browser, appUrl }) => {
       const measured: number[] = [];
+      const opened: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({
           baseURL: appUrl,
@@ -230,17 +231,20 @@ async function pickToResult(scene: RawImage): Promise<void> {
         const failed = pixelize.errorDialog.waitFor({ timeout: 60_000 }).then(async () => {
           throw new Error(`error dialog: ${await pixelize.errorDialog.innerText()}`);
         });
+        await pixelize.screen.waitFor({ timeout: 60_000 });
+        opened.push(performance.now() - start);
         await Promise.race([shown, failed]);
         measured.push(performance.now() - start);
         await context.close();
       }
-      return measured;
+      return { measured, opened };
     },
   );
   console.info(
     `pixelize pick to result, ${scene.width}×${scene.height} JPEG (q90, ${(jpeg.length / 1e6).toFixed(1)} MB) ` +
-      `of 25-px cells, built app in Chromium, phone viewport: median ${median(times).toFixed(0)} ms ` +
-      `of ${RUNS} fresh pages (runs ${times.map((t) => t.toFixed(0)).join(', ')}; goal ≤ 1000 ms)`,
+      `of 25-px cells, built app in Chromium, phone viewport: median ${median(measured).toFixed(0)} ms ` +
+      `of ${RUNS} fresh pages (runs ${measured.map((t) => t.toFixed(0)).join(', ')}; goal ≤ 1000 ms), ` +
+      `of which ${median(opened).toFixed(0)} ms until the convert screen opens`,
   );
 }
 
