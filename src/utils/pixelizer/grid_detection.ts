@@ -33,13 +33,16 @@ const MIN_WHOLE_CELLS = 4;
 /** Two fits closer than this are one: the smaller pitch wins (a multiple explains fewer edges). */
 const SCORE_TIE = 0.02;
 /**
- * Edge energy per position between the lines must be below 65 % of that on them. Measured on real
- * pictures: photographs and soft shapes 0 to 0.14, pixel art 0.43 (×2.5 at JPEG quality 40) to 1.
+ * Edge energy per position between the lines must be below 65 % of that on them. On the bench's
+ * corpus: photographs and soft shapes 0 to 0.20, pixel art 0.47 (×3 at JPEG quality 75) to 1.
  */
 const MIN_EDGE_CONTRAST = 0.35;
 /** A cell whose inside strays less than this (mean |Δ| over RGBA) from its mean is flat. */
 const FLAT_DEVIATION = 20;
-/** JPEG at quality 40 leaves a quarter of 2-pixel cells flat; a textured photo fewer. */
+/**
+ * Pixel art at JPEG quality 40 keeps about half its cells flat (0.47 at ×2.5); a textured photo
+ * with regular edges (bricks, tiles) far fewer.
+ */
 const MIN_FLAT_SHARE = 0.25;
 /** At most this many cells a side are looked at for flatness. */
 const FLAT_SAMPLES = 64;
