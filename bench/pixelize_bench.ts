@@ -1,24 +1,34 @@
-import { decodeJpeg, encodeJpeg } from '../src/utils/image/jpeg';
-import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
+import { PixelizePage } from '../e2e/pages/pixelize_page';
+import { encodeJpeg } from '../src/utils/image/jpeg';
+import type { RawImage } from '../src/utils/image/raw_image';
 import { Interpolation, resizeImage } from '../src/utils/image/resize';
 import { _detectGrid } from '../src/utils/pixelizer/grid_detection';
-import { NoAiPixelizeOptions } from '../src/utils/pixelizer/pixelize_options';
+import {
+  NoAiPixelizeOptions,
+  type NoAiPixelizeGridInfo,
+} from '../src/utils/pixelizer/pixelize_options';
 import {
   _pixelizeImageWithGrid,
   _pixelizePrepared,
   _prepareSource,
 } from '../src/utils/pixelizer/pixelize_pipeline';
+import {
+  CorpusCategory,
+  crop,
+  photoCases,
+  pixelArtCases,
+  softDisc,
+  type CorpusCase,
+} from '../scripts/pixel_art_corpus';
 import type { Benchmark } from './registry';
+import { withServedBrowser } from './served_browser';
 
-// Every picture is drawn here from a seed: sprites are procedural (mirrored blobs with outlines
-// on a plain background, the shape of game sprites), photos are gradients, blobs and noise.
+// The corpus is real pixel art (Dungeon Crawl Stone Soup's CC0 tiles) enlarged, cut, framed,
+// compressed and composed as screenshots are, and real photographs (scikit-image's samples);
+// scripts/pixel_art_corpus.ts builds it and says where the pictures come from.
 const RUNS = 5;
-const options = new NoAiPixelizeOptions();
-
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => (s = (Math.imul(s, 1103515245) + 12345) >>> 0) / 2 ** 32;
-}
+// the first run of the convert screen asks for 48 colours
+const options = new NoAiPixelizeOptions({ targetColors: 48 });
 
 function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -35,203 +45,214 @@ function timed(f: () => void): number {
   return median(times);
 }
 
-/** A sheet of mirrored sprites with dark outlines on a plain background, `w` × `h` cells. */
-function spriteSheet(w: number, h: number, seed: number): RawImage {
-  const next = random(seed);
-  const image = createRawImage(w, h, 4);
-  const background = [40 + next() * 60, 60 + next() * 80, 90 + next() * 100, 255];
-  for (let i = 0; i < w * h; i++) image.data.set(background, i * 4);
-  const palette = Array.from({ length: 6 }, () => [next() * 255, next() * 255, next() * 255, 255]);
-  const size = 12;
-  for (let sy = 1; sy + size < h; sy += size + 2) {
-    for (let sx = 1; sx + size < w; sx += size + 2) {
-      const mask: number[][] = [];
-      for (let y = 0; y < size; y++) {
-        mask.push([]);
-        for (let x = 0; x < size / 2; x++) {
-          const inside = next() < 0.55 ? 1 + Math.floor(next() * palette.length) : 0;
-          mask[y].push(inside);
-        }
-      }
-      for (let y = 0; y < size; y++) {
-        for (let x = 0; x < size; x++) {
-          const v = mask[y][x < size / 2 ? x : size - 1 - x];
-          if (v === 0) continue;
-          const edge = y === 0 || y === size - 1 || mask[y - 1][Math.min(x, size - 1 - x)] === 0;
-          const colour = edge ? [20, 16, 24, 255] : palette[v - 1];
-          image.data.set(colour, ((sy + y) * w + sx + x) * 4);
-        }
+/** Distance of two grid phases on a circle of one pitch. */
+function phaseError(found: number, truth: number, pitch: number): number {
+  const delta = (((found - truth) % pitch) + pitch) % pitch;
+  return Math.min(delta, pitch - delta);
+}
+
+interface Verdict {
+  readonly isRight: boolean;
+  readonly countsRight: boolean;
+  /** Transparent art cells and how many of them came out transparent; cells lost to alpha. */
+  readonly transparent: number;
+  readonly keptTransparent: number;
+  readonly turnedTransparent: number;
+}
+
+/** Pitch within 0.5 px and origin within 0.5 px of the truth on both axes, in prepared pixels. */
+function judge(c: CorpusCase, grid: NoAiPixelizeGridInfo | null, cells: RawImage): Verdict {
+  const none = { transparent: 0, keptTransparent: 0, turnedTransparent: 0, countsRight: false };
+  if (c.grid === null) return { ...none, isRight: grid === null, countsRight: grid === null };
+  if (grid === null) return { ...none, isRight: false };
+  const sx = grid.preparedWidth / c.image.width;
+  const sy = grid.preparedHeight / c.image.height;
+  const truth = {
+    pitchX: c.grid.pitchX * sx,
+    pitchY: c.grid.pitchY * sy,
+    originX: c.grid.artX * sx,
+    originY: c.grid.artY * sy,
+  };
+  const isRight =
+    Math.abs(grid.pitchX - truth.pitchX) <= 0.5 &&
+    Math.abs(grid.pitchY - truth.pitchY) <= 0.5 &&
+    phaseError(grid.offsetX, truth.originX, truth.pitchX) <= 0.5 &&
+    phaseError(grid.offsetY, truth.originY, truth.pitchY) <= 0.5;
+  if (!isRight) return { ...none, isRight };
+  // the cells wholly inside the picture, counted from the first whole one
+  const whole = (size: number, origin: number, pitch: number) =>
+    Math.floor((size - (((origin % pitch) + pitch) % pitch) + 0.5) / pitch);
+  const countsRight =
+    grid.columns === whole(grid.preparedWidth, truth.originX, truth.pitchX) &&
+    grid.rows === whole(grid.preparedHeight, truth.originY, truth.pitchY);
+  let transparent = 0;
+  let keptTransparent = 0;
+  let turnedTransparent = 0;
+  const { art } = c.grid;
+  if (art.channels === 4 && cells.width === grid.columns && cells.height === grid.rows) {
+    for (let r = 0; r < grid.rows; r++) {
+      const y = (grid.offsetY + (r + 0.5) * grid.pitchY) / sy;
+      const ay = Math.floor((y - c.grid.artY) / c.grid.pitchY);
+      for (let col = 0; col < grid.columns; col++) {
+        const x = (grid.offsetX + (col + 0.5) * grid.pitchX) / sx;
+        const ax = Math.floor((x - c.grid.artX) / c.grid.pitchX);
+        if (ax < 0 || ay < 0 || ax >= art.width || ay >= art.height) continue;
+        const isArtClear = art.data[(ay * art.width + ax) * 4 + 3] === 0;
+        const isCellClear = cells.data[(r * cells.width + col) * 4 + 3] === 0;
+        if (isArtClear) transparent++;
+        if (isArtClear && isCellClear) keptTransparent++;
+        if (!isArtClear && isCellClear) turnedTransparent++;
       }
     }
   }
-  return image;
+  return { isRight, countsRight, transparent, keptTransparent, turnedTransparent };
 }
 
-/** Gradients, soft blobs and seeded noise: a photo without any cell grid. */
-function photo(width: number, height: number, seed: number): RawImage {
-  const next = random(seed);
-  const blobs = Array.from({ length: 6 }, () => ({
-    x: next() * width,
-    y: next() * height,
-    r: 30 + next() * width * 0.3,
-    c: [next() * 255, next() * 255, next() * 255],
-  }));
-  const image = createRawImage(width, height, 3);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 3;
-      let r = (255 * x) / width;
-      let g = (255 * y) / height;
-      let b = 128 + 100 * Math.sin((x + y) / 70);
-      for (const blob of blobs) {
-        const d = Math.hypot(x - blob.x, y - blob.y) / blob.r;
-        const k = Math.exp(-d * d);
-        r += (blob.c[0] - r) * k;
-        g += (blob.c[1] - g) * k;
-        b += (blob.c[2] - b) * k;
-      }
-      const noise = (next() - 0.5) * 24;
-      image.data.set([r + noise, g + noise, b + noise], o);
+function describeGrid(grid: NoAiPixelizeGridInfo | null): string {
+  if (grid === null) return 'none';
+  const f = (v: number) => String(Math.round(v * 100) / 100);
+  return `${f(grid.pitchX)}×${f(grid.pitchY)}@${f(grid.offsetX)},${f(grid.offsetY)} (${f(grid.gridConfidence)})`;
+}
+
+function accuracy(cases: CorpusCase[]): void {
+  const byCategory = new Map<string, { right: number; total: number; misses: string[] }>();
+  let transparent = 0;
+  let kept = 0;
+  let turned = 0;
+  let counted = 0;
+  let countsRight = 0;
+  for (const c of cases) {
+    const result = _pixelizeImageWithGrid(c.image, options);
+    const verdict = judge(c, result.gridInfo, result.image);
+    const entry = byCategory.get(c.category) ?? { right: 0, total: 0, misses: [] };
+    entry.total++;
+    if (verdict.isRight) entry.right++;
+    else entry.misses.push(`${c.label} → ${describeGrid(result.gridInfo)}`);
+    byCategory.set(c.category, entry);
+    if (c.grid !== null && verdict.isRight) {
+      counted++;
+      if (verdict.countsRight) countsRight++;
     }
+    transparent += verdict.transparent;
+    kept += verdict.keptTransparent;
+    turned += verdict.turnedTransparent;
   }
-  return image;
-}
-
-function crop(image: RawImage, left: number, top: number): RawImage {
-  const width = image.width - left;
-  const height = image.height - top;
-  const out = createRawImage(width, height, image.channels);
-  for (let y = 0; y < height; y++) {
-    const from = ((y + top) * image.width + left) * image.channels;
-    out.data.set(
-      image.data.subarray(from, from + width * image.channels),
-      y * width * image.channels,
-    );
+  const percent = (a: number, b: number) => `${b === 0 ? '–' : ((100 * a) / b).toFixed(0)} %`;
+  console.info(
+    'pixelize grid accuracy (pitch within 0.5 px and origin within 0.5 px of the truth on both ' +
+      'axes, in prepared pixels; photos: no grid; 48 colours):',
+  );
+  for (const category of Object.values(CorpusCategory)) {
+    const entry = byCategory.get(category);
+    if (!entry) continue;
+    const head = `  ${category}: ${entry.right}/${entry.total} (${percent(entry.right, entry.total)})`;
+    console.info(entry.misses.length ? `${head}; misses: ${entry.misses.join('; ')}` : head);
   }
-  return out;
+  console.info(
+    `  cell counts right where the grid is: ${countsRight}/${counted} (${percent(countsRight, counted)})`,
+  );
+  console.info(
+    `  transparent cells kept transparent: ${kept}/${transparent} (${percent(kept, transparent)}); ` +
+      `opaque cells turned transparent: ${turned}`,
+  );
 }
 
-function framed(image: RawImage, border: number): RawImage {
-  const width = image.width + 2 * border;
-  const height = image.height + 2 * border;
-  const out = createRawImage(width, height, 4);
-  for (let i = 0; i < width * height; i++) out.data.set([230, 225, 210, 255], i * 4);
-  for (let y = 0; y < image.height; y++) {
-    const from = y * image.width * 4;
-    out.data.set(
-      image.data.subarray(from, from + image.width * 4),
-      ((y + border) * width + border) * 4,
-    );
-  }
-  return out;
-}
-
-function jpeg(image: RawImage): RawImage {
-  const rgb = createRawImage(image.width, image.height, 3);
-  for (let i = 0, o = 0; i < image.data.length; i += 4, o += 3) {
-    rgb.data.set(image.data.subarray(i, i + 3), o);
-  }
-  return decodeJpeg(encodeJpeg(rgb, 80));
-}
-
-interface Case {
-  readonly label: string;
-  readonly image: RawImage;
-  /** Cell pitch and grid origin in the picture's pixels. */
-  readonly pitch: number;
-  readonly origin: number;
-}
-
-function positives(): Case[] {
-  const cases: Case[] = [];
-  const factors = [2, 3, 4, 6, 8, 2.5, 3.5, 5.5];
-  let seed = 1;
-  for (const factor of factors) {
-    for (const variant of ['plain', 'cut', 'frame', 'jpeg'] as const) {
-      const sheet = spriteSheet(64, 48, seed++);
-      let image = resizeImage(
-        sheet,
-        Math.round(64 * factor),
-        Math.round(48 * factor),
-        Interpolation.nearest,
-      );
-      let origin = 0;
-      if (variant === 'cut') {
-        const cut = Math.floor(factor / 2) + 1;
-        image = crop(image, cut, cut);
-        origin = ((-cut % factor) + factor) % factor;
-      } else if (variant === 'frame') {
-        image = framed(image, 13);
-        origin = 13 % factor;
-      } else if (variant === 'jpeg') {
-        image = jpeg(image);
-      }
-      cases.push({ label: `${factor}× ${variant}`, image, pitch: factor, origin });
-    }
-  }
-  return cases;
-}
-
-/** Pitch within half a pixel; origin within one pixel of a cell line (the edge before it counts). */
-function matches(c: Case, pitch: number, offset: number): boolean {
-  if (Math.abs(pitch - c.pitch) > 0.5) return false;
-  const delta = (((offset - c.origin) % c.pitch) + c.pitch) % c.pitch;
-  return Math.min(delta, c.pitch - delta) <= 1;
-}
-
-async function run(): Promise<void> {
-  const sprite1mp = resizeImage(spriteSheet(128, 128, 7), 1024, 1024, Interpolation.nearest);
-  const photo1mp = photo(1024, 1024, 3);
-  const sprite4mp = resizeImage(spriteSheet(128, 128, 8), 2048, 2048, Interpolation.nearest);
-  const prepared = _prepareSource(sprite1mp, options);
-  const manual = options.copyWith({ gridPitch: 8, offsetX: 1, offsetY: 1, targetColors: 48 });
+function speed(cases: CorpusCase[]): void {
+  const sheet = cases.find((c) => c.label.startsWith('sprite sheet'))!.grid!.art;
+  const sheet1mp = resizeImage(crop(sheet, 0, 0, 128, 128), 1024, 1024, Interpolation.nearest);
+  const scene12mp = cases.find((c) => c.image.width === 4000)!.image;
+  const photo1mp = resizeImage(softDisc(1024, 1024), 1024, 1024, Interpolation.cubic);
+  const astronaut = cases.find((c) => c.label === 'astronaut.png ×3 smooth')?.image ?? photo1mp;
+  const photo12mp = resizeImage(astronaut, 4000, 3000, Interpolation.cubic);
+  const prepared1mp = _prepareSource(sheet1mp, options);
+  const prepared12mp = _prepareSource(scene12mp, options);
+  const manual = options.copyWith({ gridPitch: 8, offsetX: 1, offsetY: 1 });
   const figures: [string, number][] = [
     [
-      'whole pipeline, 1024×1024 sprite sheet (8× cells)',
-      timed(() => _pixelizeImageWithGrid(sprite1mp, options)),
+      `grid detection, ${prepared1mp.width}×${prepared1mp.height} pixel art`,
+      timed(() => _detectGrid(prepared1mp, options)),
     ],
     [
-      'whole pipeline, 1024×1024 photo (no grid, fallback)',
+      `grid detection, 4000×3000 scene of 25-px cells as prepared (${prepared12mp.width}×${prepared12mp.height})`,
+      timed(() => _detectGrid(prepared12mp, options)),
+    ],
+    [
+      `whole pipeline, ${sheet1mp.width}×${sheet1mp.height} pixel art`,
+      timed(() => _pixelizeImageWithGrid(sheet1mp, options)),
+    ],
+    [
+      'whole pipeline, 1024×1024 soft disc (no grid, fallback)',
       timed(() => _pixelizeImageWithGrid(photo1mp, options)),
     ],
     [
-      'whole pipeline, 2048×2048 sprite sheet (prepared to 1024)',
-      timed(() => _pixelizeImageWithGrid(sprite4mp, options)),
+      'whole pipeline, 4000×3000 scene of 25-px cells (prepared to 1024)',
+      timed(() => _pixelizeImageWithGrid(scene12mp, options)),
     ],
-    ['grid detection alone, 1024×1024', timed(() => _detectGrid(prepared, options))],
     [
-      'manual-grid re-run on the kept prepared image, 1024×1024, pitch 8',
-      timed(() => _pixelizePrepared(prepared, manual)),
+      'whole pipeline, 4000×3000 photo (prepared to 1024, no grid)',
+      timed(() => _pixelizeImageWithGrid(photo12mp, options)),
+    ],
+    [
+      'manual-grid re-run on the kept prepared image, pitch 8',
+      timed(() => _pixelizePrepared(prepared1mp, manual)),
     ],
   ];
   console.info(
-    `pixelize (kernels in Node, main thread; median of ${RUNS} after a warm-up; goal ≤ 300 ms for 1 MP):`,
+    `pixelize (kernels in Node, main thread; median of ${RUNS} after a warm-up; goal ≤ 100 ms for the 1 MP pipeline):`,
   );
   for (const [label, ms] of figures) console.info(`  ${label}: ${ms.toFixed(1)} ms`);
+}
 
-  const cases = positives();
-  let hits = 0;
-  const misses: string[] = [];
-  for (const c of cases) {
-    const grid = _pixelizeImageWithGrid(c.image, options).gridInfo;
-    if (grid && matches(c, grid.pitchX, grid.offsetX) && matches(c, grid.pitchY, grid.offsetY))
-      hits++;
-    else misses.push(`${c.label}${grid ? ` → ${grid.pitchX}@${grid.offsetX}` : ' → none'}`);
-  }
-  const negatives = Array.from({ length: 12 }, (_, i) =>
-    photo(480 + 40 * i, 360 + 30 * i, 100 + i),
+/**
+ * From the file chosen in the entry screen's picker to the first result shown, in the built app
+ * in Debian's Chromium on a 390 × 844 phone viewport: decode, fit, worker start and first run.
+ */
+async function pickToResult(scene: RawImage): Promise<void> {
+  const jpeg = Buffer.from(encodeJpeg(scene, 90));
+  const { measured, opened } = await withServedBrowser(
+    { folder: 'bench-pixelize-dist', testHooks: true },
+    async ({ browser, appUrl }) => {
+      const measured: number[] = [];
+      const opened: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({
+          baseURL: appUrl,
+          viewport: { width: 390, height: 844 },
+        });
+        const page = await context.newPage();
+        // tsx keeps function names with a helper that the page lacks
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        const pixelize = new PixelizePage(page);
+        await pixelize.open();
+        const start = performance.now();
+        await pixelize.pick('scene.jpg', jpeg, 'image/jpeg');
+        // a slow machine may take longer than an assertion's few seconds; an error is told
+        const shown = pixelize.resultImage.locator('img').waitFor({ timeout: 60_000 });
+        const failed = pixelize.errorDialog.waitFor({ timeout: 60_000 }).then(async () => {
+          throw new Error(`error dialog: ${await pixelize.errorDialog.innerText()}`);
+        });
+        await pixelize.screen.waitFor({ timeout: 60_000 });
+        opened.push(performance.now() - start);
+        await Promise.race([shown, failed]);
+        measured.push(performance.now() - start);
+        await context.close();
+      }
+      return { measured, opened };
+    },
   );
-  const ungridded = negatives.filter((p) => _pixelizeImageWithGrid(p, options).gridInfo === null);
   console.info(
-    `pixelize grid accuracy: ${hits}/${cases.length} (${((100 * hits) / cases.length).toFixed(0)} %) ` +
-      'procedural sprite sheets of 64×48 cells, enlarged 2, 3, 4, 6, 8, 2.5, 3.5 and 5.5×, each plain, ' +
-      'with cut edges, in a 13 px frame and as JPEG (quality 80), found with the true pitch (±0.5) and origin (±1 px)',
+    `pixelize pick to result, ${scene.width}×${scene.height} JPEG (q90, ${(jpeg.length / 1e6).toFixed(1)} MB) ` +
+      `of 25-px cells, built app in Chromium, phone viewport: median ${median(measured).toFixed(0)} ms ` +
+      `of ${RUNS} fresh pages (runs ${measured.map((t) => t.toFixed(0)).join(', ')}; goal ≤ 1000 ms), ` +
+      `of which ${median(opened).toFixed(0)} ms until the convert screen opens`,
   );
-  console.info(`  misses: ${misses.join('; ') || 'none'}`);
-  console.info(
-    `pixelize negatives left ungridded: ${ungridded.length}/${negatives.length} ` +
-      `(${((100 * ungridded.length) / negatives.length).toFixed(0)} %) synthetic photos 480×360 to 920×690`,
-  );
+}
+
+async function run(): Promise<void> {
+  const cases = [...pixelArtCases(), ...photoCases()];
+  speed(cases);
+  accuracy(cases);
+  await pickToResult(cases.find((c) => c.image.width === 4000)!.image);
 }
 
 export const pixelizeBench: Benchmark = { name: 'pixelize', run };

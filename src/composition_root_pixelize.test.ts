@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadPixelizeSource } from './composition_root_pixelize';
 import { createRawImage } from './utils/image/raw_image';
+import { encodeJpeg } from './utils/image/jpeg';
 import { encodePng } from './utils/image/png';
 import { ImageUtil } from './utils/image_util';
 import { MainThreadImageClient } from './workers/image.client';
@@ -22,6 +23,21 @@ describe('the pixelizer source', () => {
     ImageUtil.setWorkerClient(new MainThreadImageClient());
     const source = await loadPixelizeSource(png(w, h));
     expect([source.width, source.height]).toEqual(size);
+  });
+
+  it('fits a large JPEG from the copy that shows it, at the same size and colours', async () => {
+    ImageUtil.setWorkerClient(new MainThreadImageClient());
+    const photo = createRawImage(3000, 1500, 3);
+    for (let i = 0; i < photo.data.length; i += 3) photo.data.set([30, 140, 220], i);
+    const jpeg = new Blob([encodeJpeg(photo, 90).slice()], { type: 'image/jpeg' });
+    const source = await loadPixelizeSource(jpeg);
+    expect([source.width, source.height]).toEqual([2048, 1024]);
+    const [r, g, b] = source.image.data.subarray(0, 3);
+    expect([r, g, b].map((v, c) => Math.abs(v - [30, 140, 220][c]) <= 4)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('fails for a file that is no picture', async () => {

@@ -11,6 +11,7 @@ import {
   type PixelizeViewModelDependencies,
 } from './application/viewmodels/pixelize_view_model';
 import type { PixelizeViewModelFactory } from './presentation/screen_factories';
+import { displaySize } from './utils/image/display_copy';
 import { ImageUtil, Interpolation } from './utils/image_util';
 import { defaultNoAiPixelizer } from './workers/pixelize.client';
 
@@ -52,17 +53,38 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
     });
 }
 
-/** The picked file decoded upright and, like the system picker does, scaled to fit 2048 × 2048. */
+/**
+ * The picked file decoded upright and, like the system picker does, scaled to fit 2048 × 2048.
+ * A large JPEG's copy that shows it is that fit already, scaled by the platform from its own
+ * bitmap while the photo decodes, so the photo's own 12 MP are never read out nor averaged down
+ * (a 4000 × 3000 JPEG: the read-out and a 48 MB average pass saved); the copy is decoded instead.
+ */
 export async function loadPixelizeSource(file: Blob): Promise<PreviewImage> {
-  const loaded = await ImageUtil.loadImage(file);
-  const longer = Math.max(loaded.width, loaded.height);
-  if (longer <= kPixelizeSourceMaxSide) return loaded;
-  const scale = kPixelizeSourceMaxSide / longer;
-  const resized = await ImageUtil.copyResize({
-    image: loaded.image,
-    width: Math.max(1, Math.round(loaded.width * scale)),
-    height: Math.max(1, Math.round(loaded.height * scale)),
-    interpolation: Interpolation.average,
-  });
-  return new PreviewImage(resized);
+  const opening = ImageUtil.openPhoto(file);
+  // a file that is no picture fails both; the pixels tell it
+  opening.shown.catch(() => undefined);
+  const pixels = await opening.pixels;
+  try {
+    const { width, height } = pixels;
+    const longer = Math.max(width, height);
+    if (longer <= kPixelizeSourceMaxSide)
+      return new PreviewImage(await pixels.all(), await opening.shown);
+    const scale = kPixelizeSourceMaxSide / longer;
+    const fitWidth = Math.max(1, Math.round(width * scale));
+    const fitHeight = Math.max(1, Math.round(height * scale));
+    const fit = displaySize(width, height);
+    if (pixels.channels === 3 && fit.width === fitWidth && fit.height === fitHeight) {
+      const copy = await ImageUtil.loadImage(await opening.shown);
+      if (copy.width === fitWidth && copy.height === fitHeight) return copy;
+    }
+    const resized = await ImageUtil.copyResize({
+      image: await pixels.all(),
+      width: fitWidth,
+      height: fitHeight,
+      interpolation: Interpolation.average,
+    });
+    return new PreviewImage(resized);
+  } finally {
+    pixels.release();
+  }
 }

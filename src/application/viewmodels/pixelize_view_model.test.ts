@@ -236,6 +236,33 @@ describe('re-runs', () => {
     expect(t.vm.displayGrid?.pitchX).toBe(10);
   });
 
+  it('stores nothing of a run overtaken during its colour count, when the newer run fails', async () => {
+    const t = await afterFirstRun();
+    const count = new Deferred<number>();
+    t.ops.uniqueColorCount = () => count.promise;
+    t.vm.onColorsChangeEnd(10);
+    await vi.advanceTimersByTimeAsync(250);
+    t.repository.answer(1, image(71, 53, 7), gridInfo({ pitchX: 9, pitchY: 9 }));
+    await settle();
+    t.vm.onColorsChangeEnd(12);
+    await vi.advanceTimersByTimeAsync(250);
+    t.repository.calls[2].answer.reject(new Error('worker died'));
+    await settle();
+    count.resolve(7);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.errors).toHaveLength(1);
+    expect(t.vm.isProcessing).toBe(false);
+    // what is kept is what is on screen: the first run's result and grid
+    expect(t.vm.pixelart?.image.width).toBe(80);
+    expect(t.vm.previewImage?.image.width).toBe(80);
+    expect(t.vm.displayGrid).toEqual(gridInfo());
+    const save = t.vm.onSaveButtonPressed();
+    await vi.advanceTimersByTimeAsync(900);
+    await save;
+    const png = decodeImage(t.gallery.saved[0].bytes);
+    expect([png.width, png.height]).toEqual([640, 480]);
+  });
+
   it('keeps the old result after a failed re-run and still saves it', async () => {
     const t = await afterFirstRun();
     t.vm.onColorsChangeEnd(10);

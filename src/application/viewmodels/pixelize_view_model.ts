@@ -484,12 +484,13 @@ export class PixelizeViewModel extends ChangeNotifier {
         targetColors: colors,
       });
       if (!isLatest()) return;
+      const actualColors = await this._actualColorCount(conversion.pixelart, colors);
+      // stored only now: a run started during the count owns the result, even if it then fails
+      if (!isLatest()) return;
       this._gridInfo = conversion.gridInfo;
       if (isInitialRun && conversion.gridInfo !== null)
         this._detectedGridInfo = conversion.gridInfo;
       this._pixelart = conversion.pixelart;
-      const actualColors = await this._actualColorCount(conversion.pixelart, colors);
-      if (!isLatest()) return;
       this._colors = actualColors;
       if (reprocessReason !== 'colors') this._grid.clearGridDirty();
       this._colorsDirty = false;

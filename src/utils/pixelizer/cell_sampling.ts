@@ -151,9 +151,41 @@ export function _writeFullCellColor(
   out.data.fill(0, (cy * out.width + cx) * 4, (cy * out.width + cx) * 4 + 4);
 }
 
+/** Cell `c`'s inset span on one axis, or its centre pixel when the inset leaves nothing. */
+function interiorSpan(c: number, pitch: number, offset: number, inset: number, size: number) {
+  const start = clamp(roundHalfAway(offset + c * pitch + inset), 0, size);
+  const end = clamp(roundHalfAway(offset + (c + 1) * pitch - inset), 0, size);
+  if (start < end) return [start, end] as const;
+  const centre = clamp(Math.floor(offset + (c + 0.5) * pitch), 0, size - 1);
+  return [centre, centre + 1] as const;
+}
+
+function isMostlyTransparent(
+  source: RawImage,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): boolean {
+  if (source.channels === 3) return false;
+  let clear = 0;
+  for (let y = y0; y < y1; y++) {
+    for (
+      let i = (y * source.width + x0) * 4 + 3, end = (y * source.width + x1) * 4;
+      i < end;
+      i += 4
+    ) {
+      if (source.data[i] === 0) clear++;
+    }
+  }
+  return clear * 2 > (x1 - x0) * (y1 - y0);
+}
+
 /**
  * One pixel per cell: the mode colour of the cell's centre (inset by a quarter pitch, at least 1
- * pixel), or of the whole cell when the centre is empty or transparent.
+ * pixel). A hand-set grid may be off the art, so a cell whose centre is empty or transparent takes
+ * the whole cell's. A detected grid lies on the art's cells: the centre alone decides, so that a
+ * transparent cell stays transparent and no neighbour's colour or compression block leaks in.
  */
 export function _centerSample(
   prepared: RawImage,
@@ -175,6 +207,17 @@ export function _centerSample(
   const cellPixels = Math.min(width * height, (Math.ceil(pitchX) + 1) * (Math.ceil(pitchY) + 1));
   const scratch = modeColorScratch(cellPixels);
   for (let r = 0; r < rows; r++) {
+    if (!isManual) {
+      const [y0, y1] = interiorSpan(r, pitchY, offsetY, insetY, height);
+      for (let c = 0; c < columns; c++) {
+        const [x0, x1] = interiorSpan(c, pitchX, offsetX, insetX, width);
+        // a cell past the picture's edge (rounding) or mostly clear inside stays transparent black
+        if (x0 < x1 && y0 < y1 && !isMostlyTransparent(prepared, x0, y0, x1, y1)) {
+          _writeModeColor(prepared, out, c, r, x0, y0, x1, y1, d, scratch);
+        }
+      }
+      continue;
+    }
     const y0 = clamp(roundHalfAway(offsetY + r * pitchY + insetY), 0, height);
     const y1 = clamp(roundHalfAway(offsetY + (r + 1) * pitchY - insetY), 0, height);
     for (let c = 0; c < columns; c++) {

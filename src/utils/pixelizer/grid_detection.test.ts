@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createRawImage, type RawImage } from '../image/raw_image';
 import {
+  cropEdges as crop,
+  enlarge,
+  pixelizeFixture as fixture,
+} from '../../test_fixtures/pixelize/pixelize_fixtures';
+import {
   _detectGrid,
   _edgeProfileX,
   _edgeProfileY,
@@ -12,9 +17,11 @@ import {
 } from './grid_detection';
 import { NoAiPixelizeOptions } from './pixelize_options';
 
-/** Spikes of height `peak` every `period` entries from `phase`, on a floor of 1. */
-function spikes(n: number, period: number, phase: number, peak = 10): number[] {
-  return Array.from({ length: n }, (_, i) => (i % period === phase ? peak : 1));
+/** Edges of `peak` at round(phase + k × period), on a floor of 0. */
+function spikes(n: number, period: number, phase: number, peak = (_k: number) => 10): number[] {
+  const profile = new Array<number>(n).fill(0);
+  for (let k = 0; phase + k * period < n; k++) profile[Math.round(phase + k * period)] = peak(k);
+  return profile;
 }
 
 function seeded(seed: number): () => number {
@@ -44,99 +51,112 @@ function cells(width: number, height: number, cellW: number, cellH: number, ox =
   return image;
 }
 
-/** Black and white bands: columns alternate every `bandX`, rows every `bandY` from `oy`. */
-function stripes(width: number, height: number, bandX: number, bandY: number, oy: number) {
-  const image = createRawImage(width, height, 4);
+/** A bright disc with a soft rim on a dark ground. */
+function softDisc(width: number, height: number): RawImage {
+  const image = createRawImage(width, height, 3);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const isWhite = (Math.floor(x / bandX) + Math.floor((y - oy) / bandY)) % 2 === 0;
-      const v = isWhite ? 255 : 0;
-      image.data.set([v, v, v, 255], (y * width + x) * 4);
+      const d = Math.hypot(x - width / 2, y - height / 2);
+      const k = 1 / (1 + Math.exp((d - height * 0.3) / 6));
+      image.data.set([20 + 225 * k, 24 + 210 * k, 40 + 150 * k], (y * width + x) * 3);
     }
   }
   return image;
 }
 
+/** Distance of a found origin from the true one, on a circle of one pitch. */
+function phaseError(found: number, truth: number, pitch: number): number {
+  const delta = (((found - truth) % pitch) + pitch) % pitch;
+  return Math.min(delta, pitch - delta);
+}
+
 const options = new NoAiPixelizeOptions();
+const sprite = fixture('sprite_32.png');
+const tiles = fixture('floor_tiles_64x48.png');
 
 describe('pitch estimate', () => {
   it.each([
     ['shorter than 8 entries', [1, 9, 1, 9, 1, 9, 1]],
     ['all zero', new Array(32).fill(0)],
     ['flat', new Array(32).fill(5)],
-    // mean 1.35, 1.8 × mean = 2.43 above the peaks 2.4
-    ['peaks below 1.8 × the mean', [1, 2.4, 1, 1, 1, 2.4, 1, 1]],
+    ['with three edges', spikes(50, 20, 2)],
   ])('finds nothing in a profile %s', (_, profile) => {
     expect(_estimatePitch(profile, 96)).toBeNull();
   });
 
-  it('accepts peaks just over 1.8 × the mean', () => {
-    // mean 1.375, 1.8 × mean = 2.475 below the peaks 2.5
-    expect(_estimatePitch([1, 2.5, 1, 1, 1, 2.5, 1, 1], 96)).toMatchObject({ pitch: 4, offset: 1 });
+  it('finds a non-integer pitch to a hundredth and the position of its edges', () => {
+    const estimate = _estimatePitch(spikes(1000, 6.4, 3), 96);
+    expect(estimate?.pitch).toBeCloseTo(6.4, 2);
+    expect(phaseError(estimate!.offset, 3, 6.4)).toBeLessThan(0.5);
   });
 
-  it('finds the period and the phase of regular edges', () => {
-    expect(_estimatePitch(spikes(120, 6, 4), 96)).toMatchObject({ pitch: 6, offset: 4 });
+  it('takes the cell, not a multiple, when every other edge is stronger', () => {
+    // a pattern repeating every 8 over cells of 4: the lines at 4 are fewer but carry edges too
+    const profile = spikes(256, 4, 1, (k) => (k % 2 === 0 ? 10 : 3));
+    expect(_estimatePitch(profile, 96)).toMatchObject({ pitch: 4, offset: 1 });
   });
 
-  it('gives the smallest lag among equal scores', () => {
-    // a period of 4 correlates exactly as well at 8, 12, …
-    const estimate = _estimatePitch(spikes(64, 4, 1), 96);
-    expect(estimate?.pitch).toBe(4);
-    expect(estimate?.score).toBe(1);
+  it('takes the cell, not a fraction, when no edge lies between', () => {
+    expect(_estimatePitch(spikes(256, 12, 5), 96)).toMatchObject({ pitch: 12, offset: 5 });
   });
 
-  it('tries lags up to min(maxPitch, n div 2) only', () => {
-    // period 12 is beyond maxPitch 10 and beyond 20 div 2
-    expect(_estimatePitch(spikes(240, 12, 0), 10)?.pitch).not.toBe(12);
-    expect(_estimatePitch(spikes(20, 12, 0), 96)?.pitch ?? 0).toBeLessThanOrEqual(10);
-    expect(_estimatePitch(spikes(240, 12, 0), 12)?.pitch).toBe(12);
+  it('tries pitches up to min(maxPitch, n ÷ 2) only', () => {
+    expect(_estimatePitch(spikes(240, 12, 0), 10)?.pitch ?? 0).toBeLessThanOrEqual(10);
+    expect(_estimatePitch(spikes(240, 12, 0), 12)?.pitch).toBeCloseTo(12, 5);
   });
 });
 
 describe('grid offset', () => {
-  it('takes the phase with the largest sum, the first on ties', () => {
-    expect(_estimateGridOffset([0, 5, 5, 0, 0, 5, 5, 0], 4)).toBe(1);
+  it('puts the lines on the edges at a given pitch', () => {
+    expect(Math.abs(_estimateGridOffset(spikes(64, 8, 5), 8) - 5)).toBeLessThanOrEqual(0.2);
     expect(_estimateGridOffset([3, 3, 3], 1)).toBe(0);
   });
 
   it.each([
     [0, 8, 0],
     [3, 8, 3],
-    [7, 8, 0], // the edge just before the origin
-    [-2, 8, 0],
-    [12, 8, 0], // clamped to 7, then 0
+    [7, 8, 7], // a cell that starts a pixel before the next line is a whole cell
+    [7.6, 8, -0.4], // less than half a pixel before the picture: the first cell counts
+    [-2, 8, 6],
+    [12, 8, 4],
     [5, 1, 0],
-  ])('normalises phase %d at pitch %d to %d', (offset, pitch, expected) => {
-    expect(_normalizeGridOffset(offset, pitch)).toBe(expected);
+  ])('normalises origin %d at pitch %d to %d', (offset, pitch, expected) => {
+    expect(_normalizeGridOffset(offset, pitch)).toBeCloseTo(expected, 9);
   });
 });
 
 describe('grid detection', () => {
-  it('finds the pitch and origin of an enlarged sprite', () => {
+  it("finds the true origin of cells that start off the picture's edge", () => {
     const grid = _detectGrid(cells(256, 192, 8, 8, 5, 0), options);
-    expect(grid).toMatchObject({ pitchX: 8, pitchY: 8, isManual: false, columns: null });
-    // the edge before the origin 5 ties with the origin; the first phase (4) wins
-    expect(grid?.offsetX).toBe(4);
-    expect(grid?.offsetY).toBe(0);
-    expect(grid?.confidence).toBeGreaterThanOrEqual(0.35);
+    expect(grid).toMatchObject({ isManual: false, columns: 31, rows: 24 });
+    expect(grid?.pitchX).toBeCloseTo(8, 3);
+    expect(grid?.pitchY).toBeCloseTo(8, 3);
+    expect(grid?.offsetX).toBeCloseTo(5, 2);
+    expect(grid?.offsetY).toBeCloseTo(0, 2);
+    expect(grid?.confidence).toBeGreaterThan(0.9);
   });
 
-  it('takes one pitch for both axes and the origin found for that pitch', () => {
-    // cells 8 wide and 16 high: the axes disagree by more than 1.5×, so both are estimated
-    // again and one square pitch is chosen; the rows' origin must be that of pitch 8
-    const image = stripes(256, 256, 8, 16, 13);
-    expect(_estimatePitch(_edgeProfileY(image), 96)?.pitch).toBe(16);
+  // a 32-px sprite on transparency and opaque floor tiles, as screenshots enlarge them
+  it.each([
+    ['sprite ×3', enlarge(sprite, 3), 3, 3, 0, 0],
+    ['sprite ×4', enlarge(sprite, 4), 4, 4, 0, 0],
+    ['sprite ×8', enlarge(sprite, 8), 8, 8, 0, 0],
+    ['tiles ×2', enlarge(tiles, 2), 2, 2, 0, 0],
+    ['tiles ×2.5', enlarge(tiles, 2.5), 2.5, 2.5, 0, 0],
+    ['tiles ×5 cut by 3 px left and 1 px top', crop(enlarge(tiles, 5), 3, 1, 2, 4), 5, 5, 2, 4],
+    ['tiles in cells 8 wide and 16 high', enlarge(tiles, 8, 16), 8, 16, 0, 0],
+  ])('finds the grid of %s', (_, image, pitchX, pitchY, originX, originY) => {
     const grid = _detectGrid(image, options);
-    expect(grid?.pitchX).toBe(grid?.pitchY);
-    expect(grid?.pitchY).toBe(8);
-    expect(grid?.offsetY).toBe(
-      _normalizeGridOffset(_estimateGridOffset(_edgeProfileY(image), 8), 8),
-    );
-    expect(grid?.offsetY).toBe(4);
+    expect(grid).not.toBeNull();
+    expect(Math.abs(grid!.pitchX - pitchX)).toBeLessThan(0.05);
+    expect(Math.abs(grid!.pitchY - pitchY)).toBeLessThan(0.05);
+    expect(phaseError(grid!.offsetX, originX, pitchX)).toBeLessThanOrEqual(0.5);
+    expect(phaseError(grid!.offsetY, originY, pitchY)).toBeLessThanOrEqual(0.5);
   });
 
   it.each([
+    ['a photograph', fixture('chelsea_crop_160x120.png')],
+    ['a soft disc on a dark ground', softDisc(320, 240)],
     ['a plain picture', plain(64, 64)],
     ['a picture narrower than 8 pixels', cells(6, 64, 2, 2)],
     ['only three cells across', cells(24, 64, 8, 8)],
@@ -144,13 +164,20 @@ describe('grid detection', () => {
     expect(_detectGrid(image, options)).toBeNull();
   });
 
-  it('reads transparent pixels as white edges', () => {
+  it('sees the outline of art on transparency but no hidden colour under it', () => {
     const image = createRawImage(16, 3, 4);
-    image.data.set([255, 255, 255, 255], (1 * 16 + 8) * 4);
-    const profile = _edgeProfileX(image);
-    expect(profile[0]).toBe(0);
-    expect(profile[15]).toBe(0);
-    expect(Array.from(profile).every((v) => v === 0)).toBe(true);
+    image.data.set([255, 255, 255, 255], (1 * 16 + 8) * 4); // a white pixel
+    image.data.set([90, 20, 200, 0], (1 * 16 + 3) * 4); // a clear one holding some colour
+    const profile = Array.from(_edgeProfileX(image));
+    expect(profile.map((v, x) => (v > 0 ? x : -1)).filter((x) => x >= 0)).toEqual([8, 9]);
+    expect(Array.from(_edgeProfileY(image)).filter((v) => v > 0)).toHaveLength(2);
+  });
+
+  it("places a 2-pixel cell's edge on one of its pixels only", () => {
+    const profile = _edgeProfileX(enlarge(tiles, 2));
+    const odd = profile.filter((_, x) => x % 2 === 1);
+    expect(odd.every((v) => v === 0)).toBe(true);
+    expect(profile.some((v, x) => x % 2 === 0 && v > 0)).toBe(true);
   });
 });
 

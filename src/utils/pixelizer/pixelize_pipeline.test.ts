@@ -15,6 +15,11 @@ import {
 } from './pixelize_pipeline';
 import { NoAiPixelizeOptions } from './pixelize_options';
 import { _rotateKeepSize } from './rotate';
+import {
+  cropEdges,
+  enlarge,
+  pixelizeFixture,
+} from '../../test_fixtures/pixelize/pixelize_fixtures';
 
 const options = new NoAiPixelizeOptions();
 
@@ -109,6 +114,34 @@ describe('pipeline', () => {
     expect(result.gridInfo).toMatchObject({ pitchX: factor, pitchY: factor, offsetX: 0 });
     expect(result.gridInfo).toMatchObject({ columns: 24, rows: 20 });
     expect(result.image.data).toEqual(board.data);
+  });
+
+  it.each([
+    ['×4 cut by 3 px left and 2 px top', 4, 3, 2],
+    ['×3 cut by 1 px left and 2 px top', 3, 1, 2],
+    ['×2.5 uncut', 2.5, 0, 0],
+  ])('keeps the transparent cells of a real sprite %s transparent', (_, factor, left, top) => {
+    const art = pixelizeFixture('sprite_32.png');
+    const image = cropEdges(enlarge(art, factor), left, top);
+    const result = _pixelizeImageWithGrid(image, options.copyWith({ targetColors: 48 }));
+    const grid = result.gridInfo!;
+    // the art's cells seen whole from the first grid line on
+    const firstX = Math.ceil(left / factor - 0.01);
+    const firstY = Math.ceil(top / factor - 0.01);
+    expect([grid.columns, grid.rows]).toEqual([
+      Math.floor((image.width - (firstX * factor - left) + 0.5) / factor),
+      Math.floor((image.height - (firstY * factor - top) + 0.5) / factor),
+    ]);
+    const clearOut: boolean[] = [];
+    const clearArt: boolean[] = [];
+    for (let r = 0; r < grid.rows; r++) {
+      for (let c = 0; c < grid.columns; c++) {
+        clearOut.push(pixel(result.image, c, r)[3] === 0);
+        clearArt.push(pixel(art, c + firstX, r + firstY)[3] === 0);
+      }
+    }
+    expect(clearArt.filter(Boolean).length).toBeGreaterThan(100);
+    expect(clearOut).toEqual(clearArt);
   });
 
   it('recovers a sprite enlarged by a non-integer factor under a manual grid', () => {
