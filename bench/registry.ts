@@ -6,6 +6,7 @@ import { faceBench } from './face_bench';
 import { imageBench } from './image_bench';
 import { renderBench } from './render_bench';
 import { pixelizeBench } from './pixelize_bench';
+import { quantizeBench } from './quantize_bench';
 import { startupBench } from './startup_bench';
 import { worksBench } from './works_bench';
 
@@ -21,6 +22,7 @@ export const benchmarks: Benchmark[] = [
   conversionBench,
   worksBench,
   imageBench,
+  quantizeBench,
   convertBench,
   convertFlowBench,
   editorBench,
