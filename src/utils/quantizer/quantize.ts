@@ -1,13 +1,13 @@
 import type { RawImage } from '../image/raw_image';
-import { NeuQuant } from './neu_quant';
+import { KMeansQuantizer } from './k_means_quantizer';
 import { OctreeQuantizer } from './octree_quantizer';
 
 /** Colour counts that reduction accepts; 1023, not 1024, as the colour slider has always used. */
 export const MIN_COLORS = 2;
 export const MAX_COLORS = 1023;
 
-/** Smallest palette the neural net learns; 2 and 3 colours go to the octree. */
-const NEURAL_NET_MIN_COLORS = 4;
+/** Smallest palette that k-means learns; 2 and 3 colours go to the octree. */
+const K_MEANS_MIN_COLORS = 4;
 
 /** A learned palette and its nearest-entry look-up. */
 export interface Quantizer {
@@ -15,10 +15,10 @@ export interface Quantizer {
   map(r: number, g: number, b: number): number;
 }
 
-/** The neural net for 4 or more colours, the octree for 2 or 3. */
+/** Median cut and k-means for 4 or more colours, the octree for 2 or 3. */
 export function createQuantizer(rgb: Uint8Array, numberOfColors: number): Quantizer {
-  return numberOfColors >= NEURAL_NET_MIN_COLORS
-    ? new NeuQuant(rgb, numberOfColors)
+  return numberOfColors >= K_MEANS_MIN_COLORS
+    ? new KMeansQuantizer(rgb, numberOfColors)
     : new OctreeQuantizer(rgb, numberOfColors);
 }
 
