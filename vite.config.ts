@@ -7,7 +7,15 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // everything the first frame needs in one chunk: one request, and one gzip stream instead of
+    // forty small ones (9 KiB less); the screens after start-up keep their own chunks
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] } },
+    },
+  },
   test: {
     environment: 'node',
     include: [
