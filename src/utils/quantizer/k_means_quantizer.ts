@@ -254,7 +254,7 @@ class KMeans {
       const m = c * 3;
       let d = entry >= 0 ? squaredDistance(mean, m, centres, entry * 3) : Infinity;
       if (entry < 0 || Math.sqrt(d) > Math.max(lowerBound[c], radii[entry])) {
-        entry = search.nearest(mean[m], mean[m + 1], mean[m + 2], true);
+        entry = search.nearest(mean[m], mean[m + 1], mean[m + 2]);
         d = search.bestDistance;
         lowerBound[c] = Math.sqrt(search.runnerUpDistance);
         assignment[c] = entry;
@@ -341,10 +341,14 @@ class KMeans {
 export class KMeansQuantizer {
   /** Learned colours: r, g, b per entry. */
   readonly palette: Uint8Array;
-  private readonly search: NearestColor;
-  private readonly radii: Float64Array;
-  /** Histogram cell → the entry nearest its pixels' mean, -1 if no pixel was counted there. */
-  private readonly cellEntry: Int16Array;
+  /**
+   * Per histogram cell, where its candidates start in `candidates` (-1 until a colour of the
+   * cell is first looked up): the entries that can be nearest to some colour of the cell.
+   */
+  private readonly candidateStart = new Int32Array(CELLS).fill(-1);
+  private readonly candidateCount = new Uint16Array(CELLS);
+  private candidates = new Int16Array(1 << 12);
+  private candidateEnd = 0;
 
   /** Learns `size` colours from `rgb`, packed r, g, b bytes. */
   constructor(rgb: Uint8Array, size: number) {
@@ -361,33 +365,79 @@ export class KMeansQuantizer {
     }
     this.palette = new Uint8Array(size * 3);
     for (let i = 0; i < best.length; i++) this.palette[i] = Math.round(best[i]);
-    this.search = new NearestColor(this.palette);
-    this.radii = safeRadii(this.palette, size);
-    this.cellEntry = new Int16Array(CELLS).fill(-1);
-    for (let c = 0; c < cells.count; c++) {
-      const m = c * 3;
-      this.cellEntry[cells.key[c]] = this.search.nearest(
-        cells.mean[m],
-        cells.mean[m + 1],
-        cells.mean[m + 2],
-      );
-    }
   }
 
   /**
-   * Index of the palette colour nearest to (r, g, b) in squared distance: its cell's entry when
-   * that is provably nearest, else a search.
+   * Index of the palette colour nearest to (r, g, b) in squared distance, the lower index among
+   * equally near ones: the nearest of its cell's few candidates.
    */
   map(r: number, g: number, b: number): number {
-    const guess = this.cellEntry[cellKey(r, g, b)];
-    if (guess >= 0) {
-      const p = guess * 3;
-      const dr = this.palette[p] - r;
-      const dg = this.palette[p + 1] - g;
-      const db = this.palette[p + 2] - b;
-      const radius = this.radii[guess];
-      if (dr * dr + dg * dg + db * db <= radius * radius) return guess;
+    const key = cellKey(r, g, b);
+    let start = this.candidateStart[key];
+    if (start < 0) start = this.listCandidates(key);
+    const end = start + this.candidateCount[key];
+    const { palette, candidates } = this;
+    let best = candidates[start];
+    let bestDistance = Infinity;
+    for (let i = start; i < end; i++) {
+      const e = candidates[i];
+      const p = e * 3;
+      const dr = palette[p] - r;
+      const dg = palette[p + 1] - g;
+      const db = palette[p + 2] - b;
+      const distance = dr * dr + dg * dg + db * db;
+      if (distance < bestDistance) {
+        bestDistance = distance;
+        best = e;
+      }
     }
-    return this.search.nearest(r, g, b);
+    return best;
+  }
+
+  /**
+   * The entries that are nearest to some colour of the cell: those whose nearest point of the
+   * cell is no further than the furthest point of the cell is from the entry that is nearest at
+   * its worst. Usually two to four entries; in index order, so ties go to the lower index.
+   */
+  private listCandidates(key: number): number {
+    const mask = (1 << CELL_BITS) - 1;
+    const span = (1 << CELL_SHIFT) - 1;
+    const low = [
+      (key >> (2 * CELL_BITS)) << CELL_SHIFT,
+      ((key >> CELL_BITS) & mask) << CELL_SHIFT,
+      (key & mask) << CELL_SHIFT,
+    ];
+    const { palette } = this;
+    const size = palette.length / 3;
+    const nearestPoint = new Float64Array(size);
+    let bound = Infinity;
+    for (let e = 0; e < size; e++) {
+      let near = 0;
+      let far = 0;
+      for (let axis = 0; axis < 3; axis++) {
+        const v = palette[e * 3 + axis];
+        const lo = low[axis];
+        const hi = lo + span;
+        const below = v < lo ? lo - v : v > hi ? v - hi : 0;
+        const beyond = Math.max(v - lo, hi - v);
+        near += below * below;
+        far += beyond * beyond;
+      }
+      nearestPoint[e] = near;
+      if (far < bound) bound = far;
+    }
+    const start = this.candidateEnd;
+    for (let e = 0; e < size; e++) {
+      if (nearestPoint[e] > bound) continue;
+      if (this.candidateEnd === this.candidates.length) {
+        const grown = new Int16Array(this.candidates.length * 2);
+        grown.set(this.candidates);
+        this.candidates = grown;
+      }
+      this.candidates[this.candidateEnd++] = e;
+    }
+    this.candidateStart[key] = start;
+    this.candidateCount[key] = this.candidateEnd - start;
+    return start;
   }
 }

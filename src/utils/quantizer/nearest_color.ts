@@ -29,10 +29,10 @@ export class NearestColor {
   }
 
   /**
-   * Index of the entry nearest to (r, g, b); the lower index among equally near ones. With
-   * `withRunnerUp` the walk goes on until the second-nearest is known too (a little slower).
+   * Index of the entry nearest to (r, g, b), the lower index among equally near ones; the walk
+   * goes on until the second-nearest is known too.
    */
-  nearest(r: number, g: number, b: number, withRunnerUp = false): number {
+  nearest(r: number, g: number, b: number): number {
     const s = this.sorted;
     const size = this.size;
     // first entry whose green is not below g
@@ -56,7 +56,7 @@ export class NearestColor {
         if (k < 0 || k >= size) continue;
         const n = k * 4;
         const dg = s[n + 1] - g;
-        if (dg * dg > (withRunnerUp ? runnerUp : bestDistance)) {
+        if (dg * dg > runnerUp) {
           if (side === 0) i = size;
           else j = -1;
           continue;

@@ -65,25 +65,13 @@ export function quantizeImage(image: RawImage, numberOfColors: number): RawImage
 
   const quantizer = createQuantizer(rgb, n);
   const palette = quantizer.palette;
-  // neighbouring pixels repeat colours: a direct-mapped cache skips most look-ups
-  const cacheKeys = new Int32Array(4096).fill(-1);
-  const cacheValues = new Int32Array(4096);
   for (let i = 0; i < data.length; i += channels) {
     const a = channels === 4 ? data[i + 3] : 255;
     if (a === 0) continue;
     const r = data[i];
     const g = data[i + 1];
     const b = data[i + 2];
-    const key = (r << 16) | (g << 8) | b;
-    const slot = (key ^ (key >>> 12)) & 4095;
-    let entry: number;
-    if (cacheKeys[slot] === key) {
-      entry = cacheValues[slot];
-    } else {
-      entry = quantizer.map(r, g, b) * 3;
-      cacheKeys[slot] = key;
-      cacheValues[slot] = entry;
-    }
+    const entry = quantizer.map(r, g, b) * 3;
     if (a === 255) {
       out[i] = palette[entry];
       out[i + 1] = palette[entry + 1];
