@@ -1,9 +1,41 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { modelAssetsPlugin } from './scripts/vite_model_assets.js';
 
+/**
+ * In a browser the key-value storage's plugin loads its web code with the first read, which
+ * start-up awaits before its first frame: the page preloads that chunk beside the start-up one.
+ */
+function preloadStartupPluginCode(): Plugin {
+  const pattern = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
+  let base = '/';
+  return {
+    name: 'preload-startup-plugin-code',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (item) => item.type === 'chunk' && item.moduleIds.some((id) => pattern.test(id)),
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), modelAssetsPlugin()],
+  plugins: [react(), modelAssetsPlugin(), preloadStartupPluginCode()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },

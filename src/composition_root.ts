@@ -74,10 +74,6 @@ export function createCompositionRoot() {
   const report: CrashReporter = (error, stack, reason) =>
     crashReports.recordError(error, stack, { reason });
 
-  // the receiving apps of the last run's shares have had their chance to read the files
-  import('./platform/share_web')
-    .then((module) => module.removeFilesOfEarlierShares())
-    .catch((error: unknown) => log.debug(`removing earlier shared files failed: ${String(error)}`));
   const urlLauncher = defaultUrlLauncher();
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({

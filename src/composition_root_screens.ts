@@ -10,7 +10,7 @@ import { ListViewModel } from './application/viewmodels/list_view_model';
 import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
 import { encodePng } from './application/models/pixelart_codec';
-import { defaultShareSheet } from './platform/share_web';
+import { defaultShareSheet, removeFilesOfEarlierShares } from './platform/share_web';
 import { FirstEditCoachService } from './application/services/first_edit_coach_service';
 import type { OnboardingUseCaseSource } from './application/services/onboarding_use_case';
 import { defaultDeviceLocale } from './platform/device_locale_web';
@@ -114,6 +114,11 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     crashReports,
     log,
   } = deps;
+  // the receiving apps of the last run's shares have had their chance to read the files (this
+  // module loads once, after the first frame)
+  removeFilesOfEarlierShares().catch((error: unknown) =>
+    log.debug(`removing earlier shared files failed: ${String(error)}`),
+  );
   const documents = defaultDocumentsDirectory();
   const appSettingRepository = new AppSettingRepository(openStorage, report);
   const preferencesRepository = new PreferencesRepository(openStorage);
