@@ -25,9 +25,10 @@ const config: KnipConfig = {
     // scripts/vite_model_assets.ts reads the face model's files from its package folder
     '@vladmandic/human',
   ],
-  // Debian's poppler-utils (scripts/install_deps installs it for the PDF checks) and webp tools
-  // (only scripts/draw_onboarding_images.ts runs them)
-  ignoreBinaries: ['pdfinfo', 'cwebp'],
+  // Debian's poppler-utils (scripts/install_deps installs it for the PDF checks), webp tools
+  // (only scripts/draw_onboarding_images.ts runs them) and pngquant (the colour-reduction bench's
+  // reference, skipped when it is missing)
+  ignoreBinaries: ['pdfinfo', 'cwebp', 'pngquant'],
   // a constant or helper exported and used in its own file is not dead weight
   ignoreExportsUsedInFile: true,
   ignoreIssues: {

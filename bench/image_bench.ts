@@ -1,5 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
 import type { RawImage } from '../src/utils/image/raw_image';
 import { adjustColorKernel } from '../src/utils/image/adjust_color';
 import { decodeImageBytes } from '../src/utils/image/decode_file';
@@ -8,7 +7,6 @@ import { Interpolation, resizeImage } from '../src/utils/image/resize';
 import { uniqueColorCount } from '../src/utils/image/unique_color_count';
 import type {} from '../src/utils/image/image_test_api'; // declares window.__imageTestApi
 import { ImageUtil } from '../src/utils/image_util';
-import { quantizeImage } from '../src/utils/quantizer/quantize';
 import { MainThreadImageClient } from '../src/workers/image.client';
 import type { Benchmark } from './registry';
 import { withServedBrowser } from './served_browser';
@@ -55,65 +53,6 @@ function loadPhoto(): { photo: RawImage; origin: string } {
     return { photo: decodeImageBytes(readFileSync(SAMPLE_PHOTO)), origin: 'skimage astronaut.png' };
   }
   return { photo: syntheticPhoto(512, 512), origin: 'synthetic gradients + noise (seed 12345)' };
-}
-
-function toRgba(image: RawImage): Uint8ClampedArray {
-  if (image.channels === 4) return image.data;
-  const rgba = new Uint8ClampedArray(image.width * image.height * 4);
-  for (let i = 0, o = 0; i < image.data.length; i += 3, o += 4) {
-    rgba.set(image.data.subarray(i, i + 3), o);
-    rgba[o + 3] = 255;
-  }
-  return rgba;
-}
-
-function meanSquaredError(
-  a: Uint8ClampedArray | Uint8Array,
-  aChannels: number,
-  b: Uint8Array,
-): number {
-  let sum = 0;
-  let n = 0;
-  for (let i = 0, j = 0; i < a.length; i += aChannels, j += 4) {
-    for (let c = 0; c < 3; c++) sum += (a[i + c] - b[j + c]) ** 2;
-    n += 3;
-  }
-  return sum / n;
-}
-
-async function quantizeFigures(photo: RawImage, origin: string): Promise<void> {
-  const rgba = toRgba(photo);
-  for (const colors of [48, 16]) {
-    const ours = await timed(RUNS, () => quantizeImage(photo, colors));
-    const theirs = await timed(RUNS, () => {
-      const container = utils.PointContainer.fromUint8Array(rgba, photo.width, photo.height);
-      const palette = buildPaletteSync([container], {
-        colors,
-        paletteQuantization: 'neuquant',
-        colorDistanceFormula: 'euclidean',
-      });
-      return applyPaletteSync(container, palette, {
-        imageQuantization: 'nearest',
-        colorDistanceFormula: 'euclidean',
-      }).toUint8Array();
-    });
-    const ourError = meanSquaredError(
-      photo.data,
-      photo.channels,
-      toRgba(ours.result) as unknown as Uint8Array,
-    );
-    const theirError = meanSquaredError(photo.data, photo.channels, theirs.result);
-    console.info(
-      `quantize ${photo.width}x${photo.height} (${origin}) to ${colors} colours, no dithering, median of ${RUNS}: ` +
-        `ours (NeuQuant, 1 pixel in 10 trains) ${ours.ms.toFixed(1)} ms, MSE ${ourError.toFixed(1)}; ` +
-        `image-q (neuquant, every pixel trains, nearest) ${theirs.ms.toFixed(1)} ms, MSE ${theirError.toFixed(1)}; ` +
-        `ours is ${(theirs.ms / ours.ms).toFixed(1)}x faster`,
-    );
-  }
-  const tiny = await timed(RUNS, () => quantizeImage(photo, 3));
-  console.info(
-    `quantize ${photo.width}x${photo.height} to 3 colours (octree), median of ${RUNS}: ${tiny.ms.toFixed(1)} ms`,
-  );
 }
 
 async function colorFigures(photo: RawImage): Promise<void> {
@@ -197,12 +136,12 @@ async function browserFigures(jpeg: Uint8Array): Promise<void> {
   );
 }
 
-/** Colour reduction against image-q, colour adjustment and counting, upload encoding, photo loading. */
+/** Colour adjustment and counting, upload encoding, photo loading. */
 export const imageBench: Benchmark = {
   name: 'image',
   async run() {
     const { photo, origin } = loadPhoto();
-    await quantizeFigures(photo, origin);
+    console.info(`image figures on ${photo.width}x${photo.height} ${origin}:`);
     await colorFigures(photo);
     const jpeg = await uploadFigures(photo);
     await browserFigures(jpeg);

@@ -7,6 +7,7 @@ import { imageBench } from './image_bench';
 import { renderBench } from './render_bench';
 import { pixelizeBench } from './pixelize_bench';
 import { printBench } from './print_bench';
+import { quantizeBench } from './quantize_bench';
 import { startupBench } from './startup_bench';
 import { worksBench } from './works_bench';
 
@@ -22,6 +23,7 @@ export const benchmarks: Benchmark[] = [
   conversionBench,
   worksBench,
   imageBench,
+  quantizeBench,
   convertBench,
   convertFlowBench,
   editorBench,

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildStartupGraph } from '../scripts/startup_graph';
 import type { Benchmark } from './registry';
 import { withServedBrowser } from './served_browser';
 
@@ -11,19 +12,25 @@ export const startupBench: Benchmark = {
     await withServedBrowser(
       { folder: 'bench-dist', testHooks: false },
       async ({ browser, appUrl, outDir }) => {
-        const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-        const entry = [...html.matchAll(/src="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-        const entryBytes = entry.reduce(
-          (sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f))).length,
-          0,
-        );
         const allJs = readdirSync(path.join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
         const allBytes = allJs.reduce(
           (sum, f) => sum + gzipSync(readFileSync(path.join(outDir, 'assets', f))).length,
           0,
         );
+        const graph = await buildStartupGraph();
+        const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
         console.info(
-          `startup js (entry, gzip): ${(entryBytes / 1024).toFixed(1)} KiB; all js chunks (gzip): ${(allBytes / 1024).toFixed(1)} KiB in ${allJs.length} files`,
+          `startup js before the first frame (entry and what it preloads, gzip): ${kib(graph.gzipBytes)} ` +
+            `in ${graph.files.length} files (${graph.files.map((f) => `${f.fileName} ${kib(f.gzipBytes)}`).join(', ')}); ` +
+            `all js chunks (gzip): ${kib(allBytes)} in ${allJs.length} files`,
+        );
+        const shown = 40;
+        console.info(
+          `startup js modules, largest first (bytes before minification), ${shown} of ${graph.modules.length}: ` +
+            graph.modules
+              .slice(0, shown)
+              .map((m) => `${m.id} ${(m.bytes / 1024).toFixed(1)}k`)
+              .join(', '),
         );
 
         const runs = 5;

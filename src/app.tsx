@@ -17,13 +17,13 @@ import { runPostFrameStartup } from './presentation/screens/startup/post_frame_s
 import { usePlatformBrightness } from './presentation/widgets/build_context';
 import { HapticsContext } from './presentation/widgets/haptics';
 import { ModalHost } from './presentation/widgets/modal_host';
-import { NativeSettingsContext } from './presentation/widgets/permission_setting_dialog';
+import { NativeSettingsContext } from './presentation/widgets/native_settings_context';
 import './presentation/theme.css';
 import { AppViewModelProvider, useAppViewModel } from './router/app_view_model_context';
 import { BrowserHistoryBinding } from './router/browser_history';
 import type { Navigator } from './router/navigator';
 import { AnalyticsScreenObserver } from './router/observers';
-import { buildPage } from './router/route_table';
+import { buildPage, preloadStartDestinations } from './router/route_table';
 import { RouterView } from './router/router_view';
 import { ScreenUnitsProvider } from './utils/responsive_provider';
 
@@ -119,6 +119,9 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
     if (!hasStarted.current) {
       hasStarted.current = true;
       requestAnimationFrame(() => {
+        // the later screens' code, and that of the screens start-up routes to, while it consents
+        services.factories.loadLaterScreens().catch(() => undefined); // the route loads again
+        preloadStartDestinations();
         void runPostFrameStartup({
           appViewModel,
           isMounted: () => isMounted.current,

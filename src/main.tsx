@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildApp } from './app';
 import type { AppViewModel } from './application/viewmodels/app_view_model';
-import { buildConfig } from './build_config';
 import { createCompositionRoot, type ConsentPlatform } from './composition_root';
 import { createRootApp } from './presentation/screens/startup/create_root_app';
 import { GuardedZone } from './presentation/screens/startup/guarded_zone';
@@ -23,7 +22,8 @@ void zone.run(async () => {
   let systemChrome = root.systemChrome;
   let attachTestApi: ((appViewModel: AppViewModel) => void) | undefined;
   let consentPlatform: ConsentPlatform | undefined;
-  if (buildConfig.hasTestHooks) {
+  // spelled out for the bundler, which then leaves the hooks' code out of release builds whole
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks');
     const hooks = await installTestHooks({ firebaseApp, systemChrome });
     firebaseApp = hooks.firebaseApp;

@@ -63,6 +63,11 @@ export type DiffusionConvertViewModelFactory = (
 
 /** What the screens build their view models with; the composition root makes the real ones. */
 export interface ScreenFactories {
+  /**
+   * Loads what every screen after start-up builds with; the route table builds those screens
+   * only once it has resolved. The same promise each time, until a failed load is retried.
+   */
+  loadLaterScreens(): Promise<void>;
   /** Loads with the convert route (the conversion client and image kernels come with it). */
   loadConvertViewModelFactory(): Promise<ConvertViewModelFactory>;
   /** Loads with the edit route (the editor's kernels come with it). */

@@ -1,16 +1,7 @@
-import type { ReactNode } from 'react';
-import { ConvertRoutePage } from '../presentation/screens/convert/convert_route_page';
-import { DiffusionConvertRoutePage } from '../presentation/screens/diffusion_convert/diffusion_route_page';
-import { EditRoutePage } from '../presentation/screens/edit/edit_route_page';
-import { ListScreen } from '../presentation/screens/list/list_screen';
-import { NoAiPixelizationScreen } from '../presentation/screens/no_ai_pixelization/no_ai_pixelization_screen';
-import { OnboardingScreen } from '../presentation/screens/onboarding/onboarding_screen';
-import { PixelizeIntroScreen } from '../presentation/screens/pixelize_intro/pixelize_intro_screen';
-import { PixelizeConvertRoutePage } from '../presentation/screens/pixelize/pixelize_route_page';
-import { SettingsScreen } from '../presentation/screens/settings/settings_screen';
-import { ShowcaseScreen } from '../presentation/screens/showcase/showcase_screen';
-import { TextToPixelScreen } from '../presentation/screens/text_to_pixel/text_to_pixel_screen';
+import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { useScreenFactories } from '../presentation/screen_factories';
 import { StartupCoordinatorScreen } from '../presentation/screens/startup/startup_coordinator_screen';
+import { lazyScreen } from '../presentation/widgets/lazy_screen';
 import { assertNever } from '../utils/assert_never';
 import {
   requireRouteArgs,
@@ -20,6 +11,80 @@ import {
   type PageRouteInfo,
   type PixelizeConvertRouteArgs,
 } from './routes';
+
+/**
+ * A screen after start-up: its code loads when its route first opens (or when start-up preloads
+ * it after the first frame), and it is built only once the factories of those screens have loaded,
+ * so the start-up script carries neither.
+ */
+function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazyScreen(load);
+  function WithFactories(props: P): ReactNode {
+    use(useScreenFactories().loadLaterScreens());
+    return <Screen {...props} />;
+  }
+  return function LaterScreen(props: P): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <WithFactories {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const loadOnboardingScreen = async () =>
+  (await import('../presentation/screens/onboarding/onboarding_screen')).OnboardingScreen;
+const loadShowcaseScreen = async () =>
+  (await import('../presentation/screens/showcase/showcase_screen')).ShowcaseScreen;
+const loadListScreen = async () =>
+  (await import('../presentation/screens/list/list_screen')).ListScreen;
+
+/**
+ * Fetches the code of the screens that start-up routes to (onboarding, showcase, gallery), so
+ * that the first of them shows at once; called after the first frame. Failures are left to the
+ * route, which loads again when it opens.
+ */
+export function preloadStartDestinations(): void {
+  for (const load of [loadOnboardingScreen, loadShowcaseScreen, loadListScreen]) {
+    load().catch(() => undefined);
+  }
+}
+
+const OnboardingScreen = laterScreen(loadOnboardingScreen);
+const ShowcaseScreen = laterScreen(loadShowcaseScreen);
+const ListScreen = laterScreen(loadListScreen);
+const ConvertRoutePage = laterScreen(
+  async () => (await import('../presentation/screens/convert/convert_route_page')).ConvertRoutePage,
+);
+const EditRoutePage = laterScreen(
+  async () => (await import('../presentation/screens/edit/edit_route_page')).EditRoutePage,
+);
+const PixelizeConvertRoutePage = laterScreen(
+  async () =>
+    (await import('../presentation/screens/pixelize/pixelize_route_page')).PixelizeConvertRoutePage,
+);
+const DiffusionConvertRoutePage = laterScreen(
+  async () =>
+    (await import('../presentation/screens/diffusion_convert/diffusion_route_page'))
+      .DiffusionConvertRoutePage,
+);
+const NoAiPixelizationScreen = laterScreen(
+  async () =>
+    (await import('../presentation/screens/no_ai_pixelization/no_ai_pixelization_screen'))
+      .NoAiPixelizationScreen,
+);
+const TextToPixelScreen = laterScreen(
+  async () =>
+    (await import('../presentation/screens/text_to_pixel/text_to_pixel_screen')).TextToPixelScreen,
+);
+const PixelizeIntroScreen = laterScreen(
+  async () =>
+    (await import('../presentation/screens/pixelize_intro/pixelize_intro_screen'))
+      .PixelizeIntroScreen,
+);
+const SettingsScreen = laterScreen(
+  async () => (await import('../presentation/screens/settings/settings_screen')).SettingsScreen,
+);
 
 /** Builds a route's page; a page whose route needs arguments fails to build without them. */
 function RequiredArgsPage<A>(props: {

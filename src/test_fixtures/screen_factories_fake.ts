@@ -31,6 +31,9 @@ export class MemoryFlag implements StoredFlag {
   }
 }
 
+// one settled promise: React reads a promise it has seen settle without suspending again
+const loaded = Promise.resolve();
+
 function unused(name: string): never {
   throw new Error(`${name} is not used by this test`);
 }
@@ -38,6 +41,7 @@ function unused(name: string): never {
 /** Factories whose view-model builders fail unless a test supplies them. */
 export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): ScreenFactories {
   return {
+    loadLaterScreens: () => loaded,
     loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
     loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
     loadPixelizeViewModelFactory: () => unused('loadPixelizeViewModelFactory'),

@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react';
-import type { NativeSettings } from '../../platform/native_settings';
+import { useContext } from 'react';
+import { NativeSettingsContext } from './native_settings_context';
 import { ensureMountedForTrackedUi } from '../../utils/responsive';
 import type { BuildContext } from './build_context';
 import {
@@ -10,14 +10,6 @@ import {
 
 /** Asks the system to open this app's page of the system settings. */
 export type AppSettingsOpener = () => Promise<unknown>;
-
-// views outside the app's root (a component on its own) have no settings page to open
-const noNativeSettings: NativeSettings = {
-  openAppSettings: async () => console.debug('No app settings page here'),
-};
-
-/** The system settings the dialogs open; the root view provides the platform's. */
-export const NativeSettingsContext = createContext<NativeSettings>(noNativeSettings);
 
 const PermissionKind = { photo: 'photo', camera: 'camera' } as const;
 type PermissionKind = (typeof PermissionKind)[keyof typeof PermissionKind];

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { decodeImageBytes } from '../image/decode_file';
 import type { RawImage } from '../image/raw_image';
 import { uniqueColorCount } from '../image/unique_color_count';
-import { NeuQuant } from './neu_quant';
+import { KMeansQuantizer } from './k_means_quantizer';
 import { OctreeQuantizer } from './octree_quantizer';
 import { createQuantizer, MAX_COLORS, quantizeImage } from './quantize';
 
@@ -60,6 +63,44 @@ describe('quantizeImage', () => {
     expect(quantizeImage(photo, 16)).toEqual(quantizeImage(photo, 16));
   });
 
+  describe('on a real photo', () => {
+    const cat = decodeImageBytes(
+      readFileSync(
+        path.join(import.meta.dirname, '../../test_fixtures/quantizer/chelsea_crop.png'),
+      ),
+    );
+
+    // libimagequant's error on the same crop (pngquant --nofs --speed 1), see SOURCES.md beside it
+    it.each([
+      [48, 18.01],
+      [16, 46.87],
+    ])('to %i colours errs at most 1.1 times as much as libimagequant (%f)', (n, reference) => {
+      const out = quantizeImage(cat, n);
+      expect(count(out)).toBeLessThanOrEqual(n);
+      expect(meanSquaredError(cat, out)).toBeLessThanOrEqual(1.1 * reference);
+    });
+
+    it.each([4, 48, 300])('maps every pixel to its nearest of %i palette colours', (n) => {
+      const rgb = new Uint8Array(cat.data);
+      const quantizer = createQuantizer(rgb, n);
+      const p = quantizer.palette;
+      for (let i = 0; i < rgb.length; i += 3) {
+        let nearest = Infinity;
+        for (let e = 0; e < p.length; e += 3) {
+          nearest = Math.min(
+            nearest,
+            (p[e] - rgb[i]) ** 2 + (p[e + 1] - rgb[i + 1]) ** 2 + (p[e + 2] - rgb[i + 2]) ** 2,
+          );
+        }
+        const e = quantizer.map(rgb[i], rgb[i + 1], rgb[i + 2]) * 3;
+        const mapped =
+          (p[e] - rgb[i]) ** 2 + (p[e + 1] - rgb[i + 1]) ** 2 + (p[e + 2] - rgb[i + 2]) ** 2;
+        if (mapped !== nearest)
+          expect({ pixel: i / 3, mapped }).toEqual({ pixel: i / 3, mapped: nearest });
+      }
+    });
+  });
+
   it.each([
     [0, 2],
     [1, 2],
@@ -79,8 +120,8 @@ describe('quantizeImage', () => {
   it.each([
     [2, OctreeQuantizer],
     [3, OctreeQuantizer],
-    [4, NeuQuant],
-    [1023, NeuQuant],
+    [4, KMeansQuantizer],
+    [1023, KMeansQuantizer],
   ])('learns %i colours with the %O', (n, kind) => {
     expect(createQuantizer(new Uint8Array(photo.data), n)).toBeInstanceOf(kind);
   });

@@ -1,13 +1,13 @@
 import type { RawImage } from '../image/raw_image';
-import { NeuQuant } from './neu_quant';
+import { KMeansQuantizer } from './k_means_quantizer';
 import { OctreeQuantizer } from './octree_quantizer';
 
 /** Colour counts that reduction accepts; 1023, not 1024, as the colour slider has always used. */
 export const MIN_COLORS = 2;
 export const MAX_COLORS = 1023;
 
-/** Smallest palette the neural net learns; 2 and 3 colours go to the octree. */
-const NEURAL_NET_MIN_COLORS = 4;
+/** Smallest palette that k-means learns; 2 and 3 colours go to the octree. */
+const K_MEANS_MIN_COLORS = 4;
 
 /** A learned palette and its nearest-entry look-up. */
 export interface Quantizer {
@@ -15,10 +15,10 @@ export interface Quantizer {
   map(r: number, g: number, b: number): number;
 }
 
-/** The neural net for 4 or more colours, the octree for 2 or 3. */
+/** Median cut and k-means for 4 or more colours, the octree for 2 or 3. */
 export function createQuantizer(rgb: Uint8Array, numberOfColors: number): Quantizer {
-  return numberOfColors >= NEURAL_NET_MIN_COLORS
-    ? new NeuQuant(rgb, numberOfColors)
+  return numberOfColors >= K_MEANS_MIN_COLORS
+    ? new KMeansQuantizer(rgb, numberOfColors)
     : new OctreeQuantizer(rgb, numberOfColors);
 }
 
@@ -65,25 +65,13 @@ export function quantizeImage(image: RawImage, numberOfColors: number): RawImage
 
   const quantizer = createQuantizer(rgb, n);
   const palette = quantizer.palette;
-  // neighbouring pixels repeat colours: a direct-mapped cache skips most look-ups
-  const cacheKeys = new Int32Array(4096).fill(-1);
-  const cacheValues = new Int32Array(4096);
   for (let i = 0; i < data.length; i += channels) {
     const a = channels === 4 ? data[i + 3] : 255;
     if (a === 0) continue;
     const r = data[i];
     const g = data[i + 1];
     const b = data[i + 2];
-    const key = (r << 16) | (g << 8) | b;
-    const slot = (key ^ (key >>> 12)) & 4095;
-    let entry: number;
-    if (cacheKeys[slot] === key) {
-      entry = cacheValues[slot];
-    } else {
-      entry = quantizer.map(r, g, b) * 3;
-      cacheKeys[slot] = key;
-      cacheValues[slot] = entry;
-    }
+    const entry = quantizer.map(r, g, b) * 3;
     if (a === 255) {
       out[i] = palette[entry];
       out[i + 1] = palette[entry + 1];
