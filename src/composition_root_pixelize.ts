@@ -34,7 +34,7 @@ export type PixelizeRootServices = Pick<
 };
 
 const imageUtilPixelizeOps: PixelizeImageOps = {
-  uniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
+  getUniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
   adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
   resizeNearest: (image, width, height) =>
     ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),

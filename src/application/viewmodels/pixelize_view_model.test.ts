@@ -63,7 +63,7 @@ class FakePixelizeRepository {
 }
 
 const realOps: PixelizeImageOps = {
-  uniqueColorCount: async (img) =>
+  getUniqueColorCount: async (img) =>
     uniqueColorCount(img, { includeAlpha: true, includeFullyTransparent: true }),
   adjustColor: async (img, options) => {
     // a recognisable stand-in: the hue shifts red by 100 × hue
@@ -108,7 +108,7 @@ function setUp(source: RawImage = image(640, 480)) {
       keepAnalytics: { begin: () => 'op', result: vi.fn(), failure: vi.fn() },
       reviewService: { handleReviewRequest: vi.fn(async () => undefined) },
       imageOps: {
-        uniqueColorCount: (img) => ops.uniqueColorCount(img),
+        getUniqueColorCount: (img) => ops.getUniqueColorCount(img),
         adjustColor: (img, o) => ops.adjustColor(img, o),
         resizeNearest: (img, w, h) => ops.resizeNearest(img, w, h),
         encodePng: (img) => ops.encodePng(img),

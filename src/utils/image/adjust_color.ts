@@ -1,6 +1,11 @@
 import type { RawImage } from './raw_image';
 import { writeArgb } from './argb';
 
+/** The outline colour that colour adjustment replaces; converted results draw exactly this. */
+export const kDefaultBorderColor = 0xff000000;
+/** The background colour that colour adjustment replaces (transparent black). */
+export const kDefaultBackgroundColor = 0x00000000;
+
 /** The colour-adjustment request, keyed as the app has always sent it. */
 export interface AdjustColorRequest {
   readonly src: RawImage;

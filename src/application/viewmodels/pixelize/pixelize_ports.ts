@@ -1,8 +1,7 @@
 import type { PreviewImage } from '../../models/preview_image';
 import type { Pixelart } from '../../models/pixelart';
 import type { PageRouteInfo } from '../../../router/routes';
-import type { RawImage } from '../../../utils/image/raw_image';
-import type { AdjustColorOptions } from '../../../utils/image_util';
+import type { ImageOps } from '../../services/image_ops';
 import type { NoAiPixelizeGridInfo } from '../../../utils/pixelizer/pixelize_options';
 
 export type { KeepAnalyticsPort, ReviewPort } from '../convert/convert_ports';
@@ -56,12 +55,8 @@ export interface PixelizeRepositoryPort {
   pixelizeWithGrid(request: PixelizeRunRequest): Promise<PixelizeConversion>;
 }
 
-/** The image work of the pixelize screen; the heavy steps run in background workers. */
-export interface PixelizeImageOps {
-  /** Distinct ARGB colours, fully transparent pixels counted. */
-  uniqueColorCount(image: RawImage): Promise<number>;
-  adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
-  /** Nearest-neighbour resize, so enlarged cells stay sharp. */
-  resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
-  encodePng(image: RawImage): Uint8Array;
-}
+/** The image work of the pixelize screen. */
+export type PixelizeImageOps = Pick<
+  ImageOps,
+  'getUniqueColorCount' | 'adjustColor' | 'resizeNearest' | 'encodePng'
+>;
