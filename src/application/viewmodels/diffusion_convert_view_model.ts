@@ -40,7 +40,6 @@ import type { ShareSheet } from '../../platform/share';
 import { EditRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
-import { copyRawImage } from '../../utils/image/raw_image';
 import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/image/adjust_color';
 import { ImglibImageCache, type ImglibImageCacheKey } from '../../utils/imglib_image_cache';
 import {
@@ -1049,7 +1048,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     const preview = (await this._adjusted.current()) ?? this.convertedImage;
     if (preview === undefined || this.isDisposed) return;
     void this.appViewModel.router.push(
-      new EditRoute({ pixelart: new Pixelart(copyRawImage(preview.image)), showHomeButton: true }),
+      new EditRoute({ pixelart: new Pixelart(preview.image), showHomeButton: true }),
     );
   }
 }

@@ -20,7 +20,6 @@ import { EditRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
 import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/image/adjust_color';
-import { copyRawImage } from '../../utils/image/raw_image';
 import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
 import { clamp } from '../../utils/pixelizer/rounding';
 import { isGalleryRefusal, kSaveScale, runGallerySave } from './shared/gallery_save';
@@ -677,8 +676,7 @@ export class PixelizeViewModel extends ChangeNotifier {
     });
     // the editor gets the tone the sliders show once a running rebuild ends
     await this._fineTune.whenIdle();
-    // the editor draws on its work: the result and the preview keep theirs
-    const image = copyRawImage((this._fineTune.preview ?? this._pixelart.previewImage).image);
+    const image = (this._fineTune.preview ?? this._pixelart.previewImage).image;
     await this.appViewModel.router.push(
       new EditRoute({ pixelart: new Pixelart(image), showHomeButton: true }),
     );
