@@ -72,6 +72,44 @@ describe('layer rules', () => {
       },
       ['src/utils/image/resize.ts', 'src/utils/image/helper.ts', 'src/application/models/size.ts'],
     ],
+    [
+      'a worker client from a view model, through a type in a port',
+      {
+        'src/application/viewmodels/vm.ts': "import type { Port } from './ports';\n",
+        'src/application/viewmodels/ports.ts':
+          "export type { Client as Port } from '../../workers/image.client';\n",
+        'src/workers/image.client.ts': 'export class Client {}\n',
+      },
+      [
+        'src/application/viewmodels/vm.ts',
+        'src/application/viewmodels/ports.ts',
+        'src/workers/image.client.ts',
+      ],
+    ],
+    [
+      'the image facade from a use case',
+      {
+        'src/application/usecases/run.ts': "import { ImageUtil } from '../../utils/image_util';\n",
+        'src/utils/image_util.ts': 'export class ImageUtil {}\n',
+      },
+      ['src/application/usecases/run.ts', 'src/utils/image_util.ts'],
+    ],
+    [
+      'a view model from the pixelizer kernel',
+      {
+        'src/utils/pixelizer/grid.ts': "import { vm } from '../../application/viewmodels/vm';\n",
+        'src/application/viewmodels/vm.ts': 'export const vm = 1;\n',
+      },
+      ['src/utils/pixelizer/grid.ts', 'src/application/viewmodels/vm.ts'],
+    ],
+    [
+      'a worker client from the pixel editor kernel',
+      {
+        'src/utils/pixel_editor/fill.ts': "import { run } from '../../workers/edit.client';\n",
+        'src/workers/edit.client.ts': 'export const run = 1;\n',
+      },
+      ['src/utils/pixel_editor/fill.ts', 'src/workers/edit.client.ts'],
+    ],
   ])('catch %s', (_name, files, chain) => {
     expect(violationsOf(files).map((violation) => violation.chain)).toContainEqual(chain);
   });
@@ -84,6 +122,10 @@ describe('layer rules', () => {
         'src/presentation/screens/a/a_screen.tsx':
           "import { useState } from 'react';\nimport { Base } from '../../../utils/notifier';\n",
         'src/utils/image/resize.ts': "import { Base } from '../notifier';\n",
+        'src/utils/pixelizer/grid.ts': "import { resize } from '../image/resize';\n",
+        'src/application/viewmodels/vm_test_fakes.test.ts':
+          "import { Client } from '../../workers/image.client';\n",
+        'src/workers/image.client.ts': 'export class Client {}\n',
       }),
     ).toEqual([]);
   });

@@ -6,7 +6,7 @@ import type { ConvertAppPort, ConvertView } from './application/viewmodels/conve
 import {
   imageUtilConversionOps,
   imageUtilConvertOps,
-} from './application/viewmodels/convert/image_util_convert_ops';
+} from './infrastructure/services/image_util_ops';
 import {
   ConvertViewModel,
   type ConvertViewModelDependencies,

@@ -2,7 +2,12 @@ import type { PreviewImage } from '../../models/preview_image';
 import type { Pixelart } from '../../models/pixelart';
 import type { PageRouteInfo } from '../../../router/routes';
 import type { ImageOps } from '../../services/image_ops';
-import type { NoAiPixelizeGridInfo } from '../../../utils/pixelizer/pixelize_options';
+import type { RawImage } from '../../../utils/image/raw_image';
+import type {
+  NoAiPixelizeGridInfo,
+  NoAiPixelizeOptions,
+  NoAiPixelizeResult,
+} from '../../../utils/pixelizer/pixelize_options';
 
 export type { KeepAnalyticsPort, ReviewPort } from '../convert/convert_ports';
 
@@ -48,6 +53,17 @@ export interface PixelizeRunRequest {
   readonly offsetY: number;
   readonly rotationDeg: number;
   readonly targetColors: number | null;
+}
+
+/** The on-device pixelizer (`NoAiPixelizer`): its default options and one run. */
+export interface PixelizerPort {
+  readonly options: NoAiPixelizeOptions;
+  /** `source` names the picture the image was copied from; its runs share prepared work. */
+  pixelizeWithGrid(
+    image: RawImage,
+    options: NoAiPixelizeOptions,
+    source: object,
+  ): Promise<NoAiPixelizeResult>;
 }
 
 /** Runs the pixelizer on a source picture (`PixelizeRepository`). */
