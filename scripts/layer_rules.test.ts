@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findLayerViolations, importGraph, sourceFiles } from './layer_rules';
+import { findLayerViolations, findRawConsoleCalls, importGraph, sourceFiles } from './layer_rules';
 
 let planted: string | undefined;
 afterEach(() => {
@@ -10,14 +10,20 @@ afterEach(() => {
   planted = undefined;
 });
 
-/** A tiny src/ tree written to a temporary folder; gives the rule violations found in it. */
-function violationsOf(files: Readonly<Record<string, string>>) {
+/** Writes a tiny src/ tree to a temporary folder; gives the folder. */
+function plant(files: Readonly<Record<string, string>>): string {
   planted = mkdtempSync(join(tmpdir(), 'layer-rules-'));
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(planted, path)), { recursive: true });
     writeFileSync(join(planted, path), text);
   }
-  return findLayerViolations(importGraph(planted, sourceFiles(planted, 'src')));
+  return planted;
+}
+
+/** The rule violations found in a tiny src/ tree. */
+function violationsOf(files: Readonly<Record<string, string>>) {
+  const root = plant(files);
+  return findLayerViolations(importGraph(root, sourceFiles(root, 'src')));
 }
 
 describe('layer rules', () => {
@@ -128,5 +134,27 @@ describe('layer rules', () => {
         'src/workers/image.client.ts': 'export class Client {}\n',
       }),
     ).toEqual([]);
+  });
+});
+
+describe('raw console debug lines', () => {
+  it('are gone from the app', () => {
+    const root = resolve(import.meta.dirname, '..');
+    expect(findRawConsoleCalls(root, sourceFiles(root, 'src'))).toEqual([]);
+  });
+
+  it('are caught in product code and let be in tests, the sink and for warnings', () => {
+    const root = plant({
+      'src/infrastructure/repo.ts': "export const save = () => {\n  console.debug('saved');\n};\n",
+      'src/presentation/a.tsx': "const log = console.info;\nconsole.log('x');\n",
+      'src/application/b.ts': "console.warn('w');\nconsole.error('e');\n",
+      'src/application/b.test.ts': "console.debug('in a test');\n",
+      'src/utils/system_timers.ts': 'export const sink = (t: string) => console.debug(t);\n',
+    });
+    expect(findRawConsoleCalls(root, sourceFiles(root, 'src'))).toEqual([
+      { path: 'src/infrastructure/repo.ts', line: 2, call: 'console.debug' },
+      { path: 'src/presentation/a.tsx', line: 1, call: 'console.info' },
+      { path: 'src/presentation/a.tsx', line: 2, call: 'console.log' },
+    ]);
   });
 });

@@ -154,3 +154,39 @@ export function findLayerViolations(
   }
   return violations;
 }
+
+/** A raw debug print: debug lines go through the `DebugLog` sink, so they can be routed or muted. */
+export interface RawConsoleCall {
+  readonly path: string;
+  readonly line: number;
+  readonly call: string;
+}
+
+/** The one console sink of debug lines (`consoleDebugLog`). */
+const DEBUG_LOG_SINK = 'src/utils/system_timers.ts';
+const RAW_CONSOLE_METHODS = new Set(['debug', 'info', 'log']);
+
+/** Every `console.debug`, `console.info` and `console.log` call in product code under `src/`. */
+export function findRawConsoleCalls(root: string, files: readonly string[]): RawConsoleCall[] {
+  const found: RawConsoleCall[] = [];
+  for (const path of files) {
+    if (!path.startsWith('src/') || isTest(path) || path === DEBUG_LOG_SINK) continue;
+    const text = readFileSync(join(root, path), 'utf8');
+    if (!text.includes('console')) continue;
+    const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isPropertyAccessExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        node.expression.text === 'console' &&
+        RAW_CONSOLE_METHODS.has(node.name.text)
+      ) {
+        const { line } = source.getLineAndCharacterOfPosition(node.getStart());
+        found.push({ path, line: line + 1, call: `console.${node.name.text}` });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}

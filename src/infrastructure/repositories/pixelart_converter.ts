@@ -21,6 +21,7 @@ import { ImageUtil, MAX_UPLOAD_SIDE } from '../../utils/image_util';
 import { bytesToBase64 } from '../../utils/image/base64';
 import { reusableUploadBytes } from '../../utils/image/upload';
 import type { PhotoPixels } from '../../utils/image/photo_pixels';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 export { ConvertedResult, Metadata } from '../../application/usecases/convert_use_case';
 
@@ -197,7 +198,7 @@ export class PixelartConverter implements PixelartConversionPort {
                 endpoint,
               );
             }
-            console.debug(
+            consoleDebugLog.debug(
               `[${operation}] ${label}, retrying (attempt ${attempt}): ${failure.message}`,
             );
             break;
@@ -210,7 +211,7 @@ export class PixelartConverter implements PixelartConversionPort {
                 endpoint,
               );
             }
-            console.debug(`[${operation}] Timeout, retrying (attempt ${attempt})...`);
+            consoleDebugLog.debug(`[${operation}] Timeout, retrying (attempt ${attempt})...`);
             break;
         }
         await wait(RETRY_WAIT_MS);
@@ -224,7 +225,7 @@ export class PixelartConverter implements PixelartConversionPort {
           endpoint,
         );
       }
-      console.debug(`[${operation}] 504 timeout, retrying (attempt ${attempt})...`);
+      consoleDebugLog.debug(`[${operation}] 504 timeout, retrying (attempt ${attempt})...`);
       await wait(RETRY_WAIT_MS);
     }
   }
@@ -349,11 +350,13 @@ export class PixelartConverter implements PixelartConversionPort {
   }
 
   private logStatus(operation: ConversionOperation, response: HttpResponse): void {
-    console.debug(`[${operation}] status: ${response.statusCode}`);
+    consoleDebugLog.debug(`[${operation}] status: ${response.statusCode}`);
   }
 
   private logBody(operation: ConversionOperation, response: HttpResponse): void {
-    console.debug(`[${operation}] ${response.statusCode} body: ${this.excerpt(response.body)}`);
+    consoleDebugLog.debug(
+      `[${operation}] ${response.statusCode} body: ${this.excerpt(response.body)}`,
+    );
   }
 
   /** A bounded, key-free excerpt of a server text. */

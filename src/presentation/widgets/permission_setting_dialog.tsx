@@ -7,13 +7,14 @@ import {
   CupertinoAlertDialog,
   showTessoraCupertinoDialog,
 } from './tessora_cupertino_dialog';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 /** Asks the system to open this app's page of the system settings. */
 export type AppSettingsOpener = () => Promise<unknown>;
 
 // views outside the app's root (a component on its own) have no settings page to open
 const noNativeSettings: NativeSettings = {
-  openAppSettings: async () => console.debug('No app settings page here'),
+  openAppSettings: async () => consoleDebugLog.debug('No app settings page here'),
 };
 
 /** The system settings the dialogs open; the root view provides the platform's. */
