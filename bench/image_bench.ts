@@ -10,7 +10,7 @@ import type {} from '../src/utils/image/image_test_api'; // declares window.__im
 import { ImageUtil } from '../src/utils/image_util';
 import { quantizeImage } from '../src/utils/quantizer/quantize';
 import { MainThreadImageClient } from '../src/workers/image.client';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 import { withServedBrowser } from './served_browser';
 
 // Debian's python3-skimage sample photo (public domain); a synthetic photo-like picture without it

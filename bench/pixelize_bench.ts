@@ -8,7 +8,7 @@ import {
   _pixelizePrepared,
   _prepareSource,
 } from '../src/utils/pixelizer/pixelize_pipeline';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 // Every picture is drawn here from a seed: sprites are procedural (mirrored blobs with outlines
 // on a plain background, the shape of game sprites), photos are gradients, blobs and noise.
