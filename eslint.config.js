@@ -67,6 +67,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // debug lines go through the one DebugLog sink (utils/system_timers.ts), so they can be muted
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_fixtures/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
   // The direct imports of the layer rules, flagged as they are typed; scripts/layer_rules.test.ts
   // checks the same rules on the whole import graph, re-exports and dynamic imports included.
   {
@@ -89,6 +95,10 @@ export default tseslint.config(
             {
               regex: '/platform/[^/]+_web$',
               message: 'application/ takes platform services through ports; the root builds them.',
+            },
+            {
+              regex: '(/workers/[^/]+\\.client|/utils/image_util)$',
+              message: 'application/ takes image work through ports; the root builds the adapters.',
             },
             {
               regex:

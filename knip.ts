@@ -31,13 +31,6 @@ const config: KnipConfig = {
   ignoreBinaries: ['pdfinfo', 'cwebp', 'pngquant'],
   // a constant or helper exported and used in its own file is not dead weight
   ignoreExportsUsedInFile: true,
-  ignoreIssues: {
-    // the editor's and exporters' kernels: exported for the editor and export screens
-    'src/utils/pixel_editor/**': ['exports', 'types'],
-    'src/application/viewmodels/edit/**': ['exports', 'types'],
-    'src/infrastructure/exporters/**': ['exports', 'types'],
-    'src/presentation/screens/edit/**': ['exports', 'types'],
-  },
 };
 
 export default config;

@@ -5,7 +5,7 @@ import { Endpoint } from '../src/application/models/endpoint';
 import { PixelartSize } from '../src/application/models/pixelart_size';
 import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
 import { PixelartConverter } from '../src/infrastructure/repositories/pixelart_converter';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 // the convert strip's default sizes, in strip order
 const SIZES = [128, 64, 48, 32, 256, 24].map((side) => new PixelartSize(side, side));

@@ -10,7 +10,7 @@ import {
 } from '../src/application/usecases/convert_use_case';
 import { ConvertMode } from '../src/application/models/convert_mode';
 import { createConvertHarness } from '../src/test_fixtures/convert/convert_fakes';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 const SIDE = 256;
 const COLORS = 48;

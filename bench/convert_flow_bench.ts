@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { loadFaceFixture } from '../src/test_fixtures/faces/load_face_fixture';
 import { encodeJpeg } from '../src/utils/image/jpeg';
 import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 import { withServedBrowser } from './served_browser';
 
 const STRIP = ['128x128', '64x64', '48x48', '32x32', '256x256', '24x24'];

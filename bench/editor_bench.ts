@@ -9,7 +9,7 @@ import { floodFill } from '../src/utils/pixel_editor/flood_fill';
 import type { PixelDocument } from '../src/utils/pixel_editor/pixel_document';
 import { splitImage } from '../src/utils/pixel_editor/split_image';
 import { quantizeImage } from '../src/utils/quantizer/quantize';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 // Debian's python3-skimage sample photo (public domain); seeded gradients and noise without it
 const SAMPLE_PHOTO = '/usr/lib/python3/dist-packages/skimage/data/astronaut.png';

@@ -2,7 +2,7 @@ import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
 import { loadFaceFixture } from '../src/test_fixtures/faces/load_face_fixture';
 import { nodeFaceInterpreterFactory } from '../src/test_fixtures/faces/node_face_interpreter';
 import { BlazeFace } from '../src/utils/blaze_face/blaze_face';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 const RUNS = 20;
 

@@ -8,7 +8,7 @@ import { uniqueColorCount } from '../src/utils/image/unique_color_count';
 import type {} from '../src/utils/image/image_test_api'; // declares window.__imageTestApi
 import { ImageUtil } from '../src/utils/image_util';
 import { MainThreadImageClient } from '../src/workers/image.client';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 import { withServedBrowser } from './served_browser';
 
 // Debian's python3-skimage sample photo (public domain); a synthetic photo-like picture without it

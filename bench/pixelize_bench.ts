@@ -20,7 +20,7 @@ import {
   softDisc,
   type CorpusCase,
 } from '../scripts/pixel_art_corpus';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 import { withServedBrowser } from './served_browser';
 
 // The corpus is real pixel art (Dungeon Crawl Stone Soup's CC0 tiles) enlarged, cut, framed,

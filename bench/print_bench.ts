@@ -5,7 +5,7 @@ import { encode } from 'fast-png';
 import { PdfPageFormat } from '../src/application/models/pdf_page_format';
 import { PixelartPdfService } from '../src/infrastructure/exporters/pixelart_pdf_service';
 import type { RawImage } from '../src/utils/image/raw_image';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 import { withServedBrowser } from './served_browser';
 
 const SIDES = [48, 128, 256, 512];

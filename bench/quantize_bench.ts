@@ -8,7 +8,7 @@ import { decodeImageBytes } from '../src/utils/image/decode_file';
 import { encodePng } from '../src/utils/image/png';
 import { Interpolation, resizeImage } from '../src/utils/image/resize';
 import { quantizeImage } from '../src/utils/quantizer/quantize';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 // Debian's python3-skimage sample photos (public domain or CC0, see its README)
 const SAMPLE_FOLDER = '/usr/lib/python3/dist-packages/skimage/data';

@@ -1,3 +1,4 @@
+import type { Benchmark } from './benchmark';
 import { conversionBench } from './conversion_bench';
 import { convertBench } from './convert_bench';
 import { convertFlowBench } from './convert_flow_bench';
@@ -10,11 +11,6 @@ import { printBench } from './print_bench';
 import { quantizeBench } from './quantize_bench';
 import { startupBench } from './startup_bench';
 import { worksBench } from './works_bench';
-
-export interface Benchmark {
-  readonly name: string;
-  run(): Promise<void>;
-}
 
 /** Every figure of `npm run bench`, in print order. */
 export const benchmarks: Benchmark[] = [

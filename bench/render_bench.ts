@@ -1,6 +1,6 @@
 import type { PixelDocument } from '../src/utils/pixel_editor/pixel_document';
 import { renderPixelsRgba } from '../src/utils/pixel_editor/render_pixels';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 const SIDE = 512;
 const RUNS = 51;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildStartupGraph } from '../scripts/startup_graph';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 import { withServedBrowser } from './served_browser';
 
 /** Start-up JavaScript size (gzip) and the time to the start-up screen's first frame in Chromium. */

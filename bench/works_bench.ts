@@ -9,7 +9,7 @@ import { FakeFileSaver } from '../src/platform/file_saver_fake';
 import { recordingDiagnostics } from '../src/test_fixtures/diagnostics';
 import { UlidGenerator } from '../src/utils/ulid';
 import { MainThreadImageClient } from '../src/workers/image.client';
-import type { Benchmark } from './registry';
+import type { Benchmark } from './benchmark';
 
 const WORKS = 200;
 const SIDE = 64;

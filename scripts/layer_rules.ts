@@ -24,10 +24,19 @@ export interface LayerViolation {
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.includes('/test_fixtures/');
 const isPlatformWeb = (path: string) => /^src\/platform\/[^/]+_web\.tsx?$/.test(path);
+const KERNEL_DIRS = [
+  'src/utils/image/',
+  'src/utils/quantizer/',
+  'src/utils/pixelizer/',
+  'src/utils/pixel_editor/',
+];
 const isKernel = (path: string) =>
-  (path.startsWith('src/utils/image/') || path.startsWith('src/utils/quantizer/')) &&
+  KERNEL_DIRS.some((dir) => path.startsWith(dir)) &&
   // the test builds' decode hook drives the app's own loading: not a kernel
   path !== 'src/utils/image/image_test_api.ts';
+/** The worker pool and the image facade over it: the composition root hands them out. */
+const isWorkerPool = (path: string) =>
+  /^src\/workers\/[^/]+\.client\.ts$/.test(path) || path === 'src/utils/image_util.ts';
 
 /** The rules as DESIGN.md states them. */
 export const kLayerRules: readonly LayerRule[] = [
@@ -45,12 +54,17 @@ export const kLayerRules: readonly LayerRule[] = [
       target.startsWith('src/presentation/'),
   },
   {
+    name: 'application/ reaches no worker client and not the image facade (ports take their place)',
+    appliesTo: (path) => path.startsWith('src/application/') && !isTest(path),
+    forbids: isWorkerPool,
+  },
+  {
     name: 'presentation/ reaches neither infrastructure nor web platform code (the root does)',
     appliesTo: (path) => path.startsWith('src/presentation/') && !isTest(path),
     forbids: (target) => target.startsWith('src/infrastructure/') || isPlatformWeb(target),
   },
   {
-    name: 'image kernels import nothing above utils/',
+    name: 'kernels (image, quantizer, pixelizer, pixel editor) import nothing above utils/',
     appliesTo: (path) => isKernel(path) && !isTest(path),
     forbids: (target) => target.startsWith('src/') && !target.startsWith('src/utils/'),
   },
@@ -139,4 +153,40 @@ export function findLayerViolations(
     }
   }
   return violations;
+}
+
+/** A raw debug print: debug lines go through the `DebugLog` sink, so they can be routed or muted. */
+export interface RawConsoleCall {
+  readonly path: string;
+  readonly line: number;
+  readonly call: string;
+}
+
+/** The one console sink of debug lines (`consoleDebugLog`). */
+const DEBUG_LOG_SINK = 'src/utils/system_timers.ts';
+const RAW_CONSOLE_METHODS = new Set(['debug', 'info', 'log']);
+
+/** Every `console.debug`, `console.info` and `console.log` call in product code under `src/`. */
+export function findRawConsoleCalls(root: string, files: readonly string[]): RawConsoleCall[] {
+  const found: RawConsoleCall[] = [];
+  for (const path of files) {
+    if (!path.startsWith('src/') || isTest(path) || path === DEBUG_LOG_SINK) continue;
+    const text = readFileSync(join(root, path), 'utf8');
+    if (!text.includes('console')) continue;
+    const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isPropertyAccessExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        node.expression.text === 'console' &&
+        RAW_CONSOLE_METHODS.has(node.name.text)
+      ) {
+        const { line } = source.getLineAndCharacterOfPosition(node.getStart());
+        found.push({ path, line: line + 1, call: `console.${node.name.text}` });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
 }

@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildStartupGraph, type StartupGraph } from './startup_graph';
 
+// the web's consent stand-in is a fake by name but serves release builds: no platform has one
+const TEST_ONLY = /test_hooks|image_test_api|convert_stage_marks|src\/test_fixtures\//;
+
 // what only later screens need, which must load after the first frame
 const HEAVY = [
   ['the PDF writer and reader', /node_modules\/(pdf-lib|pdfjs-dist)\/|src\/platform\/print/],
@@ -15,7 +18,7 @@ const HEAVY = [
   ['the exporters', /src\/infrastructure\/exporters\//],
   ['the image kernels', /src\/utils\/(image|quantizer|pixelizer|pixel_editor)\//],
   ['the consent evaluators', /src\/application\/services\/consent\//],
-  ['test-build instrumentation', /test_hooks|image_test_api|_fake\.tsx?$|src\/test_fixtures\//],
+  ['test-build instrumentation', new RegExp(`${TEST_ONLY.source}|_fake\\.tsx?$`)],
 ] as const;
 
 describe('the release build before its first frame', () => {
@@ -34,5 +37,9 @@ describe('the release build before its first frame', () => {
 
   it.each(HEAVY)('leaves out %s', (_name, pattern) => {
     expect(graph.modules.map((module) => module.id).filter((id) => pattern.test(id))).toEqual([]);
+  });
+
+  it('holds no test-build instrumentation anywhere, not even as a later chunk', () => {
+    expect(graph.builtModuleIds.filter((id) => TEST_ONLY.test(id))).toEqual([]);
   });
 });

@@ -20,6 +20,8 @@ export interface StartupGraph {
   readonly files: readonly StartupFile[];
   readonly modules: readonly StartupModule[];
   readonly gzipBytes: number;
+  /** Every module of the whole build, loaded early or late. */
+  readonly builtModuleIds: readonly string[];
 }
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -76,7 +78,13 @@ export async function buildStartupGraph(): Promise<StartupGraph> {
     )
     .filter((module) => module.bytes > 0)
     .sort((a, b) => b.bytes - a.bytes);
-  return { files, modules, gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0) };
+  const builtModuleIds = output.flatMap((chunk) => Object.keys(chunk.modules).map(relativeId));
+  return {
+    files,
+    modules,
+    gzipBytes: files.reduce((sum, file) => sum + file.gzipBytes, 0),
+    builtModuleIds,
+  };
 }
 
 function relativeId(id: string): string {

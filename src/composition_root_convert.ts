@@ -6,7 +6,7 @@ import type { ConvertAppPort, ConvertView } from './application/viewmodels/conve
 import {
   imageUtilConversionOps,
   imageUtilConvertOps,
-} from './application/viewmodels/convert/image_util_convert_ops';
+} from './infrastructure/services/image_util_ops';
 import {
   ConvertViewModel,
   type ConvertViewModelDependencies,
@@ -22,10 +22,12 @@ import { PixelartCache } from './utils/pixelart_cache';
 // the conversion client, the face detector and the image kernels load with the convert route,
 // so the start-up bundle stays free of them
 
-// test builds time the flow's steps for the bench; release builds never load the module
-const stageMarks = buildConfig.hasTestHooks
-  ? (await import('./convert_stage_marks')).convertStageMarks
-  : undefined;
+// test builds time the flow's steps for the bench; spelled out for the bundler, which then
+// leaves the module out of release builds
+const stageMarks =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? (await import('./convert_stage_marks')).convertStageMarks
+    : undefined;
 
 /** What the convert view models share with the rest of the app. */
 export type ConvertRootServices = Pick<

@@ -1,11 +1,9 @@
-import { encodePng } from './application/models/pixelart_codec';
 import type { RandomGenerator } from './application/services/seeded_random';
 import { seededRandom } from './application/services/seeded_random';
 import type {
   ApplyFilterUseCase,
   DiffusionFilterPort,
 } from './application/usecases/apply_filter_use_case';
-import type { DiffusionImageOps } from './application/viewmodels/diffusion/diffusion_ports';
 import {
   DiffusionConvertViewModel,
   type DiffusionConvertViewModelDependencies,
@@ -13,8 +11,8 @@ import {
 import type { ConvertAppPort } from './application/viewmodels/convert/convert_ports';
 import { buildConfig } from './build_config';
 import { createPixelartConverter } from './infrastructure/repositories/pixelart_converter_factory';
+import { imageUtilImageOps } from './infrastructure/services/image_util_ops';
 import type { DiffusionConvertViewModelFactory } from './presentation/screen_factories';
-import { drawBorder, ImageUtil, Interpolation } from './utils/image_util';
 
 // the conversion client (for "landscape") and the image kernels load with the AI filter route,
 // so the start-up bundle stays free of them
@@ -31,17 +29,6 @@ export type DiffusionRootServices = Omit<
   readonly appViewModel: ConvertAppPort;
   readonly createDiffusionFilterRepository: () => DiffusionFilterPort;
   readonly createApplyFilterUseCase: () => Pick<ApplyFilterUseCase, 'execute'>;
-};
-
-const imageUtilDiffusionOps: DiffusionImageOps = {
-  loadImage: (file) => ImageUtil.loadImage(file),
-  getUniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
-  drawBorder,
-  adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
-  quantize: (image, numberOfColors) => ImageUtil.quantize(image, numberOfColors),
-  resizeNearest: (image, width, height) =>
-    ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),
-  encodePng,
 };
 
 // unseeded: the filter order's first seed and the progress messages need no reproducibility
@@ -63,7 +50,7 @@ export function diffusionConvertViewModelFactory(
       diffusionFilterRepository: createDiffusionFilterRepository(),
       pixelartConverter,
       applyFilterUseCase: createApplyFilterUseCase(),
-      imageOps: imageUtilDiffusionOps,
+      imageOps: imageUtilImageOps,
       randomFactory: unseededRandom,
     });
 }

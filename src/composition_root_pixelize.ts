@@ -1,15 +1,12 @@
-import { encodePng } from './application/models/pixelart_codec';
 import { PreviewImage } from './application/models/preview_image';
 import { kPixelizeSourceMaxSide } from './application/viewmodels/no_ai_pixelization_view_model';
-import type {
-  PixelizeAppPort,
-  PixelizeImageOps,
-} from './application/viewmodels/pixelize/pixelize_ports';
+import type { PixelizeAppPort } from './application/viewmodels/pixelize/pixelize_ports';
 import { PixelizeRepository } from './application/viewmodels/pixelize/pixelize_repository';
 import {
   PixelizeViewModel,
   type PixelizeViewModelDependencies,
 } from './application/viewmodels/pixelize_view_model';
+import { imageUtilImageOps } from './infrastructure/services/image_util_ops';
 import type { PixelizeViewModelFactory } from './presentation/screen_factories';
 import { displaySize } from './utils/image/display_copy';
 import { ImageUtil, Interpolation } from './utils/image_util';
@@ -34,14 +31,6 @@ export type PixelizeRootServices = Pick<
   readonly appViewModel: PixelizeAppPort;
 };
 
-const imageUtilPixelizeOps: PixelizeImageOps = {
-  uniqueColorCount: (image) => ImageUtil.getUniqueColorCount(image),
-  adjustColor: (image, options) => ImageUtil.adjustColor(image, options),
-  resizeNearest: (image, width, height) =>
-    ImageUtil.copyResize({ image, width, height, interpolation: Interpolation.nearest }),
-  encodePng,
-};
-
 /** Builds one pixelize view model per screen; the pixelizer's worker is shared. */
 export function pixelizeViewModelFactory(services: PixelizeRootServices): PixelizeViewModelFactory {
   const pixelizeRepository = new PixelizeRepository(defaultNoAiPixelizer());
@@ -49,7 +38,7 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
     new PixelizeViewModel(services.appViewModel, pixelizationEntry, srcImage, view, {
       ...services,
       pixelizeRepository,
-      imageOps: imageUtilPixelizeOps,
+      imageOps: imageUtilImageOps,
     });
 }
 

@@ -15,6 +15,7 @@ import type { AdjustColorOptions } from './image/adjust_color';
 import { gridToImageKernel, maskAreaKernel, type IndexGrid } from './image/grid_image';
 
 import type { Interpolation } from './image/resize';
+import { consoleDebugLog } from './system_timers';
 export { Interpolation } from './image/resize';
 export { MAX_UPLOAD_SIDE, uploadSize } from './image/upload_size';
 export type { IndexGrid } from './image/grid_image';
@@ -117,7 +118,7 @@ export class ImageUtil {
         includeFullyTransparent: true,
       });
     } catch (error) {
-      console.debug(`Error in getUniqueColorCount: ${String(error)}`);
+      consoleDebugLog.debug(`Error in getUniqueColorCount: ${String(error)}`);
       throw error;
     }
   }

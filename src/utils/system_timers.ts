@@ -9,7 +9,8 @@ export const systemTimers: Timers = {
 
 export const systemClock: Clock = { now: () => new Date() };
 
-/** Debug lines on the console. */
+/** Debug lines on the console: the one place product code prints them. */
 export const consoleDebugLog = {
+  // eslint-disable-next-line no-console -- the sink itself
   debug: (...parts: unknown[]): void => console.debug(...parts),
 };

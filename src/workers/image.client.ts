@@ -1,4 +1,5 @@
 import type { RawImage } from '../utils/image/raw_image';
+import { kDefaultBackgroundColor, kDefaultBorderColor } from '../utils/default_colors';
 import type { AdjustColorOptions } from '../utils/image/adjust_color';
 import { ImageDecodeException } from '../utils/image/image_decode_exception';
 import type { Interpolation } from '../utils/image/resize';
@@ -38,10 +39,6 @@ import {
 } from '../utils/image/image_format';
 import type { PixelDocument } from '../utils/pixel_editor/pixel_document';
 import type { SplitImage } from '../utils/pixel_editor/split_image';
-
-/** Default colours that colour adjustment replaces; converted images use exactly these. */
-export const DEFAULT_BORDER_COLOR = 0xff000000;
-export const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 
 /** How an opened photo will be used. */
 export interface OpenPhotoOptions {
@@ -156,8 +153,8 @@ abstract class RequestClient implements ImageWorkerClient {
       kind: 'adjustColor',
       src,
       ...options,
-      defaultBorderColor: DEFAULT_BORDER_COLOR,
-      defaultBackgroundColor: DEFAULT_BACKGROUND_COLOR,
+      defaultBorderColor: kDefaultBorderColor,
+      defaultBackgroundColor: kDefaultBackgroundColor,
     });
   }
 

@@ -1,5 +1,6 @@
 import { EnumToStringConverter } from '../../utils/enum_to_string_converter';
 import { PixelartSize } from './pixelart_size';
+import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/default_colors';
 
 /** How the editor takes input: the finger draws, or the finger moves a cursor. */
 export const DrawingMethod = { finger: 'finger', cursor: 'cursor' } as const;
@@ -114,10 +115,10 @@ const kAppSettingSchema = [
     sizeListCodec,
   ),
   field('drawingMethod', DrawingMethod.finger, drawingMethodCodec),
-  field('borderColor', 0xff000000, colorCodec),
-  field('backgroundColor', 0x00000000, colorCodec),
-  field('diffusionBorderColor', 0xff000000, colorCodec),
-  field('diffusionBackgroundColor', 0x00000000, colorCodec),
+  field('borderColor', kDefaultBorderColor, colorCodec),
+  field('backgroundColor', kDefaultBackgroundColor, colorCodec),
+  field('diffusionBorderColor', kDefaultBorderColor, colorCodec),
+  field('diffusionBackgroundColor', kDefaultBackgroundColor, colorCodec),
   field('diffusionEnableDrawingBorder', false, boolCodec),
   field('diffusionEnableRemovingBg', false, boolCodec),
 ] as const;

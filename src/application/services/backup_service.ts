@@ -19,6 +19,7 @@ import type { FileSaver } from '../../platform/file_saver';
 import { ImageDecodeException } from '../../utils/image/image_decode_exception';
 import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
 import type { UlidGenerator } from '../../utils/ulid';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 const MIB = 1024 * 1024;
 
@@ -281,10 +282,10 @@ export class BackupService {
       const bytes = await this.createBackupZipBytes();
       const fileName = `tessora_backup_${localIsoTimestamp(this.clock()).replaceAll(':', '-')}.zip`;
       const path = await this.fileSaver.saveFile({ bytes, fileName, mimeType: ARCHIVE_MIME_TYPE });
-      console.debug(`[BackupService] export path: ${path ?? 'null'}`);
+      consoleDebugLog.debug(`[BackupService] export path: ${path ?? 'null'}`);
       return path;
     } catch (error) {
-      console.debug(`[BackupService] export error: ${String(error)}`);
+      consoleDebugLog.debug(`[BackupService] export error: ${String(error)}`);
       throw error;
     }
   }
@@ -320,7 +321,7 @@ export class BackupService {
         mimeTypes: [ARCHIVE_MIME_TYPE],
       });
     } catch (error) {
-      console.debug(`[BackupService] import error: ${String(error)}`);
+      consoleDebugLog.debug(`[BackupService] import error: ${String(error)}`);
       throw error;
     }
     if (!file) return undefined;
@@ -354,10 +355,10 @@ export class BackupService {
         }
         restoredCount++;
       }
-      console.debug(`[BackupService] restored: ${restoredCount}`);
+      consoleDebugLog.debug(`[BackupService] restored: ${restoredCount}`);
       return { restoredCount, skippedCount };
     } catch (error) {
-      console.debug(`[BackupService] import error: ${String(error)}`);
+      consoleDebugLog.debug(`[BackupService] import error: ${String(error)}`);
       throw error;
     }
   }

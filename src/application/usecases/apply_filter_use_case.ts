@@ -3,6 +3,7 @@ import type { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import type { ImglibImageCache } from '../../utils/imglib_image_cache';
 import type { RawImage } from '../../utils/image/raw_image';
+import type { ImageOps } from '../services/image_ops';
 
 /** What a filter run needs of the generation server client (`DiffusionFilterRepository`). */
 export interface DiffusionFilterPort {
@@ -15,11 +16,7 @@ export interface DiffusionFilterPort {
 }
 
 /** The image steps of a filter run; both run in background workers. */
-interface ApplyFilterImageOps {
-  getUniqueColorCount(image: RawImage): Promise<number>;
-  /** A copy with every opaque pixel next to transparency or on the edge made opaque black. */
-  drawBorder(image: RawImage): Promise<RawImage>;
-}
+type ApplyFilterImageOps = Pick<ImageOps, 'getUniqueColorCount' | 'drawBorder'>;
 
 export class ApplyFilterUseCaseResult {
   /** True when the run's images were cached; false when the run was no longer current. */

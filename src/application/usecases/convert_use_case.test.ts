@@ -11,7 +11,7 @@ import { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
-import { imageUtilConversionOps } from '../viewmodels/convert/image_util_convert_ops';
+import { imageUtilConversionOps } from '../../infrastructure/services/image_util_ops';
 import {
   ConvertedResult,
   ConvertUseCase,

@@ -9,6 +9,7 @@ import type { PreviewImage } from '../models/preview_image';
 import type { RawImage } from '../../utils/image/raw_image';
 import type { PhotoPixels } from '../../utils/image/photo_pixels';
 import type { SourcePhoto } from '../models/source_photo';
+import type { ImageOps } from '../services/image_ops';
 
 /** The conversion server's opaque state of one upload; later requests send it in its place. */
 export class Metadata {
@@ -71,12 +72,9 @@ export class MetadataCache {
 }
 
 /** The image steps of a conversion; the heavy ones run in background workers. */
-export interface ConversionImageOps {
+export interface ConversionImageOps extends Pick<ImageOps, 'getUniqueColorCount' | 'drawBorder'> {
   /** The face's margin rectangle cut out of the photo. */
   cropFaceFromImage(image: PhotoPixels, detection: Detection): Promise<RawImage | PhotoPixels>;
-  getUniqueColorCount(image: RawImage): Promise<number>;
-  /** The same image with a one-pixel black stroke around the subject. */
-  drawBorder(image: RawImage): Promise<RawImage>;
   /** PNG of an image, off the page's thread where it can. */
   encodePng(image: RawImage): Promise<Uint8Array>;
 }

@@ -9,7 +9,7 @@ import { bytesToBase64, encodePng } from '../models/pixelart_codec';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
-import { imageUtilConversionOps } from '../viewmodels/convert/image_util_convert_ops';
+import { imageUtilConversionOps } from '../../infrastructure/services/image_util_ops';
 import { ConvertUseCase, MetadataCache, type ConvertUseCaseParams } from './convert_use_case';
 import { wholeImage } from '../../utils/image/photo_pixels';
 

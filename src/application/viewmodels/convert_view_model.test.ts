@@ -386,9 +386,10 @@ describe('ConvertViewModel fine-tuning', () => {
     await openAndPick(h);
     // a failed rebuild leaves the preview behind the sliders, so the save rebuilds it first
     h.imageOps.nextAdjustFailure = new Error('adjust failed');
-    const failed = new Promise((resolve) => process.once('unhandledRejection', resolve));
     await h.vm.onBrightnessChanged(0.5);
-    await failed;
+    await vi.waitFor(() =>
+      expect(h.crashes.reports.map((r) => r.reason)).toEqual(['Convert preview failed']),
+    );
     h.imageOps.isGated = true;
     const save = h.vm.onSaveButtonPressed();
     await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(1));

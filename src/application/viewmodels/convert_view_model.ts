@@ -6,7 +6,8 @@ import type { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import type { PreviewImage } from '../models/preview_image';
 import type { SourcePhoto } from '../models/source_photo';
-import type { RawImage } from '../../utils/image/raw_image';
+import { copyRawImage, type RawImage } from '../../utils/image/raw_image';
+import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/default_colors';
 import { CustomSizeManager } from '../services/custom_size_manager';
 import type {
   Analytics,
@@ -26,7 +27,6 @@ import { ConvertMode } from '../models/convert_mode';
 import { EditRoute } from '../../router/routes';
 import type { Detection } from '../../utils/blaze_face/detection';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { stackOf } from '../../utils/error_stack';
 import type { PixelartCache, PixelartCacheKey } from '../../utils/pixelart_cache';
 import {
   ViewKey,
@@ -39,14 +39,20 @@ import {
   type RecentEffectsPort,
   type ReviewPort,
 } from './convert/convert_ports';
-import { FineTunePreview, kDefaultColors, type FineTuneValue } from './convert/fine_tune_preview';
-import { GallerySave, isPhotoPermissionRefusal, showSaveFailure } from './convert/gallery_save';
+import {
+  FineTuneChain,
+  kDefaultColors,
+  pixelartSource,
+  type FineTuneValue,
+} from './shared/fine_tune_chain';
+import { GallerySave, isPhotoPermissionRefusal, runGallerySave } from './shared/gallery_save';
 import {
   PhotoConversion,
   type PhotoConversionDependencies,
   type PickImageFromSystem,
 } from './convert/photo_conversion';
 import { NextButtonCoach } from './convert/next_button_coach';
+import { switchDrawingBorder, switchRemovingBg } from './shared/outline_switches';
 import { SizeStrip, sizeOfStripItem } from './convert/size_strip';
 
 export { ImageSource } from '../../platform/photo_picker';
@@ -57,8 +63,6 @@ export const kDefaultConvertSize = new PixelartSize(48, 48);
 /** The colour slider's upper end while the selected size has no colour count. */
 export const kUnknownMaxColors = 1023;
 
-const DEFAULT_BORDER_COLOR = 0xff000000;
-const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 const SWITCH_FAILURE_REASON = 'Switch convert failed';
 
 /** What the view model reaches outside itself; the composition root builds each. */
@@ -85,10 +89,6 @@ export interface ConvertViewModelDependencies {
   readonly log: DebugLog;
 }
 
-function errorTypeName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /**
  * The photo conversion screen: picks and loads the photo, finds faces, asks the conversion
  * server for every size of the strip that is not cached yet, fine-tunes the shown result on the
@@ -103,7 +103,7 @@ export class ConvertViewModel extends ChangeNotifier {
   private _appSetting: AppSetting | undefined = undefined;
   private _isReverting = false;
 
-  private readonly _fineTune: FineTunePreview;
+  private readonly _fineTune: FineTuneChain;
   private readonly _gallerySave: GallerySave;
   private readonly _sizeStrip: SizeStrip;
   private readonly _flow: PhotoConversion;
@@ -117,12 +117,18 @@ export class ConvertViewModel extends ChangeNotifier {
     private readonly deps: ConvertViewModelDependencies,
   ) {
     super();
-    this._fineTune = new FineTunePreview(
-      this,
-      deps.imageOps,
-      () => this.notifyListeners(),
-      deps.log,
-    );
+    this._fineTune = new FineTuneChain({
+      ...deps,
+      read: () => ({
+        source: pixelartSource(this.selectedPixelart),
+        borderColor: this.borderColor,
+        backgroundColor: this.backgroundColor,
+        maxColors: this.maxColors,
+      }),
+      notify: () => this.notifyListeners(),
+      failureReason: 'Convert preview failed',
+      isRestShownAsIs: false,
+    });
     this._gallerySave = new GallerySave({
       ...deps,
       fileNamePrefix: 'convert',
@@ -225,15 +231,15 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get adjustedPreviewImage(): PreviewImage | undefined {
-    return this._fineTune.adjustedPreviewImage;
+    return this._fineTune.preview;
   }
 
   get isRebuildingPreview(): boolean {
-    return this._fineTune.isRebuildingPreview;
+    return this._fineTune.isRebuilding;
   }
 
   get rebuildPreviewPending(): boolean {
-    return this._fineTune.rebuildPreviewPending;
+    return this._fineTune.isRebuildPending;
   }
 
   // -- effective options and derived values
@@ -318,7 +324,7 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get currentColors(): number {
-    return this._fineTune.currentColors;
+    return Math.min(this.colors, this.maxColors);
   }
 
   get defaultColors(): number {
@@ -330,11 +336,11 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get borderColor(): number {
-    return this._appSetting?.borderColor ?? DEFAULT_BORDER_COLOR;
+    return this._appSetting?.borderColor ?? kDefaultBorderColor;
   }
 
   get backgroundColor(): number {
-    return this._appSetting?.backgroundColor ?? DEFAULT_BACKGROUND_COLOR;
+    return this._appSetting?.backgroundColor ?? kDefaultBackgroundColor;
   }
 
   /** The size of the selected work, read as a strip item's; undefined without one. */
@@ -347,12 +353,9 @@ export class ConvertViewModel extends ChangeNotifier {
     void this.deps.analytics.logEvent(name, parameters);
   }
 
-  private _recordNonFatal(error: unknown, reason: string): void {
-    this.deps.crashReports.recordNonFatalError(error, stackOf(error), reason);
-  }
-
   override dispose(): void {
     super.dispose();
+    this._fineTune.dispose();
     this._flow.dispose();
   }
 
@@ -540,11 +543,7 @@ export class ConvertViewModel extends ChangeNotifier {
     const previousRemoveBg = this._appSetting?.enableRemovingBg ?? true;
     const previousBorder = this._appSetting?.enableDrawingBorder ?? true;
     await this._flow.reconvert(
-      async () => {
-        await this.setEnableRemovingBg(value);
-        // a stroke needs the cut-out subject
-        if (!value) await this.setEnableDrawingBorder(false);
-      },
+      () => switchRemovingBg(this, value),
       async () => {
         await this.setEnableRemovingBg(previousRemoveBg);
         await this.setEnableDrawingBorder(previousBorder);
@@ -559,10 +558,7 @@ export class ConvertViewModel extends ChangeNotifier {
     const previousBorder = this._appSetting?.enableDrawingBorder ?? true;
     const previousRemoveBg = this.effectiveRemoveBg;
     await this._flow.reconvert(
-      async () => {
-        await this.setEnableDrawingBorder(value);
-        if (value) await this.setEnableRemovingBg(true);
-      },
+      () => switchDrawingBorder(this, value),
       async () => {
         await this.setEnableDrawingBorder(previousBorder);
         await this.setEnableRemovingBg(previousRemoveBg);
@@ -647,7 +643,7 @@ export class ConvertViewModel extends ChangeNotifier {
 
   // -- saving
 
-  private _directSaveAnalyticsParams(error?: unknown): AnalyticsParameters {
+  private _directSaveAnalyticsParams(): AnalyticsParameters {
     const setting = this._appSetting;
     const size = this._selectedWorkSize() ?? this.effectiveSize;
     const params: Record<string, string> = {
@@ -660,48 +656,35 @@ export class ConvertViewModel extends ChangeNotifier {
       border: setting?.enableDrawingBorder === false ? 'false' : 'true',
       pixelating_filter: setting?.enablePixelatingFilter === true ? 'true' : 'false',
     };
-    if (error !== undefined) params['error_type'] = errorTypeName(error);
     return params;
   }
 
+  /**
+   * Saves the shown result to the gallery; a refused access gets the permission dialog, any other
+   * failure the error dialog.
+   */
   async onSaveButtonPressed(): Promise<void> {
     this._logEvent('click_btn_save_convert', this._directSaveAnalyticsParams());
     if (this.selectedPixelart === undefined || this._isBusy) return;
-    const keep = this.deps.keepAnalytics;
-    const operation = keep.begin('convert', 'gallery', 'convert', 'none');
-    this._isBusy = true;
-    this.notifyListeners();
-    let isSaved = false;
-    try {
-      await this.saveToGallery();
-      this._logEvent('save_convert_success', this._directSaveAnalyticsParams());
-      this.appViewModel.incrementSaveCounter();
-      keep.result(operation, 'confirmed', 'success');
-      isSaved = true;
-    } catch (error) {
-      this.deps.log.debug(String(error));
-      this._logEvent('save_convert_failed', this._directSaveAnalyticsParams(error));
-      await this._showSaveFailure(error);
-      this._recordNonFatal(error, 'Convert save failed');
-      keep.failure(operation, error);
-    }
-    this._isBusy = false;
-    this.notifyListeners();
-    if (isSaved) {
-      await this.deps.reviewService.handleReviewRequest(this.view, {
-        source: 'convert_save',
-        stage: 'convert_save',
-      });
-    }
-  }
-
-  /** A refused gallery access gets the permission dialog; any other failure the error dialog. */
-  private _showSaveFailure(error: unknown): Promise<void> {
-    return showSaveFailure(error, isPhotoPermissionRefusal, {
-      ports: this.deps,
+    await runGallerySave(this.deps, {
+      artifactType: 'convert',
+      surface: 'convert',
+      successEvent: 'save_convert_success',
+      failedEvent: 'save_convert_failed',
+      params: () => this._directSaveAnalyticsParams(),
+      crashReason: 'Convert save failed',
+      isRefusal: isPhotoPermissionRefusal,
+      reviewSource: 'convert_save',
+      reviewContext: this.view,
       isDisposed: () => this.isDisposed,
+      setBusy: (isBusy) => {
+        this._isBusy = isBusy;
+        this.notifyListeners();
+      },
       addError: (e) => this.appViewModel.addError(e),
       showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
+      incrementSaveCounter: () => this.appViewModel.incrementSaveCounter(),
+      save: () => this.saveToGallery(),
     });
   }
 
@@ -723,7 +706,8 @@ export class ConvertViewModel extends ChangeNotifier {
     if (work === undefined) return;
     await this._coach.prepareEditorHandOff();
     const preview = (await this._fineTune.current()) ?? work.previewImage;
-    this._pushEditScreen(preview.image);
+    // the editor draws on its work: the cached result and the preview keep theirs
+    this._pushEditScreen(copyRawImage(preview.image));
   }
 
   private _pushEditScreen(image: RawImage): void {

@@ -40,6 +40,7 @@ import type { ShareSheet } from '../../platform/share';
 import { EditRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
+import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/default_colors';
 import { ImglibImageCache, type ImglibImageCacheKey } from '../../utils/imglib_image_cache';
 import {
   ViewKey,
@@ -47,14 +48,11 @@ import {
   type RecentEffectsPort,
   type ReviewPort,
 } from './convert/convert_ports';
-import { GallerySave, isGalleryRefusal, showSaveFailure } from './convert/gallery_save';
+import { GallerySave, isGalleryRefusal, runGallerySave } from './shared/gallery_save';
 import { NextButtonCoach } from './convert/next_button_coach';
+import { switchDrawingBorder, switchRemovingBg } from './shared/outline_switches';
 import { PhotoPick, type PickImageFromSystem } from './convert/photo_pick';
-import {
-  AdjustedPreview,
-  kDefaultDiffusionColors,
-  type AdjustmentName,
-} from './diffusion/adjusted_preview';
+import { FineTuneChain, kDefaultColors, type FineTuneValue } from './shared/fine_tune_chain';
 import type {
   DiffusionConvertView,
   DiffusionImageOps,
@@ -72,8 +70,6 @@ export const kSavedMessageMs = 1000;
 
 const FIXED_QUALITY_SIZES = Object.freeze([64, 96, 160].map((s) => new PixelartSize(s, s)));
 const FALLBACK_CUSTOM_SIZES = Object.freeze([160, 128, 96, 64].map((s) => new PixelartSize(s, s)));
-const DEFAULT_BORDER_COLOR = 0xff000000;
-const DEFAULT_BACKGROUND_COLOR = 0x00000000;
 const LANDSCAPE_FILTER_ID = 'landscape';
 
 /** What the view model reaches outside itself; the composition root builds each. */
@@ -147,7 +143,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   private readonly _filterAssignmentService: DiffusionFilterAbAssignmentService;
   private readonly _customSizeManager: CustomSizeManager;
   private readonly _stopListeningToFilter: () => void;
-  private readonly _adjusted: AdjustedPreview;
+  private readonly _adjusted: FineTuneChain;
   private readonly _photoPick: PhotoPick;
   private readonly _gallerySave: GallerySave;
   private readonly _coachContext: FirstEditCoachContext;
@@ -176,12 +172,21 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       this.notifyListeners(),
     );
     this._customSizeManager = new CustomSizeManager(deps.customSizeStore);
-    this._adjusted = new AdjustedPreview(
-      this,
-      deps.imageOps,
-      () => this.notifyListeners(),
-      deps.crashReports,
-    );
+    this._adjusted = new FineTuneChain({
+      ...deps,
+      read: () => {
+        const result = this.convertedImage;
+        return {
+          source: result && { key: result, image: result.image, asPreview: () => result },
+          borderColor: this.borderColor,
+          backgroundColor: this.backgroundColor,
+          maxColors: this.maxColors,
+        };
+      },
+      notify: () => this.notifyListeners(),
+      failureReason: 'Diffusion preview failed',
+      isRestShownAsIs: true,
+    });
     this._photoPick = new PhotoPick({
       ...deps,
       isDisposed: () => this.isDisposed,
@@ -302,11 +307,11 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get borderColor(): number {
-    return this._appSetting?.diffusionBorderColor ?? DEFAULT_BORDER_COLOR;
+    return this._appSetting?.diffusionBorderColor ?? kDefaultBorderColor;
   }
 
   get backgroundColor(): number {
-    return this._appSetting?.diffusionBackgroundColor ?? DEFAULT_BACKGROUND_COLOR;
+    return this._appSetting?.diffusionBackgroundColor ?? kDefaultBackgroundColor;
   }
 
   private _cacheKey(): ImglibImageCacheKey {
@@ -376,7 +381,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get defaultColors(): number {
-    return Math.min(this.maxColors, kDefaultDiffusionColors);
+    return Math.min(this.maxColors, kDefaultColors);
   }
 
   get disableChangingBorderColor(): boolean {
@@ -406,6 +411,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   override dispose(): void {
     this._cancelProgressTimer();
     this._stopListeningToFilter();
+    this._adjusted.dispose();
     super.dispose();
   }
 
@@ -571,13 +577,13 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       });
       if (this._sourceImage === undefined) {
         this.notifyListeners();
-        this._adjusted.show(this.convertedImage);
+        this._adjusted.showSource();
         this.notifyListeners();
         return;
       }
       await this._convert(id);
       if (!this._isCurrentConversionRequest(id)) return;
-      this._adjusted.show(this.convertedImage);
+      this._adjusted.showSource();
       this.notifyListeners();
     });
   }
@@ -629,7 +635,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       this.notifyListeners();
       await this._convert(id);
       if (!this._isCurrentConversionRequest(id)) return;
-      this._adjusted.show(this.convertedImage);
+      this._adjusted.showSource();
       this.notifyListeners();
     });
   }
@@ -699,9 +705,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     this._logEvent('click_sw_remove_background_sd', { value: boolText(value) });
     if (this._isProcessing) return;
     await this._run('Diffusion switch convert failed', async (id) => {
-      await this.setEnableRemovingBg(value);
-      // the outline needs the cut-out subject
-      if (this._isCurrentConversionRequest(id) && !value) await this.setEnableDrawingBorder(false);
+      await switchRemovingBg(this, value, () => this._isCurrentConversionRequest(id));
       if (!this._isCurrentConversionRequest(id)) return;
       this.notifyListeners();
       await this._convert(id);
@@ -714,8 +718,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     this._logEvent('click_sw_drawing_border_sd', { value: boolText(value) });
     if (this._isProcessing) return;
     await this._run('Diffusion switch convert failed', async (id) => {
-      await this.setEnableDrawingBorder(value);
-      if (this._isCurrentConversionRequest(id) && value) await this.setEnableRemovingBg(true);
+      await switchDrawingBorder(this, value, () => this._isCurrentConversionRequest(id));
       if (!this._isCurrentConversionRequest(id)) return;
       this.notifyListeners();
       await this._convert(id);
@@ -910,7 +913,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   private async _onAdjustmentChanged(
     debugLabel: string,
     event: string,
-    name: AdjustmentName,
+    name: FineTuneValue,
     value: number,
   ): Promise<void> {
     if (!(await this.ensureImageSelected())) return;
@@ -939,19 +942,14 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
 
   // -- save and share
 
-  private _saveSdAnalyticsParams(error?: unknown): AnalyticsParameters {
-    const params: Record<string, string | number> = {
-      filter_id: this.selectedFilter.id,
-      size: this._pixelartSize.width,
-    };
-    if (error !== undefined) params['error_type'] = errorTypeName(error);
-    return params;
+  private _saveSdAnalyticsParams(): AnalyticsParameters {
+    return { filter_id: this.selectedFilter.id, size: this._pixelartSize.width };
   }
 
   /** The kept image: the adjusted preview, else the cached result; fails without a result. */
   private async _keptImage(): Promise<PreviewImage> {
     if (this.convertedImage === undefined) throw new Error('Converted image is null.');
-    const preview = await this._adjusted.current();
+    const preview = (await this._adjusted.current()) ?? this.convertedImage;
     if (preview === undefined) throw new Error('Converted image is null.');
     return preview;
   }
@@ -962,47 +960,35 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Saves the kept image to the gallery; a refused photo access or gallery gets the permission
+   * dialog, anything else the error one.
+   */
   async onSaveButtonPressed(): Promise<void> {
     this._logEvent('click_btn_save_sd', this._saveSdAnalyticsParams());
     if (this._isProcessing) return;
-    const keep = this.deps.keepAnalytics;
-    const operation = keep.begin('diffusion', 'gallery', 'diffusion');
-    this._setBusy(true);
-    let isSaved = false;
-    try {
-      await this.saveToGallery();
-      this._logEvent('save_sd_success', this._saveSdAnalyticsParams());
-      this._progressStatus = ProgressStatus.COMPLETED;
-      this._progressMessage = 'Saved';
-      this.notifyListeners();
-      await this.deps.timers.delay(kSavedMessageMs);
-      this.appViewModel.incrementSaveCounter();
-      keep.result(operation, 'confirmed', 'success');
-      isSaved = true;
-    } catch (error) {
-      this.deps.log.debug(String(error));
-      this._logEvent('save_sd_failed', this._saveSdAnalyticsParams(error));
-      this._recordNonFatal(error, 'Diffusion save failed');
-      keep.failure(operation, error);
-      await this._showSaveFailure(error);
-    } finally {
-      this._setBusy(false);
-    }
-    if (isSaved) {
-      await this.deps.reviewService.handleReviewRequest(this.view, {
-        source: 'sd_save',
-        stage: 'sd_save',
-      });
-    }
-  }
-
-  /** A refused photo access or gallery gets the permission dialog; anything else the error one. */
-  private _showSaveFailure(error: unknown): Promise<void> {
-    return showSaveFailure(error, isGalleryRefusal, {
-      ports: this.deps,
+    await runGallerySave(this.deps, {
+      artifactType: 'diffusion',
+      surface: 'diffusion',
+      successEvent: 'save_sd_success',
+      failedEvent: 'save_sd_failed',
+      params: () => this._saveSdAnalyticsParams(),
+      crashReason: 'Diffusion save failed',
+      isRefusal: isGalleryRefusal,
+      reviewSource: 'sd_save',
+      reviewContext: this.view,
       isDisposed: () => this.isDisposed,
+      setBusy: (isBusy) => this._setBusy(isBusy),
       addError: (e) => this.appViewModel.addError(e),
       showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
+      incrementSaveCounter: () => this.appViewModel.incrementSaveCounter(),
+      save: () => this.saveToGallery(),
+      showSaved: async () => {
+        this._progressStatus = ProgressStatus.COMPLETED;
+        this._progressMessage = 'Saved';
+        this.notifyListeners();
+        await this.deps.timers.delay(kSavedMessageMs);
+      },
     });
   }
 
@@ -1059,7 +1045,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (this.convertedImage === undefined) return;
     await this._coach.prepareEditorHandOff();
     this.notifyListeners();
-    const preview = await this._adjusted.current();
+    const preview = (await this._adjusted.current()) ?? this.convertedImage;
     if (preview === undefined || this.isDisposed) return;
     void this.appViewModel.router.push(
       new EditRoute({ pixelart: new Pixelart(preview.image), showHomeButton: true }),

@@ -63,7 +63,7 @@ class FakePixelizeRepository {
 }
 
 const realOps: PixelizeImageOps = {
-  uniqueColorCount: async (img) =>
+  getUniqueColorCount: async (img) =>
     uniqueColorCount(img, { includeAlpha: true, includeFullyTransparent: true }),
   adjustColor: async (img, options) => {
     // a recognisable stand-in: the hue shifts red by 100 × hue
@@ -108,7 +108,7 @@ function setUp(source: RawImage = image(640, 480)) {
       keepAnalytics: { begin: () => 'op', result: vi.fn(), failure: vi.fn() },
       reviewService: { handleReviewRequest: vi.fn(async () => undefined) },
       imageOps: {
-        uniqueColorCount: (img) => ops.uniqueColorCount(img),
+        getUniqueColorCount: (img) => ops.getUniqueColorCount(img),
         adjustColor: (img, o) => ops.adjustColor(img, o),
         resizeNearest: (img, w, h) => ops.resizeNearest(img, w, h),
         encodePng: (img) => ops.encodePng(img),
@@ -239,7 +239,7 @@ describe('re-runs', () => {
   it('stores nothing of a run overtaken during its colour count, when the newer run fails', async () => {
     const t = await afterFirstRun();
     const count = new Deferred<number>();
-    t.ops.uniqueColorCount = () => count.promise;
+    t.ops.getUniqueColorCount = () => count.promise;
     t.vm.onColorsChangeEnd(10);
     await vi.advanceTimersByTimeAsync(250);
     t.repository.answer(1, image(71, 53, 7), gridInfo({ pitchX: 9, pitchY: 9 }));

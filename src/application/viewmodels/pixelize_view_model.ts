@@ -1,7 +1,7 @@
 import type { AppSettingPort } from '../models/app_setting';
 import { FailedToSaveImage } from '../models/exceptions';
 import { Pixelart } from '../models/pixelart';
-import { PreviewImage } from '../models/preview_image';
+import type { PreviewImage } from '../models/preview_image';
 import { ProgressStatus } from '../models/progress_status';
 import type {
   Analytics,
@@ -19,10 +19,17 @@ import type { PermissionService } from '../../platform/permission';
 import { EditRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
-import type { RawImage } from '../../utils/image/raw_image';
+import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/default_colors';
 import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
 import { clamp } from '../../utils/pixelizer/rounding';
-import { isGalleryRefusal, kSaveScale, showSaveFailure } from './convert/gallery_save';
+import { isGalleryRefusal, kSaveScale, runGallerySave } from './shared/gallery_save';
+import {
+  FineTuneChain,
+  kDefaultColors,
+  pixelartSource,
+  type FineTuneSnapshot,
+  type FineTuneValue,
+} from './shared/fine_tune_chain';
 import { PixelizeGrid, type PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
 import type {
   KeepAnalyticsPort,
@@ -36,7 +43,7 @@ import type {
 export { PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
 
 /** The colour count of a new result and after every change of the cell width. */
-export const kPixelizeDefaultColors = 48;
+export const kPixelizeDefaultColors = kDefaultColors;
 export const kPixelizeMaxColors = 128;
 const MIN_COLORS = 2;
 /** Grid and colour-count changes closer together than this give one re-run. */
@@ -44,29 +51,6 @@ export const kPixelizeReprocessDebounceMs = 250;
 /** How long "Done" or "Saved" stays: after the first run or a save, and after a re-run. */
 const COMPLETED_HOLD_FIRST_MS = 900;
 const COMPLETED_HOLD_RERUN_MS = 200;
-
-/** The four tone sliders' values, which the preview applies to the result. */
-interface Tones {
-  readonly hue: number;
-  readonly saturation: number;
-  readonly contrast: number;
-  readonly brightness: number;
-}
-
-function sameTones(a: Tones, b: Tones): boolean {
-  return (
-    a.hue === b.hue &&
-    a.saturation === b.saturation &&
-    a.contrast === b.contrast &&
-    a.brightness === b.brightness
-  );
-}
-
-/** A result with the tones the user saw it with when pressing save. */
-interface ShownPicture {
-  readonly work: Pixelart;
-  readonly tones: Tones;
-}
 
 /** Why a run happens: none for the first one. */
 type ReprocessReason = 'grid' | 'colors';
@@ -87,16 +71,6 @@ export interface PixelizeViewModelDependencies {
   readonly log: DebugLog;
 }
 
-const NEUTRAL_TONES: Tones = { hue: 0, saturation: 0, contrast: 0, brightness: 0 };
-
-function isNeutral(tones: Tones): boolean {
-  return sameTones(tones, NEUTRAL_TONES);
-}
-
-function errorTypeName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /**
  * The pixelize convert screen: runs the on-device pixelizer on the source picture, re-runs it
  * (debounced) when the colour count or the manual grid changes, applies the tone sliders to the
@@ -104,20 +78,10 @@ function errorTypeName(error: unknown): string {
  */
 export class PixelizeViewModel extends ChangeNotifier {
   private _pixelart: Pixelart | undefined = undefined;
-  private _previewImage: PreviewImage | undefined = undefined;
-  // what `_previewImage` shows: which result, with which tones
-  private _previewOf: ShownPicture | undefined = undefined;
   private _isSaving = false;
   private _progressStatus: ProgressStatus = ProgressStatus.HIDDEN;
   private _progressMessage: string | undefined = undefined;
-  private _hue = 0;
-  private _saturation = 0;
-  private _contrast = 0;
-  private _brightness = 0;
   private _colors = kPixelizeDefaultColors;
-  private _isRebuildingPreview = false;
-  private _rebuildPreviewRequested = false;
-  private _rebuildChain: Promise<void> | undefined = undefined;
   private _gridInfo: NoAiPixelizeGridInfo | null = null;
   private _detectedGridInfo: NoAiPixelizeGridInfo | null = null;
   private _colorsDirty = false;
@@ -127,6 +91,8 @@ export class PixelizeViewModel extends ChangeNotifier {
   private _runGeneration = 0;
   private _runsInFlight = 0;
   private readonly _grid: PixelizeGrid;
+  // the tone sliders; the colour count re-runs the pixelizer instead
+  private readonly _fineTune: FineTuneChain;
 
   constructor(
     private readonly appViewModel: PixelizeAppPort,
@@ -136,6 +102,18 @@ export class PixelizeViewModel extends ChangeNotifier {
     private readonly deps: PixelizeViewModelDependencies,
   ) {
     super();
+    this._fineTune = new FineTuneChain({
+      ...deps,
+      read: () => ({
+        source: pixelartSource(this._pixelart),
+        borderColor: kDefaultBorderColor,
+        backgroundColor: kDefaultBackgroundColor,
+        maxColors: undefined,
+      }),
+      notify: () => this.notifyListeners(),
+      failureReason: 'Pixelize preview failed',
+      isRestShownAsIs: true,
+    });
     this._grid = new PixelizeGrid({
       lastGrid: () => this._gridInfo,
       detectedGrid: () => this._detectedGridInfo,
@@ -155,7 +133,7 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   get previewImage(): PreviewImage | undefined {
-    return this._previewImage;
+    return this._fineTune.preview;
   }
 
   /** A run or a save is in progress; saving and the editor wait for it. */
@@ -172,19 +150,19 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   get hue(): number {
-    return this._hue;
+    return this._fineTune.value('hue');
   }
 
   get saturation(): number {
-    return this._saturation;
+    return this._fineTune.value('saturation');
   }
 
   get contrast(): number {
-    return this._contrast;
+    return this._fineTune.value('contrast');
   }
 
   get brightness(): number {
-    return this._brightness;
+    return this._fineTune.value('brightness');
   }
 
   get currentColors(): number {
@@ -208,7 +186,7 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   get isRebuildingPreview(): boolean {
-    return this._isRebuildingPreview;
+    return this._fineTune.isRebuilding;
   }
 
   // -- the manual grid's state
@@ -416,14 +394,12 @@ export class PixelizeViewModel extends ChangeNotifier {
   override dispose(): void {
     if (this._reprocessTimer !== undefined) this.deps.timers.clearTimeout(this._reprocessTimer);
     this._reprocessTimer = undefined;
+    this._fineTune.dispose();
     super.dispose();
   }
 
   private _resetAdjustmentsForPixelize(): void {
-    this._hue = 0;
-    this._saturation = 0;
-    this._contrast = 0;
-    this._brightness = 0;
+    this._fineTune.reset();
     this._colors = kPixelizeDefaultColors;
   }
 
@@ -495,12 +471,12 @@ export class PixelizeViewModel extends ChangeNotifier {
       if (reprocessReason !== 'colors') this._grid.clearGridDirty();
       this._colorsDirty = false;
       if (isInitialRun) this._grid.clearGridResizeExtents();
-      this._setPreview(conversion.pixelart.previewImage, conversion.pixelart, NEUTRAL_TONES);
+      this._fineTune.showSource();
       this.notifyListeners();
-      await this._rebuildPreview();
+      await this._fineTune.rebuild();
       if (!isLatest()) return;
       // a slider moved during that rebuild: its values get the one more rebuild the chain gives
-      if (this._rebuildPreviewRequested) this._requestRebuildPreview();
+      if (this._fineTune.isRebuildPending) this._fineTune.requestRebuild();
       this._logEvent(
         this._pixelizeCompletionEventName(isInitialRun, reprocessReason, 'success'),
         params(),
@@ -544,7 +520,7 @@ export class PixelizeViewModel extends ChangeNotifier {
   /** The result's real colour count (2..128); the requested count when counting fails. */
   private async _actualColorCount(work: Pixelart, fallback: number): Promise<number> {
     try {
-      const count = await this.deps.imageOps.uniqueColorCount(work.image);
+      const count = await this.deps.imageOps.getUniqueColorCount(work.image);
       return clamp(count, MIN_COLORS, kPixelizeMaxColors);
     } catch (error) {
       this.deps.log.debug(`pixelize: colour count failed: ${String(error)}`);
@@ -575,172 +551,66 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   onHueChanged(value: number): void {
-    this._hue = value;
-    this._onToneChanged('pixelize_change_hue', value);
+    this._onToneChanged('hue', 'pixelize_change_hue', value);
   }
 
   onSaturationChanged(value: number): void {
-    this._saturation = value;
-    this._onToneChanged('pixelize_change_saturation', value);
+    this._onToneChanged('saturation', 'pixelize_change_saturation', value);
   }
 
   onContrastChanged(value: number): void {
-    this._contrast = value;
-    this._onToneChanged('pixelize_change_contrast', value);
+    this._onToneChanged('contrast', 'pixelize_change_contrast', value);
   }
 
   onBrightnessChanged(value: number): void {
-    this._brightness = value;
-    this._onToneChanged('pixelize_change_brightness', value);
+    this._onToneChanged('brightness', 'pixelize_change_brightness', value);
   }
 
-  private _onToneChanged(eventName: string, value: number): void {
+  private _onToneChanged(name: FineTuneValue, eventName: string, value: number): void {
+    this._fineTune.set(name, value);
     this.notifyListeners();
     this._logEvent(eventName, { value });
-    this._requestRebuildPreview();
-  }
-
-  // -- preview chain: one rebuild in flight, slider moves meanwhile fold into one more
-
-  private _requestRebuildPreview(): void {
-    if (this._pixelart === undefined) return;
-    if (this._isRebuildingPreview) {
-      this._rebuildPreviewRequested = true;
-      return;
-    }
-    // never rejects: the chain reports its own failures
-    const chain = this._runRebuildChain().finally(() => {
-      if (this._rebuildChain === chain) this._rebuildChain = undefined;
-    });
-    this._rebuildChain = chain;
-  }
-
-  private async _runRebuildChain(): Promise<void> {
-    do {
-      this._rebuildPreviewRequested = false;
-      try {
-        await this._rebuildPreview();
-      } catch (error) {
-        // the last good preview stays; the next slider move tries again
-        this.deps.crashReports.recordNonFatalError(
-          error,
-          stackOf(error),
-          'Pixelize preview failed',
-        );
-      }
-    } while (this._rebuildPreviewRequested && !this.isDisposed);
-  }
-
-  /**
-   * The result with the tone sliders applied. A failure leaves the last good preview and clears
-   * the rebuilding flag, so later slider moves still rebuild; a result replaced meanwhile by a
-   * newer run is dropped.
-   */
-  private async _rebuildPreview(): Promise<void> {
-    const work = this._pixelart;
-    if (work === undefined) return;
-    this._isRebuildingPreview = true;
-    try {
-      const tones = this._tones();
-      const preview = isNeutral(tones)
-        ? work.previewImage
-        : new PreviewImage(await this._adjust(work, tones));
-      if (this._pixelart !== work) return;
-      this._setPreview(preview, work, tones);
-      this.notifyListeners();
-    } finally {
-      this._isRebuildingPreview = false;
-    }
-  }
-
-  private _tones(): Tones {
-    return {
-      hue: this._hue,
-      saturation: this._saturation,
-      contrast: this._contrast,
-      brightness: this._brightness,
-    };
-  }
-
-  private _setPreview(preview: PreviewImage, work: Pixelart, tones: Tones): void {
-    this._previewImage = preview;
-    this._previewOf = { work, tones };
-  }
-
-  private _adjust(work: Pixelart, tones: Tones): Promise<RawImage> {
-    return this.deps.imageOps.adjustColor(work.image, {
-      ...tones,
-      borderColor: 0xff000000,
-      backgroundColor: 0x00000000,
-    });
-  }
-
-  /** The result as `shown` sees it: the preview when it matches, else adjusted anew. */
-  private async _pictureOf(shown: ShownPicture): Promise<RawImage> {
-    const of = this._previewOf;
-    if (
-      this._previewImage !== undefined &&
-      of !== undefined &&
-      of.work === shown.work &&
-      sameTones(of.tones, shown.tones)
-    ) {
-      return this._previewImage.image;
-    }
-    return isNeutral(shown.tones) ? shown.work.image : this._adjust(shown.work, shown.tones);
+    this._fineTune.requestRebuild();
   }
 
   // -- saving
 
-  /** Saves the shown result, 8× enlarged, to the photo gallery. */
+  /**
+   * Saves the shown result, 8× enlarged, to the photo gallery; a refused photo access or gallery
+   * gets the permission dialog, anything else the error one.
+   */
   async onSaveButtonPressed(): Promise<void> {
     this._logEvent('click_btn_save_pixelize', this._pixelizeAnalyticsParams());
     if (this._pixelart === undefined || this.isProcessing || this._isReprocessScheduled) return;
     // the tone sliders stay live during the save: keep the picture as it was when pressed
-    const shown: ShownPicture = { work: this._pixelart, tones: this._tones() };
-    const keep = this.deps.keepAnalytics;
-    const operation = keep.begin('pixelize', 'gallery', 'pixelize_convert', 'none');
-    this._isSaving = true;
-    this._progressStatus = ProgressStatus.PROGRESSING;
-    this._progressMessage = this.view.l10n?.pixelizeProgressConverting ?? '';
-    this.notifyListeners();
-    let isSaved = false;
-    try {
-      await this.saveToGallery(shown);
-      this._logEvent('save_pixelize_success', this._pixelizeAnalyticsParams());
-      this._progressStatus = ProgressStatus.COMPLETED;
-      this._progressMessage = 'Saved';
-      this.notifyListeners();
-      this.appViewModel.incrementSaveCounter();
-      keep.result(operation, 'confirmed', 'success');
-      await this.deps.timers.delay(COMPLETED_HOLD_FIRST_MS);
-      isSaved = true;
-    } catch (error) {
-      this._logEvent(
-        'save_pixelize_failed',
-        this._pixelizeAnalyticsParams({ error_type: errorTypeName(error) }),
-      );
-      await this._showSaveFailure(error);
-      void this.deps.crashReports.recordError(error, stackOf(error));
-      keep.failure(operation, error);
-    }
-    this._isSaving = false;
-    this._progressStatus = ProgressStatus.HIDDEN;
-    this.notifyListeners();
-    if (isSaved && !this.isDisposed) {
-      await this.deps.reviewService.handleReviewRequest(this.view, {
-        source: 'pixelize_save',
-        stage: 'pixelize_save',
-      });
-    }
-  }
-
-  /** A refused photo access or gallery gets the permission dialog; anything else the error one. */
-  private _showSaveFailure(error: unknown): Promise<void> {
-    return showSaveFailure(error, isGalleryRefusal, {
-      ports: this.deps,
+    const shown = this._fineTune.snapshot();
+    await runGallerySave(this.deps, {
+      artifactType: 'pixelize',
+      surface: 'pixelize_convert',
+      successEvent: 'save_pixelize_success',
+      failedEvent: 'save_pixelize_failed',
+      params: () => this._pixelizeAnalyticsParams(),
+      crashReason: 'Pixelize save failed',
+      isRefusal: isGalleryRefusal,
+      reviewSource: 'pixelize_save',
+      reviewContext: this.view,
       isDisposed: () => this.isDisposed,
+      setBusy: (isBusy) => {
+        this._isSaving = isBusy;
+        this._progressStatus = isBusy ? ProgressStatus.PROGRESSING : ProgressStatus.HIDDEN;
+        if (isBusy) this._progressMessage = this.view.l10n?.pixelizeProgressConverting ?? '';
+        this.notifyListeners();
+      },
       addError: (e) => this.appViewModel.addError(e),
       showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
+      incrementSaveCounter: () => this.appViewModel.incrementSaveCounter(),
+      save: () => this.saveToGallery(shown),
+      showSaved: async () => {
+        this._progressStatus = ProgressStatus.COMPLETED;
+        this._progressMessage = 'Saved';
+        this.notifyListeners();
+        await this.deps.timers.delay(COMPLETED_HOLD_FIRST_MS);
+      },
     });
   }
 
@@ -749,7 +619,7 @@ export class PixelizeViewModel extends ChangeNotifier {
    * goes to the gallery as "pixelize_<ms>.png". The PNG is handed over in memory, so no file
    * is left behind. Fails with `FailedToSaveImage` when the gallery does not confirm.
    */
-  async saveToGallery(shown?: ShownPicture): Promise<void> {
+  async saveToGallery(shown?: FineTuneSnapshot): Promise<void> {
     await this.deps.permissionService.requestStorage();
     const bytes = await this._saveTemporaryImage(shown);
     const isSaved = await this.deps.gallerySaver.saveImage({
@@ -759,10 +629,12 @@ export class PixelizeViewModel extends ChangeNotifier {
     if (isSaved !== true) throw new FailedToSaveImage();
   }
 
-  private async _saveTemporaryImage(shown: ShownPicture | undefined): Promise<Uint8Array> {
-    const work = shown?.work ?? this._pixelart;
-    if (work === undefined) throw new Error('Pixelize result is null.');
-    const image = await this._pictureOf(shown ?? { work, tones: this._tones() });
+  private async _saveTemporaryImage(shown: FineTuneSnapshot | undefined): Promise<Uint8Array> {
+    const work = shown === undefined ? this._pixelart : (shown.key as Pixelart);
+    const snapshot = shown ?? this._fineTune.snapshot();
+    const source = pixelartSource(work);
+    if (source === undefined || snapshot === undefined) throw new Error('Pixelize result is null.');
+    const image = await this._fineTune.imageOf(snapshot, source);
     const enlarged = await this.deps.imageOps.resizeNearest(
       image,
       image.width * kSaveScale,
@@ -804,8 +676,8 @@ export class PixelizeViewModel extends ChangeNotifier {
       coach_planned: isCoachPlanned ? 'true' : 'false',
     });
     // the editor gets the tone the sliders show once a running rebuild ends
-    if (this._rebuildChain !== undefined) await this._rebuildChain;
-    const image = (this._previewImage ?? this._pixelart.previewImage).image;
+    await this._fineTune.whenIdle();
+    const image = (this._fineTune.preview ?? this._pixelart.previewImage).image;
     await this.appViewModel.router.push(
       new EditRoute({ pixelart: new Pixelart(image), showHomeButton: true }),
     );

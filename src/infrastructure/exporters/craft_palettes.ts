@@ -5,7 +5,14 @@
 // github.com/sharlagelfand/dmc (MIT, Copyright (c) 2020 Sharla Gelfand) and, for most of D02 to
 // D35, github.com/FiBoot/dp-convert (no licence stated); a few specialty and variegated codes were
 // filled by hand.
-import type { QuilloryPatternColour } from './quillory_pattern_exporter';
+
+/** One colour of a pattern app's palette. */
+export interface QuilloryPatternColour {
+  readonly code: string;
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+}
 
 /** 136 bead colours, in ascending order of their codes. */
 export const BEAD_PALETTE: readonly QuilloryPatternColour[] = [

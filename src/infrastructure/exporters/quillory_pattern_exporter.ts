@@ -14,15 +14,7 @@ import {
   BplistUid,
   type BplistValue,
 } from './binary_plist_writer';
-import { BEAD_PALETTE, THREAD_PALETTE } from './craft_palettes';
-
-/** One colour of a pattern app's palette. */
-export interface QuilloryPatternColour {
-  readonly code: string;
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
-}
+import { BEAD_PALETTE, THREAD_PALETTE, type QuilloryPatternColour } from './craft_palettes';
 
 /** What differs between the two pattern apps; the integers feed root fields of the same name. */
 interface QuilloryPatternConfig {

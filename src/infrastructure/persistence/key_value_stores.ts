@@ -4,6 +4,7 @@ import {
   type CrashReporter,
   type PlatformDurableStore,
 } from './platform_durable_store';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 const SUBJECT = 'secure storage';
 
@@ -28,7 +29,7 @@ export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
       return await this.storage.read(key);
     } catch (error) {
       if (!(error instanceof SecureStoragePlatformException)) throw error;
-      console.debug(`SecureStorageKeyValueStore.read failed: ${String(error)}`);
+      consoleDebugLog.debug(`SecureStorageKeyValueStore.read failed: ${String(error)}`);
       await reportSafely(this.report, error, 'SecureStorageKeyValueStore.read failed', SUBJECT);
       return null;
     }
@@ -39,7 +40,7 @@ export class SecureStorageKeyValueStore implements PersistedKeyValueStore {
       await this.storage.write(key, value);
     } catch (error) {
       if (!(error instanceof SecureStoragePlatformException)) throw error;
-      console.debug(`SecureStorageKeyValueStore.write failed: ${String(error)}`);
+      consoleDebugLog.debug(`SecureStorageKeyValueStore.write failed: ${String(error)}`);
       await reportSafely(this.report, error, 'SecureStorageKeyValueStore.write failed', SUBJECT);
     }
   }

@@ -5,6 +5,7 @@ import {
   type MethodChannel,
 } from '../../platform/method_channel';
 import { stackOf } from '../../utils/error_stack';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 /** Values kept by the app's own native code, so that they outlive the secure storage. */
 export interface PlatformDurableStore {
@@ -34,7 +35,7 @@ export async function reportSafely(
   try {
     await report(error, stackOf(error), reason);
   } catch (reportError) {
-    console.debug(`Failed to report ${subject} error: ${String(reportError)}`);
+    consoleDebugLog.debug(`Failed to report ${subject} error: ${String(reportError)}`);
   }
 }
 
@@ -98,7 +99,7 @@ export class MethodChannelPlatformDurableStore implements PlatformDurableStore {
     } catch (error) {
       if (error instanceof MissingPluginException) return null;
       if (error instanceof TimeoutException) {
-        console.debug(`MethodChannelPlatformDurableStore.${method} timed out.`);
+        consoleDebugLog.debug(`MethodChannelPlatformDurableStore.${method} timed out.`);
         await reportSafely(
           this.report,
           error,
@@ -109,7 +110,7 @@ export class MethodChannelPlatformDurableStore implements PlatformDurableStore {
       }
       if (error instanceof PlatformException) {
         const text = `MethodChannelPlatformDurableStore.${method} failed: ${error.code}`;
-        console.debug(text);
+        consoleDebugLog.debug(text);
         await reportSafely(this.report, error, text, 'durable store');
         return null;
       }

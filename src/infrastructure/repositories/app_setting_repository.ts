@@ -12,6 +12,7 @@ import {
 import { kDefaultAppSetting } from '../../constants';
 import type { KeyValueStorage, KeyValueStorageOpener } from '../../platform/key_value_storage';
 import { reportSafely, type CrashReporter } from '../persistence/platform_durable_store';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 type StorageAccess = {
   [K in StoredKind]: {
@@ -52,7 +53,7 @@ export class AppSettingRepository implements AppSettingPort {
       for (const field of kAppSettingFields) setting.markStored(field.key);
       return setting;
     } catch (error) {
-      console.debug(
+      consoleDebugLog.debug(
         `AppSettingRepository.get failed. Falling back to in-memory defaults: ${String(error)}`,
       );
       await this._recordAppSettingError(error, 'AppSettingRepository.get failed');
@@ -65,7 +66,7 @@ export class AppSettingRepository implements AppSettingPort {
     try {
       storage = await this.openStorage();
     } catch (error) {
-      console.debug(
+      consoleDebugLog.debug(
         `AppSettingRepository.save failed. Keeping in-memory state only: ${String(error)}`,
       );
       await this._recordAppSettingError(error, 'AppSettingRepository.save failed');
@@ -84,7 +85,7 @@ export class AppSettingRepository implements AppSettingPort {
       const storage = await this.openStorage();
       await storage.setString('latestExportSize', size);
     } catch (error) {
-      console.debug(`AppSettingRepository.saveLatestExportSize failed: ${String(error)}`);
+      consoleDebugLog.debug(`AppSettingRepository.saveLatestExportSize failed: ${String(error)}`);
       await this._recordAppSettingError(error, 'AppSettingRepository.saveLatestExportSize failed');
     }
   }

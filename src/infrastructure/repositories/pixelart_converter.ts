@@ -22,6 +22,7 @@ import { base64ToBytes, bytesToBase64 } from '../../utils/image/base64';
 import { reusableUploadBytes } from '../../utils/image/upload';
 import type { PhotoPixels } from '../../utils/image/photo_pixels';
 import { announcedImageSize } from './server_image_header';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 export { ConvertedResult, Metadata } from '../../application/usecases/convert_use_case';
 
@@ -198,7 +199,7 @@ export class PixelartConverter implements PixelartConversionPort {
                 endpoint,
               );
             }
-            console.debug(
+            consoleDebugLog.debug(
               `[${operation}] ${label}, retrying (attempt ${attempt}): ${failure.message}`,
             );
             break;
@@ -211,7 +212,7 @@ export class PixelartConverter implements PixelartConversionPort {
                 endpoint,
               );
             }
-            console.debug(`[${operation}] Timeout, retrying (attempt ${attempt})...`);
+            consoleDebugLog.debug(`[${operation}] Timeout, retrying (attempt ${attempt})...`);
             break;
         }
         await wait(RETRY_WAIT_MS);
@@ -225,7 +226,7 @@ export class PixelartConverter implements PixelartConversionPort {
           endpoint,
         );
       }
-      console.debug(`[${operation}] 504 timeout, retrying (attempt ${attempt})...`);
+      consoleDebugLog.debug(`[${operation}] 504 timeout, retrying (attempt ${attempt})...`);
       await wait(RETRY_WAIT_MS);
     }
   }
@@ -376,11 +377,13 @@ export class PixelartConverter implements PixelartConversionPort {
   }
 
   private logStatus(operation: ConversionOperation, response: HttpResponse): void {
-    console.debug(`[${operation}] status: ${response.statusCode}`);
+    consoleDebugLog.debug(`[${operation}] status: ${response.statusCode}`);
   }
 
   private logBody(operation: ConversionOperation, response: HttpResponse): void {
-    console.debug(`[${operation}] ${response.statusCode} body: ${this.excerpt(response.body)}`);
+    consoleDebugLog.debug(
+      `[${operation}] ${response.statusCode} body: ${this.excerpt(response.body)}`,
+    );
   }
 
   /** A bounded, key-free excerpt of a server text. */

@@ -9,6 +9,7 @@ import {
 import { stackOf } from '../../utils/error_stack';
 import type { CrashReports } from '../../application/services/diagnostics';
 import type { UlidGenerator } from '../../utils/ulid';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 export { FileIsExists } from '../../application/models/pixelart_errors';
 
@@ -40,7 +41,7 @@ export class PixelartRepository {
 
   /** Overwrites the work's file, or writes a new file for a new work; gives the saved work. */
   async save(pixelart: Pixelart): Promise<Pixelart> {
-    console.debug('PixelartRepository__save');
+    consoleDebugLog.debug('PixelartRepository__save');
     if (pixelart.file) {
       await this.documents.writeFile(pixelart.file.path, pixelart.imageByte);
       return pixelart;
@@ -57,7 +58,7 @@ export class PixelartRepository {
    * once as a non-fatal error, so that one broken file does not hide all the others.
    */
   async getAll(): Promise<Pixelart[]> {
-    console.debug('PixelartRepository__getAll');
+    consoleDebugLog.debug('PixelartRepository__getAll');
     await this.documents.ensureDirectory(this.directoryName);
     const files = (await this.documents.list(this.directoryName))
       .filter((entry) => entry.kind === DocumentEntryKind.file)

@@ -1,9 +1,10 @@
 import { createContext } from 'react';
 import type { NativeSettings } from '../../platform/native_settings';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 // views outside the app's root (a component on its own) have no settings page to open
 const noNativeSettings: NativeSettings = {
-  openAppSettings: async () => console.debug('No app settings page here'),
+  openAppSettings: async () => consoleDebugLog.debug('No app settings page here'),
 };
 
 /**

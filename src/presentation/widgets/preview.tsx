@@ -4,6 +4,7 @@ import type { ShownImage } from '../../application/models/preview_image';
 import { createImageObjectUrl, revokeImageObjectUrl } from './image_object_url';
 import { PinchTracker } from './pinch_tracker';
 import './preview.css';
+import { consoleDebugLog } from '../../utils/system_timers';
 
 /** Gives encoded image bytes a drawable address and decodes them into the image cache. */
 export interface PreviewDecoder {
@@ -80,7 +81,7 @@ export function usePreviewLayers(
   shown.current = { current, earlier };
 
   useEffect(() => {
-    console.debug('update');
+    consoleDebugLog.debug('update');
     const job = ++generation.current;
     const wasInitialised = isInitialised.current;
     isInitialised.current = true;

@@ -25,7 +25,7 @@ import { wholeImage, type PhotoPixels } from '../../utils/image/photo_pixels';
 import {
   imageUtilConversionOps,
   imageUtilConvertOps,
-} from '../../application/viewmodels/convert/image_util_convert_ops';
+} from '../../infrastructure/services/image_util_ops';
 import { ConvertUseCase, MetadataCache } from '../../application/usecases/convert_use_case';
 import { FirstEditCoachService } from '../../application/services/first_edit_coach_service';
 import { PixelartCache } from '../../utils/pixelart_cache';

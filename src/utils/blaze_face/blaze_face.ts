@@ -6,6 +6,7 @@ import { Detection } from './detection';
 import { ImageProcessor } from './image_processor';
 import { OptionsFace } from './options_face';
 import { UtilsFace } from './utils_face';
+import { consoleDebugLog } from '../system_timers';
 
 /** The face-detection models: the back-camera one (256 × 256 input, faces further away). */
 export const BlazeFaceModel = { back: 'back' } as const;
@@ -221,10 +222,12 @@ export class BlazeFace {
     const offsetY = (targetHeight - originalHeight) / 2;
     const scaleX = originalWidth / targetWidth;
     const scaleY = originalHeight / targetHeight;
-    console.debug(detection.toString());
-    console.debug(`originalWidth: ${originalWidth}, originalHeight: ${originalHeight}`);
-    console.debug(`targetWidth: ${targetWidth}, targetHeight: ${targetHeight}`);
-    console.debug(`offsetX: ${offsetX}, offsetY: ${offsetY}, scaleX: ${scaleX}, scaleY: ${scaleY}`);
+    consoleDebugLog.debug(detection.toString());
+    consoleDebugLog.debug(`originalWidth: ${originalWidth}, originalHeight: ${originalHeight}`);
+    consoleDebugLog.debug(`targetWidth: ${targetWidth}, targetHeight: ${targetHeight}`);
+    consoleDebugLog.debug(
+      `offsetX: ${offsetX}, offsetY: ${offsetY}, scaleX: ${scaleX}, scaleY: ${scaleY}`,
+    );
     return new Detection(
       detection.score,
       detection.classID,

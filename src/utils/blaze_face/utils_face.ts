@@ -1,6 +1,7 @@
 import type { Anchor, AnchorOption } from './anchor';
 import { Detection } from './detection';
 import type { OptionsFace } from './options_face';
+import { consoleDebugLog } from '../system_timers';
 
 /** Candidates overlapping a better one by more than this intersection-over-union are dropped. */
 const NMS_OVERLAP_THRESHOLD = 0.75;
@@ -17,7 +18,7 @@ export class UtilsFace {
   static getAnchors(options: AnchorOption): Anchor[] {
     const strides = options.strides;
     if (strides.length !== options.numLayers) {
-      console.debug('strides_size and num_layers must be equal.');
+      consoleDebugLog.debug('strides_size and num_layers must be equal.');
       return [];
     }
     const anchors: Anchor[] = [];

@@ -1,5 +1,5 @@
 import type { PixelartSize } from '../../models/pixelart_size';
-import type { RawImage } from '../../../utils/image/raw_image';
+import type { ImageOps } from '../../services/image_ops';
 import type { PhotoPixels } from '../../../utils/image/photo_pixels';
 import type { SourcePhoto } from '../../models/source_photo';
 import type {
@@ -11,7 +11,6 @@ import type {
 import type { ConvertMode } from '../../models/convert_mode';
 import type { PageRouteInfo } from '../../../router/routes';
 import type { Detection } from '../../../utils/blaze_face/detection';
-import type { AdjustColorOptions } from '../../../utils/image_util';
 
 /** The catalogue texts the convert view model reads. */
 export interface ConvertViewTexts extends FirstEditCoachTexts {
@@ -102,7 +101,10 @@ export function openedWhole(photo: Promise<SourcePhoto>): OpeningPhoto {
 }
 
 /** The image work of the convert screen; the heavy steps run in background workers. */
-export interface ConvertImageOps {
+export interface ConvertImageOps extends Pick<
+  ImageOps,
+  'adjustColor' | 'quantize' | 'resizeNearest' | 'encodePng'
+> {
   /**
    * Decodes a picked photo upright (EXIF orientation applied). A large photo's pixels may stay in
    * the background workers, read there as needed (detection rows, the upload), and they come
@@ -111,11 +113,6 @@ export interface ConvertImageOps {
    * as its pixels can be read.
    */
   openPhoto(file: Blob, options?: { readonly uploadsWhole?: boolean }): OpeningPhoto;
-  adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
-  quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
-  /** Nearest-neighbour resize, so enlarged cells stay sharp. */
-  resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
-  encodePng(image: RawImage): Uint8Array;
 }
 
 /**

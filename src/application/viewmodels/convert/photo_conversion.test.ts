@@ -54,7 +54,7 @@ function createFlow(options: {
     onFirstResult: () => undefined,
     app: new FakeApp(),
     view,
-    fineTune: { reset: () => undefined, show: () => undefined },
+    fineTune: { reset: () => undefined, showSource: () => undefined },
     pickImageFromSystem: (source) => {
       picks.push(source);
       return options.pick(source);
@@ -142,7 +142,7 @@ describe('PhotoConversion in face mode', () => {
       onFirstResult: () => undefined,
       app,
       view: new FakeConvertContext(),
-      fineTune: { reset: () => undefined, show: () => undefined },
+      fineTune: { reset: () => undefined, showSource: () => undefined },
       pickImageFromSystem: async () => kPhoto,
       permissionService: { requestCamera: async () => PermissionStatus.granted },
       imageOps: {

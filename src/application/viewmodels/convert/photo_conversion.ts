@@ -2,7 +2,7 @@ import { NoFaceException } from '../../models/conversion_exceptions';
 import { ConvertMode } from '../../models/convert_mode';
 import type { Pixelart } from '../../models/pixelart';
 import type { PixelartSize } from '../../models/pixelart_size';
-import { PreviewImage } from '../../models/preview_image';
+import type { PreviewImage } from '../../models/preview_image';
 import type { SourcePhoto } from '../../models/source_photo';
 import type {
   Analytics,
@@ -23,7 +23,7 @@ import type {
   FaceDetector,
   RecentEffectsPort,
 } from './convert_ports';
-import type { FineTunePreview } from './fine_tune_preview';
+import type { FineTuneChain } from '../shared/fine_tune_chain';
 import { PhotoPick, type PickImageFromSystem } from './photo_pick';
 
 const FACE_SELECTION_FALLBACK_TEXT = '複数の顔を検出しました。顔を選択してください。';
@@ -55,7 +55,7 @@ export interface PhotoConversionDependencies {
     ConvertView,
     'l10n' | 'showRetryAsLandscapeModeDialog' | 'showCameraPermissionSettingDialog' | 'showSnackBar'
   >;
-  readonly fineTune: Pick<FineTunePreview, 'reset' | 'show'>;
+  readonly fineTune: Pick<FineTuneChain, 'reset' | 'showSource'>;
   readonly pickImageFromSystem: PickImageFromSystem;
   readonly permissionService: Pick<PermissionService, 'requestCamera'>;
   readonly imageOps: Pick<ConvertImageOps, 'openPhoto'>;
@@ -329,9 +329,8 @@ export class PhotoConversion {
         drawBorder: host.effectiveBorder,
       });
       converted = result.converted;
-      const selected = host.selectedPixelart;
-      if (selected !== undefined) {
-        this.deps.fineTune.show(new PreviewImage(selected.image, selected.imageByte), selected);
+      if (host.selectedPixelart !== undefined) {
+        this.deps.fineTune.showSource();
         this.deps.notify();
       }
       if (result.detectedFace !== undefined) {

@@ -1,12 +1,10 @@
 import type { PixelartSize } from '../../models/pixelart_size';
-import type { PreviewImage } from '../../models/preview_image';
 import type {
   CoachMarkRequest,
   FirstEditCoachTexts,
 } from '../../services/first_edit_coach_service';
 import type { KeepShareStatus } from '../../services/artifact_keep_analytics';
-import type { RawImage } from '../../../utils/image/raw_image';
-import type { AdjustColorOptions } from '../../../utils/image/adjust_color';
+import type { ImageOps } from '../../services/image_ops';
 
 /** The catalogue texts the AI filter view model reads. */
 export interface DiffusionViewTexts extends FirstEditCoachTexts {
@@ -36,19 +34,17 @@ export interface DiffusionConvertView {
   showCoachMark(request: CoachMarkRequest): void;
 }
 
-/** The image work of the AI filter screen; the heavy steps run in background workers. */
-export interface DiffusionImageOps {
-  /** Decodes a picked photo upright (EXIF orientation applied). */
-  loadImage(file: Blob): Promise<PreviewImage>;
-  getUniqueColorCount(image: RawImage): Promise<number>;
-  /** A copy with the outline drawn around the opaque subject. */
-  drawBorder(image: RawImage): Promise<RawImage>;
-  adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
-  quantize(image: RawImage, numberOfColors: number): Promise<RawImage>;
-  /** Nearest-neighbour resize, so enlarged cells stay sharp. */
-  resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
-  encodePng(image: RawImage): Uint8Array;
-}
+/** The image work of the AI filter screen. */
+export type DiffusionImageOps = Pick<
+  ImageOps,
+  | 'loadImage'
+  | 'getUniqueColorCount'
+  | 'drawBorder'
+  | 'adjustColor'
+  | 'quantize'
+  | 'resizeNearest'
+  | 'encodePng'
+>;
 
 /** One started keep of an artifact, as the keep analytics track it. */
 export type KeepOperationHandle = unknown;

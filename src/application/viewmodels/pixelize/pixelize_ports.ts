@@ -1,9 +1,13 @@
 import type { PreviewImage } from '../../models/preview_image';
 import type { Pixelart } from '../../models/pixelart';
 import type { PageRouteInfo } from '../../../router/routes';
+import type { ImageOps } from '../../services/image_ops';
 import type { RawImage } from '../../../utils/image/raw_image';
-import type { AdjustColorOptions } from '../../../utils/image_util';
-import type { NoAiPixelizeGridInfo } from '../../../utils/pixelizer/pixelize_options';
+import type {
+  NoAiPixelizeGridInfo,
+  NoAiPixelizeOptions,
+  NoAiPixelizeResult,
+} from '../../../utils/pixelizer/pixelize_options';
 
 export type { KeepAnalyticsPort, ReviewPort } from '../convert/convert_ports';
 
@@ -51,17 +55,24 @@ export interface PixelizeRunRequest {
   readonly targetColors: number | null;
 }
 
+/** The on-device pixelizer (`NoAiPixelizer`): its default options and one run. */
+export interface PixelizerPort {
+  readonly options: NoAiPixelizeOptions;
+  /** `source` names the picture the image was copied from; its runs share prepared work. */
+  pixelizeWithGrid(
+    image: RawImage,
+    options: NoAiPixelizeOptions,
+    source: object,
+  ): Promise<NoAiPixelizeResult>;
+}
+
 /** Runs the pixelizer on a source picture (`PixelizeRepository`). */
 export interface PixelizeRepositoryPort {
   pixelizeWithGrid(request: PixelizeRunRequest): Promise<PixelizeConversion>;
 }
 
-/** The image work of the pixelize screen; the heavy steps run in background workers. */
-export interface PixelizeImageOps {
-  /** Distinct ARGB colours, fully transparent pixels counted. */
-  uniqueColorCount(image: RawImage): Promise<number>;
-  adjustColor(image: RawImage, options: AdjustColorOptions): Promise<RawImage>;
-  /** Nearest-neighbour resize, so enlarged cells stay sharp. */
-  resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
-  encodePng(image: RawImage): Uint8Array;
-}
+/** The image work of the pixelize screen. */
+export type PixelizeImageOps = Pick<
+  ImageOps,
+  'getUniqueColorCount' | 'adjustColor' | 'resizeNearest' | 'encodePng'
+>;

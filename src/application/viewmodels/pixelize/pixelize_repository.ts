@@ -1,14 +1,14 @@
 import { Pixelart } from '../../models/pixelart';
-import type { NoAiPixelizer } from '../../../workers/pixelize.client';
 import type {
   PixelizeConversion,
   PixelizeRepositoryPort,
   PixelizeRunRequest,
+  PixelizerPort,
 } from './pixelize_ports';
 
 /** The pixelizer as the view model calls it: options from the grid settings, a work back. */
 export class PixelizeRepository implements PixelizeRepositoryPort {
-  constructor(private readonly _pixelizer: Pick<NoAiPixelizer, 'options' | 'pixelizeWithGrid'>) {}
+  constructor(private readonly _pixelizer: PixelizerPort) {}
 
   async pixelizeWithGrid(request: PixelizeRunRequest): Promise<PixelizeConversion> {
     const { srcImage, ...run } = request;

@@ -1,6 +1,7 @@
 import type { PixelDocument } from '../../../utils/pixel_editor/pixel_document';
 import type { Ticker } from '../../../utils/ticker';
 import type { PixelartRenderClient, RenderedPixels } from '../../../workers/pixelart_render.client';
+import { consoleDebugLog } from '../../../utils/system_timers';
 
 /** The work as the renderer reads it on a tick; `version` changes with every edit. */
 export interface PixelartRenderInput extends PixelDocument {
@@ -65,7 +66,7 @@ export class PixelartRenderController {
         },
         (error: unknown) => {
           if (job !== this.generation) return;
-          (this.options.log ?? console.debug)(String(error));
+          (this.options.log ?? consoleDebugLog.debug)(String(error));
           // the previous image stays; the next tick sends the work again
           this.sent = undefined;
         },

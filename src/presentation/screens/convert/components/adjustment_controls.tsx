@@ -8,9 +8,7 @@ import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { ColorPicker } from './color_picker';
 import { Icon } from '../../../widgets/icons';
 import { ToneSliders } from '../../../widgets/tone_sliders';
-
-const DEFAULT_BORDER_COLOR = 0xff000000;
-const DEFAULT_BACKGROUND_COLOR = 0x00000000;
+import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../../../utils/default_colors';
 
 /** Only while the view model is idle: a busy screen offers no callbacks (dimmed, inert). */
 export function whenIdle<A extends unknown[]>(
@@ -78,7 +76,7 @@ export function AdjustmentControls({
         <Row inset={inset} gapBelow={12}>
           <ColorPicker
             label={l10n.convertPickerBorderLabel}
-            color={setting?.borderColor ?? DEFAULT_BORDER_COLOR}
+            color={setting?.borderColor ?? kDefaultBorderColor}
             onColorChanged={whenIdle(busy, (color: number) => vm.onBorderColorChanged(color))}
           />
         </Row>
@@ -97,7 +95,7 @@ export function AdjustmentControls({
         <Row inset={inset} gapBelow={12}>
           <ColorPicker
             label={l10n.convertPickerBackgroundLabel}
-            color={setting?.backgroundColor ?? DEFAULT_BACKGROUND_COLOR}
+            color={setting?.backgroundColor ?? kDefaultBackgroundColor}
             onColorChanged={whenIdle(busy, (color: number) => vm.onBackgroundColorChanged(color))}
           />
         </Row>

@@ -13,6 +13,7 @@ import { stripItemWidth } from '../convert_layout';
 import { AddCustomSizeButton } from './add_custom_size_button';
 import { Icon } from '../../../widgets/icons';
 import { ThumbnailButton } from './thumbnail_button';
+import { consoleDebugLog } from '../../../../utils/system_timers';
 
 /** The size menu's fade and slide. */
 export const kSizeMenuAnimationMs = 300;
@@ -102,7 +103,7 @@ export function CanvasSizeSelector({
   }, [putMenu]);
 
   const showMenu = (anchor: HTMLElement, index: number, item: Pixelart) => {
-    console.debug('showCustomSizeMenu');
+    consoleDebugLog.debug('showCustomSizeMenu');
     clearTimeout(hideTimer.current);
     clearTimeout(removeTimer.current);
     serial.current++;

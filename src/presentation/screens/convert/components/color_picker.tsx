@@ -9,6 +9,7 @@ import { ColorPickerHexField } from '../../../widgets/color_picker_hex_field';
 import { cssColor } from './color_picker_hsv';
 import { SlideColorPicker } from './color_picker_slide_picker';
 import './color_picker.css';
+import { consoleDebugLog } from '../../../../utils/system_timers';
 
 export type ColorCallback = (color: number) => void;
 
@@ -39,7 +40,7 @@ export function ColorPicker({ onColorChanged, color, label }: ColorPickerProps) 
   const onTapReset = () => onColorChanged?.(defaultColor);
 
   const onPickerButtonPressed = () => {
-    console.debug('onPickerButtonPressed');
+    consoleDebugLog.debug('onPickerButtonPressed');
     onColorChanged?.(color);
     void showColorPicker(context, color, () => callbackRef.current);
   };

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { intervalTicker, type Ticker } from '../../../../utils/ticker';
 import { BLINK_DURATION_MS, isBlinkVisible } from '../canvas_painters';
 import './canvas_layers.css';
+import { consoleDebugLog } from '../../../../utils/system_timers';
 
 /** Turns PNG bytes into something a canvas can draw. */
 export type MaskDecoder = (
@@ -52,7 +53,7 @@ export function BlinkImage({
         ctx.imageSmoothingEnabled = false;
         ctx.drawImage(image, 0, 0);
       },
-      (error: unknown) => console.debug(String(error)),
+      (error: unknown) => consoleDebugLog.debug(String(error)),
     );
     return () => {
       isCurrent = false;

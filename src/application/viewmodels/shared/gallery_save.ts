@@ -1,6 +1,8 @@
 import { FailedToSaveImage } from '../../models/exceptions';
 import type { PreviewImage } from '../../models/preview_image';
-import type { DebugLog } from '../../services/diagnostics';
+import { errorTypeName } from '../../services/artifact_keep_analytics';
+import type { AnalyticsParameters, CrashReports, DebugLog } from '../../services/diagnostics';
+import type { ImageOps } from '../../services/image_ops';
 import type { Clock } from '../../services/timers';
 import {
   GalleryPermissionDeniedException,
@@ -10,7 +12,8 @@ import {
 import { PlatformException } from '../../../platform/method_channel';
 import { isPermissionAllowed, type PermissionService } from '../../../platform/permission';
 import { logTrackedUiSkip, type TrackedUiPorts } from '../../../utils/responsive';
-import type { ConvertImageOps } from './convert_ports';
+import { stackOf } from '../../../utils/error_stack';
+import type { KeepAnalyticsPort, ReviewPort } from '../convert/convert_ports';
 
 /** Saved PNGs are this many times the grid size, so cells stay visible in the gallery. */
 export const kSaveScale = 8;
@@ -64,7 +67,7 @@ export async function showSaveFailure(
 export interface GallerySaveDependencies {
   readonly permissionService: PermissionService;
   readonly gallerySaver: GallerySaver;
-  readonly imageOps: Pick<ConvertImageOps, 'resizeNearest' | 'encodePng'>;
+  readonly imageOps: Pick<ImageOps, 'resizeNearest' | 'encodePng'>;
   readonly clock: Clock;
   readonly log: DebugLog;
   /** The saved file is "<prefix>_<ms>.png". */
@@ -103,5 +106,87 @@ export class GallerySave {
       fileName: `${this.deps.fileNamePrefix}_${this.deps.clock.now().getTime()}.png`,
       bytes: this.deps.imageOps.encodePng(enlarged),
     };
+  }
+}
+
+/** What every screen's save reaches outside itself. */
+export interface SaveFlowPorts extends TrackedUiPorts {
+  readonly keepAnalytics: KeepAnalyticsPort;
+  readonly reviewService: ReviewPort;
+  readonly crashReports: Pick<CrashReports, 'recordNonFatalError'>;
+  readonly log: DebugLog;
+}
+
+/** What differs between the screens' saves. */
+export interface SaveFlowScreen {
+  /** The keep analytics' artifact type and surface ("convert", "convert"). */
+  readonly artifactType: string;
+  readonly surface: string;
+  /** "save_convert_success" and "save_convert_failed". */
+  readonly successEvent: string;
+  readonly failedEvent: string;
+  /** The save events' parameters; "error_type" is added on failure. */
+  params(): AnalyticsParameters;
+  /** The crash report's reason of a failed save. */
+  readonly crashReason: string;
+  /** Which failures get the photo-permission dialog; the rest go to the error dialog. */
+  isRefusal(error: unknown): boolean;
+  /** The review request's source and stage. */
+  readonly reviewSource: string;
+  /** The review request's context. */
+  readonly reviewContext: unknown;
+  isDisposed(): boolean;
+  setBusy(isBusy: boolean): void;
+  addError(error: unknown): void;
+  showPhotoPermissionSettingDialog(): Promise<unknown>;
+  incrementSaveCounter(): void;
+  /** The gallery part of the save. */
+  save(): Promise<void>;
+  /** After a confirmed save: how the screen shows it ("Saved", held a moment). */
+  showSaved?(): Promise<void>;
+}
+
+/**
+ * The keep-and-save flow of a photo screen: busy for its whole length; on success the save is
+ * counted, its keep reported and the review gate asked; a failure is logged with its type, shown
+ * (permission or error dialog, skipped once the screen is gone), reported non-fatally and sent to
+ * the keep analytics.
+ */
+export async function runGallerySave(ports: SaveFlowPorts, screen: SaveFlowScreen): Promise<void> {
+  const log = (name: string, parameters: AnalyticsParameters) =>
+    void ports.analytics.logEvent(name, parameters);
+  const keep = ports.keepAnalytics;
+  const operation = keep.begin(screen.artifactType, 'gallery', screen.surface, 'none');
+  screen.setBusy(true);
+  let isSaved = false;
+  try {
+    await screen.save();
+    log(screen.successEvent, screen.params());
+    screen.incrementSaveCounter();
+    keep.result(operation, 'confirmed', 'success');
+    await screen.showSaved?.();
+    isSaved = true;
+  } catch (error) {
+    ports.log.debug(String(error));
+    log(screen.failedEvent, { ...screen.params(), error_type: errorTypeName(error) });
+    try {
+      await showSaveFailure(error, (e) => screen.isRefusal(e), {
+        ports,
+        isDisposed: () => screen.isDisposed(),
+        addError: (e) => screen.addError(e),
+        showPhotoPermissionSettingDialog: () => screen.showPhotoPermissionSettingDialog(),
+      });
+    } finally {
+      ports.crashReports.recordNonFatalError(error, stackOf(error), screen.crashReason);
+      keep.failure(operation, error);
+    }
+  } finally {
+    screen.setBusy(false);
+  }
+  if (isSaved && !screen.isDisposed()) {
+    await ports.reviewService.handleReviewRequest(screen.reviewContext, {
+      source: screen.reviewSource,
+      stage: screen.reviewSource,
+    });
   }
 }
