@@ -1,7 +1,6 @@
 import type { RawImage } from './raw_image';
 import { writeArgb } from './argb';
 
-
 /** The colour-adjustment request, keyed as the app has always sent it. */
 export interface AdjustColorRequest {
   readonly src: RawImage;
