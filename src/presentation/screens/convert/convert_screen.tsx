@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
+import type { ConvertView } from '../../../application/viewmodels/convert/convert_ports';
 import type { ConvertViewModel } from '../../../application/viewmodels/convert_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
 import { ImageSource } from '../../../platform/photo_picker';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import type { ConvertMode } from '../../../application/models/convert_mode';
 import { usePageRoute } from '../../../router/router_view';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
+import { ViewBridge } from '../../view_bridge';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { AppBar } from '../../widgets/app_bar';
@@ -33,7 +36,7 @@ import {
   wideTabletMetrics,
 } from './convert_layout';
 import {
-  ConvertViewBridge,
+  DETACHED_CONVERT_VIEW,
   useConvertViewContext,
   type ConvertScreenHosts,
 } from './convert_view_context';
@@ -53,21 +56,11 @@ const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
 /** The page of the convert route: one view model for as long as the screen is open. */
 export function ConvertScreen({ convertMode }: { readonly convertMode: ConvertMode }): ReactNode {
   const factories = useScreenFactories();
-  const [bridge] = useState(() => new ConvertViewBridge());
-  const [viewModel, setViewModel] = useState<ConvertViewModel>();
-  useEffect(() => {
-    let created: ConvertViewModel | undefined;
-    let isClosed = false;
-    void factories.loadConvertViewModelFactory().then((create) => {
-      if (isClosed) return;
-      created = create(convertMode, bridge);
-      setViewModel(created);
-    });
-    return () => {
-      isClosed = true;
-      created?.dispose();
-    };
-  }, [factories, convertMode, bridge]);
+  const [bridge] = useState(() => new ViewBridge(DETACHED_CONVERT_VIEW));
+  const viewModel = useOwnedViewModel(
+    async () => (await factories.loadConvertViewModelFactory())(convertMode, bridge.port),
+    [factories, convertMode, bridge],
+  );
   return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;
 }
 
@@ -91,7 +84,7 @@ export function MyScaffold({
   bridge,
 }: {
   readonly viewModel: ConvertViewModel;
-  readonly bridge: ConvertViewBridge;
+  readonly bridge: ViewBridge<ConvertView>;
 }): ReactNode {
   const vm = useViewModel(viewModel);
   const appViewModel = useAppViewModel();

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { CustomSizeScope } from '../../../application/models/custom_size';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
-import type { PixelartSize } from '../../../application/models/pixelart_size';
 import type {
   ConvertView,
   ConvertViewTexts,
@@ -75,52 +74,15 @@ export function useConvertViewContext(
   );
 }
 
-/**
- * The port the convert view model gets once, when it is built: it forwards to the view of the
- * scaffold on screen. While none is attached, dialogs show nothing and answer undefined.
- */
-export class ConvertViewBridge implements ConvertView {
-  private _view: ConvertView | undefined;
-
-  /** Returns the detach function. */
-  attach(view: ConvertView): () => void {
-    this._view = view;
-    return () => {
-      if (this._view === view) this._view = undefined;
-    };
-  }
-
-  /** False once the screen has gone; the review dialogs ask before they show. */
-  isMounted(): boolean {
-    return this._view !== undefined;
-  }
-
+/** The convert view while none is shown: dialogs show nothing and answer undefined. */
+export const DETACHED_CONVERT_VIEW: ConvertView = {
   get l10n(): ConvertViewTexts {
-    if (!this._view) throw new Error('The convert screen is not shown.');
-    return this._view.l10n;
-  }
-
-  async showRetryAsLandscapeModeDialog(): Promise<boolean | undefined> {
-    return this._view?.showRetryAsLandscapeModeDialog();
-  }
-
-  async showCameraPermissionSettingDialog(): Promise<boolean | undefined> {
-    return this._view?.showCameraPermissionSettingDialog();
-  }
-
-  async showPhotoPermissionSettingDialog(): Promise<boolean | undefined> {
-    return this._view?.showPhotoPermissionSettingDialog();
-  }
-
-  async showCustomSizeDialog(initialSize: PixelartSize | undefined) {
-    return this._view?.showCustomSizeDialog(initialSize);
-  }
-
-  showSnackBar(text: string): boolean {
-    return this._view?.showSnackBar(text) ?? false;
-  }
-
-  showCoachMark(request: CoachMarkRequest): void {
-    this._view?.showCoachMark(request);
-  }
-}
+    throw new Error('The convert screen is not shown.');
+  },
+  showRetryAsLandscapeModeDialog: async () => undefined,
+  showCameraPermissionSettingDialog: async () => undefined,
+  showPhotoPermissionSettingDialog: async () => undefined,
+  showCustomSizeDialog: async () => undefined,
+  showSnackBar: () => false,
+  showCoachMark: () => undefined,
+};

@@ -6,40 +6,33 @@ import {
   ScreenshotSurface,
 } from '../../../application/models/screenshot_context';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
+import type { DiffusionConvertView } from '../../../application/viewmodels/diffusion/diffusion_ports';
 import type { DiffusionConvertViewModel } from '../../../application/viewmodels/diffusion_convert_view_model';
 import { useL10n } from '../../../l10n/l10n_context';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { usePageRoute } from '../../../router/router_view';
 import { useScreenFactories } from '../../screen_factories';
 import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
+import { ViewBridge } from '../../view_bridge';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useBuildContext } from '../../widgets/build_context';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { CoachMarkOverlay } from '../convert/components/coach_mark_overlay';
 import { Body } from './components/body';
-import { DiffusionViewBridge, useDiffusionViewContext } from './diffusion_view_context';
+import { DETACHED_DIFFUSION_VIEW, useDiffusionViewContext } from './diffusion_view_context';
 import './convert_screen.css';
 
 /** The AI filter route's page: one view model for as long as the screen is open. */
 export function DiffusionConvertScreen(_props: { readonly requireFlip: boolean }): ReactNode {
   const factories = useScreenFactories();
-  const [bridge] = useState(() => new DiffusionViewBridge());
-  const [viewModel, setViewModel] = useState<DiffusionConvertViewModel>();
-  useEffect(() => {
-    let created: DiffusionConvertViewModel | undefined;
-    let isClosed = false;
-    void factories.loadDiffusionConvertViewModelFactory().then((create) => {
-      if (isClosed) return;
-      created = create(bridge);
-      setViewModel(created);
-    });
-    return () => {
-      isClosed = true;
-      created?.dispose();
-    };
-  }, [factories, bridge]);
+  const [bridge] = useState(() => new ViewBridge(DETACHED_DIFFUSION_VIEW));
+  const viewModel = useOwnedViewModel(
+    async () => (await factories.loadDiffusionConvertViewModelFactory())(bridge.port),
+    [factories, bridge],
+  );
   return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;
 }
 
@@ -56,7 +49,7 @@ export function MyScaffold({
   bridge,
 }: {
   readonly viewModel: DiffusionConvertViewModel;
-  readonly bridge: DiffusionViewBridge;
+  readonly bridge: ViewBridge<DiffusionConvertView>;
 }): ReactNode {
   const vm = useViewModel(viewModel);
   const appViewModel = useAppViewModel();

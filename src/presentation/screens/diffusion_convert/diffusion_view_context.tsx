@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
 import { CustomSizeScope } from '../../../application/models/custom_size';
-import type { PixelartSize } from '../../../application/models/pixelart_size';
 import type { CoachMarkRequest } from '../../../application/services/first_edit_coach_service';
 import type {
   CustomSizeAction,
   DiffusionConvertView,
-  DiffusionViewTexts,
 } from '../../../application/viewmodels/diffusion/diffusion_ports';
 import type { BuildContext } from '../../widgets/build_context';
 import {
@@ -68,47 +66,12 @@ export function useDiffusionViewContext(
   );
 }
 
-/**
- * The port the view model gets once, when it is built: it forwards to the view of the scaffold
- * on screen. While none is attached, dialogs show nothing and answer undefined.
- */
-export class DiffusionViewBridge implements DiffusionConvertView {
-  private _view: DiffusionConvertView | undefined;
-
-  /** Returns the detach function. */
-  attach(view: DiffusionConvertView): () => void {
-    this._view = view;
-    return () => {
-      if (this._view === view) this._view = undefined;
-    };
-  }
-
-  /** False once the screen has gone; the review dialogs ask before they show. */
-  isMounted(): boolean {
-    return this._view !== undefined;
-  }
-
-  get l10n(): DiffusionViewTexts | undefined {
-    return this._view?.l10n;
-  }
-
-  async showCameraPermissionSettingDialog(): Promise<unknown> {
-    return this._view?.showCameraPermissionSettingDialog();
-  }
-
-  async showPhotoPermissionSettingDialog(): Promise<unknown> {
-    return this._view?.showPhotoPermissionSettingDialog();
-  }
-
-  async showCustomSizeDialog(initialSize: PixelartSize | undefined) {
-    return this._view?.showCustomSizeDialog(initialSize);
-  }
-
-  async showCustomSizeActionSheet(): Promise<CustomSizeAction> {
-    return this._view?.showCustomSizeActionSheet();
-  }
-
-  showCoachMark(request: CoachMarkRequest): void {
-    this._view?.showCoachMark(request);
-  }
-}
+/** The AI filter view while none is shown: dialogs show nothing and answer undefined. */
+export const DETACHED_DIFFUSION_VIEW: DiffusionConvertView = {
+  l10n: undefined,
+  showCameraPermissionSettingDialog: async () => undefined,
+  showPhotoPermissionSettingDialog: async () => undefined,
+  showCustomSizeDialog: async () => undefined,
+  showCustomSizeActionSheet: async () => undefined,
+  showCoachMark: () => undefined,
+};

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { Pixelart } from '../../../application/models/pixelart';
 import type { EditViewModel } from '../../../application/viewmodels/edit_view_model';
 import { useAppViewModel } from '../../../router/app_view_model_context';
@@ -11,6 +11,7 @@ import {
 } from '../../../application/models/screenshot_context';
 import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useScreenFactories } from '../../screen_factories';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { EditAppBar } from './components/edit_app_bar';
@@ -27,20 +28,11 @@ export function EditScreen({
   readonly showHomeButton: boolean;
 }): ReactNode {
   const factories = useScreenFactories();
-  const [viewModel, setViewModel] = useState<EditViewModel>();
-  useEffect(() => {
-    let created: EditViewModel | undefined;
-    let isClosed = false;
-    void factories.loadEditViewModelFactory().then((factory) => {
-      if (isClosed) return;
-      created = factory.createEditViewModel(pixelart, showHomeButton);
-      setViewModel(created);
-    });
-    return () => {
-      isClosed = true;
-      created?.dispose();
-    };
-  }, [factories, pixelart, showHomeButton]);
+  const viewModel = useOwnedViewModel(
+    async () =>
+      (await factories.loadEditViewModelFactory()).createEditViewModel(pixelart, showHomeButton),
+    [factories, pixelart, showHomeButton],
+  );
   return viewModel ? <EditScaffold viewModel={viewModel} /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ListViewModel } from '../../../application/viewmodels/list_view_model';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import type { RouteAware } from '../../../router/observers';
@@ -14,6 +14,7 @@ import {
 } from '../../../application/models/screenshot_context';
 import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
 import { useScreenFactories } from '../../screen_factories';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { DottedBackground } from '../../widgets/dotted_background';
 import { ErrorDialog } from '../../widgets/error_dialog';
@@ -25,12 +26,7 @@ import './list_screen.css';
 /** The gallery of route "/list": one view model for as long as the screen is open. */
 export function ListScreen(): ReactNode {
   const factories = useScreenFactories();
-  const [viewModel, setViewModel] = useState<ListViewModel>();
-  useEffect(() => {
-    const created = factories.createListViewModel();
-    setViewModel(created);
-    return () => created.dispose();
-  }, [factories]);
+  const viewModel = useOwnedViewModel(() => factories.createListViewModel(), [factories]);
   return viewModel ? <ListScaffold viewModel={viewModel} /> : null;
 }
 

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import type { NoAiPixelizationViewModel } from '../../../application/viewmodels/no_ai_pixelization_view_model';
 import { selectEnJa, type EnJaText } from '../../../l10n/en_ja_text';
 import { useLocale } from '../../../l10n/l10n_context';
 import { useScreenFactories } from '../../screen_factories';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { assetUrl } from '../../widgets/asset_url';
 import { PrimaryButton } from '../../widgets/buttons';
@@ -45,8 +47,18 @@ const FEATURES: readonly { readonly icon: IconName; readonly text: EnJaText }[] 
 /** The entry that users reach: what the local pixelizer is for, and one button to pick a picture. */
 export function NoAiPixelizationScreen(): ReactNode {
   const factories = useScreenFactories();
-  const [viewModel] = useState(() => factories.createNoAiPixelizationViewModel());
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const viewModel = useOwnedViewModel(
+    () => factories.createNoAiPixelizationViewModel(),
+    [factories],
+  );
+  return viewModel ? <NoAiPixelizationView viewModel={viewModel} /> : null;
+}
+
+function NoAiPixelizationView({
+  viewModel,
+}: {
+  readonly viewModel: NoAiPixelizationViewModel;
+}): ReactNode {
   const vm = useViewModel(viewModel);
   const locale = useLocale();
   const copy = (text: EnJaText) => selectEnJa(locale, text);

@@ -3,6 +3,7 @@ import type { OnboardingViewModel } from '../../../application/viewmodels/onboar
 import { useL10n } from '../../../l10n/l10n_context';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { BeforeAfterAnimation } from './components/before_after_animation';
 import type { BeforeAfterPair } from './components/before_after_cycle';
@@ -154,11 +155,6 @@ function ControlOnboardingView({
 
 export function ControlOnboardingFlow(): ReactNode {
   const factories = useScreenFactories();
-  const [viewModel, setViewModel] = useState<OnboardingViewModel>();
-  useEffect(() => {
-    const created = factories.createOnboardingViewModel();
-    setViewModel(created);
-    return () => created.dispose();
-  }, [factories]);
+  const viewModel = useOwnedViewModel(() => factories.createOnboardingViewModel(), [factories]);
   return viewModel ? <ControlOnboardingView viewModel={viewModel} /> : null;
 }

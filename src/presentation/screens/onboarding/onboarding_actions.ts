@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { stackOf } from '../../../utils/error_stack';
 import { useDiagnostics } from '../../diagnostics_context';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 
 /**
  * Runs a step's action and reports a failure non-fatally: the page stays usable (its view model
@@ -47,12 +48,9 @@ export function useFlowViewModel<T extends { init(): Promise<void>; dispose(): v
   create: () => T,
 ): T | undefined {
   const report = useReportedAction();
-  const [viewModel, setViewModel] = useState<T>();
-  useEffect(() => {
+  return useOwnedViewModel(() => {
     const created = create();
-    setViewModel(created);
     void report(() => created.init());
-    return () => created.dispose();
+    return created;
   }, [create, report]);
-  return viewModel;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PreviewImage } from '../../../application/models/preview_image';
 import {
   ScreenshotArtifactState,
@@ -14,10 +14,12 @@ import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
 import { useScreenshotContextReporter } from '../../screenshot_context_reporter';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
+import { ViewBridge } from '../../view_bridge';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
-import { useBuildContext, type BuildContext } from '../../widgets/build_context';
+import { useBuildContext } from '../../widgets/build_context';
 import { NextButton } from '../../widgets/buttons';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { Icon } from '../../widgets/icons';
@@ -43,6 +45,12 @@ import './pixelize_convert_screen.css';
 const PANEL_COLOR = 'var(--color-surface-container, var(--color-surface))';
 const PICTURE_INSET = 16;
 
+/** The pixelize view while none is shown: the dialog shows nothing. */
+const DETACHED_PIXELIZE_VIEW: PixelizeView = {
+  l10n: undefined,
+  showPhotoPermissionSettingDialog: async () => undefined,
+};
+
 /** The pixelize convert route's page: one view model for as long as the screen is open. */
 export function PixelizeConvertScreen({
   srcImage,
@@ -53,30 +61,20 @@ export function PixelizeConvertScreen({
 }): ReactNode {
   const factories = useScreenFactories();
   const context = useBuildContext();
-  const contextRef = useRef<BuildContext>(context);
-  useLayoutEffect(() => {
-    contextRef.current = context;
-  }, [context]);
-  const [viewModel, setViewModel] = useState<PixelizeViewModel>();
-  useEffect(() => {
-    let created: PixelizeViewModel | undefined;
-    let isClosed = false;
-    const view: PixelizeView = {
-      get l10n() {
-        return contextRef.current.l10n;
-      },
-      showPhotoPermissionSettingDialog: () => showPhotoPermissionSettingDialog(contextRef.current),
-    };
-    void factories.loadPixelizeViewModelFactory().then((create) => {
-      if (isClosed) return;
-      created = create(pixelizationEntry, srcImage, view);
-      setViewModel(created);
-    });
-    return () => {
-      isClosed = true;
-      created?.dispose();
-    };
-  }, [factories, pixelizationEntry, srcImage]);
+  const [bridge] = useState(() => new ViewBridge(DETACHED_PIXELIZE_VIEW));
+  const view = useMemo<PixelizeView>(
+    () => ({
+      l10n: context.l10n,
+      showPhotoPermissionSettingDialog: () => showPhotoPermissionSettingDialog(context),
+    }),
+    [context],
+  );
+  useLayoutEffect(() => bridge.attach(view), [bridge, view]);
+  const viewModel = useOwnedViewModel(
+    async () =>
+      (await factories.loadPixelizeViewModelFactory())(pixelizationEntry, srcImage, bridge.port),
+    [factories, pixelizationEntry, srcImage, bridge],
+  );
   return viewModel ? <Scaffold viewModel={viewModel} /> : null;
 }
 

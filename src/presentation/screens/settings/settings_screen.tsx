@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { EnJaText } from '../../../l10n/en_ja_text';
 import { useEnJa, useL10n } from '../../../l10n/l10n_context';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
@@ -243,12 +244,10 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
  */
 export function SettingsScreen() {
   const factories = useScreenFactories();
-  const [viewModel, setViewModel] = useState<SettingsViewModel>();
-  useEffect(() => {
+  const viewModel = useOwnedViewModel(() => {
     const created = factories.createSettingsViewModel();
-    setViewModel(created);
     created.start();
-    return () => created.dispose();
+    return created;
   }, [factories]);
   return viewModel ? <SettingsView viewModel={viewModel} /> : null;
 }

@@ -7,6 +7,7 @@ import type { RouteAware } from '../../../router/observers';
 import { usePageRoute, useRouteAware } from '../../../router/router_view';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { useScreenFactories } from '../../screen_factories';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { useRootNavigator } from '../../widgets/build_context';
 import { DottedBackground } from '../../widgets/dotted_background';
@@ -28,12 +29,7 @@ const SAMPLE_RATIO = 3 / 4;
 /** The home showcase of route "/showcase": one view model for as long as the screen is open. */
 export function ShowcaseScreen(): ReactNode {
   const factories = useScreenFactories();
-  const [viewModel, setViewModel] = useState<ShowcaseViewModel>();
-  useEffect(() => {
-    const created = factories.createShowcaseViewModel();
-    setViewModel(created);
-    return () => created.dispose();
-  }, [factories]);
+  const viewModel = useOwnedViewModel(() => factories.createShowcaseViewModel(), [factories]);
   const navigator = useViewModel(useRootNavigator());
   // pages below stay mounted: only the page on screen shows the shared error dialog
   const isCurrentPage = navigator.currentPage === usePageRoute();

@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import type { Filter } from '../../../application/models/filter';
 import type { TextToPixelViewModel } from '../../../application/viewmodels/text_to_pixel_view_model';
 import type { EnJaText } from '../../../l10n/en_ja_text';
@@ -16,6 +9,7 @@ import { ResponsiveUtil } from '../../../utils/responsive';
 import { useScreenUnits } from '../../../utils/responsive_provider';
 import { FilterMapper } from '../../mappers/filter_mapper';
 import { useScreenFactories } from '../../screen_factories';
+import { useOwnedViewModel } from '../../use_owned_view_model';
 import { useViewModel } from '../../use_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
@@ -74,12 +68,7 @@ export function styleGridColumns(width: number): number {
 /** The text-to-pixel screen of route "/text-to-pixel"; nothing in the app opens it. */
 export function TextToPixelScreen(): ReactNode {
   const factories = useScreenFactories();
-  const [viewModel, setViewModel] = useState<TextToPixelViewModel>();
-  useEffect(() => {
-    const created = factories.createTextToPixelViewModel();
-    setViewModel(created);
-    return () => created.dispose();
-  }, [factories]);
+  const viewModel = useOwnedViewModel(() => factories.createTextToPixelViewModel(), [factories]);
   return viewModel ? <TextToPixelScaffold viewModel={viewModel} /> : null;
 }
 
