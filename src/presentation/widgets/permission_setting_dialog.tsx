@@ -7,7 +7,6 @@ import {
   CupertinoAlertDialog,
   showTessoraCupertinoDialog,
 } from './tessora_cupertino_dialog';
-import { consoleDebugLog } from '../../utils/system_timers';
 
 /** Asks the system to open this app's page of the system settings. */
 export type AppSettingsOpener = () => Promise<unknown>;
