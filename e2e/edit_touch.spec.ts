@@ -82,8 +82,11 @@ async function pinchOpen(edit: EditPage, cdp: CDPSession): Promise<void> {
     { x: x + half, y, id: 2 },
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
-  for (const half of [30, 45, 60]) {
+  // a frame between moves, as a hand gives: moves sent at once may reach a busy page as one
+  await pause(16);
+  for (const half of [25, 30, 38, 45, 52, 60]) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(half) });
+    await pause(16);
   }
   await pause(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
