@@ -420,8 +420,24 @@ describe('selection mode', () => {
     expect(store.deleted).toEqual(['pixelart/1.png']);
     expect(vm.pixelarts.map(shadeOf)).toEqual([0, 1]);
     expect(store.shades()).toEqual([0, 1]);
-    expect([vm.isSelectionMode, vm.selectedCount, vm.isProcessing]).toEqual([true, 3, false]);
+    // the selection now holds the two works that are still there, at their new positions
+    expect([vm.isSelectionMode, vm.isProcessing]).toEqual([true, false]);
+    expect([...vm.selectedIndexes].sort()).toEqual([0, 1]);
     expect(errors).toHaveLength(1);
+  });
+
+  it('after a failed delete, confirming again deletes only works that were selected', async () => {
+    const { vm, store } = await loaded(4, 3, 2, 1, 0); // positions 0..4 show shades 0..4
+    vm.enterSelection();
+    vm.toggleSelect(1);
+    vm.toggleSelect(3);
+    store.failDeletePath = vm.pixelarts[1].file!.path;
+    await vm.onDeleteSelectedConfirmed();
+    expect(vm.pixelarts.map(shadeOf)).toEqual([0, 1, 2, 4]);
+    expect([...vm.selectedIndexes]).toEqual([1]);
+    store.failDeletePath = undefined;
+    await vm.onDeleteSelectedConfirmed();
+    expect(store.shades()).toEqual([0, 2, 4]);
   });
 
   it('skips selected positions that are no longer in the list', async () => {

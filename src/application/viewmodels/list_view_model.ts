@@ -207,11 +207,22 @@ export class ListViewModel extends ChangeNotifier {
     if (!this._isSelectionMode || this._selectedIndexes.size === 0) return;
     await this.runExclusively(async () => {
       const descending = [...this._selectedIndexes].sort((a, b) => b - a);
-      for (const index of descending) {
-        const pixelart = this._pixelarts[index];
-        if (pixelart === undefined) continue;
-        await this.deps.pixelartRepository.delete(pixelart);
-        this._pixelarts = this._pixelarts.filter((_, i) => i !== index);
+      const selected = descending.map((index) => this._pixelarts[index]);
+      try {
+        for (const pixelart of selected) {
+          if (pixelart === undefined) continue;
+          await this.deps.pixelartRepository.delete(pixelart);
+          this._pixelarts = this._pixelarts.filter((work) => work !== pixelart);
+        }
+      } catch (error) {
+        // the works above a deleted one moved down: keep the selected works that are still
+        // there, at their new positions, so confirming again deletes nothing else
+        this._selectedIndexes = new Set(
+          selected
+            .map((work) => (work === undefined ? -1 : this._pixelarts.indexOf(work)))
+            .filter((index) => index >= 0),
+        );
+        throw error;
       }
       this._selectedIndexes = new Set();
     });
