@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
 import type { CrashReports } from '../../application/services/diagnostics';
 import type { RawImage } from '../../utils/image/raw_image';
-import { DocumentNotFoundException } from '../../platform/documents_directory';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
@@ -148,10 +147,16 @@ describe('PixelartRepository', () => {
       );
     });
 
-    it('fails with not-found when the file was already removed', async () => {
+    it('takes a work whose file is already gone as deleted', async () => {
       const work = await repository.save(new Pixelart(image(1)));
-      await repository.delete(work);
-      await expect(repository.delete(work)).rejects.toBeInstanceOf(DocumentNotFoundException);
+      await documents.deleteFile(work.file!.path);
+      await expect(repository.delete(work)).resolves.toBeUndefined();
+    });
+
+    it('passes other delete errors on', async () => {
+      const work = await repository.save(new Pixelart(image(1)));
+      documents.deleteFile = () => Promise.reject(new Error('storage is read-only'));
+      await expect(repository.delete(work)).rejects.toThrow('storage is read-only');
     });
   });
 });

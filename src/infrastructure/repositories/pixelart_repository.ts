@@ -3,6 +3,7 @@ import { FileIsExists } from '../../application/models/pixelart_errors';
 import { newPixelartFileName } from '../../application/models/pixelart_file';
 import {
   DocumentEntryKind,
+  DocumentNotFoundException,
   joinDocumentPath,
   type DocumentsDirectory,
 } from '../../platform/documents_directory';
@@ -81,9 +82,16 @@ export class PixelartRepository {
     return works;
   }
 
-  /** Deletes the work's file; a work that was never saved is an error. */
+  /**
+   * Deletes the work's file; a work that was never saved is an error. A file that is already gone
+   * (deleted in another tab) is what the caller asked for: the gallery drops its tile.
+   */
   async delete(pixelart: Pixelart): Promise<void> {
     if (!pixelart.file) throw new Error('PixelartRepository__delete: file is null');
-    await this.documents.deleteFile(pixelart.file.path);
+    try {
+      await this.documents.deleteFile(pixelart.file.path);
+    } catch (error) {
+      if (!(error instanceof DocumentNotFoundException)) throw error;
+    }
   }
 }
