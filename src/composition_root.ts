@@ -25,6 +25,7 @@ import { CreateCanvasSizePreferencesUseCase } from './application/usecases/creat
 import { encodePng } from './application/models/pixelart_codec';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
 import { defaultShareSheet, removeFilesOfEarlierShares } from './platform/share_web';
+import { Toasts } from './presentation/widgets/toast';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
 import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
@@ -158,6 +159,7 @@ export function createCompositionRoot() {
     clock.now().getTime(),
   );
   const ids = new UlidGenerator();
+  const toasts = new Toasts();
   const pixelartRepository = new PixelartRepository('pixelart', { documents, ids, crashReports });
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({
@@ -356,6 +358,7 @@ export function createCompositionRoot() {
               crashReports,
               log,
               onboardingUseCase: storedUseCase,
+              toasts,
             }),
           )),
         loadPixelizeViewModelFactory: () =>
@@ -521,6 +524,7 @@ export function createCompositionRoot() {
         deviceLocale: defaultDeviceLocale(),
         haptics: defaultHaptics(),
         nativeSettings: defaultNativeSettings(),
+        toasts,
         diagnostics,
         factories: this.screenFactories(appViewModel),
         isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),

@@ -52,10 +52,10 @@ export interface EditRootServices {
   readonly log: DebugLog;
   /** The onboarding quiz's stored use-case answer, which orders the export actions. */
   readonly onboardingUseCase: OnboardingUseCaseSource;
+  /** The app's toasts: a failed auto-save is told there. */
+  readonly toasts: ToastPort;
 }
 
-// toasts belong to a feature that is not in this build yet
-const inertToast: ToastPort = { showToast: () => undefined };
 /** The pattern PDF's footer logo. */
 const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
 
@@ -135,7 +135,7 @@ export function editViewModelFactory(services: EditRootServices): EditViewModelF
         settings: services.settings,
         pixelarts,
         imageWorker,
-        toast: inertToast,
+        toast: services.toasts,
         review: services.review,
         keepAnalytics: exports.keepAnalytics,
         exports,
