@@ -3,6 +3,8 @@ import { Pixelart } from '../src/application/models/pixelart';
 import type { RawImage } from '../src/utils/image/raw_image';
 import { BackupService } from '../src/application/services/backup_service';
 import { PixelartRepository } from '../src/infrastructure/repositories/pixelart_repository';
+import { PendingSaveJournal } from '../src/infrastructure/repositories/pending_save_journal';
+import { FakeSyncStorage } from '../src/platform/sync_storage_fake';
 import { FakeDocumentsDirectory } from '../src/platform/documents_directory_fake';
 import { FakeFilePicker, pickedFileFromBytes } from '../src/platform/file_picker_fake';
 import { FakeFileSaver } from '../src/platform/file_saver_fake';
@@ -82,6 +84,7 @@ async function measure(): Promise<void> {
     documents,
     ids: new UlidGenerator(),
     crashReports: recordingDiagnostics().crashReports,
+    pendingSaves: new PendingSaveJournal(new FakeSyncStorage()),
   });
   let pngBytes = 0;
   for (let i = 0; i < WORKS; i++) {

@@ -23,8 +23,11 @@ import { ListViewModel } from './application/viewmodels/list_view_model';
 import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
 import { encodePng } from './application/models/pixelart_codec';
+import { PendingSaveJournal } from './infrastructure/repositories/pending_save_journal';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
 import { defaultShareSheet, removeFilesOfEarlierShares } from './platform/share_web';
+import { LocalSyncStorage } from './platform/sync_storage_web';
+import { WebPageLifecycle } from './platform/page_lifecycle_web';
 import { Toasts } from './presentation/widgets/toast';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
@@ -160,7 +163,13 @@ export function createCompositionRoot() {
   );
   const ids = new UlidGenerator();
   const toasts = new Toasts();
-  const pixelartRepository = new PixelartRepository('pixelart', { documents, ids, crashReports });
+  const pendingSaves = new PendingSaveJournal(new LocalSyncStorage());
+  const pixelartRepository = new PixelartRepository('pixelart', {
+    documents,
+    ids,
+    crashReports,
+    pendingSaves,
+  });
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({
     openStorage,
@@ -359,6 +368,8 @@ export function createCompositionRoot() {
               log,
               onboardingUseCase: storedUseCase,
               toasts,
+              pendingSaves,
+              pageLifecycle: new WebPageLifecycle(),
             }),
           )),
         loadPixelizeViewModelFactory: () =>

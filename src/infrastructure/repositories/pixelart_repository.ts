@@ -9,6 +9,7 @@ import {
 } from '../../platform/documents_directory';
 import { stackOf } from '../../utils/error_stack';
 import type { CrashReports } from '../../application/services/diagnostics';
+import { contentStamp, type PendingSaves } from '../../application/services/pending_saves';
 import type { UlidGenerator } from '../../utils/ulid';
 
 export { FileIsExists } from '../../application/models/pixelart_errors';
@@ -21,6 +22,8 @@ export interface PixelartRepositoryOptions {
   readonly documents: DocumentsDirectory;
   readonly ids: UlidGenerator;
   readonly crashReports: CrashReports;
+  /** Saves an editor kept while the app went away; written before the first listing or write. */
+  readonly pendingSaves: PendingSaves;
 }
 
 // the gallery, the showcase's recent works and the editor's save go through it
@@ -29,6 +32,8 @@ export class PixelartRepository {
   private readonly documents: DocumentsDirectory;
   private readonly ids: UlidGenerator;
   private readonly crashReports: CrashReports;
+  private readonly pendingSaves: PendingSaves;
+  private recovery: Promise<void> | undefined;
 
   constructor(
     private readonly directoryName: string,
@@ -37,11 +42,17 @@ export class PixelartRepository {
     this.documents = options.documents;
     this.ids = options.ids;
     this.crashReports = options.crashReports;
+    this.pendingSaves = options.pendingSaves;
   }
 
   /** Overwrites the work's file, or writes a new file for a new work; gives the saved work. */
   async save(pixelart: Pixelart): Promise<Pixelart> {
     console.debug('PixelartRepository__save');
+    await this.recovered();
+    return this.write(pixelart);
+  }
+
+  private async write(pixelart: Pixelart): Promise<Pixelart> {
     if (pixelart.file) {
       await this.documents.writeFile(pixelart.file.path, pixelart.imageByte);
       return pixelart;
@@ -59,6 +70,7 @@ export class PixelartRepository {
    */
   async getAll(): Promise<Pixelart[]> {
     console.debug('PixelartRepository__getAll');
+    await this.recovered();
     await this.documents.ensureDirectory(this.directoryName);
     const files = (await this.documents.list(this.directoryName))
       .filter((entry) => entry.kind === DocumentEntryKind.file)
@@ -88,10 +100,56 @@ export class PixelartRepository {
    */
   async delete(pixelart: Pixelart): Promise<void> {
     if (!pixelart.file) throw new Error('PixelartRepository__delete: file is null');
+    await this.recovered();
     try {
       await this.documents.deleteFile(pixelart.file.path);
     } catch (error) {
       if (!(error instanceof DocumentNotFoundException)) throw error;
+    }
+  }
+
+  /** The stored bytes of a work's file; undefined when the file is gone. */
+  async readBytes(file: PixelartFile): Promise<Uint8Array | undefined> {
+    await this.recovered();
+    return this.readStored(file.path);
+  }
+
+  private async readStored(path: string): Promise<Uint8Array | undefined> {
+    try {
+      return await this.documents.readFile(path);
+    } catch (error) {
+      if (error instanceof DocumentNotFoundException) return undefined;
+      throw error;
+    }
+  }
+
+  private recovered(): Promise<void> {
+    this.recovery ??= this.writePendingSaves();
+    return this.recovery;
+  }
+
+  /**
+   * A pending save goes over its file when the file still holds the bytes its changes were made
+   * over (or is gone); otherwise the file was changed meanwhile, and the save becomes a new work,
+   * so both are kept. One that cannot be written now stays for the next start.
+   */
+  private async writePendingSaves(): Promise<void> {
+    for (const pending of this.pendingSaves.takeAll()) {
+      try {
+        const stored = await this.readStored(pending.path);
+        const isOwnFile = stored === undefined || contentStamp(stored) === pending.baseStamp;
+        const work = Pixelart.fromFile(new PixelartFile(pending.path), pending.bytes);
+        await this.write(
+          isOwnFile ? work : new Pixelart(work.image, { imageByte: work.imageByte }),
+        );
+      } catch (error) {
+        this.pendingSaves.put(pending);
+        this.crashReports.recordNonFatalError(
+          error,
+          stackOf(error),
+          'PixelartRepository could not write a pending save',
+        );
+      }
     }
   }
 }
