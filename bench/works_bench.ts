@@ -10,6 +10,7 @@ import { FakeFilePicker, pickedFileFromBytes } from '../src/platform/file_picker
 import { FakeFileSaver } from '../src/platform/file_saver_fake';
 import { recordingDiagnostics } from '../src/test_fixtures/diagnostics';
 import { UlidGenerator } from '../src/utils/ulid';
+import { systemTimeSlices } from '../src/utils/time_slices';
 import { MainThreadImageClient } from '../src/workers/image.client';
 import type { Benchmark } from './registry';
 
@@ -60,6 +61,7 @@ function service(documents: FakeDocumentsDirectory): BackupService {
     pngChecker: new MainThreadImageClient(),
     clock: () => new Date(),
     ids: new UlidGenerator(),
+    slices: systemTimeSlices,
   });
 }
 

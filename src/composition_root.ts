@@ -28,6 +28,7 @@ import { PixelartRepository } from './infrastructure/repositories/pixelart_repos
 import { defaultShareSheet, removeFilesOfEarlierShares } from './platform/share_web';
 import { LocalSyncStorage } from './platform/sync_storage_web';
 import { WebPageLifecycle } from './platform/page_lifecycle_web';
+import { systemTimeSlices } from './utils/time_slices';
 import { Toasts } from './presentation/widgets/toast';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
@@ -429,6 +430,7 @@ export function createCompositionRoot() {
               },
               clock: () => clock.now(),
               ids,
+              slices: systemTimeSlices,
             }),
             privacyOptions: appViewModel,
             analytics,

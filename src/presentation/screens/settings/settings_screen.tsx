@@ -10,6 +10,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useRootNavigator } from '../../widgets/build_context';
 import { Icon, type IconName } from '../../widgets/icons';
+import { RestoreProgressBar } from './restore_progress_bar';
 import { SnackBar } from '../../widgets/snack_bar';
 import {
   backupStatusText,
@@ -222,7 +223,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
           />
           {vm.isBusy && (
             <li className="settings-progress" data-testid="settings-progress">
-              <span className="settings-progress__bar" role="progressbar" aria-label="Backup" />
+              <RestoreProgressBar progress={vm.restoreProgress} />
             </li>
           )}
           {vm.status && (
