@@ -19,6 +19,7 @@ import { DiffusionSizePreferencesUseCase } from './application/usecases/diffusio
 import { FilterPreferencesUseCase } from './application/usecases/filter_preferences_use_case';
 import { LocalShowcaseRepository } from './infrastructure/repositories/showcase_repository';
 import { showcaseAssetManifest } from './utils/showcase_asset_manifest';
+import { GalleryThumbnails } from './application/viewmodels/list/gallery_thumbnails';
 import { ListViewModel } from './application/viewmodels/list_view_model';
 import { CustomSizeManager } from './application/services/custom_size_manager';
 import { CreateCanvasSizePreferencesUseCase } from './application/usecases/create_canvas_size_preferences_use_case';
@@ -171,6 +172,16 @@ export function createCompositionRoot() {
     crashReports,
     pendingSaves,
   });
+  // one for the app: the thumbnails outlive each gallery screen
+  const galleryThumbnails = new GalleryThumbnails(
+    {
+      readBytes: (file) => pixelartRepository.readBytes(file),
+      // loaded on first use, so the start-up bundle carries no image kernels
+      makeThumbnail: async (bytes) =>
+        (await import('./utils/image_util')).ImageUtil.thumbnail(bytes),
+    },
+    crashReports,
+  );
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({
     openStorage,
@@ -439,6 +450,7 @@ export function createCompositionRoot() {
         createListViewModel: () =>
           new ListViewModel(appViewModel, {
             pixelartRepository,
+            thumbnails: galleryThumbnails,
             shareSheet: defaultShareSheet(),
             imageOps: {
               // loaded on first share, so the start-up bundle carries no image kernels

@@ -1,6 +1,6 @@
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
-import { FileIsExists } from '../../application/models/pixelart_errors';
-import { newPixelartFileName } from '../../application/models/pixelart_file';
+import { FileIsExists, FormatException } from '../../application/models/pixelart_errors';
+import { newPixelartFileName, type SavedPixelart } from '../../application/models/pixelart_file';
 import {
   DocumentEntryKind,
   DocumentNotFoundException,
@@ -70,35 +70,60 @@ export class PixelartRepository {
    */
   async getAll(): Promise<Pixelart[]> {
     console.debug('PixelartRepository__getAll');
-    await this.recovered();
-    await this.documents.ensureDirectory(this.directoryName);
-    const files = (await this.documents.list(this.directoryName))
-      .filter((entry) => entry.kind === DocumentEntryKind.file)
-      .sort((a, b) => b.modifiedAt - a.modifiedAt);
     const works: Pixelart[] = [];
-    for (const entry of files) {
-      const bytes = await this.documents.readFile(entry.path);
+    for (const saved of await this.listWorks()) {
       try {
-        works.push(Pixelart.fromFile(new PixelartFile(entry.path), bytes));
+        works.push(await this.load(saved));
       } catch (error) {
-        if (!reportedUndecodable.has(entry.path)) {
-          reportedUndecodable.add(entry.path);
-          this.crashReports.recordNonFatalError(
-            error,
-            stackOf(error),
-            'PixelartRepository.getAll skipped an undecodable file',
-          );
-        }
+        if (!(error instanceof FormatException)) throw error;
+        this.reportUndecodable(saved.file, error);
       }
     }
     return works;
   }
 
   /**
+   * Every work's file, newest modification first, from the folder's listing alone: nothing is
+   * read, so the gallery can show its first tiles however many works there are.
+   */
+  async listWorks(): Promise<SavedPixelart[]> {
+    await this.recovered();
+    await this.documents.ensureDirectory(this.directoryName);
+    return (await this.documents.list(this.directoryName))
+      .filter((entry) => entry.kind === DocumentEntryKind.file)
+      .sort((a, b) => b.modifiedAt - a.modifiedAt)
+      .map((entry) => ({
+        file: new PixelartFile(entry.path),
+        modifiedAt: entry.modifiedAt,
+        size: entry.size,
+      }));
+  }
+
+  /**
+   * Reads and decodes one work. Fails with `FormatException` when its file does not decode and
+   * with `DocumentNotFoundException` when it is gone.
+   */
+  async load(saved: { readonly file: PixelartFile }): Promise<Pixelart> {
+    await this.recovered();
+    return Pixelart.fromFile(saved.file, await this.documents.readFile(saved.file.path));
+  }
+
+  /** Reports a file that does not decode, once a session: the gallery lists on every change. */
+  reportUndecodable(file: PixelartFile, error: unknown): void {
+    if (reportedUndecodable.has(file.path)) return;
+    reportedUndecodable.add(file.path);
+    this.crashReports.recordNonFatalError(
+      error,
+      stackOf(error),
+      'PixelartRepository.getAll skipped an undecodable file',
+    );
+  }
+
+  /**
    * Deletes the work's file; a work that was never saved is an error. A file that is already gone
    * (deleted in another tab) is what the caller asked for: the gallery drops its tile.
    */
-  async delete(pixelart: Pixelart): Promise<void> {
+  async delete(pixelart: { readonly file?: PixelartFile }): Promise<void> {
     if (!pixelart.file) throw new Error('PixelartRepository__delete: file is null');
     await this.recovered();
     try {
