@@ -112,8 +112,8 @@ test.describe('saving on a phone', () => {
     await expect(second.page.getByTestId('snack-bar')).toHaveText(
       'This work was changed in another window. Your changes were saved as a new work.',
     );
+    await expect.poll(async () => (await app.documentFiles('pixelart')).length).toBe(2);
     const files = await app.documentFiles('pixelart');
-    expect(files).toHaveLength(2);
     const original = (await storedPixels(app))!;
     const copy = Array.from(decode(files.find((f) => f.path !== WORK_PATH)!.bytes).data);
     // each tab's edit is in its own work, and neither has the other's

@@ -172,13 +172,13 @@ export function createCompositionRoot() {
     crashReports,
     pendingSaves,
   });
+  // loaded on first use, so the start-up bundle carries no image kernels
+  const loadImageUtil = () => import('./utils/image_util');
   // one for the app: the thumbnails outlive each gallery screen
   const galleryThumbnails = new GalleryThumbnails(
     {
       readBytes: (file) => pixelartRepository.readBytes(file),
-      // loaded on first use, so the start-up bundle carries no image kernels
-      makeThumbnail: async (bytes) =>
-        (await import('./utils/image_util')).ImageUtil.thumbnail(bytes),
+      makeThumbnail: async (bytes) => (await loadImageUtil()).ImageUtil.thumbnail(bytes),
     },
     crashReports,
   );
@@ -447,8 +447,10 @@ export function createCompositionRoot() {
             analytics,
             crashReports,
           }),
-        createListViewModel: () =>
-          new ListViewModel(appViewModel, {
+        createListViewModel: () => {
+          // the thumbnails' kernels load while the works are listed, not after
+          loadImageUtil().catch(() => undefined);
+          return new ListViewModel(appViewModel, {
             pixelartRepository,
             thumbnails: galleryThumbnails,
             shareSheet: defaultShareSheet(),
@@ -473,7 +475,8 @@ export function createCompositionRoot() {
             analytics,
             crashReports,
             log,
-          }),
+          });
+        },
         createShowcaseViewModel: () =>
           new ShowcaseViewModel({
             showcaseRepository: new LocalShowcaseRepository({

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorWebStore } from './capacitor_web_store';
 import { IndexedDbDocumentsIndexStore } from './documents_index_web';
 import { IndexedDocumentsDirectory } from './indexed_documents_directory';
 import {
@@ -96,6 +97,7 @@ export function defaultDocumentsDirectory(): DocumentsDirectory {
     : new IndexedDocumentsDirectory(
         new CapacitorDocumentsDirectory(),
         new IndexedDbDocumentsIndexStore(),
+        new CapacitorWebStore(),
       );
   return instance;
 }

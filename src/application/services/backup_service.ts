@@ -414,10 +414,12 @@ export class BackupService {
       let skippedCount = 0;
       let budget = this.limits.maxTotalBytes;
       let sliceStart = this.slices.now();
-      onProgress?.({ done: 0, total });
-      for (let first = 0; first < total; first += CHECKS_IN_FLIGHT) {
+      // reads one batch's entries on this thread, in slices, and has the checker decode them
+      const checkBatch = async (first: number) => {
         const contents: (Uint8Array | undefined)[] = [];
         for (const entry of entries.slice(first, first + CHECKS_IN_FLIGHT)) {
+          // counted across the awaits too: where the checks run on this thread (no worker),
+          // they and the writes take their part of the slice
           if (this.slices.now() - sliceStart >= SLICE_MS) {
             await this.slices.yieldToMain();
             sliceStart = this.slices.now();
@@ -426,7 +428,15 @@ export class BackupService {
           if (content) budget -= content.length;
           contents.push(content);
         }
-        const checked = await Promise.all(contents.map((content) => this.check(content)));
+        return Promise.all(contents.map((content) => this.check(content)));
+      };
+      onProgress?.({ done: 0, total });
+      // the next batch is read and checked while this one is written
+      let next = total > 0 ? checkBatch(0) : undefined;
+      for (let first = 0; next !== undefined; first += CHECKS_IN_FLIGHT) {
+        const checked = await next;
+        next = first + CHECKS_IN_FLIGHT < total ? checkBatch(first + CHECKS_IN_FLIGHT) : undefined;
+        next?.catch(() => undefined); // a failed write ends the restore before it is awaited
         for (const bytes of checked) {
           if (bytes === undefined) {
             skippedCount++;
@@ -441,7 +451,6 @@ export class BackupService {
           }
           restoredCount++;
         }
-        sliceStart = this.slices.now();
         onProgress?.({ done: Math.min(first + CHECKS_IN_FLIGHT, total), total });
       }
       console.debug(`[BackupService] restored: ${restoredCount}`);

@@ -76,6 +76,21 @@ describe('PixelartRepository', () => {
     expect(works[0].image).toEqual(image(4));
   });
 
+  it('reads only the newest works it is asked for, skipping one that does not decode', async () => {
+    for (let i = 1; i <= 4; i++) await repository.save(new Pixelart(image(i)));
+    const [newest] = await repository.listWorks();
+    await documents.writeFile(newest.file.path, new TextEncoder().encode('not an image'));
+    const reads: string[] = [];
+    const readFile = documents.readFile.bind(documents);
+    documents.readFile = (path) => {
+      reads.push(path);
+      return readFile(path);
+    };
+    const recent = await repository.getRecent(2);
+    expect(recent.map((w) => w.image.data[0])).toEqual([3, 2]);
+    expect(reads).toHaveLength(3);
+  });
+
   it('lists a missing folder as empty and creates it', async () => {
     expect(await documents.exists('pixelart')).toBe(false);
     expect(await repository.getAll()).toEqual([]);

@@ -70,8 +70,17 @@ export class PixelartRepository {
    */
   async getAll(): Promise<Pixelart[]> {
     console.debug('PixelartRepository__getAll');
+    return this.getRecent(Infinity);
+  }
+
+  /**
+   * The newest `count` works that decode, as `getAll` lists them; only the files it needs are
+   * read, so home shows its recent works at once however many there are.
+   */
+  async getRecent(count: number): Promise<Pixelart[]> {
     const works: Pixelart[] = [];
     for (const saved of await this.listWorks()) {
+      if (works.length >= count) break;
       try {
         works.push(await this.load(saved));
       } catch (error) {
