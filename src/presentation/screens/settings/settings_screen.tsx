@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { EnJaText } from '../../../l10n/en_ja_text';
 import { useEnJa, useL10n } from '../../../l10n/l10n_context';
 import { useViewModel } from '../../use_view_model';
@@ -11,7 +11,7 @@ import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useRootNavigator } from '../../widgets/build_context';
 import { Icon, type IconName } from '../../widgets/icons';
 import { RestoreProgressBar } from './restore_progress_bar';
-import { SnackBar } from '../../widgets/snack_bar';
+import { useToasts } from '../../widgets/toast';
 import {
   backupStatusText,
   PrivacyOptionsOutcome,
@@ -132,8 +132,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
   const enJa = useEnJa();
   const navigator = useRootNavigator();
   const units = useScreenUnits();
-  const [snackBar, setSnackBar] = useState<string>();
-  const dismissSnackBar = useCallback(() => setSnackBar(undefined), []);
+  const toasts = useToasts();
 
   const size = { width: units.width, height: units.height };
   const maxWidth = ResponsiveUtil.getMaxContentWidth(size);
@@ -141,7 +140,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
 
   const onPrivacyTap = () => {
     void vm.showPrivacyOptions().then((outcome) => {
-      if (outcome === PrivacyOptionsOutcome.failed) setSnackBar(enJa(PRIVACY_CHOICES_ERROR));
+      if (outcome === PrivacyOptionsOutcome.failed) toasts.showToast(enJa(PRIVACY_CHOICES_ERROR));
     });
   };
 
@@ -233,7 +232,6 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
           )}
         </ul>
       </div>
-      {snackBar !== undefined && <SnackBar message={snackBar} onDismissed={dismissSnackBar} />}
     </div>
   );
 }
