@@ -186,11 +186,15 @@ export class ListViewModel extends ChangeNotifier {
    */
   async thumbnailOf(work: SavedPixelart): Promise<Uint8Array | undefined> {
     const thumbnail = await this.deps.thumbnails.thumbnailOf(work);
-    if (thumbnail === undefined && !this.isDisposed && this._pixelarts.includes(work)) {
-      this._pixelarts = this._pixelarts.filter((w) => w !== work);
-      this.notifyListeners();
-    }
+    if (thumbnail === undefined) this.dropUnreadable(work);
     return thumbnail;
+  }
+
+  /** The tile's picture did not decode: the work leaves the list, as with no thumbnail. */
+  dropUnreadable(work: SavedPixelart): void {
+    if (this.isDisposed || !this._pixelarts.includes(work)) return;
+    this._pixelarts = this._pixelarts.filter((w) => w !== work);
+    this.notifyListeners();
   }
 
   // -- selection mode

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PixelartFile, type SavedPixelart } from '../../models/pixelart_file';
 import { recordingDiagnostics } from '../../../test_fixtures/diagnostics';
+import { encodePng } from '../../../utils/image/png';
 import { GalleryThumbnails } from './gallery_thumbnails';
 
 const work = (name: string, modifiedAt = 1): SavedPixelart => ({
@@ -42,6 +43,22 @@ describe('GalleryThumbnails', () => {
     files.set('pixelart/a.png', Uint8Array.of(2));
     expect(await thumbnails.thumbnailOf(work('a', 2))).toEqual(Uint8Array.of(2, 0xaa));
     expect(made).toEqual(['1', '2']);
+  });
+
+  it('shows a whole PNG that already fits from its own bytes, with no worker', async () => {
+    const { files, made, thumbnails } = setUp();
+    const small = encodePng({
+      width: 64,
+      height: 64,
+      channels: 4,
+      data: new Uint8ClampedArray(64 * 64 * 4),
+    });
+    files.set('pixelart/small.png', small);
+    files.set('pixelart/cut.png', small.subarray(0, small.length - 12));
+    expect(await thumbnails.thumbnailOf(work('small'))).toBe(small);
+    // a PNG without its end goes to the worker, which decodes it whole
+    await thumbnails.thumbnailOf(work('cut'));
+    expect(made).toEqual([String(small[0])]);
   });
 
   it('gives nothing for a file that is gone or does not decode, reporting the latter once', async () => {

@@ -1,6 +1,18 @@
 import type { PixelartFile, SavedPixelart } from '../../models/pixelart_file';
 import type { CrashReports } from '../../services/diagnostics';
 import { stackOf } from '../../../utils/error_stack';
+import { readPngInfo } from '../../../utils/image/png';
+import { THUMBNAIL_MAX_SIDE } from '../../../utils/image/thumbnail';
+
+/** A whole PNG (its chunks up to IEND) that fits a thumbnail already; its pixels not decoded. */
+function isSmallPng(bytes: Uint8Array): boolean {
+  try {
+    const { width, height } = readPngInfo(bytes);
+    return width <= THUMBNAIL_MAX_SIDE && height <= THUMBNAIL_MAX_SIDE;
+  } catch {
+    return false;
+  }
+}
 
 export interface GalleryThumbnailSource {
   /** The file's bytes; undefined when it is gone. */
@@ -46,7 +58,10 @@ export class GalleryThumbnails {
     await this.turn();
     try {
       const bytes = await this.source.readBytes(file);
-      return bytes && (await this.source.makeThumbnail(bytes));
+      if (bytes === undefined) return undefined;
+      // most works are small PNGs: shown as they are, they need no worker, which would have to
+      // start first on the gallery's first opening (some 100 ms)
+      return isSmallPng(bytes) ? bytes : await this.source.makeThumbnail(bytes);
     } catch (error) {
       this.crashReports.recordNonFatalError(
         error,

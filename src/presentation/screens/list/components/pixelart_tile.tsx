@@ -6,7 +6,7 @@ import { Icon, type IconName } from '../../../widgets/icons';
 import { useLongPress } from '../../../widgets/long_press';
 import { ModalKind, pushModalRoute } from '../../../widgets/modal_host';
 import { closeModal } from '../../../widgets/tessora_cupertino_dialog';
-import { EncodedImage } from '../../convert/components/encoded_image';
+import { useImageObjectUrl } from '../../../widgets/image_object_url';
 
 /** The work's small picture, made when the tile first shows (the gallery keeps it). */
 function useThumbnail(vm: ListViewModel, work: SavedPixelart): Uint8Array | undefined {
@@ -26,10 +26,29 @@ function useThumbnail(vm: ListViewModel, work: SavedPixelart): Uint8Array | unde
   return shown?.work === work ? shown.bytes : undefined;
 }
 
-function Thumbnail({ bytes }: { readonly bytes: Uint8Array | undefined }): ReactNode {
+function ThumbnailImage({
+  bytes,
+  onError,
+}: {
+  readonly bytes: Uint8Array;
+  readonly onError?: () => void;
+}): ReactNode {
+  const url = useImageObjectUrl(bytes);
+  return url ? (
+    <img className="list-tile__image" src={url} alt="" draggable={false} onError={onError} />
+  ) : null;
+}
+
+function Thumbnail({
+  bytes,
+  onError,
+}: {
+  readonly bytes: Uint8Array | undefined;
+  readonly onError?: () => void;
+}): ReactNode {
   return (
     <span className="list-tile__thumbnail">
-      {bytes && <EncodedImage bytes={bytes} className="list-tile__image" />}
+      {bytes && <ThumbnailImage bytes={bytes} onError={onError} />}
     </span>
   );
 }
@@ -128,6 +147,8 @@ export function PixelartTile({
 }): ReactNode {
   const context = useBuildContext();
   const thumbnail = useThumbnail(vm, work);
+  // a small PNG is shown from its file's bytes, which the browser decodes: one that fails leaves
+  const dropUnreadable = () => vm.dropUnreadable(work);
   const press = useLongPress({
     onTap: () => void vm.onTapGrid(index),
     onLongPress: () => showContextMenu(context, vm, index, thumbnail),
@@ -142,7 +163,7 @@ export function PixelartTile({
     const isSelected = vm.isSelected(index);
     return (
       <button {...common} aria-pressed={isSelected} onClick={() => vm.toggleSelect(index)}>
-        <Thumbnail bytes={thumbnail} />
+        <Thumbnail bytes={thumbnail} onError={dropUnreadable} />
         <span
           className={`list-tile__check${isSelected ? ' list-tile__check--selected' : ''}`}
           data-testid={`list-pixelart-check-${index}`}
@@ -154,7 +175,7 @@ export function PixelartTile({
   }
   return (
     <button {...common} {...press}>
-      <Thumbnail bytes={thumbnail} />
+      <Thumbnail bytes={thumbnail} onError={dropUnreadable} />
     </button>
   );
 }
