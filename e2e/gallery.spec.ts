@@ -90,4 +90,29 @@ test.describe('gallery', () => {
       'Cancel',
     ]);
   });
+
+  test.describe('on a touch phone', () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+    test('a long press by touch opens the menu and not the work; a tap opens the work', async ({
+      page,
+    }) => {
+      const gallery = new GalleryPage(page);
+      await gallery.start();
+      await gallery.seedWork(2, 2);
+      await gallery.reloadHome();
+      await gallery.openFromHome();
+
+      await gallery.touchHold(0, 800);
+      const menu = page.getByTestId('list-context-menu');
+      await expect(menu.getByRole('menuitem')).toHaveText(['Duplicate', 'Share', 'Delete']);
+      // the lift that ended the long press is no tap: the editor stays closed
+      await expect(gallery.editor).toHaveCount(0);
+      await menu.getByTestId('list-context-menu-duplicate').tap();
+      await expect(gallery.tiles).toHaveCount(2);
+
+      await gallery.touchHold(1, 50);
+      await gallery.expectEditorWithWorkOf(2, 2);
+    });
+  });
 });

@@ -142,7 +142,10 @@ test.describe('settings', () => {
       mimeType: 'application/zip',
       buffer: backupZip([workPng([255, 0, 0, 255]), pngBomb()]),
     });
-    await expect(settings.status).toHaveText('Restored 1 items');
+    // a partial restore says so: the bomb is counted as an entry that could not be read
+    await expect(settings.status).toHaveText(
+      /^Restored 1 items\s+Entries that could not be read: 1$/,
+    );
   });
 
   test.describe('where the browser has a save dialog', () => {

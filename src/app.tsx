@@ -17,6 +17,7 @@ import { runPostFrameStartup } from './presentation/screens/startup/post_frame_s
 import { usePlatformBrightness } from './presentation/widgets/build_context';
 import { HapticsContext } from './presentation/widgets/haptics';
 import { ModalHost } from './presentation/widgets/modal_host';
+import { ToastsProvider, type Toasts } from './presentation/widgets/toast';
 import { NativeSettingsContext } from './presentation/widgets/native_settings_context';
 import './presentation/theme.css';
 import { AppViewModelProvider, useAppViewModel } from './router/app_view_model_context';
@@ -36,6 +37,8 @@ export interface AppServices {
   readonly factories: ScreenFactories;
   readonly haptics: Haptics;
   readonly nativeSettings: NativeSettings;
+  /** The app's one short-message line (auto-save failures, backup notes, …). */
+  readonly toasts: Toasts;
   readonly isOnboardingCompleted: () => Promise<boolean>;
   /** The generation server's wake-up call, sent once start-up has routed. */
   readonly wakeServerUp: () => Promise<void>;
@@ -94,9 +97,11 @@ function MaterialAppContent(props: { readonly services: AppServices }): ReactNod
         hasBlockingOverlay={hasBlockingOverlay}
         keepAnalytics={keepAnalytics}
       >
-        <ModalHost navigator={router}>
-          <RouterView navigator={router} buildPage={buildPage} />
-        </ModalHost>
+        <ToastsProvider toasts={props.services.toasts}>
+          <ModalHost navigator={router}>
+            <RouterView navigator={router} buildPage={buildPage} />
+          </ModalHost>
+        </ToastsProvider>
       </AppScreenshotCoordinator>
     </div>
   );

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { Toasts } from './presentation/widgets/toast';
 import { buildApp } from './app';
 import { AppViewModel } from './application/viewmodels/app_view_model';
 import { FakeDeviceLocale } from './platform/device_locale_fake';
@@ -52,6 +53,7 @@ async function renderApp() {
       deviceLocale: new FakeDeviceLocale(),
       haptics,
       nativeSettings,
+      toasts: new Toasts(),
       diagnostics: diagnostics.ports,
       factories,
       isOnboardingCompleted: async () => true,

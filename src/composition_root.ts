@@ -5,6 +5,7 @@ import type { ConsentSdk } from './platform/consent_sdk';
 import { deferredConsent, deferredNotifications } from './composition_root_deferred';
 import type { ChannelValue } from './platform/method_channel';
 import { defaultScreenshotChannel } from './platform/method_channel_web';
+import { Toasts } from './presentation/widgets/toast';
 import type { AppServices } from './app';
 import type { CrashReporter } from './infrastructure/persistence/platform_durable_store';
 import { ArtifactKeepAnalytics } from './application/services/artifact_keep_analytics';
@@ -75,6 +76,7 @@ export function createCompositionRoot() {
     crashReports.recordError(error, stack, { reason });
 
   const urlLauncher = defaultUrlLauncher();
+  const toasts = new Toasts();
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({
     openStorage,
@@ -190,6 +192,7 @@ export function createCompositionRoot() {
               report,
               urlLauncher,
               keepAnalytics,
+              toasts,
               onboardingVariants,
               deviceL10n,
               generation,
@@ -267,6 +270,7 @@ export function createCompositionRoot() {
               .defaultNativeSettings()
               .openAppSettings(),
         },
+        toasts,
         diagnostics,
         factories: this.screenFactories(appViewModel),
         isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),

@@ -6,6 +6,7 @@ import type { EditExportServices } from './application/services/edit_export_serv
 import type { ExportServiceDependencies } from './application/services/export_picture';
 import { ImageShareService } from './application/services/image_share';
 import type { OnboardingUseCaseSource } from './application/services/onboarding_use_case';
+import type { PendingSaves } from './application/services/pending_saves';
 import { TintoraHandoffService } from './application/services/tintora_handoff';
 import type { Timers } from './application/services/timers';
 import type {
@@ -24,6 +25,7 @@ import {
 } from './infrastructure/services/creator_pattern_sharing_service';
 import { DefaultFileStorageService } from './infrastructure/services/file_storage_service';
 import type { DeviceLocale } from './platform/device_locale';
+import type { PageLifecycle } from './platform/page_lifecycle';
 import type { DocumentsDirectory } from './platform/documents_directory';
 import { defaultFileSaver } from './platform/file_saver_web';
 import { defaultGallerySaver } from './platform/gallery_saver_web';
@@ -53,10 +55,13 @@ export interface EditRootServices {
   readonly log: DebugLog;
   /** The onboarding quiz's stored use-case answer, which orders the export actions. */
   readonly onboardingUseCase: OnboardingUseCaseSource;
+  /** The app's toasts: a failed auto-save is told there. */
+  readonly toasts: ToastPort;
+  /** Shared with the app's other repository, which writes what the editor kept at the next start. */
+  readonly pendingSaves: PendingSaves;
+  readonly pageLifecycle: PageLifecycle;
 }
 
-// toasts belong to a feature that is not in this build yet
-const inertToast: ToastPort = { showToast: () => undefined };
 /** The pattern PDF's footer logo. */
 const BRAND_LOGO_ASSET = 'assets/images/watermark.png';
 
@@ -121,6 +126,7 @@ export function editViewModelFactory(services: EditRootServices): EditViewModelF
     documents: services.documents,
     ids: services.ids,
     crashReports: services.crashReports,
+    pendingSaves: services.pendingSaves,
   });
   return {
     createEditViewModel: (pixelart, showHomeButton) =>
@@ -129,7 +135,9 @@ export function editViewModelFactory(services: EditRootServices): EditViewModelF
         settings: services.settings,
         pixelarts,
         imageWorker,
-        toast: inertToast,
+        toast: services.toasts,
+        pendingSaves: services.pendingSaves,
+        pageLifecycle: services.pageLifecycle,
         review: services.review,
         keepAnalytics: exports.keepAnalytics,
         exports,

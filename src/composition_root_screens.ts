@@ -52,6 +52,12 @@ import type { OnboardingVariantService } from './application/services/onboarding
 import type { Clock, Timers } from './application/services/timers';
 import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
+import { GalleryThumbnails } from './application/viewmodels/list/gallery_thumbnails';
+import { PendingSaveJournal } from './infrastructure/repositories/pending_save_journal';
+import { LocalSyncStorage } from './platform/sync_storage_web';
+import { WebPageLifecycle } from './platform/page_lifecycle_web';
+import { systemTimeSlices } from './utils/time_slices';
+import type { Toasts } from './presentation/widgets/toast';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
 import { CustomSizeRepository } from './infrastructure/repositories/custom_size_repository';
 import type { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
@@ -83,6 +89,7 @@ export interface LaterScreenDependencies {
   readonly report: CrashReporter;
   readonly urlLauncher: UrlLauncher;
   readonly keepAnalytics: ArtifactKeepAnalytics;
+  readonly toasts: Toasts;
   readonly onboardingVariants: OnboardingVariantService;
   readonly deviceL10n: () => Promise<L10n>;
   readonly generation: ReturnType<typeof createGenerationServices>;
@@ -105,6 +112,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     report,
     urlLauncher,
     keepAnalytics,
+    toasts,
     onboardingVariants,
     deviceL10n,
     generation,
@@ -133,7 +141,23 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     crashReports,
     timers,
   });
-  const pixelartRepository = new PixelartRepository('pixelart', { documents, ids, crashReports });
+  const pendingSaves = new PendingSaveJournal(new LocalSyncStorage());
+  const pixelartRepository = new PixelartRepository('pixelart', {
+    documents,
+    ids,
+    crashReports,
+    pendingSaves,
+  });
+  // loaded on first use, so the start-up bundle carries no image kernels
+  const loadImageUtil = () => import('./utils/image_util');
+  // one for the app: the thumbnails outlive each gallery screen
+  const galleryThumbnails = new GalleryThumbnails(
+    {
+      readBytes: (file) => pixelartRepository.readBytes(file),
+      makeThumbnail: async (bytes) => (await loadImageUtil()).ImageUtil.thumbnail(bytes),
+    },
+    crashReports,
+  );
   const createApplyFilterUseCase = () =>
     new ApplyFilterUseCase({
       // loaded on first use, so the start-up bundle carries no image kernels
@@ -219,6 +243,9 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           crashReports,
           log,
           onboardingUseCase: storedUseCase,
+          toasts,
+          pendingSaves,
+          pageLifecycle: new WebPageLifecycle(),
         }),
       )),
     loadPixelizeViewModelFactory: () =>
@@ -278,14 +305,18 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           },
           clock: () => clock.now(),
           ids,
+          slices: systemTimeSlices,
         }),
         privacyOptions: appViewModel,
         analytics,
         crashReports,
       }),
-    createListViewModel: () =>
-      new ListViewModel(appViewModel, {
+    createListViewModel: () => {
+      // the thumbnails' kernels load while the works are listed, not after
+      loadImageUtil().catch(() => undefined);
+      return new ListViewModel(appViewModel, {
         pixelartRepository,
+        thumbnails: galleryThumbnails,
         shareSheet: defaultShareSheet(),
         imageOps: {
           // loaded on first share, so the start-up bundle carries no image kernels
@@ -308,7 +339,8 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
         analytics,
         crashReports,
         log,
-      }),
+      });
+    },
     createShowcaseViewModel: () =>
       new ShowcaseViewModel({
         showcaseRepository: new LocalShowcaseRepository({

@@ -90,6 +90,17 @@ export class GalleryPage {
     await expect(menu).toHaveCount(0);
   }
 
+  /** A finger held on a tile for `ms` and lifted, as real touch events. */
+  async touchHold(index: number, ms: number): Promise<void> {
+    const box = (await this.tile(index).boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await this.page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Enters selection mode, selects the tiles and confirms the delete of the selection. */
   async deleteInSelectionMode(indexes: readonly number[]): Promise<void> {
     await this.selectButton.click();

@@ -173,6 +173,8 @@ export abstract class L10n {
   abstract settingsImportFailed(error: string): string;
   abstract get settingsRestoreSubtitle(): string;
   abstract get settingsRestoreTitle(): string;
+  /** @param count backup entries named as works that could not be read (no plural forms) */
+  abstract settingsRestoreUnreadEntries(count: number): string;
   /** @param count the number of restored works (no plural forms) */
   abstract settingsRestoredItems(count: number): string;
   abstract get settingsTitle(): string;

@@ -428,6 +428,9 @@ export class L10nAr extends L10n {
   override get settingsRestoreTitle(): string {
     return 'الاستعادة من نسخة احتياطية';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `إدخالات تعذّرت قراءتها: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `تمت استعادة ${count} عنصرًا`;
   }

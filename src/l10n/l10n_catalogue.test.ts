@@ -21,7 +21,10 @@ const parameterised: Record<string, (l10n: L10n) => string> = {
   settingsExportFailed: (l10n) => l10n.settingsExportFailed(TEXT_VALUE),
   settingsImportFailed: (l10n) => l10n.settingsImportFailed(TEXT_VALUE),
   settingsRestoredItems: (l10n) => l10n.settingsRestoredItems(NUMBER_VALUE),
+  settingsRestoreUnreadEntries: (l10n) => l10n.settingsRestoreUnreadEntries(NUMBER_VALUE),
 };
+
+const counted = new Set(['settingsRestoredItems', 'settingsRestoreUnreadEntries']);
 
 function messageText(l10n: L10n, name: string): string {
   const call = parameterised[name];
@@ -34,8 +37,8 @@ function occurrences(text: string, part: string): number {
 }
 
 describe('the message catalogue', () => {
-  it('has 277 messages, five of them parameterised', () => {
-    expect(messageNames).toHaveLength(277);
+  it('has 278 messages, six of them parameterised', () => {
+    expect(messageNames).toHaveLength(278);
     const methods = messageNames.filter(
       (name) =>
         typeof Object.getOwnPropertyDescriptor(L10nEn.prototype, name)?.value === 'function',
@@ -53,11 +56,9 @@ describe('the message catalogue', () => {
         expect(typeof text, message).toBe('string');
         expect(text.trim(), message).not.toBe('');
         expect(occurrences(text, TEXT_VALUE), message).toBe(
-          message in parameterised && message !== 'settingsRestoredItems' ? 1 : 0,
+          message in parameterised && !counted.has(message) ? 1 : 0,
         );
-        expect(occurrences(text, String(NUMBER_VALUE)), message).toBe(
-          message === 'settingsRestoredItems' ? 1 : 0,
-        );
+        expect(occurrences(text, String(NUMBER_VALUE)), message).toBe(counted.has(message) ? 1 : 0);
       }
     },
   );
@@ -80,6 +81,11 @@ describe('English texts', () => {
       'settingsRestoredItems in plain digits',
       en.settingsRestoredItems(1234),
       'Restored 1234 items',
+    ],
+    [
+      'settingsRestoreUnreadEntries',
+      en.settingsRestoreUnreadEntries(2),
+      'Entries that could not be read: 2',
     ],
     ['settingsExportFailed', en.settingsExportFailed('disk full'), 'Export failed: disk full'],
     ['settingsImportFailed', en.settingsImportFailed('bad zip'), 'Import failed: bad zip'],

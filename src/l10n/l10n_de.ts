@@ -427,6 +427,9 @@ export class L10nDe extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Aus Backup wiederherstellen';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Nicht lesbare Einträge: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `${count} Elemente wiederhergestellt`;
   }

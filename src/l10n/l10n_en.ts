@@ -427,6 +427,9 @@ export class L10nEn extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Restore from Backup';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Entries that could not be read: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Restored ${count} items`;
   }

@@ -428,6 +428,9 @@ export class L10nEs extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Restaurar copia de seguridad';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Entradas que no se pudieron leer: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Se restauraron ${count} elementos`;
   }

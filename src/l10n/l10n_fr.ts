@@ -427,6 +427,9 @@ export class L10nFr extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Restaurer une sauvegarde';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Entrées illisibles : ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `${count} éléments restaurés`;
   }

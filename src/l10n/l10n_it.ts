@@ -428,6 +428,9 @@ export class L10nIt extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Ripristina da backup';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Voci non leggibili: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Ripristinati ${count} elementi`;
   }

@@ -428,6 +428,9 @@ export class L10nJa extends L10n {
   override get settingsRestoreTitle(): string {
     return 'バックアップから復元';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `読み込めなかった項目：${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `${count}件を復元しました`;
   }

@@ -428,6 +428,9 @@ export class L10nKo extends L10n {
   override get settingsRestoreTitle(): string {
     return '백업에서 복원';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `읽을 수 없는 항목: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `${count}개 항목을 복원했습니다`;
   }

@@ -428,6 +428,9 @@ export class L10nPl extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Przywróć z kopii zapasowej';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Nieczytelne pozycje: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Przywrócono ${count} elementów`;
   }

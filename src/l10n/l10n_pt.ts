@@ -427,6 +427,9 @@ export class L10nPt extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Restaurar backup';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Entradas que não puderam ser lidas: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Restaurados ${count} itens`;
   }

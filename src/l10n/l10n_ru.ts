@@ -427,6 +427,9 @@ export class L10nRu extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Восстановить из копии';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Не удалось прочитать записей: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Восстановлено ${count} элементов`;
   }

@@ -428,6 +428,9 @@ export class L10nTr extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Yedekten geri yükle';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Okunamayan öğeler: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `${count} öğe geri yüklendi`;
   }

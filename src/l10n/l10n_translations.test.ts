@@ -54,6 +54,9 @@ const VALUED: readonly Valued[] = [
 function text(l10n: L10n, message: string): string {
   if ((VALUED as readonly string[]).includes(message)) return l10n[message as Valued](MARKER);
   if (message === 'settingsRestoredItems') return l10n.settingsRestoredItems(NUMBER_MARKER);
+  if (message === 'settingsRestoreUnreadEntries') {
+    return l10n.settingsRestoreUnreadEntries(NUMBER_MARKER);
+  }
   return (l10n as unknown as Record<string, string>)[message] ?? '';
 }
 

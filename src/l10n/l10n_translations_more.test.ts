@@ -32,6 +32,7 @@ const calls: Record<string, (l10n: L10n) => string> = {
   settingsExportFailed: (l10n) => l10n.settingsExportFailed(VALUE),
   settingsImportFailed: (l10n) => l10n.settingsImportFailed(VALUE),
   settingsRestoredItems: (l10n) => l10n.settingsRestoredItems(7),
+  settingsRestoreUnreadEntries: (l10n) => l10n.settingsRestoreUnreadEntries(7),
 };
 
 function text(l10n: L10n, message: string): string {

@@ -427,6 +427,9 @@ export class L10nVi extends L10n {
   override get settingsRestoreTitle(): string {
     return 'Khôi phục từ bản sao lưu';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `Mục không đọc được: ${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `Đã khôi phục ${count} mục`;
   }

@@ -428,6 +428,9 @@ export class L10nZh extends L10n {
   override get settingsRestoreTitle(): string {
     return '从备份恢复';
   }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `无法读取的项目：${count}`;
+  }
   override settingsRestoredItems(count: number): string {
     return `已恢复${count}项`;
   }
@@ -1256,6 +1259,9 @@ export class L10nZhHant extends L10nZh {
   }
   override get settingsRestoreTitle(): string {
     return '從備份還原';
+  }
+  override settingsRestoreUnreadEntries(count: number): string {
+    return `無法讀取的項目：${count}`;
   }
   override settingsRestoredItems(count: number): string {
     return `已還原${count}個項目`;

@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CapacitorWebStore } from './capacitor_web_store';
+import { IndexedDbDocumentsIndexStore } from './documents_index_web';
+import { IndexedDocumentsDirectory } from './indexed_documents_directory';
 import {
   checkDocumentPath,
   DocumentEntryKind,
@@ -83,8 +87,17 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
 
 let instance: DocumentsDirectory | undefined;
 
-/** The app's documents directory, created on first use. */
+/**
+ * The app's documents directory, created on first use. On the web, where the plugin's listing
+ * reads every file whole, listings answer from an index (Android lists natively, from names).
+ */
 export function defaultDocumentsDirectory(): DocumentsDirectory {
-  instance ??= new CapacitorDocumentsDirectory();
+  instance ??= Capacitor.isNativePlatform()
+    ? new CapacitorDocumentsDirectory()
+    : new IndexedDocumentsDirectory(
+        new CapacitorDocumentsDirectory(),
+        new IndexedDbDocumentsIndexStore(),
+        new CapacitorWebStore(),
+      );
   return instance;
 }

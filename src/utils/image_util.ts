@@ -100,6 +100,11 @@ export class ImageUtil {
     return workers().checkPng(bytes);
   }
 
+  /** A gallery thumbnail of a work's file, made in a background worker. */
+  static thumbnail(bytes: Uint8Array): Promise<Uint8Array> {
+    return workers().thumbnail(bytes);
+  }
+
   /** PNG of the image, encoded in a background worker. */
   static encodePng(image: RawImage): Promise<Uint8Array> {
     return workers().encodePng(image);

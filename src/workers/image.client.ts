@@ -81,6 +81,8 @@ export interface ImageWorkerClient {
    * `ImageDecodeException` for anything else.
    */
   checkPng(bytes: Uint8Array): Promise<Uint8Array>;
+  /** A gallery thumbnail of a work's file (`makeThumbnail`); fails when the file does not decode. */
+  thumbnail(bytes: Uint8Array): Promise<Uint8Array>;
   /** PNG of an image (`encodePng`). */
   encodePng(image: RawImage): Promise<Uint8Array>;
   uniqueColorCount(
@@ -131,6 +133,10 @@ abstract class RequestClient implements ImageWorkerClient {
 
   checkPng(bytes: Uint8Array) {
     return this.run({ kind: 'checkPng', bytes });
+  }
+
+  thumbnail(bytes: Uint8Array) {
+    return this.run({ kind: 'thumbnail', bytes });
   }
 
   encodePng(image: RawImage) {
@@ -233,7 +239,8 @@ function forTransfer(request: ImageWorkerRequest): {
     case 'photoCropBand':
     case 'closePhoto':
       return { job: request, transfer: [] };
-    case 'checkPng': {
+    case 'checkPng':
+    case 'thumbnail': {
       const bytes = request.bytes.slice();
       return { job: { ...request, bytes }, transfer: [bytes.buffer] };
     }

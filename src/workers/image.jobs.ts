@@ -5,6 +5,7 @@ import { encodeBmp } from '../utils/image/bmp';
 import { decodeDisplayFile, decodeImageFile, decodePhotoFile } from '../utils/image/decode_file';
 import { decodePng, encodePng } from '../utils/image/png';
 import { resizeCubicBand, resizeImage } from '../utils/image/resize';
+import { makeThumbnail } from '../utils/image/thumbnail';
 import { decodeJpegPart } from '../utils/image/jpeg_parts';
 import {
   closePhotoBitmap,
@@ -115,6 +116,10 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     case 'checkPng': {
       // bytes from outside the app: only the pixels that decoded go on, no other chunk of the file
       const png = encodePng(decodePng(request.bytes, { checkCrc: true }));
+      return { result: png, transfer: [png.buffer as ArrayBuffer] };
+    }
+    case 'thumbnail': {
+      const png = makeThumbnail(request.bytes);
       return { result: png, transfer: [png.buffer as ArrayBuffer] };
     }
     case 'encodePng': {

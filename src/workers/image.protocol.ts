@@ -54,6 +54,7 @@ export type ImageWorkerRequest =
       readonly interpolation: Interpolation;
     }
   | { readonly kind: 'checkPng'; readonly bytes: Uint8Array }
+  | { readonly kind: 'thumbnail'; readonly bytes: Uint8Array }
   | { readonly kind: 'encodePng'; readonly image: RawImage }
   | {
       readonly kind: 'uniqueColorCount';
@@ -100,6 +101,7 @@ export interface ImageWorkerResults {
   resizeBand: RawImage;
   resize: RawImage;
   checkPng: Uint8Array;
+  thumbnail: Uint8Array;
   encodePng: Uint8Array;
   uniqueColorCount: number;
   quantize: RawImage;

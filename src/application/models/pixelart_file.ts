@@ -25,3 +25,11 @@ export class PixelartFile {
     return this.path;
   }
 }
+
+/** A saved work known by its file's entry, before its bytes are read. */
+export interface SavedPixelart {
+  readonly file: PixelartFile;
+  /** The file's last modification, milliseconds since the epoch. */
+  readonly modifiedAt: number;
+  readonly size: number;
+}

@@ -47,8 +47,20 @@ function seededRandom(length: number): Uint8Array {
 // 2026-12-19 11:34:31.123 local time
 const NOW = new Date(2026, 11, 19, 11, 34, 31, 123);
 
+/** A clock that moves 5 ms at every reading, and a count of the yields. */
+function fakeSlices() {
+  let ms = 0;
+  const slices = {
+    yields: 0,
+    now: () => (ms += 5),
+    yieldToMain: async () => void slices.yields++,
+  };
+  return slices;
+}
+
 function setUp(limits?: BackupLimits, pngChecker: PngChecker = new MainThreadImageClient()) {
   let tick = 1;
+  const slices = fakeSlices();
   const documents = new FakeDocumentsDirectory(() => tick++);
   const fileSaver = new FakeFileSaver();
   const filePicker = new FakeFilePicker();
@@ -59,9 +71,10 @@ function setUp(limits?: BackupLimits, pngChecker: PngChecker = new MainThreadIma
     pngChecker,
     clock: () => NOW,
     ids: new UlidGenerator(() => NOW.getTime(), seededRandom),
+    slices,
     limits,
   });
-  return { documents, fileSaver, filePicker, service };
+  return { documents, fileSaver, filePicker, service, slices };
 }
 
 async function snapshot(documents: FakeDocumentsDirectory): Promise<Map<string, Uint8Array>> {
@@ -296,6 +309,7 @@ describe('BackupService restore', () => {
       pngChecker: new MainThreadImageClient(),
       clock: () => NOW,
       ids: new UlidGenerator(() => NOW.getTime(), seededRandom),
+      slices: fakeSlices(),
     });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(service.importWithPicker()).rejects.toBe(failure);
@@ -333,22 +347,6 @@ describe('BackupService restore of a broken or hostile archive', () => {
     maxImagePixels: 4096 * 4096,
   };
 
-  /** An archive whose headers claim 100 bytes for an entry that inflates to `size`. */
-  function lyingBomb(size: number): Uint8Array {
-    const zip = zipSync({ 'pixelart/bomb.png': new Uint8Array(size) });
-    const view = new DataView(zip.buffer);
-    view.setUint32(22, 100, true); // local header: uncompressed size
-    const directory = zip.length - 22 - (46 + 'pixelart/bomb.png'.length);
-    view.setUint32(directory + 24, 100, true); // central directory: uncompressed size
-    return zip;
-  }
-
-  const sized = (n: number, fill: number) => {
-    const bytes = new Uint8Array(n).fill(fill);
-    bytes.set(png(fill));
-    return bytes;
-  };
-
   const cases: [string, () => Uint8Array, RegExp, BackupLimits?][] = [
     [
       'a truncated archive',
@@ -365,28 +363,6 @@ describe('BackupService restore of a broken or hostile archive', () => {
     ],
     ['a file that is no ZIP', () => png(1), /not a complete ZIP/],
     ['an empty file', () => new Uint8Array(0), /not a complete ZIP/],
-    [
-      'a zip bomb whose headers understate its size',
-      () => lyingBomb(1024 * 1024),
-      /an entry unpacks to more than 0.0625 MiB/,
-      small,
-    ],
-    [
-      'a zip bomb at the default limits',
-      () =>
-        zipSync({ 'pixelart/bomb.png': new Uint8Array(DEFAULT_BACKUP_LIMITS.maxEntryBytes + 1) }),
-      /an entry unpacks to more than 16 MiB/,
-    ],
-    [
-      'entries that together unpack past the total bound',
-      () => {
-        const entries: Zippable = {};
-        for (let i = 0; i < 4; i++) entries[`pixelart/${i}.png`] = sized(60 * 1024, i);
-        return zipSync(entries);
-      },
-      /the works unpack to more than 0.15625 MiB/,
-      small,
-    ],
     [
       'too many entries',
       () => {
@@ -427,4 +403,127 @@ describe('BackupService restore of a broken or hostile archive', () => {
       expect(await snapshot(documents)).toEqual(before);
     },
   );
+});
+
+describe('BackupService restore of an archive with unreadable entries', () => {
+  const small: BackupLimits = {
+    maxArchiveBytes: 1024 * 1024,
+    maxEntries: 64,
+    maxEntryBytes: 64 * 1024,
+    maxTotalBytes: 160 * 1024,
+    maxImagePixels: 4096 * 4096,
+  };
+  const BAD = 'pixelart/bad.png';
+
+  /** Where an entry's records lie in an archive that fflate wrote (no comments, no extras). */
+  function locate(zip: Uint8Array, name: string) {
+    const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+    const end = zip.length - 22;
+    let at = view.getUint32(end + 16, true);
+    while (
+      new TextDecoder().decode(zip.subarray(at + 46, at + 46 + view.getUint16(at + 28, true))) !==
+      name
+    ) {
+      at += 46 + view.getUint16(at + 28, true) + view.getUint16(at + 30, true);
+    }
+    const local = view.getUint32(at + 42, true);
+    const data = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
+    return { view, directory: at, local, data, size: view.getUint32(at + 20, true) };
+  }
+
+  /** Two good works around a bad entry, which `damage` then breaks. */
+  function archiveWith(
+    bad: Uint8Array | [Uint8Array, { level: 0 }],
+    damage: (at: ReturnType<typeof locate>, zip: Uint8Array) => void = () => undefined,
+  ): Uint8Array {
+    const zip = zipSync({ 'pixelart/a.png': png(1), [BAD]: bad, 'pixelart/b.png': png(2) });
+    damage(locate(zip, BAD), zip);
+    return zip;
+  }
+
+  const cases: [string, () => Uint8Array, BackupLimits?][] = [
+    [
+      'a truncated compressed entry',
+      () =>
+        archiveWith(png(3, 40, 40), ({ view, directory, local, size }) => {
+          view.setUint32(directory + 20, size >> 1, true);
+          view.setUint32(local + 18, size >> 1, true);
+        }),
+    ],
+    [
+      'a damaged compressed entry',
+      () => archiveWith(png(3, 40, 40), ({ data, size }, zip) => zip.fill(0xff, data, data + size)),
+    ],
+    [
+      'an entry whose CRC-32 is wrong',
+      () => archiveWith(png(3), ({ view, directory }) => view.setUint32(directory + 16, 1, true)),
+    ],
+    [
+      'a stored entry whose CRC-32 is wrong',
+      () =>
+        archiveWith([png(3), { level: 0 }], ({ view, directory }) =>
+          view.setUint32(directory + 16, 1, true),
+        ),
+    ],
+    [
+      'a zip bomb whose headers understate its size',
+      () =>
+        archiveWith(new Uint8Array(1024 * 1024), ({ view, directory, local }) => {
+          view.setUint32(local + 22, 100, true);
+          view.setUint32(directory + 24, 100, true);
+        }),
+      small,
+    ],
+    [
+      'a zip bomb at the default limits',
+      () => archiveWith(new Uint8Array(DEFAULT_BACKUP_LIMITS.maxEntryBytes + 1)),
+    ],
+    ['an entry that is no PNG', () => archiveWith(new TextEncoder().encode('just text'))],
+    [
+      'an encrypted entry',
+      () =>
+        archiveWith(png(3), ({ view, directory, local }) => {
+          view.setUint16(directory + 8, 1, true);
+          view.setUint16(local + 6, 1, true);
+        }),
+    ],
+  ];
+
+  it.each(cases)('restores the other works around %s and counts it', async (_, archive, limits) => {
+    const { documents, service } = setUp(limits);
+    expect(await restore(service, archive())).toEqual({ restoredCount: 2, skippedCount: 1 });
+    expect([...(await snapshot(documents)).values()]).toEqual([png(1), png(2)]);
+  });
+
+  it('leaves out what passes the total bound, restoring what came before', async () => {
+    const { service } = setUp(small);
+    const entries: Zippable = {};
+    for (let i = 0; i < 4; i++) {
+      const bytes = new Uint8Array(60 * 1024).fill(i);
+      bytes.set(png(i));
+      entries[`pixelart/${i}.png`] = bytes;
+    }
+    // 3 × 60 KiB pass the 160 KiB bound: the first two are read, the others are not
+    const result = await restore(service, zipSync(entries));
+    expect(result.restoredCount + result.skippedCount).toBe(4);
+    expect(result.skippedCount).toBe(2);
+  });
+
+  it('works in short slices, handing the main thread back, and tells its progress', async () => {
+    const { documents, service, slices } = setUp();
+    const entries: Zippable = { 'manifest.json': new Uint8Array(2) };
+    for (let i = 0; i < 40; i++) entries[`pixelart/${i}.png`] = png(i);
+    const progress: string[] = [];
+    const result = await service.restoreFromZipFile(
+      pickedFileFromBytes('backup.zip', zipSync(entries)),
+      ({ done, total }) => progress.push(`${done}/${total}`),
+    );
+    expect(result).toEqual({ restoredCount: 40, skippedCount: 0 });
+    expect(documents.filePaths()).toHaveLength(40);
+    // the fake clock moves 5 ms a reading: a yield at least every few entries
+    expect(slices.yields).toBeGreaterThanOrEqual(10);
+    expect(progress[0]).toBe('0/40');
+    expect(progress.at(-1)).toBe('40/40');
+    expect(progress).toHaveLength(11);
+  });
 });

@@ -1,12 +1,4 @@
-import {
-  strToU8,
-  Unzip,
-  UnzipInflate,
-  UnzipPassThrough,
-  unzipSync,
-  zipSync,
-  type Zippable,
-} from 'fflate';
+import { Inflate, strToU8, zipSync, type Zippable } from 'fflate';
 import { FileIsExists } from '../models/pixelart_errors';
 import { newPixelartFileName, PIXELART_DIRECTORY } from '../models/pixelart_file';
 import {
@@ -18,6 +10,8 @@ import type { FilePicker, PickedFile } from '../../platform/file_picker';
 import type { FileSaver } from '../../platform/file_saver';
 import { ImageDecodeException } from '../../utils/image/image_decode_exception';
 import { ImageFormat, sniffImageFormat } from '../../utils/image/image_format';
+import { crc32 } from '../../utils/image/png';
+import type { TimeSlices } from '../../utils/time_slices';
 import type { UlidGenerator } from '../../utils/ulid';
 import { consoleDebugLog } from '../../utils/system_timers';
 
@@ -129,7 +123,145 @@ function hasRestorableHeader(bytes: Uint8Array, limits: BackupLimits): boolean {
   return width > 0 && height > 0 && width * height <= limits.maxImagePixels;
 }
 
+/** One work entry as the archive's central directory describes it. */
+export interface BackupEntry {
+  readonly name: string;
+  readonly compression: number;
+  readonly isEncrypted: boolean;
+  readonly crc: number;
+  readonly compressedSize: number;
+  readonly size: number;
+  readonly localHeaderOffset: number;
+}
+
+// ZIP record signatures and sizes
+const END_OF_DIRECTORY = 0x06054b50;
+const END_OF_DIRECTORY_SIZE = 22;
+const DIRECTORY_ENTRY = 0x02014b50;
+const LOCAL_HEADER = 0x04034b50;
+const LOCAL_HEADER_SIZE = 30;
+
+/**
+ * The work entries named in the archive's central directory, in archive order; nothing is
+ * inflated. Throws `BackupArchiveException` for a file that is no complete ZIP or has more
+ * entries than the limit: then nothing can be restored.
+ */
+export function readBackupDirectory(
+  archive: Uint8Array,
+  limits: BackupLimits = DEFAULT_BACKUP_LIMITS,
+): { entries: BackupEntry[]; entryCount: number } {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const incomplete = () => new BackupArchiveException('the file is not a complete ZIP archive');
+  // the end record sits in the last 22 bytes plus a comment of up to 65535
+  let end = -1;
+  const lowest = Math.max(0, archive.length - END_OF_DIRECTORY_SIZE - 0xffff);
+  for (let i = archive.length - END_OF_DIRECTORY_SIZE; i >= lowest; i--) {
+    if (view.getUint32(i, true) === END_OF_DIRECTORY) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) throw incomplete();
+  const entryCount = view.getUint16(end + 10, true);
+  const directorySize = view.getUint32(end + 12, true);
+  const directoryOffset = view.getUint32(end + 16, true);
+  if (entryCount > limits.maxEntries) throw tooManyEntries(limits);
+  if (directoryOffset + directorySize > end) throw incomplete();
+  const decoder = new TextDecoder();
+  const entries: BackupEntry[] = [];
+  let at = directoryOffset;
+  for (let i = 0; i < entryCount; i++) {
+    if (at + 46 > end || view.getUint32(at, true) !== DIRECTORY_ENTRY) throw incomplete();
+    const nameLength = view.getUint16(at + 28, true);
+    const next =
+      at + 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+    if (next > end) throw incomplete();
+    const name = decoder.decode(archive.subarray(at + 46, at + 46 + nameLength));
+    if (isWorkEntryName(name)) {
+      entries.push({
+        name,
+        isEncrypted: (view.getUint16(at + 8, true) & 1) !== 0,
+        compression: view.getUint16(at + 10, true),
+        crc: view.getUint32(at + 16, true),
+        compressedSize: view.getUint32(at + 20, true),
+        size: view.getUint32(at + 24, true),
+        localHeaderOffset: view.getUint32(at + 42, true),
+      });
+    }
+    at = next;
+  }
+  return { entries, entryCount };
+}
+
+/** Why an entry could not be read; the rest of the archive is still restored. */
+class UnreadableEntry extends Error {}
+
+/**
+ * One entry's content, inflated with its size counted as it comes (never trusting the headers),
+ * then checked against its recorded size and CRC-32. `budget` is what all entries together may
+ * still inflate to. Throws `UnreadableEntry` for anything damaged, over a limit or unknown.
+ */
+function readEntry(
+  archive: Uint8Array,
+  entry: BackupEntry,
+  limits: BackupLimits,
+  budget: number,
+): Uint8Array {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const header = entry.localHeaderOffset;
+  if (entry.isEncrypted) throw new UnreadableEntry('encrypted');
+  if (entry.compression !== STORED && entry.compression !== DEFLATE) {
+    throw new UnreadableEntry(`compression method ${entry.compression}`); // LZMA, bzip2, …
+  }
+  if (
+    header + LOCAL_HEADER_SIZE > archive.length ||
+    view.getUint32(header, true) !== LOCAL_HEADER
+  ) {
+    throw new UnreadableEntry('no local header');
+  }
+  const start =
+    header +
+    LOCAL_HEADER_SIZE +
+    view.getUint16(header + 26, true) +
+    view.getUint16(header + 28, true);
+  if (start + entry.compressedSize > archive.length) throw new UnreadableEntry('truncated');
+  const data = archive.subarray(start, start + entry.compressedSize);
+  const bound = Math.min(limits.maxEntryBytes, budget);
+  let content: Uint8Array;
+  if (entry.compression === STORED) {
+    if (data.length > bound) throw new UnreadableEntry('too large');
+    content = data;
+  } else {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    let isFinished = false;
+    const inflate = new Inflate((chunk, final) => {
+      length += chunk.length;
+      if (length > bound) throw new UnreadableEntry('too large');
+      chunks.push(chunk);
+      isFinished ||= final;
+    });
+    try {
+      for (let offset = 0; offset < data.length; offset += INFLATE_STEP_BYTES) {
+        const stepEnd = Math.min(offset + INFLATE_STEP_BYTES, data.length);
+        inflate.push(data.subarray(offset, stepEnd), stepEnd === data.length);
+      }
+      if (data.length === 0) inflate.push(new Uint8Array(0), true);
+    } catch (error) {
+      if (error instanceof UnreadableEntry) throw error;
+      throw new UnreadableEntry('damaged', { cause: error });
+    }
+    if (!isFinished) throw new UnreadableEntry('truncated');
+    content = concat(chunks, length);
+  }
+  if (content.length !== entry.size || crc32(content) !== entry.crc) {
+    throw new UnreadableEntry('size or CRC-32 differ');
+  }
+  return content;
+}
+
 function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
   const out = new Uint8Array(length);
   let offset = 0;
   for (const chunk of chunks) {
@@ -137,91 +269,6 @@ function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
     offset += chunk.length;
   }
   return out;
-}
-
-/**
- * The work entries of an archive whose headers announce a PNG within the limits (their pixels are
- * not decoded here). Throws `BackupArchiveException` for anything broken or over a limit.
- */
-export function readBackupArchive(
-  archive: Uint8Array,
-  limits: BackupLimits = DEFAULT_BACKUP_LIMITS,
-): { works: Uint8Array[]; skippedCount: number } {
-  // The central directory must parse: a truncated file or one that is no ZIP fails here. Its
-  // entries are only counted; nothing is inflated.
-  let directoryCount = 0;
-  try {
-    unzipSync(archive, {
-      filter: () => {
-        directoryCount++;
-        if (directoryCount > limits.maxEntries) throw tooManyEntries(limits);
-        return false;
-      },
-    });
-  } catch (error) {
-    if (error instanceof BackupArchiveException) throw error;
-    throw new BackupArchiveException('the file is not a complete ZIP archive', { cause: error });
-  }
-
-  const works: Uint8Array[] = [];
-  let skippedCount = 0;
-  let entryCount = 0;
-  let totalBytes = 0;
-  let unfinished = 0;
-  // the inflater catches what its data callback throws and calls it again with the error, so a
-  // limit breach is kept here and thrown again from that second call
-  let breach: BackupArchiveException | undefined;
-  const stop = (reason: string): never => {
-    breach = new BackupArchiveException(reason);
-    throw breach;
-  };
-  const unzip = new Unzip((file) => {
-    entryCount++;
-    if (entryCount > limits.maxEntries) throw tooManyEntries(limits);
-    if (!isWorkEntryName(file.name)) return; // never started, so never inflated
-    if (file.compression !== STORED && file.compression !== DEFLATE) {
-      skippedCount++; // a method the app cannot read (LZMA, bzip2, …)
-      return;
-    }
-    const chunks: Uint8Array[] = [];
-    let entryBytes = 0;
-    file.ondata = (error, data, final) => {
-      if (error) {
-        throw breach ?? new BackupArchiveException('an entry is damaged', { cause: error });
-      }
-      entryBytes += data.length;
-      totalBytes += data.length;
-      if (entryBytes > limits.maxEntryBytes) {
-        stop(`an entry unpacks to more than ${limits.maxEntryBytes / MIB} MiB`);
-      }
-      if (totalBytes > limits.maxTotalBytes) {
-        stop(`the works unpack to more than ${limits.maxTotalBytes / MIB} MiB`);
-      }
-      chunks.push(data);
-      if (!final) return;
-      unfinished--;
-      const bytes = concat(chunks, entryBytes);
-      if (hasRestorableHeader(bytes, limits)) works.push(bytes);
-      else skippedCount++;
-    };
-    unfinished++;
-    file.start();
-  });
-  unzip.register(UnzipInflate);
-  unzip.register(UnzipPassThrough);
-  try {
-    for (let offset = 0; offset < archive.length; offset += INFLATE_STEP_BYTES) {
-      const end = Math.min(offset + INFLATE_STEP_BYTES, archive.length);
-      unzip.push(archive.subarray(offset, end), end === archive.length);
-    }
-  } catch (error) {
-    if (error instanceof BackupArchiveException) throw error;
-    throw new BackupArchiveException('the file is not a complete ZIP archive', { cause: error });
-  }
-  if (unfinished !== 0 || entryCount !== directoryCount) {
-    throw new BackupArchiveException('the entries do not match the archive directory');
-  }
-  return { works, skippedCount };
 }
 
 function tooManyEntries(limits: BackupLimits): BackupArchiveException {
@@ -237,8 +284,8 @@ export interface PngChecker {
   checkPng(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
-// Enough checks in flight to keep the image workers busy, few enough that the entries are not all
-// copied into the workers at once.
+// Entries read and checked together: enough checks in flight to keep the image workers busy,
+// few enough that the entries are not all copied into the workers at once.
 const CHECKS_IN_FLIGHT = 4;
 
 export interface BackupServiceOptions {
@@ -249,8 +296,20 @@ export interface BackupServiceOptions {
   /** Local time of the archive name and manifest. */
   readonly clock: () => Date;
   readonly ids: UlidGenerator;
+  /** How a long restore hands the main thread back between its slices of work. */
+  readonly slices: TimeSlices;
   readonly limits?: BackupLimits;
 }
+
+/** How far a restore has come: work entries read (restored or not) of all work entries. */
+export interface RestoreProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
+// A slice of archive work before the main thread is handed back: well under the 100 ms that
+// makes a tap feel ignored, and long enough that yielding costs little.
+const SLICE_MS = 12;
 
 /**
  * Writes every saved work into one ZIP archive and adds the works of such an archive back.
@@ -264,6 +323,7 @@ export class BackupService {
   private readonly pngChecker: PngChecker;
   private readonly clock: () => Date;
   private readonly ids: UlidGenerator;
+  private readonly slices: TimeSlices;
   private readonly limits: BackupLimits;
 
   constructor(options: BackupServiceOptions) {
@@ -273,6 +333,7 @@ export class BackupService {
     this.pngChecker = options.pngChecker;
     this.clock = options.clock;
     this.ids = options.ids;
+    this.slices = options.slices;
     this.limits = options.limits ?? DEFAULT_BACKUP_LIMITS;
   }
 
@@ -313,7 +374,9 @@ export class BackupService {
   }
 
   /** Lets the user pick an archive and restores it; undefined when nothing was picked. */
-  async importWithPicker(): Promise<BackupResult | undefined> {
+  async importWithPicker(
+    onProgress?: (progress: RestoreProgress) => void,
+  ): Promise<BackupResult | undefined> {
     let file: PickedFile | undefined;
     try {
       file = await this.filePicker.pickFile({
@@ -325,35 +388,71 @@ export class BackupService {
       throw error;
     }
     if (!file) return undefined;
-    return this.restoreFromZipFile(file);
+    return this.restoreFromZipFile(file, onProgress);
   }
 
   /**
-   * Adds the archive's works to the works folder, each under a new name. The whole archive is
-   * checked first: a broken or hostile one fails with `BackupArchiveException` before anything is
-   * written. Each work is decoded by the `PngChecker`, and what it re-encoded is what is stored;
-   * entries it refuses are counted as skipped. A write failure part-way fails with
-   * `BackupRestoreException`, which tells how many works were restored.
+   * Adds the archive's works to the works folder, each under a new name, in archive order. A
+   * file that is no ZIP this app can read safely fails with `BackupArchiveException` before
+   * anything is written. An entry that cannot be read (damaged, truncated, a wrong CRC-32, over a
+   * size limit, no PNG) is left out and counted in `skippedCount`; the others are restored. Each
+   * work is decoded by the `PngChecker`, and what it re-encoded is what is stored. The work runs
+   * in short slices, so the page stays responsive, and `onProgress` follows it. A write failure
+   * part-way fails with `BackupRestoreException`, which tells how many works were restored.
    */
-  async restoreFromZipFile(file: PickedFile): Promise<BackupResult> {
+  async restoreFromZipFile(
+    file: PickedFile,
+    onProgress?: (progress: RestoreProgress) => void,
+  ): Promise<BackupResult> {
     try {
       if (file.size > this.limits.maxArchiveBytes) throw this.archiveTooLarge();
       const archive = await file.readBytes();
       if (archive.length > this.limits.maxArchiveBytes) throw this.archiveTooLarge();
-      const read = readBackupArchive(archive, this.limits);
-      const works = await this.checkWorks(read.works);
-      const skippedCount = read.skippedCount + read.works.length - works.length;
+      const { entries } = readBackupDirectory(archive, this.limits);
       await this.documents.ensureDirectory(PIXELART_DIRECTORY);
+      const total = entries.length;
       let restoredCount = 0;
-      for (const bytes of works) {
-        try {
-          const path = joinDocumentPath(PIXELART_DIRECTORY, newPixelartFileName(this.ids));
-          if (await this.documents.exists(path)) throw new FileIsExists();
-          await this.documents.writeFile(path, bytes);
-        } catch (error) {
-          throw new BackupRestoreException(restoredCount, works.length, error);
+      let skippedCount = 0;
+      let budget = this.limits.maxTotalBytes;
+      let sliceStart = this.slices.now();
+      // reads one batch's entries on this thread, in slices, and has the checker decode them
+      const checkBatch = async (first: number) => {
+        const contents: (Uint8Array | undefined)[] = [];
+        for (const entry of entries.slice(first, first + CHECKS_IN_FLIGHT)) {
+          // counted across the awaits too: where the checks run on this thread (no worker),
+          // they and the writes take their part of the slice
+          if (this.slices.now() - sliceStart >= SLICE_MS) {
+            await this.slices.yieldToMain();
+            sliceStart = this.slices.now();
+          }
+          const content = this.readWork(archive, entry, budget);
+          if (content) budget -= content.length;
+          contents.push(content);
         }
-        restoredCount++;
+        return Promise.all(contents.map((content) => this.check(content)));
+      };
+      onProgress?.({ done: 0, total });
+      // the next batch is read and checked while this one is written
+      let next = total > 0 ? checkBatch(0) : undefined;
+      for (let first = 0; next !== undefined; first += CHECKS_IN_FLIGHT) {
+        const checked = await next;
+        next = first + CHECKS_IN_FLIGHT < total ? checkBatch(first + CHECKS_IN_FLIGHT) : undefined;
+        next?.catch(() => undefined); // a failed write ends the restore before it is awaited
+        for (const bytes of checked) {
+          if (bytes === undefined) {
+            skippedCount++;
+            continue;
+          }
+          try {
+            const path = joinDocumentPath(PIXELART_DIRECTORY, newPixelartFileName(this.ids));
+            if (await this.documents.exists(path)) throw new FileIsExists();
+            await this.documents.writeFile(path, bytes);
+          } catch (error) {
+            throw new BackupRestoreException(restoredCount, total, error);
+          }
+          restoredCount++;
+        }
+        onProgress?.({ done: Math.min(first + CHECKS_IN_FLIGHT, total), total });
       }
       consoleDebugLog.debug(`[BackupService] restored: ${restoredCount}`);
       return { restoredCount, skippedCount };
@@ -363,25 +462,26 @@ export class BackupService {
     }
   }
 
-  /** The checked PNGs in archive order, without the entries that did not decode. */
-  private async checkWorks(entries: readonly Uint8Array[]): Promise<Uint8Array[]> {
-    const checked: (Uint8Array | undefined)[] = new Array<undefined>(entries.length);
-    let next = 0;
-    let hasFailed = false;
-    const checkNext = async (): Promise<void> => {
-      while (next < entries.length && !hasFailed) {
-        const index = next++;
-        try {
-          checked[index] = await this.pngChecker.checkPng(entries[index]);
-        } catch (error) {
-          if (error instanceof ImageDecodeException) continue;
-          hasFailed = true; // the worker itself failed: nothing is written
-          throw error;
-        }
-      }
-    };
-    await Promise.all(Array.from({ length: CHECKS_IN_FLIGHT }, checkNext));
-    return checked.filter((bytes) => bytes !== undefined);
+  /** The entry's content when it reads as a PNG within the limits, else undefined. */
+  private readWork(archive: Uint8Array, entry: BackupEntry, budget: number) {
+    try {
+      const content = readEntry(archive, entry, this.limits, budget);
+      return hasRestorableHeader(content, this.limits) ? content : undefined;
+    } catch (error) {
+      if (error instanceof UnreadableEntry) return undefined;
+      throw error;
+    }
+  }
+
+  /** The checker's PNG, or undefined when it refused the bytes; its own failure is passed on. */
+  private async check(content: Uint8Array | undefined): Promise<Uint8Array | undefined> {
+    if (content === undefined) return undefined;
+    try {
+      return await this.pngChecker.checkPng(content);
+    } catch (error) {
+      if (error instanceof ImageDecodeException) return undefined;
+      throw error; // the worker itself failed: the restore stops here
+    }
   }
 
   private archiveTooLarge(): BackupArchiveException {

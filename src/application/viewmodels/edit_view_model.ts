@@ -789,6 +789,7 @@ export class EditViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this._saving.dispose();
     this._busy.dispose();
     super.dispose();
   }

@@ -11,6 +11,7 @@ import { resizeImage, Interpolation } from '../../utils/image/resize';
 import { encodePng } from '../models/pixelart_codec';
 import { systemTimers } from '../../utils/system_timers';
 import type { RawImage } from '../../utils/image/raw_image';
+import type { SavedPixelart } from '../models/pixelart_file';
 import {
   kContextMenuActionDelayMs,
   ListViewModel,
@@ -25,8 +26,11 @@ function image(shade: number, width = 2, height = 2): RawImage {
   return { width, height, channels: 4, data };
 }
 
-function shadeOf(pixelart: Pixelart): number {
-  return pixelart.image.data[0];
+/** A listed work of the fake store: the entry, with the image its file holds. */
+type FakeWork = SavedPixelart & { readonly image: RawImage };
+
+function shadeOf(work: SavedPixelart): number {
+  return (work as FakeWork).image.data[0];
 }
 
 function deferred() {
@@ -53,14 +57,34 @@ class FakePixelartStore implements PixelartStore {
     for (const shade of shades) this.add(image(shade));
   }
 
+  has(path: string): boolean {
+    return this.files.some((file) => file.path === path);
+  }
+
+  /** Another tab deletes the file. */
+  removeBehindTheList(path: string): void {
+    this.files = this.files.filter((file) => file.path !== path);
+  }
+
   shades(): number[] {
     return this.files.map((file) => file.image.data[0]);
   }
 
-  async getAll(): Promise<Pixelart[]> {
+  async listWorks(): Promise<FakeWork[]> {
     await this.pass('getAll');
     if (this.failGetAll) throw this.failGetAll;
-    return this.files.map((f) => new Pixelart(f.image, { file: new PixelartFile(f.path) }));
+    return this.files.map((f, i) => ({
+      file: new PixelartFile(f.path),
+      modifiedAt: this.files.length - i,
+      size: 1,
+      image: f.image,
+    }));
+  }
+
+  async load(work: SavedPixelart): Promise<Pixelart> {
+    const file = this.files.find((f) => f.path === work.file.path);
+    if (!file) throw new Error(`no file ${work.file.path}`);
+    return new Pixelart(file.image, { file: work.file });
   }
 
   async save(pixelart: Pixelart): Promise<Pixelart> {
@@ -69,7 +93,7 @@ class FakePixelartStore implements PixelartStore {
     return pixelart.copyWith({ file: new PixelartFile(this.add(pixelart.image)) });
   }
 
-  async delete(pixelart: Pixelart): Promise<void> {
+  async delete(pixelart: { readonly file?: PixelartFile }): Promise<void> {
     await this.pass('delete');
     if (this.failDelete) throw this.failDelete;
     const path = pixelart.file?.path;
@@ -112,6 +136,11 @@ function setUp() {
   };
   const vm = new ListViewModel(appViewModel, {
     pixelartRepository: store,
+    // as the app's thumbnails: nothing for a file that is gone
+    thumbnails: {
+      thumbnailOf: async (work) =>
+        store.has(work.file.path) ? encodePng((work as FakeWork).image) : undefined,
+    },
     shareSheet: share,
     imageOps: {
       resizeNearest: async (img, width, height) =>
@@ -186,6 +215,17 @@ describe('loading', () => {
   });
 });
 
+describe('tiles', () => {
+  it('shows a work’s thumbnail, and drops the tile of a work whose file is gone', async () => {
+    const { vm, store } = await loaded(1, 2, 3);
+    expect(await vm.thumbnailOf(vm.pixelarts[0])).toEqual(encodePng(image(3)));
+    const gone = vm.pixelarts[1];
+    store.removeBehindTheList(gone.file.path);
+    expect(await vm.thumbnailOf(gone)).toBeUndefined();
+    expect(vm.pixelarts.map(shadeOf)).toEqual([3, 1]);
+  });
+});
+
 describe('busy rule', () => {
   type Operation = (vm: ListViewModel) => Promise<void>;
   const operations: [string, Operation][] = [
@@ -241,12 +281,12 @@ describe('context menu actions', () => {
     await afterPause();
     await done;
     expect(vm.pixelarts.map(shadeOf)).toEqual([1, 2, 1]);
-    expect(vm.pixelarts[0].image.data).toEqual(original.image.data);
+    expect(shadeOf(vm.pixelarts[0])).toEqual(shadeOf(original));
     expect(vm.pixelarts[0].file!.path).not.toBe(original.file!.path);
   });
 
   type Loaded = Awaited<ReturnType<typeof loaded>>;
-  const taps: [string, (t: Loaded) => Promise<void>, (t: Loaded, tapped: Pixelart) => void][] = [
+  const taps: [string, (t: Loaded) => Promise<void>, (t: Loaded, tapped: FakeWork) => void][] = [
     [
       'delete',
       (t) => t.vm.onPressDeleteBtn(1),
@@ -271,7 +311,7 @@ describe('context menu actions', () => {
     '%s acts on the work tapped even when the list changed during the pause',
     async (_, tap, expectActedOn) => {
       const t = await loaded(1, 2);
-      const tapped = t.vm.pixelarts[1];
+      const tapped = t.vm.pixelarts[1] as FakeWork;
       const done = tap(t);
       // a new work arrives and the list reloads: position 1 now shows another work
       t.store.seed(9);
@@ -371,7 +411,7 @@ describe('sharing', () => {
     const { vm, share, keep, store } = await loaded(1);
     const done = vm.onPressShareBtn(0, 'text');
     vm.dispose();
-    const getAll = vi.spyOn(store, 'getAll');
+    const getAll = vi.spyOn(store, 'listWorks');
     await afterPause();
     await done;
     expect(share.requests).toEqual([]);
@@ -420,8 +460,24 @@ describe('selection mode', () => {
     expect(store.deleted).toEqual(['pixelart/1.png']);
     expect(vm.pixelarts.map(shadeOf)).toEqual([0, 1]);
     expect(store.shades()).toEqual([0, 1]);
-    expect([vm.isSelectionMode, vm.selectedCount, vm.isProcessing]).toEqual([true, 3, false]);
+    // the selection now holds the two works that are still there, at their new positions
+    expect([vm.isSelectionMode, vm.isProcessing]).toEqual([true, false]);
+    expect([...vm.selectedIndexes].sort()).toEqual([0, 1]);
     expect(errors).toHaveLength(1);
+  });
+
+  it('after a failed delete, confirming again deletes only works that were selected', async () => {
+    const { vm, store } = await loaded(4, 3, 2, 1, 0); // positions 0..4 show shades 0..4
+    vm.enterSelection();
+    vm.toggleSelect(1);
+    vm.toggleSelect(3);
+    store.failDeletePath = vm.pixelarts[1].file!.path;
+    await vm.onDeleteSelectedConfirmed();
+    expect(vm.pixelarts.map(shadeOf)).toEqual([0, 1, 2, 4]);
+    expect([...vm.selectedIndexes]).toEqual([1]);
+    store.failDeletePath = undefined;
+    await vm.onDeleteSelectedConfirmed();
+    expect(store.shades()).toEqual([0, 2, 4]);
   });
 
   it('skips selected positions that are no longer in the list', async () => {
@@ -440,7 +496,7 @@ describe('navigation and new works', () => {
     await vm.onTapGrid(1);
     const route = pushed[0] as EditRoute;
     expect(route).toBeInstanceOf(EditRoute);
-    expect(shadeOf(route.args!.pixelart)).toBe(1);
+    expect(route.args!.pixelart.image.data[0]).toBe(1);
     expect(route.args!.showHomeButton).toBe(false);
     expect(events()).toContain('click_btn_open_pixelart');
   });

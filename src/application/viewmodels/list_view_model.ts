@@ -1,7 +1,8 @@
 import type { CanvasSize } from '../models/canvas_size';
 import { ConvertMode } from '../models/convert_mode';
 import { BusyException } from '../models/exceptions';
-import { Pixelart } from '../models/pixelart';
+import { Pixelart, type PixelartFile } from '../models/pixelart';
+import type { SavedPixelart } from '../models/pixelart_file';
 import type { Analytics, CrashReports, DebugLog } from '../services/diagnostics';
 import type { Clock, Timers } from '../services/timers';
 import { ShareOutcome, type ShareSheet } from '../../platform/share';
@@ -17,12 +18,20 @@ const kShareOutputSide = 1024;
 
 /** The saved works (`PixelartRepository`). */
 export interface PixelartStore {
-  /** Newest modification first. */
-  getAll(): Promise<Pixelart[]>;
+  /** Every work's file, newest modification first; nothing is read. */
+  listWorks(): Promise<SavedPixelart[]>;
+  /** Reads and decodes one work. */
+  load(work: SavedPixelart): Promise<Pixelart>;
   /** A work without a file gets a new file; gives the saved work. */
   save(pixelart: Pixelart): Promise<Pixelart>;
-  /** Deletes the work's file; a work without a file fails. */
-  delete(pixelart: Pixelart): Promise<void>;
+  /** Deletes the work's file; one already gone counts as deleted. */
+  delete(work: { readonly file?: PixelartFile }): Promise<void>;
+}
+
+/** The gallery's thumbnails (`GalleryThumbnails`, one for the app). */
+export interface ThumbnailSource {
+  /** Undefined when the work's file is gone or does not decode. */
+  thumbnailOf(work: SavedPixelart): Promise<Uint8Array | undefined>;
 }
 
 /** What the gallery uses of the app-wide view model (`AppViewModel` has all of it). */
@@ -50,6 +59,7 @@ interface ListImageOps {
 
 interface ListViewModelDependencies {
   readonly pixelartRepository: PixelartStore;
+  readonly thumbnails: ThumbnailSource;
   readonly shareSheet: ShareSheet;
   readonly imageOps: ListImageOps;
   readonly keepAnalytics: ShareKeepAnalytics;
@@ -62,8 +72,8 @@ interface ListViewModelDependencies {
   readonly log: DebugLog;
 }
 
-function isSameWork(a: Pixelart, b: Pixelart): boolean {
-  return a === b || (a.file !== undefined && a.file.path === b.file?.path);
+function isSameWork(a: SavedPixelart, b: SavedPixelart): boolean {
+  return a === b || a.file.path === b.file.path;
 }
 
 /**
@@ -73,7 +83,7 @@ function isSameWork(a: Pixelart, b: Pixelart): boolean {
  */
 export class ListViewModel extends ChangeNotifier {
   private _isProcessing = false;
-  private _pixelarts: readonly Pixelart[] = [];
+  private _pixelarts: readonly SavedPixelart[] = [];
   private _isSelectionMode = false;
   private _selectedIndexes = new Set<number>();
   private _isInitialized = false;
@@ -111,7 +121,8 @@ export class ListViewModel extends ChangeNotifier {
     return this._isProcessing;
   }
 
-  get pixelarts(): readonly Pixelart[] {
+  /** The saved works by their files; a work's pixels are read when it is opened or shared. */
+  get pixelarts(): readonly SavedPixelart[] {
     return this._pixelarts;
   }
 
@@ -165,8 +176,25 @@ export class ListViewModel extends ChangeNotifier {
   /** Replaces the works by the repository's; the selected positions stay as they were. */
   updatePixelarts(): Promise<void> {
     return this.runExclusively(async () => {
-      this._pixelarts = await this.deps.pixelartRepository.getAll();
+      this._pixelarts = await this.deps.pixelartRepository.listWorks();
     });
+  }
+
+  /**
+   * The tile's picture. A work whose file is gone or does not decode leaves the list (another
+   * tab deleted it, or it is no image), as a listing that read it would have left it out.
+   */
+  async thumbnailOf(work: SavedPixelart): Promise<Uint8Array | undefined> {
+    const thumbnail = await this.deps.thumbnails.thumbnailOf(work);
+    if (thumbnail === undefined) this.dropUnreadable(work);
+    return thumbnail;
+  }
+
+  /** The tile's picture did not decode: the work leaves the list, as with no thumbnail. */
+  dropUnreadable(work: SavedPixelart): void {
+    if (this.isDisposed || !this._pixelarts.includes(work)) return;
+    this._pixelarts = this._pixelarts.filter((w) => w !== work);
+    this.notifyListeners();
   }
 
   // -- selection mode
@@ -207,11 +235,22 @@ export class ListViewModel extends ChangeNotifier {
     if (!this._isSelectionMode || this._selectedIndexes.size === 0) return;
     await this.runExclusively(async () => {
       const descending = [...this._selectedIndexes].sort((a, b) => b - a);
-      for (const index of descending) {
-        const pixelart = this._pixelarts[index];
-        if (pixelart === undefined) continue;
-        await this.deps.pixelartRepository.delete(pixelart);
-        this._pixelarts = this._pixelarts.filter((_, i) => i !== index);
+      const selected = descending.map((index) => this._pixelarts[index]);
+      try {
+        for (const pixelart of selected) {
+          if (pixelart === undefined) continue;
+          await this.deps.pixelartRepository.delete(pixelart);
+          this._pixelarts = this._pixelarts.filter((work) => work !== pixelart);
+        }
+      } catch (error) {
+        // the works above a deleted one moved down: keep the selected works that are still
+        // there, at their new positions, so confirming again deletes nothing else
+        this._selectedIndexes = new Set(
+          selected
+            .map((work) => (work === undefined ? -1 : this._pixelarts.indexOf(work)))
+            .filter((index) => index >= 0),
+        );
+        throw error;
       }
       this._selectedIndexes = new Set();
     });
@@ -230,39 +269,48 @@ export class ListViewModel extends ChangeNotifier {
   // -- one work
 
   async onTapGrid(index: number): Promise<void> {
-    const pixelart = this._pixelarts[index];
-    if (pixelart === undefined) return;
+    const work = this._pixelarts[index];
+    if (work === undefined) return;
     void this.deps.analytics.logEvent('click_btn_open_pixelart');
+    let pixelart: Pixelart;
+    try {
+      pixelart = await this.deps.pixelartRepository.load(work);
+    } catch (error) {
+      this.reportActionFailure(error, 'ListViewModel.onTapGrid failed');
+      return;
+    }
+    if (this.isDisposed) return;
     await this.appViewModel.router.push(new EditRoute({ pixelart, showHomeButton: false }));
   }
 
   /** From the context menu, which has closed itself: deletes the work shown at `index` now. */
   async onPressDeleteBtn(index: number): Promise<void> {
     void this.deps.analytics.logEvent('click_btn_delete_pixelart');
-    await this.afterMenuCloses(index, 'ListViewModel.onPressDeleteBtn failed', (pixelart) =>
-      this.deletePixelart(pixelart),
+    await this.afterMenuCloses(index, 'ListViewModel.onPressDeleteBtn failed', (work) =>
+      this.deletePixelart(work),
     );
   }
 
   /** From the context menu, which has closed itself: copies the work shown at `index` now. */
   async onPressDuplicateBtn(index: number): Promise<void> {
     void this.deps.analytics.logEvent('click_btn_duplicate_pixelart');
-    await this.afterMenuCloses(index, 'ListViewModel.onPressDuplicateBtn failed', (pixelart) =>
-      this.duplicatePixelart(pixelart),
+    await this.afterMenuCloses(index, 'ListViewModel.onPressDuplicateBtn failed', (work) =>
+      this.duplicatePixelart(work),
     );
   }
 
   /** Deletes the work's file, then drops it from the list; a failed delete changes nothing. */
-  deletePixelart(pixelart: Pixelart): Promise<void> {
+  deletePixelart(work: SavedPixelart): Promise<void> {
     return this.runExclusively(async () => {
-      await this.deps.pixelartRepository.delete(pixelart);
-      this._pixelarts = this._pixelarts.filter((work) => !isSameWork(work, pixelart));
+      await this.deps.pixelartRepository.delete(work);
+      this._pixelarts = this._pixelarts.filter((w) => !isSameWork(w, work));
     });
   }
 
   /** Stores a copy as a new work (a new file, so the newest: first after the reload). */
-  duplicatePixelart(pixelart: Pixelart): Promise<void> {
+  duplicatePixelart(work: SavedPixelart): Promise<void> {
     return this.runExclusively(async () => {
+      const pixelart = await this.deps.pixelartRepository.load(work);
       await this.deps.pixelartRepository.save(new Pixelart(pixelart.image));
     });
   }
@@ -273,13 +321,14 @@ export class ListViewModel extends ChangeNotifier {
    */
   async onPressShareBtn(index: number, text: string): Promise<void> {
     void this.deps.analytics.logEvent('click_btn_share');
-    const pixelart = this._pixelarts[index];
-    if (pixelart === undefined) return;
+    const work = this._pixelarts[index];
+    if (work === undefined) return;
     await this.deps.timers.delay(kContextMenuActionDelayMs);
     if (this.isDisposed) return;
     try {
       const keep = this.deps.keepAnalytics.begin('library', 'os_share', 'library');
       try {
+        const pixelart = await this.deps.pixelartRepository.load(work);
         const status = await this.shareImage(pixelart.image, text);
         this.deps.keepAnalytics.shareResult(keep, status);
         if (status === ShareOutcome.success) {
@@ -331,13 +380,13 @@ export class ListViewModel extends ChangeNotifier {
   private async afterMenuCloses(
     index: number,
     reason: string,
-    action: (pixelart: Pixelart) => Promise<void>,
+    action: (work: SavedPixelart) => Promise<void>,
   ): Promise<void> {
-    const pixelart = this._pixelarts[index];
-    if (pixelart === undefined) return;
+    const work = this._pixelarts[index];
+    if (work === undefined) return;
     try {
       await this.deps.timers.delay(kContextMenuActionDelayMs);
-      await action(pixelart);
+      await action(work);
       await this.updatePixelarts();
     } catch (error) {
       this.reportActionFailure(error, reason);

@@ -124,11 +124,36 @@ describe('backup', () => {
     expect(vm.isBusy).toBe(false);
   });
 
-  it('shows the restored count', async () => {
-    const { vm, backup, statusText } = setUp();
-    backup.importWithPicker.mockResolvedValue({ restoredCount: 3 });
-    await vm.importBackup();
-    expect(statusText()).toBe('Restored 3 items');
+  it.each([
+    [0, 'Restored 3 items'],
+    [2, 'Restored 3 items\nEntries that could not be read: 2'],
+  ])(
+    'shows the restored count, and %s unread entries when there are any',
+    async (skipped, text) => {
+      const { vm, backup, statusText } = setUp();
+      backup.importWithPicker.mockResolvedValue({ restoredCount: 3, skippedCount: skipped });
+      await vm.importBackup();
+      expect(statusText()).toBe(text);
+    },
+  );
+
+  it('follows the restore with its progress, and drops it when the restore ends', async () => {
+    const { vm, backup } = setUp();
+    const done = deferred<{ restoredCount: number; skippedCount: number }>();
+    let report: (progress: { done: number; total: number }) => void = () => undefined;
+    backup.importWithPicker.mockImplementation((onProgress) => {
+      report = onProgress!;
+      return done.promise;
+    });
+    const running = vm.importBackup();
+    expect(vm.restoreProgress).toBeUndefined();
+    report({ done: 0, total: 400 });
+    expect(vm.restoreProgress).toBe(0);
+    report({ done: 100, total: 400 });
+    expect(vm.restoreProgress).toBe(0.25);
+    done.resolve({ restoredCount: 400, skippedCount: 0 });
+    await running;
+    expect(vm.restoreProgress).toBeUndefined();
   });
 
   it.each([
@@ -157,7 +182,7 @@ describe('backup', () => {
 
   it('clears the last status when the next operation starts', async () => {
     const { vm, backup } = setUp();
-    backup.importWithPicker.mockResolvedValue({ restoredCount: 1 });
+    backup.importWithPicker.mockResolvedValue({ restoredCount: 1, skippedCount: 0 });
     await vm.importBackup();
     const pending = deferred<string | undefined>();
     backup.exportWithPicker.mockReturnValue(pending.promise);

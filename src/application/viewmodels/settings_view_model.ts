@@ -17,15 +17,20 @@ export interface SettingsPrivacyOptions {
 export interface SettingsBackup {
   /** The saved archive's path, or undefined when the user cancelled the save dialog. */
   exportWithPicker(): Promise<string | undefined>;
-  /** The restore's outcome, or undefined when the user picked no file. */
-  importWithPicker(): Promise<{ readonly restoredCount: number } | undefined>;
+  /**
+   * The restore's outcome, or undefined when the user picked no file. `skippedCount` entries
+   * could not be read; `onProgress` follows the entries read.
+   */
+  importWithPicker(
+    onProgress?: (progress: { readonly done: number; readonly total: number }) => void,
+  ): Promise<{ readonly restoredCount: number; readonly skippedCount: number } | undefined>;
 }
 
 /** The outcome of the last export or restore, shown under the backup rows. */
 export type BackupStatus =
   | { readonly kind: 'saved' }
   | { readonly kind: 'cancelled' }
-  | { readonly kind: 'restored'; readonly count: number }
+  | { readonly kind: 'restored'; readonly count: number; readonly unreadCount: number }
   | { readonly kind: 'exportFailed'; readonly error: string }
   | { readonly kind: 'importFailed'; readonly error: string };
 
@@ -37,7 +42,10 @@ export function backupStatusText(status: BackupStatus, l10n: L10n): string {
     case 'cancelled':
       return l10n.settingsCancelled;
     case 'restored':
-      return l10n.settingsRestoredItems(status.count);
+      // a partial restore must not read as a full one: the unread entries go on a line below
+      return status.unreadCount === 0
+        ? l10n.settingsRestoredItems(status.count)
+        : `${l10n.settingsRestoredItems(status.count)}\n${l10n.settingsRestoreUnreadEntries(status.unreadCount)}`;
     case 'exportFailed':
       return l10n.settingsExportFailed(status.error);
     case 'importFailed':
@@ -80,6 +88,7 @@ export class SettingsViewModel extends ChangeNotifier {
   private _isPrivacyOptionsRequired = false;
   private _isPrivacyFormOpening = false;
   private _status: BackupStatus | undefined;
+  private _restoreProgress: number | undefined;
 
   constructor(private readonly deps: SettingsViewModelDependencies) {
     super();
@@ -109,6 +118,11 @@ export class SettingsViewModel extends ChangeNotifier {
 
   get status(): BackupStatus | undefined {
     return this._status;
+  }
+
+  /** The share of a running restore's entries read, 0 to 1; undefined before it counts them. */
+  get restoreProgress(): number | undefined {
+    return this._restoreProgress;
   }
 
   /** Reads the stored auto-save value and asks once whether privacy options are required. */
@@ -194,10 +208,21 @@ export class SettingsViewModel extends ChangeNotifier {
   /** Adds the works of a picked ZIP. */
   importBackup(): Promise<void> {
     return this.runBackup(async () => {
-      const result = await this.deps.backup.importWithPicker();
-      return result === undefined
-        ? { kind: 'cancelled' }
-        : { kind: 'restored', count: result.restoredCount };
+      try {
+        const result = await this.deps.backup.importWithPicker(({ done, total }) => {
+          const progress = total === 0 ? 1 : done / total;
+          // a bar of a few hundred pixels: redraw at most once per percent
+          if (Math.floor(progress * 100) === Math.floor((this._restoreProgress ?? -1) * 100))
+            return;
+          this._restoreProgress = progress;
+          this.notifyListeners();
+        });
+        return result === undefined
+          ? { kind: 'cancelled' }
+          : { kind: 'restored', count: result.restoredCount, unreadCount: result.skippedCount };
+      } finally {
+        this._restoreProgress = undefined;
+      }
     }, 'importFailed');
   }
 

@@ -54,7 +54,7 @@ function setUp(
       },
     },
     pixelartRepository: {
-      getAll: async () => {
+      getRecent: async () => {
         if (options.failWorks) throw new Error('bad file');
         return options.works ?? [];
       },

@@ -26,7 +26,8 @@ export const kRecentPixelartCount = 6;
 interface ShowcaseDependencies {
   readonly showcaseRepository: ShowcaseRepository;
   /** Newest modification first. */
-  readonly pixelartRepository: { getAll(): Promise<Pixelart[]> };
+  /** The newest `count` works that decode; only those files are read. */
+  readonly pixelartRepository: { getRecent(count: number): Promise<Pixelart[]> };
   /** Newest first. */
   readonly recentEffectsRepository: { load(): Promise<RecentEffect[]> };
   readonly appSettingRepository: Pick<AppSettingPort, 'get' | 'save'>;
@@ -168,7 +169,7 @@ export class ShowcaseViewModel extends ChangeNotifier {
 
   async loadRecentPixelarts(): Promise<void> {
     try {
-      const works = await this.deps.pixelartRepository.getAll();
+      const works = await this.deps.pixelartRepository.getRecent(kRecentPixelartCount);
       this._recentWorks = works.slice(0, kRecentPixelartCount);
     } finally {
       this.notifyListeners();

@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
 import type { CrashReports } from '../../application/services/diagnostics';
 import type { RawImage } from '../../utils/image/raw_image';
-import { DocumentNotFoundException } from '../../platform/documents_directory';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
 import { UlidGenerator } from '../../utils/ulid';
+import { contentStamp } from '../../application/services/pending_saves';
+import { FakeSyncStorage } from '../../platform/sync_storage_fake';
+import { PendingSaveJournal } from './pending_save_journal';
 import { FileIsExists, PixelartRepository } from './pixelart_repository';
 
 function image(fill: number): RawImage {
@@ -26,8 +28,12 @@ let documents: FakeDocumentsDirectory;
 let repository: PixelartRepository;
 let crashes: RecordingCrashReportSink;
 let crashReports: CrashReports;
+let storage: FakeSyncStorage;
+let journal: PendingSaveJournal;
 
 beforeEach(() => {
+  storage = new FakeSyncStorage();
+  journal = new PendingSaveJournal(storage);
   let tick = 1_000;
   documents = new FakeDocumentsDirectory(() => tick++);
   const diagnostics = recordingDiagnostics();
@@ -37,6 +43,7 @@ beforeEach(() => {
     documents,
     ids: new UlidGenerator(() => 1_700_000_000_000, seededRandom),
     crashReports,
+    pendingSaves: journal,
   });
 });
 
@@ -67,6 +74,21 @@ describe('PixelartRepository', () => {
     const works = await repository.getAll();
     expect(works.map((w) => w.file?.path)).toEqual([old, newest, middle].map((w) => w.file?.path));
     expect(works[0].image).toEqual(image(4));
+  });
+
+  it('reads only the newest works it is asked for, skipping one that does not decode', async () => {
+    for (let i = 1; i <= 4; i++) await repository.save(new Pixelart(image(i)));
+    const [newest] = await repository.listWorks();
+    await documents.writeFile(newest.file.path, new TextEncoder().encode('not an image'));
+    const reads: string[] = [];
+    const readFile = documents.readFile.bind(documents);
+    documents.readFile = (path) => {
+      reads.push(path);
+      return readFile(path);
+    };
+    const recent = await repository.getRecent(2);
+    expect(recent.map((w) => w.image.data[0])).toEqual([3, 2]);
+    expect(reads).toHaveLength(3);
   });
 
   it('lists a missing folder as empty and creates it', async () => {
@@ -119,6 +141,7 @@ describe('PixelartRepository', () => {
         (n) => new Uint8Array(n),
       ),
       crashReports,
+      pendingSaves: journal,
     });
     const first = await clashing.save(new Pixelart(image(1)));
     await expect(clashing.save(new Pixelart(image(2)))).rejects.toBeInstanceOf(FileIsExists);
@@ -148,10 +171,56 @@ describe('PixelartRepository', () => {
       );
     });
 
-    it('fails with not-found when the file was already removed', async () => {
+    it('takes a work whose file is already gone as deleted', async () => {
       const work = await repository.save(new Pixelart(image(1)));
-      await repository.delete(work);
-      await expect(repository.delete(work)).rejects.toBeInstanceOf(DocumentNotFoundException);
+      await documents.deleteFile(work.file!.path);
+      await expect(repository.delete(work)).resolves.toBeUndefined();
+    });
+
+    it('passes other delete errors on', async () => {
+      const work = await repository.save(new Pixelart(image(1)));
+      documents.deleteFile = () => Promise.reject(new Error('storage is read-only'));
+      await expect(repository.delete(work)).rejects.toThrow('storage is read-only');
+    });
+  });
+
+  describe('pending saves of an editor that went away', () => {
+    // the next start: a new repository over the same storage
+    const restarted = () =>
+      new PixelartRepository('pixelart', {
+        documents,
+        ids: new UlidGenerator(),
+        crashReports,
+        pendingSaves: journal,
+      });
+
+    it('writes one over its file before the next listing, once', async () => {
+      const work = await repository.save(new Pixelart(image(1)));
+      const newer = new Pixelart(image(9)).imageByte;
+      journal.put({ path: work.file!.path, bytes: newer, baseStamp: contentStamp(work.imageByte) });
+      const works = await restarted().getAll();
+      expect(works.map((w) => [w.file?.path, w.image.data[0]])).toEqual([[work.file?.path, 9]]);
+      expect(storage.keys()).toEqual([]);
+    });
+
+    it('keeps both when the file was changed since: the pending save becomes a new work', async () => {
+      const work = await repository.save(new Pixelart(image(1)));
+      const baseStamp = contentStamp(work.imageByte);
+      await documents.writeFile(work.file!.path, new Pixelart(image(5)).imageByte);
+      journal.put({ path: work.file!.path, bytes: new Pixelart(image(9)).imageByte, baseStamp });
+      const works = await restarted().getAll();
+      expect(works.map((w) => w.image.data[0]).sort()).toEqual([5, 9]);
+      expect(works.find((w) => w.image.data[0] === 5)?.file?.path).toBe(work.file?.path);
+    });
+
+    it('keeps one that cannot be written now for the next start', async () => {
+      const work = await repository.save(new Pixelart(image(1)));
+      const bytes = new Pixelart(image(9)).imageByte;
+      journal.put({ path: work.file!.path, bytes, baseStamp: contentStamp(work.imageByte) });
+      documents.writeFile = () => Promise.reject(new Error('disk full'));
+      await restarted().getAll();
+      expect(journal.takeAll().map((p) => p.path)).toEqual([work.file?.path]);
+      expect(crashes.reports).toHaveLength(1);
     });
   });
 });

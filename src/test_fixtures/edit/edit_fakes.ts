@@ -7,6 +7,8 @@ import {
 import { kDefaultAppSetting } from '../../constants';
 import { Pixelart, PixelartFile } from '../../application/models/pixelart';
 import type { AnalyticsParameters } from '../../application/services/diagnostics';
+import type { PendingSave, PendingSaves } from '../../application/services/pending_saves';
+import { FakePageLifecycle } from '../../platform/page_lifecycle_fake';
 import type {
   EditAppPort,
   EditImageWorker,
@@ -126,6 +128,8 @@ export interface StoreWrite {
  */
 export class FakePixelartStore implements PixelartStore {
   readonly files = new Map<string, string>();
+  /** The bytes of each file, as written (or seeded, as another window would write them). */
+  readonly bytes = new Map<string, Uint8Array>();
   readonly writes: StoreWrite[] = [];
   held = false;
   failNext: unknown = undefined;
@@ -147,7 +151,30 @@ export class FakePixelartStore implements PixelartStore {
     else if (!this.held) write.succeed();
     await settled.promise;
     this.files.set(path, colorAscii(splitImage(pixelart.image).doc));
+    this.bytes.set(path, pixelart.imageByte);
     return pixelart.file ? pixelart : pixelart.copyWith({ file: new PixelartFile(path) });
+  }
+
+  async readBytes(file: PixelartFile): Promise<Uint8Array | undefined> {
+    return this.bytes.get(file.path);
+  }
+}
+
+/** Pending saves in memory. */
+export class FakePendingSaves implements PendingSaves {
+  readonly saves = new Map<string, PendingSave>();
+
+  put(save: PendingSave): boolean {
+    this.saves.set(save.path, save);
+    return true;
+  }
+  remove(path: string): void {
+    this.saves.delete(path);
+  }
+  takeAll(): PendingSave[] {
+    const all = [...this.saves.values()];
+    this.saves.clear();
+    return all;
   }
 }
 
@@ -258,6 +285,8 @@ export function createEditHarness(
   const store = new FakePixelartStore();
   const worker = new FakeEditImageWorker();
   const toast = new RecordingToast();
+  const pendingSaves = new FakePendingSaves();
+  const pageLifecycle = new FakePageLifecycle();
   const review = new RecordingReview();
   const keep = new RecordingEditKeepAnalytics();
   const deps: EditViewModelDependencies = {
@@ -266,6 +295,8 @@ export function createEditHarness(
     pixelarts: store,
     imageWorker: worker,
     toast,
+    pendingSaves,
+    pageLifecycle,
     review,
     keepAnalytics: keep,
     exports,
@@ -281,6 +312,8 @@ export function createEditHarness(
     store,
     worker,
     toast,
+    pendingSaves,
+    pageLifecycle,
     review,
     keep,
     diagnostics,

@@ -1,5 +1,5 @@
 import type { AppSettingPort } from '../../models/app_setting';
-import type { Pixelart } from '../../models/pixelart';
+import type { Pixelart, PixelartFile } from '../../models/pixelart';
 import type {
   Analytics,
   AnalyticsParameters,
@@ -7,7 +7,9 @@ import type {
   DebugLog,
 } from '../../services/diagnostics';
 import type { EditExportServices } from '../../services/edit_export_services';
+import type { PendingSaves } from '../../services/pending_saves';
 import type { Timers } from '../../services/timers';
+import type { PageLifecycle } from '../../../platform/page_lifecycle';
 import type { RawImage } from '../../../utils/image/raw_image';
 import type { PixelDocument } from '../../../utils/pixel_editor/pixel_document';
 import type { SplitImage } from '../../../utils/pixel_editor/split_image';
@@ -27,6 +29,8 @@ export interface EditAppPort {
 export interface PixelartStore {
   /** Overwrites the work's file, or writes a new file for a work without one; the saved work. */
   save(pixelart: Pixelart): Promise<Pixelart>;
+  /** The stored bytes of a work's file, undefined when it is gone: read before each overwrite. */
+  readBytes(file: PixelartFile): Promise<Uint8Array | undefined>;
 }
 
 /**
@@ -91,6 +95,9 @@ export interface EditViewModelDependencies {
   readonly pixelarts: PixelartStore;
   readonly imageWorker: EditImageWorker;
   readonly toast: ToastPort;
+  /** Where a pending auto-save is kept when the app goes away before it was written. */
+  readonly pendingSaves: PendingSaves;
+  readonly pageLifecycle: PageLifecycle;
   readonly review: ReviewPort;
   readonly keepAnalytics: EditKeepAnalyticsPort;
   /** The save sheet's, export grid's and print dialog's services. */

@@ -1,8 +1,11 @@
 import type { AppSetting } from '../../models/app_setting';
 import { Pixelart, type PixelartFile } from '../../models/pixelart';
+import { encodePng } from '../../models/pixelart_codec';
 import type { AnalyticsParameters } from '../../services/diagnostics';
+import { contentStamp } from '../../services/pending_saves';
 import { selectEnJa } from '../../../l10n/en_ja_text';
 import { stackOf } from '../../../utils/error_stack';
+import { renderDocument } from '../../../utils/pixel_editor/split_image';
 import type { BusyState } from './busy_state';
 import type { EditViewModelDependencies, KeepOperation } from './edit_ports';
 import type { EditorDocument } from './editor_document';
@@ -11,6 +14,11 @@ import { SaveQueue } from './save_queue';
 export const kAutoSaveFailedText = {
   en: 'Auto save failed. Please save manually.',
   ja: 'オートセーブに失敗しました。手動で保存してください。',
+} as const;
+
+export const kSavedAsNewWorkText = {
+  en: 'This work was changed in another window. Your changes were saved as a new work.',
+  ja: 'この作品は別のウィンドウで変更されました。変更は新しい作品として保存しました。',
 } as const;
 
 /** What the saving part reads of its editor. */
@@ -43,6 +51,11 @@ interface SheetSave {
 export class EditorSaving {
   private readonly queue = new SaveQueue();
   private _pixelart: Pixelart;
+  // the stamp of the bytes the work's file held when this editor last read or wrote it
+  private storedStamp: string | undefined;
+  // the committed version kept in the pending saves, until a write of it (or newer) ends
+  private pendingVersion: number | undefined;
+  private readonly stopListening: () => void;
 
   constructor(
     pixelart: Pixelart,
@@ -50,6 +63,12 @@ export class EditorSaving {
     private readonly deps: EditViewModelDependencies,
   ) {
     this._pixelart = pixelart;
+    this.storedStamp = pixelart.file ? contentStamp(pixelart.imageByte) : undefined;
+    this.stopListening = deps.pageLifecycle.onHidden(() => this.keepPendingAutoSave());
+  }
+
+  dispose(): void {
+    this.stopListening();
   }
 
   /** The work as last opened or saved; it has a file once saved. */
@@ -196,15 +215,53 @@ export class EditorSaving {
     await this.requestReviewAfterCompletedAction(context, succeeded, 'edit_save', how.stage);
   }
 
-  /** One write of the history's current step; a work without `file` gets a new one. */
+  /**
+   * One write of the history's current step; a work without `file` gets a new one. When the file
+   * no longer holds what this editor last read or wrote, another window saved over it: the step
+   * goes to a new work instead, so both are kept, and the user is told.
+   */
   private async write(file: PixelartFile | undefined): Promise<void> {
     const { document } = this.host;
     const version = document.committedVersion;
     const image = await this.deps.imageWorker.render(document.committedDocument());
-    const saved = await this.deps.pixelarts.save(new Pixelart(image, { file }));
+    let target = file;
+    if (target !== undefined) {
+      const stored = await this.deps.pixelarts.readBytes(target);
+      if (stored !== undefined && contentStamp(stored) !== this.storedStamp) target = undefined;
+    }
+    const saved = await this.deps.pixelarts.save(new Pixelart(image, { file: target }));
     this._pixelart = saved;
+    this.storedStamp = contentStamp(saved.imageByte);
+    if (file !== undefined && this.pendingVersion !== undefined && version >= this.pendingVersion) {
+      this.deps.pendingSaves.remove(file.path);
+      this.pendingVersion = undefined;
+    }
     document.markSaved(version);
     this.host.notify();
+    if (file !== undefined && target === undefined) this.showToast(kSavedAsNewWorkText, 'save');
+  }
+
+  /**
+   * The app is going away (reload, close, pause) and an auto-save may not finish: the history's
+   * step is encoded here, synchronously, and kept until a write of it ends or, when none does,
+   * written at the next start.
+   */
+  private keepPendingAutoSave(): void {
+    const file = this._pixelart.file;
+    const { document } = this.host;
+    if (!this.host.appSetting.enableAutoSave || file === undefined) return;
+    if (!document.hasUnsavedChanges || this.storedStamp === undefined) return;
+    try {
+      const bytes = encodePng(renderDocument(document.committedDocument()));
+      const isKept = this.deps.pendingSaves.put({
+        path: file.path,
+        bytes,
+        baseStamp: this.storedStamp,
+      });
+      if (isKept) this.pendingVersion = document.committedVersion;
+    } catch (error) {
+      this.deps.log.debug(`keeping the pending auto-save failed: ${String(error)}`);
+    }
   }
 
   private reportAutoSaveFailure(error: unknown): void {
@@ -215,13 +272,18 @@ export class EditorSaving {
       .catch((reportError: unknown) =>
         log.debug(`autoSave crash report failed: ${String(reportError)}`),
       );
+    this.showToast(kAutoSaveFailedText, 'autoSave');
+  }
+
+  private showToast(texts: { readonly en: string; readonly ja: string }, source: string): void {
+    const { log } = this.deps;
     try {
-      const text = selectEnJa(this.deps.localeName(), kAutoSaveFailedText);
+      const text = selectEnJa(this.deps.localeName(), texts);
       Promise.resolve(this.deps.toast.showToast(text)).catch((toastError: unknown) =>
-        log.debug(`autoSave toast failed: ${String(toastError)}`),
+        log.debug(`${source} toast failed: ${String(toastError)}`),
       );
     } catch (toastError) {
-      log.debug(`autoSave toast failed: ${String(toastError)}`);
+      log.debug(`${source} toast failed: ${String(toastError)}`);
     }
   }
 

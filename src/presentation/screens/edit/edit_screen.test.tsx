@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toasts } from '../../widgets/toast';
 import { buildApp } from '../../../app';
 import { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { CursorPos } from '../../../application/viewmodels/edit_view_model';
@@ -72,6 +73,7 @@ async function openEditor(options: {
       deviceLocale: new FakeDeviceLocale(),
       haptics: new FakeHaptics(),
       nativeSettings: new FakeNativeSettings(),
+      toasts: new Toasts(),
       diagnostics: diagnostics.ports,
       factories,
       isOnboardingCompleted: async () => true,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ListViewModel } from '../../../application/viewmodels/list_view_model';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import type { RouteAware } from '../../../router/observers';
@@ -21,6 +21,7 @@ import { ErrorDialog } from '../../widgets/error_dialog';
 import { CreatePixelartFab, EmptyMessage } from './components/empty_message';
 import { ListAppBar } from './components/list_app_bar';
 import { PixelartTile } from './components/pixelart_tile';
+import { WindowedGrid } from './components/windowed_grid';
 import './list_screen.css';
 
 /** The gallery of route "/list": one view model for as long as the screen is open. */
@@ -72,25 +73,28 @@ function Body({ vm }: { readonly vm: ListViewModel }): ReactNode {
     padding: `${isTablet ? 12 : 4}px ${horizontal}px`,
     maxWidth: maxWidth === undefined ? undefined : `${maxWidth}px`,
   };
-  const gridStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${ResponsiveUtil.getGalleryColumns(size)}, minmax(0, 1fr))`,
-    rowGap: isTablet ? 8 : 2,
-    columnGap: isTablet ? 8 : 4,
-  };
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const works = vm.pixelarts;
   return (
-    <div className="list-body">
+    <div className="list-body" ref={setScroller}>
       <div className="list-body__content" style={style}>
         {vm.hasPixelart ? (
-          <div className="list-grid" data-testid="list-grid" style={gridStyle}>
-            {vm.pixelarts.map((pixelart, index) => (
+          <WindowedGrid
+            testId="list-grid"
+            count={works.length}
+            columns={ResponsiveUtil.getGalleryColumns(size)}
+            rowGap={isTablet ? 8 : 2}
+            columnGap={isTablet ? 8 : 4}
+            scroller={scroller}
+            renderTile={(index) => (
               <PixelartTile
-                key={pixelart.file?.path ?? index}
+                key={works[index].file.path}
                 vm={vm}
                 index={index}
-                pixelart={pixelart}
+                work={works[index]}
               />
-            ))}
-          </div>
+            )}
+          />
         ) : (
           <EmptyMessage />
         )}

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { EnJaText } from '../../../l10n/en_ja_text';
 import { useEnJa, useL10n } from '../../../l10n/l10n_context';
 import { useOwnedViewModel } from '../../use_owned_view_model';
@@ -11,7 +11,8 @@ import { AppBar } from '../../widgets/app_bar';
 import { AppBarIconButton } from '../../widgets/app_bar_icon_button';
 import { useRootNavigator } from '../../widgets/build_context';
 import { Icon, type IconName } from '../../widgets/icons';
-import { SnackBar } from '../../widgets/snack_bar';
+import { RestoreProgressBar } from './restore_progress_bar';
+import { useToasts } from '../../widgets/toast';
 import {
   backupStatusText,
   PrivacyOptionsOutcome,
@@ -132,8 +133,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
   const enJa = useEnJa();
   const navigator = useRootNavigator();
   const units = useScreenUnits();
-  const [snackBar, setSnackBar] = useState<string>();
-  const dismissSnackBar = useCallback(() => setSnackBar(undefined), []);
+  const toasts = useToasts();
 
   const size = { width: units.width, height: units.height };
   const maxWidth = ResponsiveUtil.getMaxContentWidth(size);
@@ -141,7 +141,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
 
   const onPrivacyTap = () => {
     void vm.showPrivacyOptions().then((outcome) => {
-      if (outcome === PrivacyOptionsOutcome.failed) setSnackBar(enJa(PRIVACY_CHOICES_ERROR));
+      if (outcome === PrivacyOptionsOutcome.failed) toasts.showToast(enJa(PRIVACY_CHOICES_ERROR));
     });
   };
 
@@ -223,7 +223,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
           />
           {vm.isBusy && (
             <li className="settings-progress" data-testid="settings-progress">
-              <span className="settings-progress__bar" role="progressbar" aria-label="Backup" />
+              <RestoreProgressBar progress={vm.restoreProgress} />
             </li>
           )}
           {vm.status && (
@@ -233,7 +233,6 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
           )}
         </ul>
       </div>
-      {snackBar !== undefined && <SnackBar message={snackBar} onDismissed={dismissSnackBar} />}
     </div>
   );
 }

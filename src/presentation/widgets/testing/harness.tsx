@@ -6,6 +6,7 @@ import { DiagnosticsProvider } from '../../diagnostics_context';
 import { SettingsRoute } from '../../../router/routes';
 import { type BuildContext, useBuildContext } from '../build_context';
 import { ModalHost } from '../modal_host';
+import { Toasts, ToastsProvider } from '../toast';
 
 /** A page under test with the root navigator and a captured context for the modal functions. */
 export interface Harness extends RenderResult {
@@ -28,10 +29,12 @@ export function renderWithModalHost(page: ReactNode = null): Harness {
   let captured: BuildContext | undefined;
   const result = render(
     <DiagnosticsProvider value={diagnostics}>
-      <ModalHost navigator={navigator}>
-        <ContextProbe onContext={(context) => (captured = context)} />
-        {page}
-      </ModalHost>
+      <ToastsProvider toasts={new Toasts()}>
+        <ModalHost navigator={navigator}>
+          <ContextProbe onContext={(context) => (captured = context)} />
+          {page}
+        </ModalHost>
+      </ToastsProvider>
     </DiagnosticsProvider>,
   );
   return {

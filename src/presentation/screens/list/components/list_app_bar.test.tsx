@@ -26,18 +26,21 @@ async function setUp(
   count: number,
   options: { isListHome?: boolean; factories?: ScreenFactories } = {},
 ) {
-  let works = Array.from(
-    { length: count },
-    (_, i) => new Pixelart(createRawImage(2, 2), { file: new PixelartFile(`pixelart/${i}.png`) }),
-  );
+  let works = Array.from({ length: count }, (_, i) => ({
+    file: new PixelartFile(`pixelart/${i}.png`),
+    modifiedAt: count - i,
+    size: 1,
+  }));
   const fakes = appViewModelFakes();
   const appViewModel = new AppViewModel(fakes.dependencies);
   const vm = new ListViewModel(appViewModel, {
     pixelartRepository: {
-      getAll: async () => works,
+      listWorks: async () => works,
+      load: async (w) => new Pixelart(createRawImage(2, 2), { file: w.file }),
       save: async (p) => p,
       delete: async (p) => void (works = works.filter((w) => w !== p)),
     },
+    thumbnails: { thumbnailOf: async () => undefined },
     shareSheet: new FakeShareSheet(),
     imageOps: { resizeNearest: async (image) => image, encodePng: () => new Uint8Array() },
     keepAnalytics: {

@@ -1,16 +1,54 @@
-import type { MouseEvent, ReactNode } from 'react';
-import type { Pixelart } from '../../../../application/models/pixelart';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { SavedPixelart } from '../../../../application/models/pixelart_file';
 import type { ListViewModel } from '../../../../application/viewmodels/list_view_model';
 import { useBuildContext, type BuildContext } from '../../../widgets/build_context';
 import { Icon, type IconName } from '../../../widgets/icons';
+import { useLongPress } from '../../../widgets/long_press';
 import { ModalKind, pushModalRoute } from '../../../widgets/modal_host';
 import { closeModal } from '../../../widgets/tessora_cupertino_dialog';
-import { EncodedImage } from '../../convert/components/encoded_image';
+import { useImageObjectUrl } from '../../../widgets/image_object_url';
 
-function Thumbnail({ pixelart }: { readonly pixelart: Pixelart }): ReactNode {
+/** The work's small picture, made when the tile first shows (the gallery keeps it). */
+function useThumbnail(vm: ListViewModel, work: SavedPixelart): Uint8Array | undefined {
+  const [shown, setShown] = useState<{ work: SavedPixelart; bytes: Uint8Array | undefined }>();
+  useEffect(() => {
+    let isCurrent = true;
+    vm.thumbnailOf(work).then(
+      (bytes) => {
+        if (isCurrent) setShown({ work, bytes });
+      },
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [vm, work]);
+  return shown?.work === work ? shown.bytes : undefined;
+}
+
+function ThumbnailImage({
+  bytes,
+  onError,
+}: {
+  readonly bytes: Uint8Array;
+  readonly onError?: () => void;
+}): ReactNode {
+  const url = useImageObjectUrl(bytes);
+  return url ? (
+    <img className="list-tile__image" src={url} alt="" draggable={false} onError={onError} />
+  ) : null;
+}
+
+function Thumbnail({
+  bytes,
+  onError,
+}: {
+  readonly bytes: Uint8Array | undefined;
+  readonly onError?: () => void;
+}): ReactNode {
   return (
     <span className="list-tile__thumbnail">
-      <EncodedImage bytes={pixelart.imageByte} className="list-tile__image" />
+      {bytes && <ThumbnailImage bytes={bytes} onError={onError} />}
     </span>
   );
 }
@@ -24,17 +62,17 @@ interface MenuAction {
 }
 
 function ContextMenu({
-  pixelart,
+  thumbnail,
   actions,
 }: {
-  readonly pixelart: Pixelart;
+  readonly thumbnail: Uint8Array | undefined;
   readonly actions: readonly MenuAction[];
 }): ReactNode {
   const context = useBuildContext();
   return (
     <div className="list-context-menu" data-testid="list-context-menu">
       <div className="list-context-menu__preview">
-        <Thumbnail pixelart={pixelart} />
+        <Thumbnail bytes={thumbnail} />
       </div>
       <div className="list-context-menu__actions" role="menu">
         {actions.map((action) => (
@@ -63,7 +101,7 @@ function showContextMenu(
   context: BuildContext,
   vm: ListViewModel,
   index: number,
-  pixelart: Pixelart,
+  thumbnail: Uint8Array | undefined,
 ): void {
   const { l10n } = context;
   const actions: MenuAction[] = [
@@ -90,24 +128,31 @@ function showContextMenu(
   void pushModalRoute(context.navigator, {
     kind: ModalKind.dialog,
     barrierDismissible: true,
-    render: () => <ContextMenu pixelart={pixelart} actions={actions} />,
+    render: () => <ContextMenu thumbnail={thumbnail} actions={actions} />,
   }).result;
 }
 
 /**
  * One work of the grid. In selection mode a tap toggles its check mark; otherwise a tap opens it
- * and a long press (the context-menu gesture) offers duplicate, share and delete.
+ * and a long press (by touch, pen or the mouse's context menu) offers duplicate, share and delete.
  */
 export function PixelartTile({
   vm,
   index,
-  pixelart,
+  work,
 }: {
   readonly vm: ListViewModel;
   readonly index: number;
-  readonly pixelart: Pixelart;
+  readonly work: SavedPixelart;
 }): ReactNode {
   const context = useBuildContext();
+  const thumbnail = useThumbnail(vm, work);
+  // a small PNG is shown from its file's bytes, which the browser decodes: one that fails leaves
+  const dropUnreadable = () => vm.dropUnreadable(work);
+  const press = useLongPress({
+    onTap: () => void vm.onTapGrid(index),
+    onLongPress: () => showContextMenu(context, vm, index, thumbnail),
+  });
   const common = {
     type: 'button' as const,
     className: 'list-tile',
@@ -118,7 +163,7 @@ export function PixelartTile({
     const isSelected = vm.isSelected(index);
     return (
       <button {...common} aria-pressed={isSelected} onClick={() => vm.toggleSelect(index)}>
-        <Thumbnail pixelart={pixelart} />
+        <Thumbnail bytes={thumbnail} onError={dropUnreadable} />
         <span
           className={`list-tile__check${isSelected ? ' list-tile__check--selected' : ''}`}
           data-testid={`list-pixelart-check-${index}`}
@@ -128,13 +173,9 @@ export function PixelartTile({
       </button>
     );
   }
-  const onContextMenu = (event: MouseEvent) => {
-    event.preventDefault();
-    showContextMenu(context, vm, index, pixelart);
-  };
   return (
-    <button {...common} onClick={() => void vm.onTapGrid(index)} onContextMenu={onContextMenu}>
-      <Thumbnail pixelart={pixelart} />
+    <button {...common} {...press}>
+      <Thumbnail bytes={thumbnail} onError={dropUnreadable} />
     </button>
   );
 }

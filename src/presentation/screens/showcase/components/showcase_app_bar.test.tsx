@@ -30,16 +30,19 @@ async function setUp(options: { home?: 'list' | 'showcase'; works?: number } = {
   const appViewModel = new AppViewModel(fakes.dependencies);
   let listViewModel: ListViewModel | undefined;
   if (options.works !== undefined) {
-    const works = Array.from(
-      { length: options.works },
-      (_, i) => new Pixelart(createRawImage(2, 2), { file: new PixelartFile(`pixelart/${i}.png`) }),
-    );
+    const works = Array.from({ length: options.works }, (_, i) => ({
+      file: new PixelartFile(`pixelart/${i}.png`),
+      modifiedAt: i,
+      size: 1,
+    }));
     listViewModel = new ListViewModel(appViewModel, {
       pixelartRepository: {
-        getAll: async () => works,
+        listWorks: async () => works,
+        load: async (w) => new Pixelart(createRawImage(2, 2), { file: w.file }),
         save: async (p) => p,
         delete: async () => {},
       },
+      thumbnails: { thumbnailOf: async () => undefined },
       shareSheet: new FakeShareSheet(),
       imageOps: { resizeNearest: async (image) => image, encodePng: () => new Uint8Array() },
       keepAnalytics: {
