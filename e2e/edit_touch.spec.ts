@@ -72,11 +72,13 @@ async function drag(edit: EditPage, cdp: CDPSession, cells: readonly Cell[]): Pr
   await touch(cdp, await Promise.all(cells.map((cell) => edit.pointOf(cell))));
 }
 
-/** Two fingers land 40 apart around the canvas's centre, spread to 120 apart and rest. */
+/** Two fingers land 40 apart low on the canvas, spread to 120 apart and rest. */
 async function pinchOpen(edit: EditPage, cdp: CDPSession): Promise<void> {
   const box = (await edit.canvas.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  // low on the work: the selection action bar stands under a selection near the top, and a
+  // finger on it pinches nothing
+  const y = box.y + box.height * 0.8;
   const fingers = (half: number) => [
     { x: x - half, y, id: 1 },
     { x: x + half, y, id: 2 },
