@@ -31,14 +31,8 @@ import type {
   TreatmentV5ViewModel,
 } from '../application/viewmodels/treatment_v3_view_model';
 import type { TreatmentV4ViewModel } from '../application/viewmodels/treatment_v4_view_model';
-import type { StartupCoordinator } from './screens/startup/startup_coordinator';
-
-/** A stored flag of the screens, behind the key-value storage. */
-export interface StoredFlag {
-  /** Null when it was never stored. */
-  read(): Promise<boolean | null>;
-  write(value: boolean): Promise<void>;
-}
+import type { StartupCoordinator } from '../application/viewmodels/startup_coordinator';
+import type { StoredFlag } from '../application/services/stored_flag';
 
 export type ConvertViewModelFactory = (
   convertMode: ConvertMode,

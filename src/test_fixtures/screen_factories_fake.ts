@@ -1,4 +1,5 @@
-import type { ScreenFactories, StoredFlag } from '../presentation/screen_factories';
+import type { StoredFlag } from '../application/services/stored_flag';
+import type { ScreenFactories } from '../presentation/screen_factories';
 import { FakeUrlLauncher } from '../platform/url_launcher_fake';
 import type { DirectReviewScheduler } from '../application/services/direct_review';
 

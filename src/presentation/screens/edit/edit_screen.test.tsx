@@ -13,7 +13,7 @@ import { EditRoute, RouteName, SettingsRoute } from '../../../router/routes';
 import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { createEditHarness } from '../../../test_fixtures/edit/edit_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
-import { StartupCoordinator } from '../startup/startup_coordinator';
+import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { stubCanvasContext } from './testing/dom_stubs';
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
 import { systemTimers } from '../../../utils/system_timers';
 import { ScreenFactoriesProvider } from '../../screen_factories';
-import { StartupCoordinator } from './startup_coordinator';
+import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { StartupCoordinatorScreen } from './startup_coordinator_screen';
 
 let frames: FrameRequestCallback[];
