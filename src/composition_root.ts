@@ -21,6 +21,7 @@ import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
 import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
 import { defaultUrlLauncher } from './platform/url_launcher_web';
+import { defaultAppInfoSource } from './platform/app_info_web';
 import type { Diagnostics } from './presentation/diagnostics_context';
 import type { ScreenFactories } from './presentation/screen_factories';
 import { fineTunePanelExpandedFlag } from './infrastructure/repositories/fine_tune_panel_state';
@@ -34,6 +35,7 @@ import { FirebaseCrashlyticsManager } from './utils/firebase_crashlytics_manager
 import { defaultAnalyticsSink } from './platform/firebase_analytics_web';
 import { defaultCrashReportSink } from './platform/firebase_crashlytics_web';
 import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from './utils/legal_links';
+import { AppBuildInfoProvider } from './utils/app_build_info';
 import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timers';
 import { buildConfig } from './build_config';
 import { lookupL10n, resolveLocale } from './l10n/l10n_resolver';
@@ -75,6 +77,8 @@ export function createCompositionRoot() {
     crashReports.recordError(error, stack, { reason });
 
   const urlLauncher = defaultUrlLauncher();
+  // read once for the process: the feedback address and the generation server's headers
+  const buildInfo = new AppBuildInfoProvider(defaultAppInfoSource());
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({
     openStorage,
@@ -96,7 +100,7 @@ export function createCompositionRoot() {
   let generationServices: Promise<GenerationServices> | undefined;
   const loadGeneration = () =>
     (generationServices ??= import('./composition_root_generation').then((module) =>
-      module.generationServices({ report, timers, clock, crashReports, log }),
+      module.generationServices({ report, buildInfo, timers, clock, crashReports, log }),
     ));
 
   return {
@@ -160,7 +164,7 @@ export function createCompositionRoot() {
             title,
           ),
         launchUrl: (url) => launchLegalUrlStringFallback(url, urlLauncher),
-        contactFormUrl: (url) => contactFormUrlWithVersion(url),
+        contactFormUrl: (url) => contactFormUrlWithVersion(url, { buildInfo }),
         endOfFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
         timers,
         clock,
@@ -189,6 +193,7 @@ export function createCompositionRoot() {
               openStorage,
               report,
               urlLauncher,
+              buildInfo,
               keepAnalytics,
               onboardingVariants,
               deviceL10n,

@@ -39,6 +39,7 @@ import {
 import { TreatmentV4ViewModel } from './application/viewmodels/treatment_v4_view_model';
 import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { contactFormUrlWithVersion } from './utils/legal_links';
+import type { AppBuildInfoProvider } from './utils/app_build_info';
 import { ReviewService } from './application/services/review_service';
 import { defaultInAppReview } from './platform/in_app_review_web';
 import { LaunchMode } from './platform/url_launcher';
@@ -82,6 +83,7 @@ export interface LaterScreenDependencies {
   readonly openStorage: KeyValueStorageOpener;
   readonly report: CrashReporter;
   readonly urlLauncher: UrlLauncher;
+  readonly buildInfo: AppBuildInfoProvider;
   readonly keepAnalytics: ArtifactKeepAnalytics;
   readonly onboardingVariants: OnboardingVariantService;
   readonly deviceL10n: () => Promise<L10n>;
@@ -104,6 +106,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     openStorage,
     report,
     urlLauncher,
+    buildInfo,
     keepAnalytics,
     onboardingVariants,
     deviceL10n,
@@ -149,7 +152,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
       brightness: readBrightness,
       feedbackUrl: async () => (await deviceL10n()).feedbackUrl,
     }),
-    contactFormUrl: (url) => contactFormUrlWithVersion(url),
+    contactFormUrl: (url) => contactFormUrlWithVersion(url, { buildInfo }),
     openInAppWebView: (url) => urlLauncher.launchUrl(url, LaunchMode.inAppBrowserView),
     analytics,
     crashReports,

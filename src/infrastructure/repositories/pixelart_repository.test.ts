@@ -6,7 +6,7 @@ import type { RawImage } from '../../utils/image/raw_image';
 import { DocumentNotFoundException } from '../../platform/documents_directory';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
-import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
+import type { RecordingCrashReportSink } from '../../platform/firebase_crashlytics_fake';
 import { UlidGenerator } from '../../utils/ulid';
 import { FileIsExists, PixelartRepository } from './pixelart_repository';
 
