@@ -33,17 +33,19 @@ async function renderApp() {
   const { dependencies, diagnostics } = appViewModelFakes();
   const appViewModel = new AppViewModel(dependencies);
   const factories = fakeScreenFactories({
-    createStartupCoordinator: (isMounted) =>
-      new StartupCoordinator({
-        appViewModel,
-        isOnboardingCompleted: async () => true,
-        isMounted,
-        prefetchAuthToken: async () => undefined,
-        logEvent: async () => undefined,
-        recordError: async () => undefined,
-        crashReports: diagnostics.crashReports,
-        timers: dependencies.timers,
-      }),
+    startup: {
+      createCoordinator: (isMounted) =>
+        new StartupCoordinator({
+          appViewModel,
+          isOnboardingCompleted: async () => true,
+          isMounted,
+          prefetchAuthToken: async () => undefined,
+          logEvent: async () => undefined,
+          recordError: async () => undefined,
+          crashReports: diagnostics.crashReports,
+          timers: dependencies.timers,
+        }),
+    },
   });
   render(
     buildApp({

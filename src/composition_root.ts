@@ -24,7 +24,6 @@ import { defaultUrlLauncher } from './platform/url_launcher_web';
 import { defaultAppInfoSource } from './platform/app_info_web';
 import type { Diagnostics } from './presentation/diagnostics_context';
 import type { ScreenFactories } from './presentation/screen_factories';
-import { fineTunePanelExpandedFlag } from './infrastructure/repositories/fine_tune_panel_state';
 import { onboardingCompletedFlag } from './infrastructure/repositories/onboarding_state';
 import { recordStartupError } from './presentation/screens/startup/guarded_zone';
 import { StartupCoordinator } from './application/viewmodels/startup_coordinator';
@@ -214,44 +213,47 @@ export function createCompositionRoot() {
         if (!later) throw new Error('a later screen was built before loadLaterScreens resolved');
         return later;
       };
+      // every group but start-up's is built by the later part; screens read it once it has loaded
       return {
         loadLaterScreens,
-        loadConvertViewModelFactory: () => loaded().loadConvertViewModelFactory(),
-        loadEditViewModelFactory: () => loaded().loadEditViewModelFactory(),
-        loadPixelizeViewModelFactory: () => loaded().loadPixelizeViewModelFactory(),
-        createNoAiPixelizationViewModel: () => loaded().createNoAiPixelizationViewModel(),
-        get pixelizerEntry() {
-          return loaded().pixelizerEntry;
+        startup: {
+          createCoordinator: (isMounted) =>
+            new StartupCoordinator({
+              appViewModel,
+              isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),
+              isMounted,
+              prefetchAuthToken: async () => (await loadGeneration()).prefetchAuthToken(),
+              logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+              recordError: (error, stack, reason) =>
+                crashReports.recordError(error, stack, { reason }),
+              crashReports,
+              timers,
+            }),
         },
-        loadDiffusionConvertViewModelFactory: () => loaded().loadDiffusionConvertViewModelFactory(),
-        createSettingsViewModel: () => loaded().createSettingsViewModel(),
-        createListViewModel: () => loaded().createListViewModel(),
-        createShowcaseViewModel: () => loaded().createShowcaseViewModel(),
-        createTextToPixelViewModel: () => loaded().createTextToPixelViewModel(),
-        createCanvasSizeServices: () => loaded().createCanvasSizeServices(),
-        createStartupCoordinator: (isMounted) =>
-          new StartupCoordinator({
-            appViewModel,
-            isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),
-            isMounted,
-            prefetchAuthToken: async () => (await loadGeneration()).prefetchAuthToken(),
-            logEvent: (name, parameters) => analytics.logEvent(name, parameters),
-            recordError: (error, stack, reason) =>
-              crashReports.recordError(error, stack, { reason }),
-            crashReports,
-            timers,
-          }),
-        fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
-        onboardingVariants,
-        createOnboardingViewModel: () => loaded().createOnboardingViewModel(),
-        createNewOnboardingViewModel: () => loaded().createNewOnboardingViewModel(),
-        createTreatmentV3ViewModel: () => loaded().createTreatmentV3ViewModel(),
-        createTreatmentV5ViewModel: () => loaded().createTreatmentV5ViewModel(),
-        createTreatmentV4ViewModel: () => loaded().createTreatmentV4ViewModel(),
-        get directReview() {
-          return loaded().directReview;
+        get home() {
+          return loaded().home;
         },
-        urlLauncher,
+        get convert() {
+          return loaded().convert;
+        },
+        get diffusion() {
+          return loaded().diffusion;
+        },
+        get textToPixel() {
+          return loaded().textToPixel;
+        },
+        get edit() {
+          return loaded().edit;
+        },
+        get pixelize() {
+          return loaded().pixelize;
+        },
+        get onboarding() {
+          return loaded().onboarding;
+        },
+        get settings() {
+          return loaded().settings;
+        },
         screenshotServices,
       };
     },

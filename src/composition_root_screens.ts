@@ -65,16 +65,12 @@ import type { KeyValueStorageOpener } from './platform/key_value_storage';
 import type { UrlLauncher } from './platform/url_launcher';
 import type { ScreenFactories } from './presentation/screen_factories';
 import { UlidGenerator } from './utils/ulid';
+import { fineTunePanelExpandedFlag } from './infrastructure/repositories/fine_tune_panel_state';
 
 /** What the screens after start-up build with: everything but the start-up screen's part. */
 export type LaterScreenFactories = Omit<
   ScreenFactories,
-  | 'loadLaterScreens'
-  | 'createStartupCoordinator'
-  | 'fineTunePanelExpanded'
-  | 'onboardingVariants'
-  | 'urlLauncher'
-  | 'screenshotServices'
+  'loadLaterScreens' | 'startup' | 'screenshotServices'
 >;
 
 /** The composition root's services that those screens share with start-up. */
@@ -187,8 +183,8 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     loadUseCase: async () =>
       (await OnboardingQuizAnswers.load(await openStorage())).useCase ?? undefined,
   };
-  return {
-    loadConvertViewModelFactory: () =>
+  const convert: LaterScreenFactories['convert'] = {
+    loadViewModelFactory: () =>
       (convertFactory ??= import('./composition_root_convert').then((module) =>
         module.convertViewModelFactory({
           appViewModel,
@@ -207,7 +203,10 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           log,
         }),
       )),
-    loadEditViewModelFactory: () =>
+    fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
+  };
+  const edit: LaterScreenFactories['edit'] = {
+    loadViewModelFactory: () =>
       (editFactory ??= import('./composition_root_edit').then((module) =>
         module.editViewModelFactory({
           appViewModel,
@@ -224,7 +223,11 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           onboardingUseCase: storedUseCase,
         }),
       )),
-    loadPixelizeViewModelFactory: () =>
+  };
+  const pixelize: LaterScreenFactories['pixelize'] = {
+    createEntryViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
+    entry: pixelizerEntry,
+    loadViewModelFactory: () =>
       (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
         module.pixelizeViewModelFactory({
           appViewModel,
@@ -240,9 +243,9 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           log,
         }),
       )),
-    createNoAiPixelizationViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
-    pixelizerEntry,
-    loadDiffusionConvertViewModelFactory: () =>
+  };
+  const diffusion: LaterScreenFactories['diffusion'] = {
+    loadViewModelFactory: () =>
       (diffusionFactory ??= import('./composition_root_diffusion').then((module) =>
         module.diffusionConvertViewModelFactory({
           appViewModel,
@@ -267,7 +270,9 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           log,
         }),
       )),
-    createSettingsViewModel: () =>
+  };
+  const settings: LaterScreenFactories['settings'] = {
+    createViewModel: () =>
       new SettingsViewModel({
         settings: appSettingRepository,
         backup: new BackupService({
@@ -286,6 +291,8 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
         analytics,
         crashReports,
       }),
+  };
+  const home: LaterScreenFactories['home'] = {
     createListViewModel: () =>
       new ListViewModel(appViewModel, {
         pixelartRepository,
@@ -334,17 +341,22 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
         analytics,
         crashReports,
       }),
-    createTextToPixelViewModel: () =>
+    createCanvasSizeServices: () => ({
+      preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),
+      customSizes: new CustomSizeManager(customSizeRepository),
+    }),
+  };
+  const textToPixel: LaterScreenFactories['textToPixel'] = {
+    createViewModel: () =>
       new TextToPixelViewModel({
         appViewModel,
         repository: generation.createDiffusionFilterRepository(),
         analytics,
         crashReports,
       }),
-    createCanvasSizeServices: () => ({
-      preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),
-      customSizes: new CustomSizeManager(customSizeRepository),
-    }),
+  };
+  const onboarding: LaterScreenFactories['onboarding'] = {
+    variants: onboardingVariants,
     createOnboardingViewModel: () =>
       new OnboardingViewModel({
         app: appViewModel,
@@ -358,4 +370,5 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizOnboarding),
     directReview: reviewService,
   };
+  return { home, convert, diffusion, textToPixel, edit, pixelize, onboarding, settings };
 }

@@ -52,18 +52,22 @@ async function openEditor(options: {
   const { dependencies, diagnostics } = appViewModelFakes();
   const appViewModel = new AppViewModel(dependencies);
   const factories = fakeScreenFactories({
-    loadEditViewModelFactory: async () => ({ createEditViewModel: () => editors.shift()!.vm }),
-    createStartupCoordinator: (isMounted) =>
-      new StartupCoordinator({
-        appViewModel,
-        isOnboardingCompleted: async () => true,
-        isMounted,
-        prefetchAuthToken: async () => undefined,
-        logEvent: async () => undefined,
-        recordError: async () => undefined,
-        crashReports: diagnostics.crashReports,
-        timers: dependencies.timers,
-      }),
+    edit: {
+      loadViewModelFactory: async () => ({ createEditViewModel: () => editors.shift()!.vm }),
+    },
+    startup: {
+      createCoordinator: (isMounted) =>
+        new StartupCoordinator({
+          appViewModel,
+          isOnboardingCompleted: async () => true,
+          isMounted,
+          prefetchAuthToken: async () => undefined,
+          logEvent: async () => undefined,
+          recordError: async () => undefined,
+          crashReports: diagnostics.crashReports,
+          timers: dependencies.timers,
+        }),
+    },
   });
   render(
     buildApp({

@@ -29,17 +29,19 @@ function renderScreen() {
   const fakes = appViewModelFakes();
   const appViewModel = new AppViewModel(fakes.dependencies);
   const factories = fakeScreenFactories({
-    createStartupCoordinator: (isMounted) =>
-      new StartupCoordinator({
-        appViewModel,
-        isOnboardingCompleted: async () => false,
-        isMounted,
-        prefetchAuthToken: async () => undefined,
-        logEvent: async () => undefined,
-        recordError: async () => undefined,
-        crashReports: fakes.diagnostics.crashReports,
-        timers: systemTimers,
-      }),
+    startup: {
+      createCoordinator: (isMounted) =>
+        new StartupCoordinator({
+          appViewModel,
+          isOnboardingCompleted: async () => false,
+          isMounted,
+          prefetchAuthToken: async () => undefined,
+          logEvent: async () => undefined,
+          recordError: async () => undefined,
+          crashReports: fakes.diagnostics.crashReports,
+          timers: systemTimers,
+        }),
+    },
   });
   // the consent step never ends, so the flow stays running until the screen goes
   const consent = vi
