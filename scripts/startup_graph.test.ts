@@ -10,8 +10,7 @@ const HEAVY = [
   ['the face model', /node_modules\/@tensorflow\/|blaze_face|face_detect/],
   [
     'the onboarding flows',
-    // the completion flag and the variant that start-up reads are not the flows
-    /src\/presentation\/screens\/onboarding\/(?!onboarding_state\.ts$)|onboarding_view_model|treatment_v\d/,
+    /src\/presentation\/screens\/onboarding\/|onboarding_view_model|treatment_v\d/,
   ],
   ['a catalogue other than English (the fallback)', /src\/l10n\/l10n_(?!en\.ts$|resolver|context)/],
   ['the showcase', /showcase/],

@@ -14,7 +14,7 @@ import { type BuildContext, useBuildContext } from './presentation/widgets/build
 import { ModalKind, pushModalRoute } from './presentation/widgets/modal_host';
 import { showCameraPermissionSettingDialog } from './presentation/widgets/permission_setting_dialog';
 import { SliderWithLabel } from './presentation/widgets/slider_with_label';
-import { StartupCoordinator } from './presentation/screens/startup/startup_coordinator';
+import { StartupCoordinator } from './application/viewmodels/startup_coordinator';
 import { appViewModelFakes } from './test_fixtures/app_view_model_fakes';
 import { fakeScreenFactories } from './test_fixtures/screen_factories_fake';
 
@@ -34,17 +34,19 @@ async function renderApp() {
   const { dependencies, diagnostics } = appViewModelFakes();
   const appViewModel = new AppViewModel(dependencies);
   const factories = fakeScreenFactories({
-    createStartupCoordinator: (isMounted) =>
-      new StartupCoordinator({
-        appViewModel,
-        isOnboardingCompleted: async () => true,
-        isMounted,
-        prefetchAuthToken: async () => undefined,
-        logEvent: async () => undefined,
-        recordError: async () => undefined,
-        crashReports: diagnostics.crashReports,
-        timers: dependencies.timers,
-      }),
+    startup: {
+      createCoordinator: (isMounted) =>
+        new StartupCoordinator({
+          appViewModel,
+          isOnboardingCompleted: async () => true,
+          isMounted,
+          prefetchAuthToken: async () => undefined,
+          logEvent: async () => undefined,
+          recordError: async () => undefined,
+          crashReports: diagnostics.crashReports,
+          timers: dependencies.timers,
+        }),
+    },
   });
   render(
     buildApp({

@@ -22,12 +22,12 @@ import { openDefaultKeyValueStorage } from './platform/key_value_storage_web';
 import { defaultSystemChrome } from './platform/system_chrome_web';
 import { defaultUncaughtErrors } from './platform/uncaught_errors_web';
 import { defaultUrlLauncher } from './platform/url_launcher_web';
+import { defaultAppInfoSource } from './platform/app_info_web';
 import type { Diagnostics } from './presentation/diagnostics_context';
 import type { ScreenFactories } from './presentation/screen_factories';
-import { fineTunePanelExpandedFlag } from './presentation/screens/convert/fine_tune_panel_state';
-import { onboardingCompletedFlag } from './presentation/screens/onboarding/onboarding_state';
+import { onboardingCompletedFlag } from './infrastructure/repositories/onboarding_state';
 import { recordStartupError } from './presentation/screens/startup/guarded_zone';
-import { StartupCoordinator } from './presentation/screens/startup/startup_coordinator';
+import { StartupCoordinator } from './application/viewmodels/startup_coordinator';
 import { OnboardingVariantService } from './application/services/onboarding_variant_service';
 import { AppRouter } from './router/app_router';
 import { FirebaseAnalyticsManager } from './utils/firebase_analytics_manager';
@@ -35,6 +35,7 @@ import { FirebaseCrashlyticsManager } from './utils/firebase_crashlytics_manager
 import { defaultAnalyticsSink } from './platform/firebase_analytics_web';
 import { defaultCrashReportSink } from './platform/firebase_crashlytics_web';
 import { contactFormUrlWithVersion, launchLegalUrlStringFallback } from './utils/legal_links';
+import { AppBuildInfoProvider } from './utils/app_build_info';
 import { consoleDebugLog, systemClock, systemTimers } from './utils/system_timers';
 import { buildConfig } from './build_config';
 import { lookupL10n, resolveLocale } from './l10n/l10n_resolver';
@@ -77,6 +78,8 @@ export function createCompositionRoot() {
 
   const urlLauncher = defaultUrlLauncher();
   const toasts = new Toasts();
+  // read once for the process: the feedback address and the generation server's headers
+  const buildInfo = new AppBuildInfoProvider(defaultAppInfoSource());
   const onboardingCompleted = onboardingCompletedFlag(openStorage);
   const onboardingVariants = new OnboardingVariantService({
     openStorage,
@@ -98,7 +101,7 @@ export function createCompositionRoot() {
   let generationServices: Promise<GenerationServices> | undefined;
   const loadGeneration = () =>
     (generationServices ??= import('./composition_root_generation').then((module) =>
-      module.generationServices({ report, timers, clock, crashReports, log }),
+      module.generationServices({ report, buildInfo, timers, clock, crashReports, log }),
     ));
 
   return {
@@ -162,7 +165,7 @@ export function createCompositionRoot() {
             title,
           ),
         launchUrl: (url) => launchLegalUrlStringFallback(url, urlLauncher),
-        contactFormUrl: (url) => contactFormUrlWithVersion(url),
+        contactFormUrl: (url) => contactFormUrlWithVersion(url, { buildInfo }),
         endOfFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
         timers,
         clock,
@@ -191,6 +194,7 @@ export function createCompositionRoot() {
               openStorage,
               report,
               urlLauncher,
+              buildInfo,
               keepAnalytics,
               toasts,
               onboardingVariants,
@@ -212,44 +216,47 @@ export function createCompositionRoot() {
         if (!later) throw new Error('a later screen was built before loadLaterScreens resolved');
         return later;
       };
+      // every group but start-up's is built by the later part; screens read it once it has loaded
       return {
         loadLaterScreens,
-        loadConvertViewModelFactory: () => loaded().loadConvertViewModelFactory(),
-        loadEditViewModelFactory: () => loaded().loadEditViewModelFactory(),
-        loadPixelizeViewModelFactory: () => loaded().loadPixelizeViewModelFactory(),
-        createNoAiPixelizationViewModel: () => loaded().createNoAiPixelizationViewModel(),
-        get pixelizerEntry() {
-          return loaded().pixelizerEntry;
+        startup: {
+          createCoordinator: (isMounted) =>
+            new StartupCoordinator({
+              appViewModel,
+              isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),
+              isMounted,
+              prefetchAuthToken: async () => (await loadGeneration()).prefetchAuthToken(),
+              logEvent: (name, parameters) => analytics.logEvent(name, parameters),
+              recordError: (error, stack, reason) =>
+                crashReports.recordError(error, stack, { reason }),
+              crashReports,
+              timers,
+            }),
         },
-        loadDiffusionConvertViewModelFactory: () => loaded().loadDiffusionConvertViewModelFactory(),
-        createSettingsViewModel: () => loaded().createSettingsViewModel(),
-        createListViewModel: () => loaded().createListViewModel(),
-        createShowcaseViewModel: () => loaded().createShowcaseViewModel(),
-        createTextToPixelViewModel: () => loaded().createTextToPixelViewModel(),
-        createCanvasSizeServices: () => loaded().createCanvasSizeServices(),
-        createStartupCoordinator: (isMounted) =>
-          new StartupCoordinator({
-            appViewModel,
-            isOnboardingCompleted: () => onboardingVariants.isOnboardingCompleted(),
-            isMounted,
-            prefetchAuthToken: async () => (await loadGeneration()).prefetchAuthToken(),
-            logEvent: (name, parameters) => analytics.logEvent(name, parameters),
-            recordError: (error, stack, reason) =>
-              crashReports.recordError(error, stack, { reason }),
-            crashReports,
-            timers,
-          }),
-        fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
-        onboardingVariants,
-        createOnboardingViewModel: () => loaded().createOnboardingViewModel(),
-        createNewOnboardingViewModel: () => loaded().createNewOnboardingViewModel(),
-        createTreatmentV3ViewModel: () => loaded().createTreatmentV3ViewModel(),
-        createTreatmentV5ViewModel: () => loaded().createTreatmentV5ViewModel(),
-        createTreatmentV4ViewModel: () => loaded().createTreatmentV4ViewModel(),
-        get directReview() {
-          return loaded().directReview;
+        get home() {
+          return loaded().home;
         },
-        urlLauncher,
+        get convert() {
+          return loaded().convert;
+        },
+        get diffusion() {
+          return loaded().diffusion;
+        },
+        get textToPixel() {
+          return loaded().textToPixel;
+        },
+        get edit() {
+          return loaded().edit;
+        },
+        get pixelize() {
+          return loaded().pixelize;
+        },
+        get onboarding() {
+          return loaded().onboarding;
+        },
+        get settings() {
+          return loaded().settings;
+        },
         screenshotServices,
       };
     },

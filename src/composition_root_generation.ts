@@ -14,7 +14,7 @@ import { createGenerationServices } from './infrastructure/repositories/generati
 import { buildConfig } from './build_config';
 import { defaultPersistentStateChannel } from './platform/method_channel_web';
 import { defaultSecureStorage } from './platform/secure_storage_web';
-import { AppBuildInfoProvider } from './utils/app_build_info';
+import type { AppBuildInfoProvider } from './utils/app_build_info';
 
 /** The generation server as the app uses it: one token manager, a client per screen. */
 export type GenerationServices = ReturnType<typeof createGenerationServices>;
@@ -26,6 +26,7 @@ export type GenerationServices = ReturnType<typeof createGenerationServices>;
  */
 export function generationServices(deps: {
   readonly report: CrashReporter;
+  readonly buildInfo: AppBuildInfoProvider;
   readonly timers: Timers;
   readonly clock: Clock;
   readonly crashReports: CrashReports;
@@ -44,7 +45,7 @@ export function generationServices(deps: {
       durableStore: new MethodChannelPlatformDurableStore(defaultPersistentStateChannel(), report),
       newUuid: () => crypto.randomUUID(),
     }),
-    buildInfo: () => AppBuildInfoProvider.instance.getInfo(),
+    buildInfo: () => deps.buildInfo.getInfo(),
     httpClient: (input, init) => fetch(input, init),
     timers: deps.timers,
     clock: deps.clock,

@@ -1,7 +1,7 @@
 import { PreviewImage } from './application/models/preview_image';
 import { kPixelizeSourceMaxSide } from './application/viewmodels/no_ai_pixelization_view_model';
 import type { PixelizeAppPort } from './application/viewmodels/pixelize/pixelize_ports';
-import { PixelizeRepository } from './application/viewmodels/pixelize/pixelize_repository';
+import { PixelizeRepository } from './infrastructure/repositories/pixelize_repository';
 import {
   PixelizeViewModel,
   type PixelizeViewModelDependencies,

@@ -39,6 +39,7 @@ import {
 import { TreatmentV4ViewModel } from './application/viewmodels/treatment_v4_view_model';
 import { OnboardingQuizAnswers } from './application/models/onboarding_quiz_answers';
 import { contactFormUrlWithVersion } from './utils/legal_links';
+import type { AppBuildInfoProvider } from './utils/app_build_info';
 import { ReviewService } from './application/services/review_service';
 import { defaultInAppReview } from './platform/in_app_review_web';
 import { LaunchMode } from './platform/url_launcher';
@@ -70,16 +71,12 @@ import type { KeyValueStorageOpener } from './platform/key_value_storage';
 import type { UrlLauncher } from './platform/url_launcher';
 import type { ScreenFactories } from './presentation/screen_factories';
 import { UlidGenerator } from './utils/ulid';
+import { fineTunePanelExpandedFlag } from './infrastructure/repositories/fine_tune_panel_state';
 
 /** What the screens after start-up build with: everything but the start-up screen's part. */
 export type LaterScreenFactories = Omit<
   ScreenFactories,
-  | 'loadLaterScreens'
-  | 'createStartupCoordinator'
-  | 'fineTunePanelExpanded'
-  | 'onboardingVariants'
-  | 'urlLauncher'
-  | 'screenshotServices'
+  'loadLaterScreens' | 'startup' | 'screenshotServices'
 >;
 
 /** The composition root's services that those screens share with start-up. */
@@ -88,6 +85,7 @@ export interface LaterScreenDependencies {
   readonly openStorage: KeyValueStorageOpener;
   readonly report: CrashReporter;
   readonly urlLauncher: UrlLauncher;
+  readonly buildInfo: AppBuildInfoProvider;
   readonly keepAnalytics: ArtifactKeepAnalytics;
   readonly toasts: Toasts;
   readonly onboardingVariants: OnboardingVariantService;
@@ -111,6 +109,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     openStorage,
     report,
     urlLauncher,
+    buildInfo,
     keepAnalytics,
     toasts,
     onboardingVariants,
@@ -173,7 +172,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
       brightness: readBrightness,
       feedbackUrl: async () => (await deviceL10n()).feedbackUrl,
     }),
-    contactFormUrl: (url) => contactFormUrlWithVersion(url),
+    contactFormUrl: (url) => contactFormUrlWithVersion(url, { buildInfo }),
     openInAppWebView: (url) => urlLauncher.launchUrl(url, LaunchMode.inAppBrowserView),
     analytics,
     crashReports,
@@ -208,8 +207,8 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     loadUseCase: async () =>
       (await OnboardingQuizAnswers.load(await openStorage())).useCase ?? undefined,
   };
-  return {
-    loadConvertViewModelFactory: () =>
+  const convert: LaterScreenFactories['convert'] = {
+    loadViewModelFactory: () =>
       (convertFactory ??= import('./composition_root_convert').then((module) =>
         module.convertViewModelFactory({
           appViewModel,
@@ -228,7 +227,10 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           log,
         }),
       )),
-    loadEditViewModelFactory: () =>
+    fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
+  };
+  const edit: LaterScreenFactories['edit'] = {
+    loadViewModelFactory: () =>
       (editFactory ??= import('./composition_root_edit').then((module) =>
         module.editViewModelFactory({
           appViewModel,
@@ -248,7 +250,11 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           pageLifecycle: new WebPageLifecycle(),
         }),
       )),
-    loadPixelizeViewModelFactory: () =>
+  };
+  const pixelize: LaterScreenFactories['pixelize'] = {
+    createEntryViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
+    entry: pixelizerEntry,
+    loadViewModelFactory: () =>
       (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
         module.pixelizeViewModelFactory({
           appViewModel,
@@ -264,9 +270,9 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           log,
         }),
       )),
-    createNoAiPixelizationViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
-    pixelizerEntry,
-    loadDiffusionConvertViewModelFactory: () =>
+  };
+  const diffusion: LaterScreenFactories['diffusion'] = {
+    loadViewModelFactory: () =>
       (diffusionFactory ??= import('./composition_root_diffusion').then((module) =>
         module.diffusionConvertViewModelFactory({
           appViewModel,
@@ -291,7 +297,9 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           log,
         }),
       )),
-    createSettingsViewModel: () =>
+  };
+  const settings: LaterScreenFactories['settings'] = {
+    createViewModel: () =>
       new SettingsViewModel({
         settings: appSettingRepository,
         backup: new BackupService({
@@ -311,6 +319,8 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
         analytics,
         crashReports,
       }),
+  };
+  const home: LaterScreenFactories['home'] = {
     createListViewModel: () => {
       // the thumbnails' kernels load while the works are listed, not after
       loadImageUtil().catch(() => undefined);
@@ -363,17 +373,22 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
         analytics,
         crashReports,
       }),
-    createTextToPixelViewModel: () =>
+    createCanvasSizeServices: () => ({
+      preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),
+      customSizes: new CustomSizeManager(customSizeRepository),
+    }),
+  };
+  const textToPixel: LaterScreenFactories['textToPixel'] = {
+    createViewModel: () =>
       new TextToPixelViewModel({
         appViewModel,
         repository: generation.createDiffusionFilterRepository(),
         analytics,
         crashReports,
       }),
-    createCanvasSizeServices: () => ({
-      preferences: new CreateCanvasSizePreferencesUseCase(preferencesRepository, crashReports),
-      customSizes: new CustomSizeManager(customSizeRepository),
-    }),
+  };
+  const onboarding: LaterScreenFactories['onboarding'] = {
+    variants: onboardingVariants,
     createOnboardingViewModel: () =>
       new OnboardingViewModel({
         app: appViewModel,
@@ -387,4 +402,5 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizOnboarding),
     directReview: reviewService,
   };
+  return { home, convert, diffusion, textToPixel, edit, pixelize, onboarding, settings };
 }

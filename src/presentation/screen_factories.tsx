@@ -21,7 +21,6 @@ import type { ShowcaseViewModel } from '../application/viewmodels/showcase_view_
 import type { TextToPixelViewModel } from '../application/viewmodels/text_to_pixel_view_model';
 import type { ArtifactKeepAnalytics } from '../application/services/artifact_keep_analytics';
 import type { ScreenshotDetectionService } from '../application/services/screenshot_detection_service';
-import type { UrlLauncher } from '../platform/url_launcher';
 import type { DirectReviewScheduler } from '../application/services/direct_review';
 import type { OnboardingVariantService } from '../application/services/onboarding_variant_service';
 import type { NewOnboardingViewModel } from '../application/viewmodels/new_onboarding_view_model';
@@ -31,14 +30,8 @@ import type {
   TreatmentV5ViewModel,
 } from '../application/viewmodels/treatment_v3_view_model';
 import type { TreatmentV4ViewModel } from '../application/viewmodels/treatment_v4_view_model';
-import type { StartupCoordinator } from './screens/startup/startup_coordinator';
-
-/** A stored flag of the screens, behind the key-value storage. */
-export interface StoredFlag {
-  /** Null when it was never stored. */
-  read(): Promise<boolean | null>;
-  write(value: boolean): Promise<void>;
-}
+import type { StartupCoordinator } from '../application/viewmodels/startup_coordinator';
+import type { StoredFlag } from '../application/services/stored_flag';
 
 export type ConvertViewModelFactory = (
   convertMode: ConvertMode,
@@ -61,45 +54,59 @@ export type DiffusionConvertViewModelFactory = (
   view: DiffusionConvertView,
 ) => DiffusionConvertViewModel;
 
-/** What the screens build their view models with; the composition root makes the real ones. */
-export interface ScreenFactories {
-  /**
-   * Loads what every screen after start-up builds with; the route table builds those screens
-   * only once it has resolved. The same promise each time, until a failed load is retried.
-   */
-  loadLaterScreens(): Promise<void>;
-  /** Loads with the convert route (the conversion client and image kernels come with it). */
-  loadConvertViewModelFactory(): Promise<ConvertViewModelFactory>;
-  /** Loads with the edit route (the editor's kernels come with it). */
-  loadEditViewModelFactory(): Promise<EditViewModelFactory>;
-  /** Loads with the pixelize convert route (the pixelizer's kernels and worker come with it). */
-  loadPixelizeViewModelFactory(): Promise<PixelizeViewModelFactory>;
-  /** The pixelizer's entry screen; its picture loads with the pixelizer's kernels. */
-  createNoAiPixelizationViewModel(): NoAiPixelizationViewModel;
-  /** What the pixelizer's intro screen picks, loads and opens with. */
-  readonly pixelizerEntry: PixelizerEntryDependencies;
-  /** Loads with the AI filter route (both servers' clients and the image kernels come with it). */
-  loadDiffusionConvertViewModelFactory(): Promise<DiffusionConvertViewModelFactory>;
-  createSettingsViewModel(): SettingsViewModel;
-  createListViewModel(): ListViewModel;
+/** The start-up screen's flow. */
+export interface StartupScreenFactories {
+  /** `isMounted` is false once the start-up screen is gone. */
+  createCoordinator(isMounted: () => boolean): StartupCoordinator;
+}
+
+/** The two home screens (the showcase and the gallery) and their new-canvas dialog. */
+export interface HomeScreenFactories {
   /** One per visit of the showcase: its samples are shuffled anew. */
   createShowcaseViewModel(): ShowcaseViewModel;
-  /** With its own generation client. */
-  createTextToPixelViewModel(): TextToPixelViewModel;
+  createListViewModel(): ListViewModel;
   /** What the new-canvas dialog stores its choices with. */
   createCanvasSizeServices(): {
     readonly preferences: CreateCanvasSizePreferencesUseCase;
     readonly customSizes: CustomSizeManager;
   };
-  /** `isMounted` is false once the start-up screen is gone. */
-  createStartupCoordinator(isMounted: () => boolean): StartupCoordinator;
+}
+
+export interface ConvertScreenFactories {
+  /** Loads with the convert route (the conversion client and image kernels come with it). */
+  loadViewModelFactory(): Promise<ConvertViewModelFactory>;
   /** Whether the convert screen's fine-tune panel was left open. */
   readonly fineTunePanelExpanded: StoredFlag;
+}
+
+export interface DiffusionScreenFactories {
+  /** Loads with the AI filter route (both servers' clients and the image kernels come with it). */
+  loadViewModelFactory(): Promise<DiffusionConvertViewModelFactory>;
+}
+
+export interface TextToPixelScreenFactories {
+  /** With its own generation client. */
+  createViewModel(): TextToPixelViewModel;
+}
+
+export interface EditScreenFactories {
+  /** Loads with the edit route (the editor's kernels come with it). */
+  loadViewModelFactory(): Promise<EditViewModelFactory>;
+}
+
+/** The pixelizer's three screens: entry, intro and convert. */
+export interface PixelizeScreenFactories {
+  /** The pixelizer's entry screen; its picture loads with the pixelizer's kernels. */
+  createEntryViewModel(): NoAiPixelizationViewModel;
+  /** What the pixelizer's intro screen picks, loads and opens with. */
+  readonly entry: PixelizerEntryDependencies;
+  /** Loads with the pixelize convert route (the pixelizer's kernels and worker come with it). */
+  loadViewModelFactory(): Promise<PixelizeViewModelFactory>;
+}
+
+export interface OnboardingScreenFactories {
   /** The install's onboarding variant, which picks the onboarding flow. */
-  readonly onboardingVariants: Pick<
-    OnboardingVariantService,
-    'getOrDetermineVariant' | 'knownVariant'
-  >;
+  readonly variants: Pick<OnboardingVariantService, 'getOrDetermineVariant' | 'knownVariant'>;
   /** One per control onboarding flow; the flow disposes it. */
   createOnboardingViewModel(): OnboardingViewModel;
   /** One per treatment onboarding flow; the flow starts its `init` and disposes it. */
@@ -110,9 +117,33 @@ export interface ScreenFactories {
   createTreatmentV5ViewModel(): TreatmentV5ViewModel;
   /** One per image-quiz onboarding flow; the flow starts its `init` and disposes it. */
   createTreatmentV4ViewModel(): TreatmentV4ViewModel;
-  /** The app's one review gate, as the onboarding's testimonials page asks it directly. */
+  /** The app's one review gate, as the testimonials page asks it directly. */
   readonly directReview: DirectReviewScheduler;
-  readonly urlLauncher: UrlLauncher;
+}
+
+export interface SettingsScreenFactories {
+  createViewModel(): SettingsViewModel;
+}
+
+/**
+ * What the screens build their view models with, by feature; the composition root makes the real
+ * ones.
+ */
+export interface ScreenFactories {
+  /**
+   * Loads what every screen after start-up builds with; the route table builds those screens
+   * only once it has resolved. The same promise each time, until a failed load is retried.
+   */
+  loadLaterScreens(): Promise<void>;
+  readonly startup: StartupScreenFactories;
+  readonly home: HomeScreenFactories;
+  readonly convert: ConvertScreenFactories;
+  readonly diffusion: DiffusionScreenFactories;
+  readonly textToPixel: TextToPixelScreenFactories;
+  readonly edit: EditScreenFactories;
+  readonly pixelize: PixelizeScreenFactories;
+  readonly onboarding: OnboardingScreenFactories;
+  readonly settings: SettingsScreenFactories;
   /** What the root's screenshot coordinator listens to and logs keeps with. */
   readonly screenshotServices: {
     readonly detectionService: ScreenshotDetectionService;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingAnalyticsSink } from '../utils/firebase_analytics_manager';
+import { RecordingAnalyticsSink } from '../platform/firebase_analytics_fake';
 import { recordingDiagnostics } from '../test_fixtures/diagnostics';
 import { AppRouter, UnknownRoutePathException } from './app_router';
 import { BrowserHistoryBinding, type HistoryLike } from './browser_history';

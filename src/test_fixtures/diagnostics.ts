@@ -1,14 +1,10 @@
 import type { Analytics, DebugLog } from '../application/services/diagnostics';
 import { FakeKeyValueStorage } from '../platform/key_value_storage_fake';
 import { systemTimers } from '../utils/system_timers';
-import {
-  FirebaseAnalyticsManager,
-  RecordingAnalyticsSink,
-} from '../utils/firebase_analytics_manager';
-import {
-  FirebaseCrashlyticsManager,
-  RecordingCrashReportSink,
-} from '../utils/firebase_crashlytics_manager';
+import { RecordingAnalyticsSink } from '../platform/firebase_analytics_fake';
+import { RecordingCrashReportSink } from '../platform/firebase_crashlytics_fake';
+import { FirebaseAnalyticsManager } from '../utils/firebase_analytics_manager';
+import { FirebaseCrashlyticsManager } from '../utils/firebase_crashlytics_manager';
 
 /** Keeps every debug line; `lines` joins each call's parts as the console prints them. */
 export class RecordingDebugLog implements DebugLog {

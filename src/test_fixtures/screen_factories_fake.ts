@@ -1,5 +1,5 @@
-import type { ScreenFactories, StoredFlag } from '../presentation/screen_factories';
-import { FakeUrlLauncher } from '../platform/url_launcher_fake';
+import type { StoredFlag } from '../application/services/stored_flag';
+import type { ScreenFactories } from '../presentation/screen_factories';
 import type { DirectReviewScheduler } from '../application/services/direct_review';
 
 /** Counts the review prompt's direct-path calls. */
@@ -38,42 +38,96 @@ function unused(name: string): never {
   throw new Error(`${name} is not used by this test`);
 }
 
+/** A test's own members, group by group; the rest are the fakes'. */
+export type ScreenFactoriesOverrides = {
+  readonly [K in keyof ScreenFactories]?: ScreenFactories[K] extends (...args: never[]) => unknown
+    ? ScreenFactories[K]
+    : Partial<ScreenFactories[K]>;
+};
+
+/** The fake's members with the test's over them, getters left unread. */
+function withOverrides<T extends object>(fake: T, override: Partial<T> | undefined): T {
+  return Object.defineProperties(
+    {},
+    {
+      ...Object.getOwnPropertyDescriptors(fake),
+      ...Object.getOwnPropertyDescriptors(override ?? {}),
+    },
+  ) as T;
+}
+
 /** Factories whose view-model builders fail unless a test supplies them. */
-export function fakeScreenFactories(overrides: Partial<ScreenFactories> = {}): ScreenFactories {
+export function fakeScreenFactories(overrides: ScreenFactoriesOverrides = {}): ScreenFactories {
   return {
-    loadLaterScreens: () => loaded,
-    loadConvertViewModelFactory: () => unused('loadConvertViewModelFactory'),
-    loadEditViewModelFactory: () => unused('loadEditViewModelFactory'),
-    loadPixelizeViewModelFactory: () => unused('loadPixelizeViewModelFactory'),
-    createNoAiPixelizationViewModel: () => unused('createNoAiPixelizationViewModel'),
-    get pixelizerEntry() {
-      return unused('pixelizerEntry');
-    },
-    loadDiffusionConvertViewModelFactory: () => unused('loadDiffusionConvertViewModelFactory'),
-    createSettingsViewModel: () => unused('createSettingsViewModel'),
-    createListViewModel: () => unused('createListViewModel'),
-    createShowcaseViewModel: () => unused('createShowcaseViewModel'),
-    createTextToPixelViewModel: () => unused('createTextToPixelViewModel'),
-    createCanvasSizeServices: () => unused('createCanvasSizeServices'),
-    createStartupCoordinator: () => unused('createStartupCoordinator'),
-    fineTunePanelExpanded: new MemoryFlag(),
-    onboardingVariants: {
-      knownVariant: 'control',
-      getOrDetermineVariant: async () => 'control',
-    },
-    createOnboardingViewModel: () => unused('createOnboardingViewModel'),
-    createNewOnboardingViewModel: () => unused('createNewOnboardingViewModel'),
-    createTreatmentV3ViewModel: () => unused('createTreatmentV3ViewModel'),
-    createTreatmentV5ViewModel: () => unused('createTreatmentV5ViewModel'),
-    createTreatmentV4ViewModel: () => unused('createTreatmentV4ViewModel'),
-    directReview: new FakeDirectReview(),
-    urlLauncher: new FakeUrlLauncher(),
-    screenshotServices: {
-      detectionService: new ScreenshotDetectionService(
-        new FakeMethodChannel('orvu.varen.tessora/screenshot'),
-      ),
-      keepAnalytics: { newEventId: () => 'event-id', confirmedScreenshot: () => undefined },
-    },
-    ...overrides,
+    loadLaterScreens: overrides.loadLaterScreens ?? (() => loaded),
+    startup: withOverrides(
+      { createCoordinator: () => unused('startup.createCoordinator') },
+      overrides.startup,
+    ),
+    home: withOverrides(
+      {
+        createShowcaseViewModel: () => unused('home.createShowcaseViewModel'),
+        createListViewModel: () => unused('home.createListViewModel'),
+        createCanvasSizeServices: () => unused('home.createCanvasSizeServices'),
+      },
+      overrides.home,
+    ),
+    convert: withOverrides(
+      {
+        loadViewModelFactory: () => unused('convert.loadViewModelFactory'),
+        fineTunePanelExpanded: new MemoryFlag(),
+      },
+      overrides.convert,
+    ),
+    diffusion: withOverrides(
+      { loadViewModelFactory: () => unused('diffusion.loadViewModelFactory') },
+      overrides.diffusion,
+    ),
+    textToPixel: withOverrides(
+      { createViewModel: () => unused('textToPixel.createViewModel') },
+      overrides.textToPixel,
+    ),
+    edit: withOverrides(
+      { loadViewModelFactory: () => unused('edit.loadViewModelFactory') },
+      overrides.edit,
+    ),
+    pixelize: withOverrides(
+      {
+        createEntryViewModel: () => unused('pixelize.createEntryViewModel'),
+        get entry() {
+          return unused('pixelize.entry');
+        },
+        loadViewModelFactory: () => unused('pixelize.loadViewModelFactory'),
+      },
+      overrides.pixelize,
+    ),
+    onboarding: withOverrides(
+      {
+        variants: {
+          knownVariant: 'control',
+          getOrDetermineVariant: async () => 'control',
+        },
+        createOnboardingViewModel: () => unused('onboarding.createOnboardingViewModel'),
+        createNewOnboardingViewModel: () => unused('onboarding.createNewOnboardingViewModel'),
+        createTreatmentV3ViewModel: () => unused('onboarding.createTreatmentV3ViewModel'),
+        createTreatmentV5ViewModel: () => unused('onboarding.createTreatmentV5ViewModel'),
+        createTreatmentV4ViewModel: () => unused('onboarding.createTreatmentV4ViewModel'),
+        directReview: new FakeDirectReview(),
+      },
+      overrides.onboarding,
+    ),
+    settings: withOverrides(
+      { createViewModel: () => unused('settings.createViewModel') },
+      overrides.settings,
+    ),
+    screenshotServices: withOverrides(
+      {
+        detectionService: new ScreenshotDetectionService(
+          new FakeMethodChannel('orvu.varen.tessora/screenshot'),
+        ),
+        keepAnalytics: { newEventId: () => 'event-id', confirmedScreenshot: () => undefined },
+      },
+      overrides.screenshotServices,
+    ),
   };
 }

@@ -1,5 +1,4 @@
 import type { AppInfoSource } from '../platform/app_info';
-import { defaultAppInfoSource } from '../platform/app_info_web';
 
 /** The app's version name and build number, as sent in the generation server's headers. */
 export class AppBuildInfo {
@@ -13,20 +12,14 @@ export class AppBuildInfo {
 }
 
 /**
- * Reads the package information once per process and shares it: callers during the load share
- * that load, and a failed read caches "unknown" values (it is not retried).
+ * Reads the package information once and shares it: callers during the load share that load,
+ * and a failed read caches "unknown" values (it is not retried). The root builds one per process.
  */
 export class AppBuildInfoProvider {
-  private static _instance: AppBuildInfoProvider | undefined;
   private cached: AppBuildInfo | undefined;
   private loading: Promise<AppBuildInfo> | undefined;
 
-  constructor(private readonly source: AppInfoSource = defaultAppInfoSource()) {}
-
-  static get instance(): AppBuildInfoProvider {
-    AppBuildInfoProvider._instance ??= new AppBuildInfoProvider();
-    return AppBuildInfoProvider._instance;
-  }
+  constructor(private readonly source: AppInfoSource) {}
 
   /** Never fails. */
   getInfo(): Promise<AppBuildInfo> {

@@ -11,9 +11,6 @@ import type { AnalyticsConsentSettings, AnalyticsSink } from '../platform/fireba
 import type { KeyValueStorageOpener } from '../platform/key_value_storage';
 import { stackOf } from './error_stack';
 
-export type { AnalyticsSink } from '../platform/firebase_analytics';
-export { RecordingAnalyticsSink } from '../platform/firebase_analytics_fake';
-
 /** Stored on devices; don't change. */
 export const kConsentPolicyVersionKey = 'firebase_consent_policy_version';
 /** The consent policy the start-up defaults stand for. */

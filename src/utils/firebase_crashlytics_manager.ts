@@ -5,9 +5,6 @@ import type {
 } from '../application/services/diagnostics';
 import type { CrashReportSink } from '../platform/firebase_crashlytics';
 
-export type { CrashReportSink } from '../platform/firebase_crashlytics';
-export { RecordingCrashReportSink } from '../platform/firebase_crashlytics_fake';
-
 const USER_ENVIRONMENT_CODES = new Set([
   'camera_access_denied',
   'photo_access_denied',

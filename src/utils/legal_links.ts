@@ -1,7 +1,6 @@
 import { FEEDBACK_FORM_URL } from '../l10n/legal_addresses';
 import { LaunchMode, type UrlLauncher } from '../platform/url_launcher';
-import { defaultUrlLauncher } from '../platform/url_launcher_web';
-import { AppBuildInfoProvider } from './app_build_info';
+import type { AppBuildInfoProvider } from './app_build_info';
 
 /** Feedback form field keys; the form reads them by these names. */
 export const kFeedbackPlatformKey = 'entry.231946419';
@@ -31,10 +30,10 @@ function withQuery(url: URL, params: URLSearchParams): string {
 export async function contactFormUrlWithVersion(
   url: string,
   options: {
-    buildInfo?: Pick<AppBuildInfoProvider, 'getInfo'>;
-    formUrl?: string;
-    timeoutMs?: number;
-  } = {},
+    readonly buildInfo: Pick<AppBuildInfoProvider, 'getInfo'>;
+    readonly formUrl?: string;
+    readonly timeoutMs?: number;
+  },
 ): Promise<string> {
   const form = parse(options.formUrl ?? FEEDBACK_FORM_URL);
   const parsed = parse(url);
@@ -45,7 +44,7 @@ export async function contactFormUrlWithVersion(
   params.set(kFeedbackPlatformKey, PLATFORM);
   const fallback = withQuery(parsed, params);
 
-  const buildInfo = options.buildInfo ?? AppBuildInfoProvider.instance;
+  const { buildInfo } = options;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const info = await Promise.race([
@@ -69,9 +68,6 @@ export async function contactFormUrlWithVersion(
 }
 
 /** Opens the text with the platform's default handler; true when it was opened. */
-export function launchLegalUrlStringFallback(
-  url: string,
-  launcher: UrlLauncher = defaultUrlLauncher(),
-): Promise<boolean> {
+export function launchLegalUrlStringFallback(url: string, launcher: UrlLauncher): Promise<boolean> {
   return launcher.launchUrl(url, LaunchMode.platformDefault);
 }

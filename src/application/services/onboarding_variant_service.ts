@@ -1,4 +1,5 @@
 import type { KeyValueStorage, KeyValueStorageOpener } from '../../platform/key_value_storage';
+import type { StoredFlag } from './stored_flag';
 
 /** The onboarding variants an install may hold; stored on devices, don't change. */
 export const OnboardingVariant = {
@@ -28,15 +29,10 @@ export function isAcceptedOnboardingVariant(value: unknown): value is Onboarding
   return typeof value === 'string' && ACCEPTED.has(value);
 }
 
-/** The stored "onboarding completed" flag (null when never stored). */
-export interface OnboardingCompletionFlag {
-  read(): Promise<boolean | null>;
-  write(value: boolean): Promise<void>;
-}
-
 export interface OnboardingVariantServiceDependencies {
   readonly openStorage: KeyValueStorageOpener;
-  readonly completionFlag: OnboardingCompletionFlag;
+  /** The stored "onboarding completed" flag. */
+  readonly completionFlag: StoredFlag;
   /** Uniform in [0, 1); not seeded, not cryptographic. */
   readonly random: () => number;
 }

@@ -9,7 +9,7 @@ import {
   privacyOptionsResult,
 } from '../../test_fixtures/app_view_model_fakes';
 import type { RecordingDebugLog } from '../../test_fixtures/diagnostics';
-import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
+import type { RecordingCrashReportSink } from '../../platform/firebase_crashlytics_fake';
 import { RemoteConfigValues } from '../models/remote_config_values';
 import {
   AppViewModel,

@@ -3,8 +3,8 @@ import type { AppSetting } from '../models/app_setting';
 import { kDefaultAppSetting } from '../../constants';
 import { L10nEn } from '../../l10n/l10n_en';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
-import type { RecordingAnalyticsSink } from '../../utils/firebase_analytics_manager';
-import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
+import type { RecordingAnalyticsSink } from '../../platform/firebase_analytics_fake';
+import type { RecordingCrashReportSink } from '../../platform/firebase_crashlytics_fake';
 import {
   backupStatusText,
   PrivacyOptionsOutcome,

@@ -5,7 +5,7 @@ import type { CrashReports } from '../../application/services/diagnostics';
 import type { RawImage } from '../../utils/image/raw_image';
 import { FakeDocumentsDirectory } from '../../platform/documents_directory_fake';
 import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
-import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
+import type { RecordingCrashReportSink } from '../../platform/firebase_crashlytics_fake';
 import { UlidGenerator } from '../../utils/ulid';
 import { contentStamp } from '../../application/services/pending_saves';
 import { FakeSyncStorage } from '../../platform/sync_storage_fake';

@@ -42,8 +42,8 @@ import { FakePhotoPicker } from '../../platform/photo_picker_fake';
 import type { ConvertMode } from '../../application/models/convert_mode';
 import type { PageRouteInfo } from '../../router/routes';
 import { Detection } from '../../utils/blaze_face/detection';
-import type { RecordingAnalyticsSink } from '../../utils/firebase_analytics_manager';
-import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
+import type { RecordingAnalyticsSink } from '../../platform/firebase_analytics_fake';
+import type { RecordingCrashReportSink } from '../../platform/firebase_crashlytics_fake';
 
 /** A promise the test settles by hand. */
 export class Deferred<T> {

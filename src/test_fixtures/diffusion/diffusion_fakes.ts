@@ -31,8 +31,8 @@ import { FakeShareSheet } from '../../platform/share_fake';
 import { drawBorder, ImageUtil } from '../../utils/image_util';
 import type { RawImage } from '../../utils/image/raw_image';
 import { systemTimers } from '../../utils/system_timers';
-import type { RecordingAnalyticsSink } from '../../utils/firebase_analytics_manager';
-import type { RecordingCrashReportSink } from '../../utils/firebase_crashlytics_manager';
+import type { RecordingAnalyticsSink } from '../../platform/firebase_analytics_fake';
+import type { RecordingCrashReportSink } from '../../platform/firebase_crashlytics_fake';
 import type { Deferred } from '../convert/convert_fakes';
 import {
   FakeApp,

@@ -16,6 +16,11 @@ function filled(width: number, height: number, rgba: number[]): RawImage {
   return image;
 }
 
+/** A detector whose model is never loaded: enough for its anchors and image steps. */
+function unloadedDetector(): BlazeFace {
+  return new BlazeFace(new FakeFaceInterpreterFactory(new Error('not loaded')));
+}
+
 function pixel(image: RawImage, x: number, y: number): number[] {
   const p = (y * image.width + x) * image.channels;
   return Array.from(image.data.subarray(p, p + image.channels));
@@ -27,7 +32,7 @@ function rawOutputs(
 ) {
   const rawBoxes = new Float32Array(896 * 16);
   const rawScores = new Float32Array(896).fill(-20);
-  const anchors = new BlazeFace().anchors;
+  const anchors = unloadedDetector().anchors;
   for (const { anchor, raw, cx, cy, size } of boxes) {
     const a = anchors[anchor];
     rawBoxes.set(
@@ -58,7 +63,7 @@ async function readyDetector(
 }
 
 describe('BlazeFace letterbox', () => {
-  const blazeFace = new BlazeFace();
+  const blazeFace = unloadedDetector();
 
   it('centres a landscape photo vertically on a black square of its longer side', () => {
     const square = blazeFace._resizeImage(filled(1000, 500, [255, 255, 255]), 1000, 1000);
@@ -93,7 +98,7 @@ describe('BlazeFace letterbox', () => {
 });
 
 describe('BlazeFace mapping back', () => {
-  const blazeFace = new BlazeFace();
+  const blazeFace = unloadedDetector();
 
   it('maps a box on the square of a landscape photo back to the photo', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -164,7 +169,9 @@ describe('BlazeFace', () => {
 
   it('refuses to infer before initialize and after dispose', async () => {
     const { blazeFace, interpreter } = await readyDetector(rawOutputs([]));
-    await expect(new BlazeFace().inference(filled(4, 4, [0, 0, 0]))).rejects.toThrow(/initialize/);
+    await expect(unloadedDetector().inference(filled(4, 4, [0, 0, 0]))).rejects.toThrow(
+      /initialize/,
+    );
     blazeFace.dispose();
     expect(interpreter.isClosed).toBe(true);
     await expect(blazeFace.inference(filled(4, 4, [0, 0, 0]))).rejects.toThrow(/initialize/);
@@ -242,7 +249,7 @@ describe('ImageProcessor.processLetterboxed', () => {
     }
     const side = Math.max(w, h);
     const processor = new ImageProcessor(256, 256);
-    const square = new BlazeFace()._resizeImage(photo, side, side);
+    const square = unloadedDetector()._resizeImage(photo, side, side);
     const direct = processor.processLetterboxed(photo, side);
     const built = processor.process(square);
     // bit for bit: the same detections follow

@@ -38,7 +38,7 @@ export class BlazeFace {
   private _isDisposed = false;
 
   /** Builds the anchors; the model is loaded by `initialize`. */
-  constructor(private readonly interpreterFactory?: FaceInterpreterFactory) {
+  constructor(private readonly interpreterFactory: FaceInterpreterFactory) {
     this.options = new OptionsFace({ minScoreThresh: this.threshold });
     this.anchors = UtilsFace.getAnchors(new AnchorOption());
   }
@@ -58,8 +58,7 @@ export class BlazeFace {
   }
 
   private async _load(): Promise<void> {
-    const factory = this.interpreterFactory ?? (await defaultFactory());
-    const interpreter = await factory.fromAsset(this.modelPath);
+    const interpreter = await this.interpreterFactory.fromAsset(this.modelPath);
     if (this._isDisposed) {
       // disposed while loading (the screen closed): nobody will close it later
       interpreter.close();
@@ -298,10 +297,4 @@ function overlap(a: Detection, b: Detection): number {
 
 function elementCount(shape: readonly number[]): number {
   return shape.reduce((count, size) => count * size, 1);
-}
-
-/** The runtime is loaded on first use, so the app's start-up bundle stays free of it. */
-async function defaultFactory(): Promise<FaceInterpreterFactory> {
-  const { defaultFaceInterpreterFactory } = await import('../../platform/face_interpreter_web');
-  return defaultFaceInterpreterFactory();
 }

@@ -11,7 +11,7 @@ import { WarmFaceDetector } from './warm_face_detector';
 function oneFaceOutputs(): Float32Array[] {
   const boxes = new Float32Array(896 * 16);
   const scores = new Float32Array(896).fill(-20);
-  const anchor = new BlazeFace().anchors[0];
+  const anchor = new BlazeFace(new FakeFaceInterpreterFactory(new Error('not loaded'))).anchors[0];
   boxes.set([(0.5 - anchor.xCenter) * 256, (0.5 - anchor.yCenter) * 256, 64, 64], 0);
   scores[0] = 10;
   return [boxes, scores];

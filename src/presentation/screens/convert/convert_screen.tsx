@@ -58,7 +58,7 @@ export function ConvertScreen({ convertMode }: { readonly convertMode: ConvertMo
   const factories = useScreenFactories();
   const [bridge] = useState(() => new ViewBridge(DETACHED_CONVERT_VIEW));
   const viewModel = useOwnedViewModel(
-    async () => (await factories.loadConvertViewModelFactory())(convertMode, bridge.port),
+    async () => (await factories.convert.loadViewModelFactory())(convertMode, bridge.port),
     [factories, convertMode, bridge],
   );
   return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;

@@ -5,7 +5,7 @@ import { panelScrollStep, type ScrollSample } from './convert_layout';
 
 /** The panel's open state, as the user last left it here or on the AI filter screen. */
 export function useFineTunePanelExpanded(): [boolean, (value: boolean) => void] {
-  const stored = useScreenFactories().fineTunePanelExpanded;
+  const stored = useScreenFactories().convert.fineTunePanelExpanded;
   const { log } = useDiagnostics();
   const [isExpanded, setIsExpanded] = useState(false);
   const flag = useRef(isExpanded);

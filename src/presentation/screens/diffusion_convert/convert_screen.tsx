@@ -30,7 +30,7 @@ export function DiffusionConvertScreen(_props: { readonly requireFlip: boolean }
   const factories = useScreenFactories();
   const [bridge] = useState(() => new ViewBridge(DETACHED_DIFFUSION_VIEW));
   const viewModel = useOwnedViewModel(
-    async () => (await factories.loadDiffusionConvertViewModelFactory())(bridge.port),
+    async () => (await factories.diffusion.loadViewModelFactory())(bridge.port),
     [factories, bridge],
   );
   return viewModel ? <MyScaffold viewModel={viewModel} bridge={bridge} /> : null;

@@ -14,7 +14,7 @@ import { EditRoute, RouteName, SettingsRoute } from '../../../router/routes';
 import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { createEditHarness } from '../../../test_fixtures/edit/edit_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
-import { StartupCoordinator } from '../startup/startup_coordinator';
+import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { stubCanvasContext } from './testing/dom_stubs';
 
 beforeAll(async () => {
@@ -53,18 +53,22 @@ async function openEditor(options: {
   const { dependencies, diagnostics } = appViewModelFakes();
   const appViewModel = new AppViewModel(dependencies);
   const factories = fakeScreenFactories({
-    loadEditViewModelFactory: async () => ({ createEditViewModel: () => editors.shift()!.vm }),
-    createStartupCoordinator: (isMounted) =>
-      new StartupCoordinator({
-        appViewModel,
-        isOnboardingCompleted: async () => true,
-        isMounted,
-        prefetchAuthToken: async () => undefined,
-        logEvent: async () => undefined,
-        recordError: async () => undefined,
-        crashReports: diagnostics.crashReports,
-        timers: dependencies.timers,
-      }),
+    edit: {
+      loadViewModelFactory: async () => ({ createEditViewModel: () => editors.shift()!.vm }),
+    },
+    startup: {
+      createCoordinator: (isMounted) =>
+        new StartupCoordinator({
+          appViewModel,
+          isOnboardingCompleted: async () => true,
+          isMounted,
+          prefetchAuthToken: async () => undefined,
+          logEvent: async () => undefined,
+          recordError: async () => undefined,
+          crashReports: diagnostics.crashReports,
+          timers: dependencies.timers,
+        }),
+    },
   });
   render(
     buildApp({

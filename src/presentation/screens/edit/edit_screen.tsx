@@ -30,7 +30,7 @@ export function EditScreen({
   const factories = useScreenFactories();
   const viewModel = useOwnedViewModel(
     async () =>
-      (await factories.loadEditViewModelFactory()).createEditViewModel(pixelart, showHomeButton),
+      (await factories.edit.loadViewModelFactory()).createEditViewModel(pixelart, showHomeButton),
     [factories, pixelart, showHomeButton],
   );
   return viewModel ? <EditScaffold viewModel={viewModel} /> : null;

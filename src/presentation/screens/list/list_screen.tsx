@@ -27,7 +27,7 @@ import './list_screen.css';
 /** The gallery of route "/list": one view model for as long as the screen is open. */
 export function ListScreen(): ReactNode {
   const factories = useScreenFactories();
-  const viewModel = useOwnedViewModel(() => factories.createListViewModel(), [factories]);
+  const viewModel = useOwnedViewModel(() => factories.home.createListViewModel(), [factories]);
   return viewModel ? <ListScaffold viewModel={viewModel} /> : null;
 }
 

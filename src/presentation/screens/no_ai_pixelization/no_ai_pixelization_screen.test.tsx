@@ -35,15 +35,17 @@ async function openEntry() {
       new PreviewImage({ width: 1, height: 1, channels: 4, data: new Uint8ClampedArray(4) }),
   );
   const factories = fakeScreenFactories({
-    createNoAiPixelizationViewModel: () =>
-      new NoAiPixelizationViewModel({
-        photoPicker: picker,
-        loadSource,
-        router: appViewModel.router,
-        addError: (error) => appViewModel.addError(error),
-        analytics: diagnostics.analytics,
-        crashReports: diagnostics.crashReports,
-      }),
+    pixelize: {
+      createEntryViewModel: () =>
+        new NoAiPixelizationViewModel({
+          photoPicker: picker,
+          loadSource,
+          router: appViewModel.router,
+          addError: (error) => appViewModel.addError(error),
+          analytics: diagnostics.analytics,
+          crashReports: diagnostics.crashReports,
+        }),
+    },
   });
   // at the root: a StrictMode below a newly mounted parent leaves out the second effect pass
   render(

@@ -47,10 +47,7 @@ const FEATURES: readonly { readonly icon: IconName; readonly text: EnJaText }[] 
 /** The entry that users reach: what the local pixelizer is for, and one button to pick a picture. */
 export function NoAiPixelizationScreen(): ReactNode {
   const factories = useScreenFactories();
-  const viewModel = useOwnedViewModel(
-    () => factories.createNoAiPixelizationViewModel(),
-    [factories],
-  );
+  const viewModel = useOwnedViewModel(() => factories.pixelize.createEntryViewModel(), [factories]);
   return viewModel ? <NoAiPixelizationView viewModel={viewModel} /> : null;
 }
 

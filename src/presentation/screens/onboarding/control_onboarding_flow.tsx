@@ -155,6 +155,9 @@ function ControlOnboardingView({
 
 export function ControlOnboardingFlow(): ReactNode {
   const factories = useScreenFactories();
-  const viewModel = useOwnedViewModel(() => factories.createOnboardingViewModel(), [factories]);
+  const viewModel = useOwnedViewModel(
+    () => factories.onboarding.createOnboardingViewModel(),
+    [factories],
+  );
   return viewModel ? <ControlOnboardingView viewModel={viewModel} /> : null;
 }

@@ -45,16 +45,18 @@ function renderScreen(variant: () => Promise<OnboardingVariant>) {
   };
   const created: OnboardingViewModel[] = [];
   const factories = fakeScreenFactories({
-    onboardingVariants: { knownVariant: undefined, getOrDetermineVariant: variant },
-    createOnboardingViewModel: () => {
-      const vm = new OnboardingViewModel({ app, variants, telemetry, timers: systemTimers });
-      created.push(vm);
-      return vm;
+    onboarding: {
+      variants: { knownVariant: undefined, getOrDetermineVariant: variant },
+      createOnboardingViewModel: () => {
+        const vm = new OnboardingViewModel({ app, variants, telemetry, timers: systemTimers });
+        created.push(vm);
+        return vm;
+      },
+      createNewOnboardingViewModel: () => new NewOnboardingViewModel(quizDeps),
+      createTreatmentV3ViewModel: () => new TreatmentV3ViewModel(quizDeps),
+      createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizDeps),
+      createTreatmentV5ViewModel: () => new TreatmentV5ViewModel(quizDeps),
     },
-    createNewOnboardingViewModel: () => new NewOnboardingViewModel(quizDeps),
-    createTreatmentV3ViewModel: () => new TreatmentV3ViewModel(quizDeps),
-    createTreatmentV4ViewModel: () => new TreatmentV4ViewModel(quizDeps),
-    createTreatmentV5ViewModel: () => new TreatmentV5ViewModel(quizDeps),
   });
   render(
     <DiagnosticsProvider value={diagnostics.ports}>

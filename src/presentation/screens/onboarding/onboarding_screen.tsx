@@ -35,7 +35,7 @@ function flowFor(variant: string): ReactNode {
  * that variant is known (or when it cannot be read).
  */
 export function OnboardingScreen(): ReactNode {
-  const { onboardingVariants } = useScreenFactories();
+  const { variants: onboardingVariants } = useScreenFactories().onboarding;
   const { crashReports } = useDiagnostics();
   const [variant, setVariant] = useState<Variant>(
     () => onboardingVariants.knownVariant ?? OnboardingVariant.control,

@@ -151,7 +151,7 @@ function TreatmentOnboardingView({
 
 /** The onboarding with the three-question quiz, shown to the "treatment" variant. */
 export function TreatmentOnboardingFlow(): ReactNode {
-  const { createNewOnboardingViewModel } = useScreenFactories();
+  const { createNewOnboardingViewModel } = useScreenFactories().onboarding;
   const viewModel = useFlowViewModel(createNewOnboardingViewModel);
   return viewModel ? <TreatmentOnboardingView viewModel={viewModel} /> : null;
 }

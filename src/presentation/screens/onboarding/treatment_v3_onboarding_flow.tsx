@@ -194,7 +194,7 @@ export function ProgressQuizFlowView({
 
 /** The onboarding of the "treatment_v3" and "treatment_v2" variants. */
 export function TreatmentV3OnboardingFlow(): ReactNode {
-  const { createTreatmentV3ViewModel } = useScreenFactories();
+  const { createTreatmentV3ViewModel } = useScreenFactories().onboarding;
   const viewModel = useFlowViewModel(createTreatmentV3ViewModel);
   return viewModel ? (
     <ProgressQuizFlowView viewModel={viewModel} concepts={v3Concepts} testId="onboarding-v3-flow" />

@@ -51,7 +51,7 @@ function TreatmentV4OnboardingView({
 
 /** The image-quiz onboarding of the "treatment_v4" variant. */
 export function TreatmentV4OnboardingFlow(): ReactNode {
-  const { createTreatmentV4ViewModel } = useScreenFactories();
+  const { createTreatmentV4ViewModel } = useScreenFactories().onboarding;
   const viewModel = useFlowViewModel(createTreatmentV4ViewModel);
   return viewModel ? <TreatmentV4OnboardingView viewModel={viewModel} /> : null;
 }

@@ -27,7 +27,7 @@ export function v5Concepts(answers: OnboardingQuizAnswers, l10n: L10n): QuizFlow
 
 /** The onboarding of the "treatment_v5" variant: the v3 pages with concept presets. */
 export function TreatmentV5OnboardingFlow(): ReactNode {
-  const { createTreatmentV5ViewModel } = useScreenFactories();
+  const { createTreatmentV5ViewModel } = useScreenFactories().onboarding;
   const viewModel = useFlowViewModel(createTreatmentV5ViewModel);
   return viewModel ? (
     <ProgressQuizFlowView viewModel={viewModel} concepts={v5Concepts} testId="onboarding-v5-flow" />

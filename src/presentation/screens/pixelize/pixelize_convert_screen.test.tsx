@@ -17,7 +17,9 @@ describe('PixelizeConvertScreen', () => {
   it('disposes a view model whose chunk loads after Back, and its view port says the screen has gone', async () => {
     let finishLoading!: (create: PixelizeViewModelFactory) => void;
     const factories = fakeScreenFactories({
-      loadPixelizeViewModelFactory: () => new Promise((resolve) => (finishLoading = resolve)),
+      pixelize: {
+        loadViewModelFactory: () => new Promise((resolve) => (finishLoading = resolve)),
+      },
     });
     const page = renderWithModalHost(
       <ScreenFactoriesProvider value={factories}>

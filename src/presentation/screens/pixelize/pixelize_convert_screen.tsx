@@ -72,7 +72,7 @@ export function PixelizeConvertScreen({
   useLayoutEffect(() => bridge.attach(view), [bridge, view]);
   const viewModel = useOwnedViewModel(
     async () =>
-      (await factories.loadPixelizeViewModelFactory())(pixelizationEntry, srcImage, bridge.port),
+      (await factories.pixelize.loadViewModelFactory())(pixelizationEntry, srcImage, bridge.port),
     [factories, pixelizationEntry, srcImage, bridge],
   );
   return viewModel ? <Scaffold viewModel={viewModel} /> : null;

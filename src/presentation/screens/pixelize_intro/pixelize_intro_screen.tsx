@@ -78,7 +78,7 @@ export function PixelizeIntroScreen(): ReactNode {
   const context = useBuildContext();
   const select = () =>
     void pickCropAndProceed(
-      factories.pixelizerEntry,
+      factories.pixelize.entry,
       (file) => showImageCropper(context, file, l10n.cropImageTitle),
       context.isMounted,
     );

@@ -244,7 +244,7 @@ export function SettingsView({ viewModel }: { readonly viewModel: SettingsViewMo
 export function SettingsScreen() {
   const factories = useScreenFactories();
   const viewModel = useOwnedViewModel(() => {
-    const created = factories.createSettingsViewModel();
+    const created = factories.settings.createViewModel();
     created.start();
     return created;
   }, [factories]);

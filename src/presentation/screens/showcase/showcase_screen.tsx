@@ -29,7 +29,7 @@ const SAMPLE_RATIO = 3 / 4;
 /** The home showcase of route "/showcase": one view model for as long as the screen is open. */
 export function ShowcaseScreen(): ReactNode {
   const factories = useScreenFactories();
-  const viewModel = useOwnedViewModel(() => factories.createShowcaseViewModel(), [factories]);
+  const viewModel = useOwnedViewModel(() => factories.home.createShowcaseViewModel(), [factories]);
   const navigator = useViewModel(useRootNavigator());
   // pages below stay mounted: only the page on screen shows the shared error dialog
   const isCurrentPage = navigator.currentPage === usePageRoute();

@@ -7,7 +7,7 @@ import { FakeSystemChrome } from '../../../platform/system_chrome_fake';
 import { FakeUncaughtErrors } from '../../../platform/uncaught_errors_fake';
 import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { recordingDiagnostics, type RecordingDebugLog } from '../../../test_fixtures/diagnostics';
-import type { RecordingCrashReportSink } from '../../../utils/firebase_crashlytics_manager';
+import type { RecordingCrashReportSink } from '../../../platform/firebase_crashlytics_fake';
 import { systemTimers } from '../../../utils/system_timers';
 import { createRootApp } from './create_root_app';
 import { GuardedZone, recordStartupError } from './guarded_zone';

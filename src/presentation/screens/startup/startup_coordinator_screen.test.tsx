@@ -7,7 +7,7 @@ import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
 import { systemTimers } from '../../../utils/system_timers';
 import { ScreenFactoriesProvider } from '../../screen_factories';
-import { StartupCoordinator } from './startup_coordinator';
+import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { StartupCoordinatorScreen } from './startup_coordinator_screen';
 
 let frames: FrameRequestCallback[];
@@ -29,17 +29,19 @@ function renderScreen() {
   const fakes = appViewModelFakes();
   const appViewModel = new AppViewModel(fakes.dependencies);
   const factories = fakeScreenFactories({
-    createStartupCoordinator: (isMounted) =>
-      new StartupCoordinator({
-        appViewModel,
-        isOnboardingCompleted: async () => false,
-        isMounted,
-        prefetchAuthToken: async () => undefined,
-        logEvent: async () => undefined,
-        recordError: async () => undefined,
-        crashReports: fakes.diagnostics.crashReports,
-        timers: systemTimers,
-      }),
+    startup: {
+      createCoordinator: (isMounted) =>
+        new StartupCoordinator({
+          appViewModel,
+          isOnboardingCompleted: async () => false,
+          isMounted,
+          prefetchAuthToken: async () => undefined,
+          logEvent: async () => undefined,
+          recordError: async () => undefined,
+          crashReports: fakes.diagnostics.crashReports,
+          timers: systemTimers,
+        }),
+    },
   });
   // the consent step never ends, so the flow stays running until the screen goes
   const consent = vi

@@ -11,7 +11,7 @@ export function StartupCoordinatorScreen(): ReactNode {
   const appViewModel = useAppViewModel();
   const factories = useScreenFactories();
   const mounted = useRef(false);
-  const [coordinator] = useState(() => factories.createStartupCoordinator(() => mounted.current));
+  const [coordinator] = useState(() => factories.startup.createCoordinator(() => mounted.current));
 
   useEffect(() => {
     mounted.current = true;

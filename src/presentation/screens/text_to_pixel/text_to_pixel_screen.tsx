@@ -68,7 +68,7 @@ export function styleGridColumns(width: number): number {
 /** The text-to-pixel screen of route "/text-to-pixel"; nothing in the app opens it. */
 export function TextToPixelScreen(): ReactNode {
   const factories = useScreenFactories();
-  const viewModel = useOwnedViewModel(() => factories.createTextToPixelViewModel(), [factories]);
+  const viewModel = useOwnedViewModel(() => factories.textToPixel.createViewModel(), [factories]);
   return viewModel ? <TextToPixelScaffold viewModel={viewModel} /> : null;
 }
 

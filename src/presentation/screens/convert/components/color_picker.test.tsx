@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecordingAnalyticsSink } from '../../../../utils/firebase_analytics_manager';
+import type { RecordingAnalyticsSink } from '../../../../platform/firebase_analytics_fake';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { ColorPicker, type ColorCallback } from './color_picker';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomSizeScope } from '../../../../application/models/custom_size';
 import { PixelartSize } from '../../../../application/models/pixelart_size';
-import type { RecordingAnalyticsSink } from '../../../../utils/firebase_analytics_manager';
+import type { RecordingAnalyticsSink } from '../../../../platform/firebase_analytics_fake';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { showCustomSizeDialog } from './custom_size_dialog';
 

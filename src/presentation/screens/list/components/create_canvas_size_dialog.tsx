@@ -4,7 +4,7 @@ import type { PixelartSize } from '../../../../application/models/pixelart_size'
 import type { CreateCanvasSizePreferencesUseCase } from '../../../../application/usecases/create_canvas_size_preferences_use_case';
 import { ListViewModel } from '../../../../application/viewmodels/list_view_model';
 import { EditRoute } from '../../../../router/routes';
-import type { ScreenFactories } from '../../../screen_factories';
+import type { HomeScreenFactories } from '../../../screen_factories';
 import type { BuildContext } from '../../../widgets/build_context';
 import { Icon } from '../../../widgets/icons';
 import { stackOf } from '../../../../utils/error_stack';
@@ -133,7 +133,7 @@ async function selectSize(
  */
 export async function showCreateCanvasSizeDialog(
   context: BuildContext,
-  factories: Pick<ScreenFactories, 'createCanvasSizeServices'>,
+  factories: Pick<HomeScreenFactories, 'createCanvasSizeServices'>,
 ): Promise<CanvasSize | undefined> {
   const { preferences, customSizes } = factories.createCanvasSizeServices();
   const { analytics } = context.diagnostics;
@@ -168,7 +168,7 @@ export async function showCreateCanvasSizeDialog(
  */
 export async function openNewCanvas(
   context: BuildContext,
-  factories: Pick<ScreenFactories, 'createCanvasSizeServices'>,
+  factories: Pick<HomeScreenFactories, 'createCanvasSizeServices'>,
   addError: (error: unknown) => void,
 ): Promise<void> {
   try {

@@ -11,7 +11,11 @@ import { appViewModelFakes, immediateTimers } from '../../../../test_fixtures/ap
 import { fakeScreenFactories } from '../../../../test_fixtures/screen_factories_fake';
 import { createRawImage } from '../../../../utils/image/raw_image';
 import { systemClock } from '../../../../utils/system_timers';
-import { ScreenFactoriesProvider, type ScreenFactories } from '../../../screen_factories';
+import {
+  ScreenFactoriesProvider,
+  type HomeScreenFactories,
+  type ScreenFactories,
+} from '../../../screen_factories';
 import { useViewModel } from '../../../use_view_model';
 import { renderWithModalHost } from '../../../widgets/testing/harness';
 import { ListAppBar } from './list_app_bar';
@@ -107,11 +111,13 @@ describe('ListAppBar', () => {
   it('"create new" whose size store cannot be read shows the failure instead of dropping it', async () => {
     const failure = new Error('storage unavailable');
     const factories = fakeScreenFactories({
-      createCanvasSizeServices: () =>
-        ({
-          preferences: { loadSelectedSize: () => Promise.reject(failure) },
-          customSizes: { listSizes: () => Promise.reject(failure) },
-        }) as unknown as ReturnType<ScreenFactories['createCanvasSizeServices']>,
+      home: {
+        createCanvasSizeServices: () =>
+          ({
+            preferences: { loadSelectedSize: () => Promise.reject(failure) },
+            customSizes: { listSizes: () => Promise.reject(failure) },
+          }) as unknown as ReturnType<HomeScreenFactories['createCanvasSizeServices']>,
+      },
     });
     const { appViewModel } = await setUp(0, { isListHome: true, factories });
     const errors: ErrorEvent[] = [];

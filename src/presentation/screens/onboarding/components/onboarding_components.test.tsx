@@ -20,7 +20,7 @@ function renderStep(node: ReactNode) {
   const haptics = new FakeHaptics();
   const directReview = new FakeDirectReview();
   const diagnostics = recordingDiagnostics();
-  const factories = fakeScreenFactories({ directReview });
+  const factories = fakeScreenFactories({ onboarding: { directReview } });
   const view = render(node, {
     wrapper: ({ children }) => (
       <DiagnosticsProvider value={diagnostics.ports}>

@@ -48,7 +48,7 @@ export function TestimonialsStep({
 }): ReactNode {
   const l10n = useL10n();
   const units = useScreenUnits();
-  const { directReview } = useScreenFactories();
+  const { directReview } = useScreenFactories().onboarding;
   useEffect(() => {
     directReview.scheduleReviewDirectly();
   }, [directReview]);

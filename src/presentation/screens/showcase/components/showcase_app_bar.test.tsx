@@ -59,13 +59,15 @@ async function setUp(options: { home?: 'list' | 'showcase'; works?: number } = {
   }
   const preferences = new PreferencesRepository(async () => new FakeKeyValueStorage());
   const factories = fakeScreenFactories({
-    createCanvasSizeServices: () => ({
-      preferences: new CreateCanvasSizePreferencesUseCase(
-        preferences,
-        fakes.diagnostics.crashReports,
-      ),
-      customSizes: new CustomSizeManager(new CustomSizeRepository(preferences)),
-    }),
+    home: {
+      createCanvasSizeServices: () => ({
+        preferences: new CreateCanvasSizePreferencesUseCase(
+          preferences,
+          fakes.diagnostics.crashReports,
+        ),
+        customSizes: new CustomSizeManager(new CustomSizeRepository(preferences)),
+      }),
+    },
   });
   const harness = renderWithModalHost(
     <AppViewModelProvider value={appViewModel}>

@@ -67,7 +67,7 @@ export function ShowcaseSettingsMenu({
     void analytics.logEvent(MENU_EVENTS[item]);
     switch (item) {
       case MenuItem.createNew:
-        return openNewCanvas(context, factories, (error) => appViewModel.addError(error));
+        return openNewCanvas(context, factories.home, (error) => appViewModel.addError(error));
       case MenuItem.select:
         return listViewModel?.enterSelection();
       case MenuItem.settings:

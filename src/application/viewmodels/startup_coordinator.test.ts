@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfigValues } from '../../../application/models/remote_config_values';
-import { AppViewModel } from '../../../application/viewmodels/app_view_model';
-import { FakeKeyValueStorage } from '../../../platform/key_value_storage_fake';
-import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
-import { systemTimers } from '../../../utils/system_timers';
-import { StartupPrivacyConsentService } from '../../../application/services/consent/startup_privacy_consent_service';
+import { RemoteConfigValues } from '../models/remote_config_values';
+import { AppViewModel } from './app_view_model';
+import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
+import { appViewModelFakes } from '../../test_fixtures/app_view_model_fakes';
+import { systemTimers } from '../../utils/system_timers';
+import { StartupPrivacyConsentService } from '../services/consent/startup_privacy_consent_service';
 import {
   kConsentScenarios,
   ScriptedConsentSdk,
   type ConsentScenario,
-} from '../../../platform/consent_sdk_fake';
-import { recordingDiagnostics } from '../../../test_fixtures/diagnostics';
+} from '../../platform/consent_sdk_fake';
+import { recordingDiagnostics } from '../../test_fixtures/diagnostics';
 import { StartupCoordinator, type StartupCoordinatorDependencies } from './startup_coordinator';
 
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,5 @@
-import type { KeyValueStorageOpener } from '../../../platform/key_value_storage';
-import type { StoredFlag } from '../../screen_factories';
+import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
+import type { StoredFlag } from '../../application/services/stored_flag';
 
 /** Stored in key-value storage and shared with the AI filter screen; don't change. */
 export const kFineTunePanelExpandedKey = 'fine_tune_panel_expanded';

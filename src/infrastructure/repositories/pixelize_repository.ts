@@ -1,10 +1,10 @@
-import { Pixelart } from '../../models/pixelart';
+import { Pixelart } from '../../application/models/pixelart';
 import type {
   PixelizeConversion,
   PixelizeRepositoryPort,
   PixelizeRunRequest,
   PixelizerPort,
-} from './pixelize_ports';
+} from '../../application/viewmodels/pixelize/pixelize_ports';
 
 /** The pixelizer as the view model calls it: options from the grid settings, a work back. */
 export class PixelizeRepository implements PixelizeRepositoryPort {

@@ -1,5 +1,5 @@
-import type { KeyValueStorageOpener } from '../../../platform/key_value_storage';
-import type { StoredFlag } from '../../screen_factories';
+import type { KeyValueStorageOpener } from '../../platform/key_value_storage';
+import type { StoredFlag } from '../../application/services/stored_flag';
 
 /** Stored on devices; don't change. */
 export const kOnboardingCompletedKey = 'onboarding_completed';

@@ -1,9 +1,9 @@
-import type { AppViewModel } from '../../../application/viewmodels/app_view_model';
-import type { PageRouteInfo } from '../../../router/routes';
-import { OnboardingRoute } from '../../../router/routes';
-import type { AnalyticsParameters, CrashReports } from '../../../application/services/diagnostics';
-import { TimedOutError, withTimeout, type Timers } from '../../../application/services/timers';
-import { stackOf } from '../../../utils/error_stack';
+import type { AppViewModel } from './app_view_model';
+import type { PageRouteInfo } from '../../router/routes';
+import { OnboardingRoute } from '../../router/routes';
+import type { AnalyticsParameters, CrashReports } from '../services/diagnostics';
+import { TimedOutError, withTimeout, type Timers } from '../services/timers';
+import { stackOf } from '../../utils/error_stack';
 
 /** How long the start-up flow's analytics and their failure reports may take. */
 export const kStartupAnalyticsTimeoutMs = 500;
