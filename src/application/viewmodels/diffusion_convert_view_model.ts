@@ -1,38 +1,16 @@
 import type { AppSetting, AppSettingPort } from '../models/app_setting';
-import { NoFaceException } from '../models/conversion_exceptions';
-import { ConvertMode } from '../models/convert_mode';
-import { CustomSizeScope, type CustomSizeStore } from '../models/custom_size';
-import {
-  DiffusionFilterCatalog,
-  StaticDiffusionFilterCatalogRepository,
-} from '../models/diffusion_filter_catalog';
 import type { Filter } from '../models/filter';
 import { HexColor } from '../models/hex_color';
 import { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
-import { PreviewImage } from '../models/preview_image';
-import { ProgressStatus } from '../models/progress_status';
-import { errorTypeName } from '../services/artifact_keep_analytics';
-import { CustomSizeManager } from '../services/custom_size_manager';
-import type {
-  Analytics,
-  AnalyticsParameters,
-  CrashReports,
-  DebugLog,
-} from '../services/diagnostics';
-import { DiffusionFilterAbAssignmentService } from '../services/diffusion_filter_ab_assignment_service';
+import type { PreviewImage } from '../models/preview_image';
+import type { ProgressStatus } from '../models/progress_status';
+import type { AnalyticsParameters } from '../services/diagnostics';
 import type {
   FirstEditCoachContext,
   FirstEditCoachService,
 } from '../services/first_edit_coach_service';
 import type { OnboardingUseCaseSource } from '../services/onboarding_use_case';
-import type { PreferencesPort } from '../services/preferences_port';
-import type { RandomGenerator } from '../services/seeded_random';
-import type { Clock, TimerHandle, Timers } from '../services/timers';
-import type { ApplyFilterUseCase, DiffusionFilterPort } from '../usecases/apply_filter_use_case';
-import type { PixelartConversionPort } from '../usecases/convert_use_case';
-import { DiffusionSizePreferencesUseCase } from '../usecases/diffusion_size_preferences_use_case';
-import { FilterPreferencesUseCase } from '../usecases/filter_preferences_use_case';
 import type { GallerySaver } from '../../platform/gallery_saver';
 import type { PermissionService } from '../../platform/permission';
 import { ImageSource } from '../../platform/photo_picker';
@@ -42,12 +20,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { stackOf } from '../../utils/error_stack';
 import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/default_colors';
 import { ImglibImageCache, type ImglibImageCacheKey } from '../../utils/imglib_image_cache';
-import {
-  ViewKey,
-  type ConvertAppPort,
-  type RecentEffectsPort,
-  type ReviewPort,
-} from './convert/convert_ports';
+import { ViewKey, type ConvertAppPort, type ReviewPort } from './convert/convert_ports';
 import { GallerySave, isGalleryRefusal, runGallerySave } from './shared/gallery_save';
 import { NextButtonCoach } from './convert/next_button_coach';
 import { switchDrawingBorder, switchRemovingBg } from './shared/outline_switches';
@@ -58,30 +31,26 @@ import type {
   DiffusionImageOps,
   DiffusionKeepAnalyticsPort,
 } from './diffusion/diffusion_ports';
+import { boolText, DiffusionRun, type DiffusionRunServices } from './diffusion/diffusion_run';
+import {
+  containsSize,
+  DiffusionFilterChoice,
+  sameSize,
+  type DiffusionChoiceCollaborators,
+} from './diffusion/filter_choice';
 
 export { ImageSource } from '../../platform/photo_picker';
 
 /** The colour slider's upper end while no colour count is cached for the current choice. */
 export const kUnknownMaxColors = 1023;
-/** The progress card's message changes this often while a run waits. */
-export const kProgressMessageIntervalMs = 5000;
 /** "Saved" stays on the progress card this long after a save. */
 export const kSavedMessageMs = 1000;
 
-const FIXED_QUALITY_SIZES = Object.freeze([64, 96, 160].map((s) => new PixelartSize(s, s)));
-const FALLBACK_CUSTOM_SIZES = Object.freeze([160, 128, 96, 64].map((s) => new PixelartSize(s, s)));
-const LANDSCAPE_FILTER_ID = 'landscape';
-
 /** What the view model reaches outside itself; the composition root builds each. */
-export interface DiffusionConvertViewModelDependencies {
-  readonly diffusionFilterRepository: DiffusionFilterPort;
-  readonly pixelartConverter: Pick<PixelartConversionPort, 'convertLandscape'>;
-  readonly applyFilterUseCase: Pick<ApplyFilterUseCase, 'execute'>;
+export interface DiffusionConvertViewModelDependencies
+  extends DiffusionChoiceCollaborators, DiffusionRunServices {
   readonly appSettingRepository: AppSettingPort;
-  readonly preferencesRepository: PreferencesPort;
-  readonly customSizeStore: CustomSizeStore;
   readonly onboardingUseCase: OnboardingUseCaseSource;
-  readonly recentEffectsRepository: RecentEffectsPort;
   readonly firstEditCoachService: Pick<FirstEditCoachService, 'showNextButtonCoach'>;
   readonly pickImageFromSystem: PickImageFromSystem;
   readonly permissionService: PermissionService;
@@ -90,33 +59,14 @@ export interface DiffusionConvertViewModelDependencies {
   readonly keepAnalytics: DiffusionKeepAnalyticsPort;
   readonly reviewService: ReviewPort;
   readonly imageOps: DiffusionImageOps;
-  /** A new, unseeded generator per call (the filter order's seed, the progress messages). */
-  readonly randomFactory: () => RandomGenerator;
-  readonly timers: Timers;
-  readonly clock: Clock;
-  readonly analytics: Analytics;
-  readonly crashReports: CrashReports;
-  readonly log: DebugLog;
-}
-
-function sameSize(a: PixelartSize, b: PixelartSize): boolean {
-  return a.width === b.width && a.height === b.height;
-}
-
-function containsSize(sizes: readonly PixelartSize[], size: PixelartSize): boolean {
-  return sizes.some((s) => sameSize(s, size));
-}
-
-function boolText(value: boolean): string {
-  return value ? 'true' : 'false';
 }
 
 /**
  * The AI filter screen: one photo restyled by a filter of the catalogue at a grid size, through
  * the generation server (or, for "landscape", the conversion server). Every result is cached for
- * the life of the screen. Runs carry increasing ids: a run that is cancelled, overtaken or
- * outlives the screen drops its answer. The fine-tune chain, the save, the share and the editor
- * hand-off work on the cached result.
+ * the life of the screen. The runs and the progress card are `DiffusionRun`'s, the filter and size
+ * `DiffusionFilterChoice`'s; the fine-tune chain, the save, the share and the editor hand-off work
+ * on the cached result.
  */
 export class DiffusionConvertViewModel extends ChangeNotifier {
   readonly nextButtonKey = new ViewKey();
@@ -124,25 +74,10 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
 
   private _imageFile: Blob | undefined = undefined;
   private _sourceImage: PreviewImage | undefined = undefined;
-  private _isProcessing = false;
   private _appSetting: AppSetting | undefined = undefined;
-  private _progressStatus: ProgressStatus = ProgressStatus.HIDDEN;
-  private _progressMessage = '';
-  private _progressMessageTimer: TimerHandle | undefined = undefined;
-  private _pixelartSize = DiffusionFilterCatalog.defaultSize;
-  private _hasReachedFirstResult = false;
-  private _customSizeList: readonly PixelartSize[] = [];
-  private _resolvedFilterList: readonly Filter[] = DiffusionFilterCatalog.filters;
-  private _hasResolvedOrder = false;
-  private _resolvedUseCase: string | undefined = undefined;
-  private _conversionRequestId = 0;
-  private _isConversionCancelable = false;
 
-  private readonly _filterPreferencesUseCase: FilterPreferencesUseCase;
-  private readonly _sizePreferencesUseCase: DiffusionSizePreferencesUseCase;
-  private readonly _filterAssignmentService: DiffusionFilterAbAssignmentService;
-  private readonly _customSizeManager: CustomSizeManager;
-  private readonly _stopListeningToFilter: () => void;
+  private readonly _choice: DiffusionFilterChoice;
+  private readonly _run: DiffusionRun;
   private readonly _adjusted: FineTuneChain;
   private readonly _photoPick: PhotoPick;
   private readonly _gallerySave: GallerySave;
@@ -155,23 +90,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     private readonly deps: DiffusionConvertViewModelDependencies,
   ) {
     super();
-    this._filterAssignmentService = new DiffusionFilterAbAssignmentService(
-      new StaticDiffusionFilterCatalogRepository(),
-      deps.preferencesRepository,
-      deps.randomFactory,
-    );
-    this._filterPreferencesUseCase = new FilterPreferencesUseCase(
-      deps.preferencesRepository,
-      deps.crashReports,
-    );
-    this._sizePreferencesUseCase = new DiffusionSizePreferencesUseCase(
-      deps.preferencesRepository,
-      deps.crashReports,
-    );
-    this._stopListeningToFilter = this._filterPreferencesUseCase.subscribe(() =>
-      this.notifyListeners(),
-    );
-    this._customSizeManager = new CustomSizeManager(deps.customSizeStore);
+    this._choice = new DiffusionFilterChoice({ ...deps, notify: () => this.notifyListeners() });
     this._adjusted = new FineTuneChain({
       ...deps,
       read: () => {
@@ -186,6 +105,34 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       notify: () => this.notifyListeners(),
       failureReason: 'Diffusion preview failed',
       isRestShownAsIs: true,
+    });
+    this._run = new DiffusionRun({
+      ...deps,
+      app: appViewModel,
+      isDisposed: () => this.isDisposed,
+      notify: () => this.notifyListeners(),
+      choice: () => ({
+        source: this._sourceImage,
+        filter: this.selectedFilter,
+        size: this._choice.size,
+        removeBg: this.enableRemovingBg,
+        cacheKey: this._cacheKey(),
+      }),
+      syncFilterOrder: () => this._choice.syncFilterOrder(),
+      progressMessages: () => {
+        const l10n = view.l10n;
+        return (
+          l10n && [
+            l10n.diffusionFilterMsgProgress1,
+            l10n.diffusionFilterMsgProgress2,
+            l10n.diffusionFilterMsgProgress3,
+            l10n.diffusionFilterMsgProgress4,
+          ]
+        );
+      },
+      onFirstResult: () => void this._coach.maybeShow(this._coachContext, this.nextButtonKey),
+      imageCache: this.imageCache,
+      fineTune: this._adjusted,
     });
     this._photoPick = new PhotoPick({
       ...deps,
@@ -225,7 +172,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get isProcessing(): boolean {
-    return this._isProcessing;
+    return this._run.isProcessing;
   }
 
   get appSetting(): AppSetting | undefined {
@@ -233,23 +180,23 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get progressStatus(): ProgressStatus {
-    return this._progressStatus;
+    return this._run.progressStatus;
   }
 
   get progressMessage(): string {
-    return this._progressMessage;
+    return this._run.progressMessage;
   }
 
   get hasReachedFirstResult(): boolean {
-    return this._hasReachedFirstResult;
+    return this._run.hasReachedFirstResult;
   }
 
   get conversionRequestId(): number {
-    return this._conversionRequestId;
+    return this._run.requestId;
   }
 
   get isConversionCancelable(): boolean {
-    return this._isConversionCancelable;
+    return this._run.isCancelable;
   }
 
   get pendingImagePick(): Promise<void> | undefined {
@@ -291,11 +238,11 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   // -- derived values
 
   get selectedFilter(): Filter {
-    return this._filterPreferencesUseCase.selectedFilter;
+    return this._choice.selectedFilter;
   }
 
   get resolvedFilters(): readonly Filter[] {
-    return this._resolvedFilterList;
+    return this._choice.resolvedFilters;
   }
 
   get enableRemovingBg(): boolean {
@@ -318,7 +265,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     return {
       enableRemovingBg: this.enableRemovingBg,
       enableDrawingBorder: this.enableDrawingBorder,
-      size: this._pixelartSize,
+      size: this._choice.size,
       filter: this.selectedFilter,
     };
   }
@@ -332,36 +279,31 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get effectivePixelartSize(): PixelartSize {
-    return this._pixelartSize;
+    return this._choice.size;
   }
 
   get useQualitySizeLabelsForSelectedFilter(): boolean {
-    return this.selectedFilter.useQualitySizeLabels;
+    return this._choice.useQualitySizeLabels;
   }
 
   get canUseCustomSizeForSelectedFilter(): boolean {
-    const filter = this.selectedFilter;
-    return !filter.customSizeDisabled && !filter.useQualitySizeLabels;
+    return this._choice.canUseCustomSize;
   }
 
   get customSizes(): readonly PixelartSize[] {
-    return this._customSizeList.length > 0 ? this._customSizeList : FALLBACK_CUSTOM_SIZES;
+    return this._choice.customSizes;
   }
 
   get pixelartSizes(): readonly PixelartSize[] {
-    return this.useQualitySizeLabelsForSelectedFilter ? FIXED_QUALITY_SIZES : this.customSizes;
+    return this._choice.sizes;
   }
 
   get disableChangingSize(): boolean {
-    return this._isProcessing;
+    return this.isProcessing;
   }
 
   get canCancelConversion(): boolean {
-    return (
-      this._isConversionCancelable &&
-      this._isProcessing &&
-      this._progressStatus === ProgressStatus.PROGRESSING
-    );
+    return this._run.canCancel;
   }
 
   private get _cachedColorCount(): number | undefined {
@@ -385,19 +327,19 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get disableChangingBorderColor(): boolean {
-    return this._isProcessing || !this.enableDrawingBorder;
+    return this.isProcessing || !this.enableDrawingBorder;
   }
 
   get disableChangingBackgroundColor(): boolean {
-    return this._isProcessing || !this.enableRemovingBg;
+    return this.isProcessing || !this.enableRemovingBg;
   }
 
   get isSaveButtonDisabled(): boolean {
-    return this._isProcessing || this.convertedImage === undefined;
+    return this.isProcessing || this.convertedImage === undefined;
   }
 
   get disableNextButton(): boolean {
-    return this.convertedImage === undefined || this._isProcessing;
+    return this.convertedImage === undefined || this.isProcessing;
   }
 
   private _logEvent(name: string, parameters?: AnalyticsParameters): void {
@@ -409,141 +351,27 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._cancelProgressTimer();
-    this._stopListeningToFilter();
+    this._run.dispose();
+    this._choice.dispose();
     this._adjusted.dispose();
     super.dispose();
   }
 
   // -- runs
 
-  private _isCurrentConversionRequest(id: number): boolean {
-    return !this.isDisposed && this._conversionRequestId === id;
-  }
-
-  private _beginCancelableConversion(): number {
-    const id = ++this._conversionRequestId;
-    this._isConversionCancelable = true;
-    this._isProcessing = true;
-    this._progressStatus = ProgressStatus.PROGRESSING;
-    this.startRotatingProgressMessage();
-    this.notifyListeners();
-    return id;
-  }
-
-  private _finishCancelableConversion(id: number): void {
-    if (!this._isCurrentConversionRequest(id)) return;
-    this._isProcessing = false;
-    this._progressStatus = ProgressStatus.HIDDEN;
-    this._isConversionCancelable = false;
-    this.stopRotatingProgressMessage();
-    this.notifyListeners();
-  }
-
-  private _markCancelableConversionCommitted(id: number): void {
-    if (!this._isCurrentConversionRequest(id)) return;
-    this._isConversionCancelable = false;
-    this.notifyListeners();
-  }
-
   /** Drops the running run: its answer, when it comes, is neither cached nor shown. */
   onCancelConversionButtonPressed(): void {
     if (!this.canCancelConversion) return;
     this._logEvent('click_btn_cancel_diffusion_conversion');
-    this._conversionRequestId++;
-    this._isProcessing = false;
-    this._progressStatus = ProgressStatus.HIDDEN;
-    this._isConversionCancelable = false;
-    this._adjusted.dropPending();
-    this.stopRotatingProgressMessage();
-    this.notifyListeners();
+    this._run.cancel();
   }
-
-  /** A failure of the current run goes to the error dialog; a dropped run's is silent. */
-  private _handleRunFailure(id: number, error: unknown, reason: string): void {
-    if (!this._isCurrentConversionRequest(id)) return;
-    if (error instanceof NoFaceException) {
-      this.deps.log.debug('NoFaceException: No face detected in the image');
-    } else {
-      this._recordNonFatal(error, reason);
-    }
-    this.appViewModel.addError(error);
-  }
-
-  /** Begins a run, runs `body`, reports its failure and finishes the run on every path. */
-  private async _run(reason: string, body: (id: number) => Promise<void>): Promise<void> {
-    const id = this._beginCancelableConversion();
-    try {
-      await body(id);
-    } catch (error) {
-      this._handleRunFailure(id, error, reason);
-    } finally {
-      this._finishCancelableConversion(id);
-    }
-  }
-
-  // -- progress messages
 
   startRotatingProgressMessage(): void {
-    this._cancelProgressTimer();
-    this._progressMessage = this._randomProgressMessage();
-    this.notifyListeners();
-    const tick = () => {
-      this._progressMessage = this._randomProgressMessage();
-      this.notifyListeners();
-      this._progressMessageTimer = this.deps.timers.setTimeout(tick, kProgressMessageIntervalMs);
-    };
-    this._progressMessageTimer = this.deps.timers.setTimeout(tick, kProgressMessageIntervalMs);
+    this._run.startRotatingProgressMessage();
   }
 
   stopRotatingProgressMessage(): void {
-    this._cancelProgressTimer();
-    this._progressMessage = '';
-    this.notifyListeners();
-  }
-
-  private _cancelProgressTimer(): void {
-    if (this._progressMessageTimer === undefined) return;
-    this.deps.timers.clearTimeout(this._progressMessageTimer);
-    this._progressMessageTimer = undefined;
-  }
-
-  private _randomProgressMessage(): string {
-    const l10n = this.view.l10n;
-    if (l10n === undefined) return '';
-    const messages = [
-      l10n.diffusionFilterMsgProgress1,
-      l10n.diffusionFilterMsgProgress2,
-      l10n.diffusionFilterMsgProgress3,
-      l10n.diffusionFilterMsgProgress4,
-    ];
-    return messages[this.deps.randomFactory().nextInt(messages.length)];
-  }
-
-  // -- filter order and sizes
-
-  private async _syncFilterOrder(): Promise<void> {
-    const answer = await this.deps.onboardingUseCase.loadUseCase();
-    if (this._hasResolvedOrder && this._resolvedUseCase === answer) return;
-    this._hasResolvedOrder = true;
-    this._resolvedUseCase = answer;
-    this._resolvedFilterList = await this._filterAssignmentService.resolve(
-      DiffusionFilterCatalog.filterOrderForUseCase(answer),
-    );
-    this._filterPreferencesUseCase.updateAllowedFilters(this._resolvedFilterList);
-    if (this._resolvedFilterList.length > 0) {
-      await this._filterPreferencesUseCase.applyInitialFilterIfAbsent(this._resolvedFilterList[0]);
-    }
-    this._logEvent('ab_diffusion_filter_assignment', { use_case: answer ?? 'not_set' });
-    this.notifyListeners();
-  }
-
-  private async _normalizePixelartSizeForSelectedFilter(): Promise<void> {
-    const sizes = this.pixelartSizes;
-    if (sizes.length === 0 || containsSize(sizes, this._pixelartSize)) return;
-    const size = this.useQualitySizeLabelsForSelectedFilter ? new PixelartSize(160, 160) : sizes[0];
-    this._pixelartSize = size;
-    await this._sizePreferencesUseCase.saveSelectedSize(size);
+    this._run.stopRotatingProgressMessage();
   }
 
   async updateAppsetting(): Promise<void> {
@@ -555,22 +383,22 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
 
   /** Refreshes the order, loads the photo, sizes and settings, and converts the current choice. */
   async initialize(): Promise<void> {
-    await this._run('Diffusion initialize failed', async (id) => {
-      await this._syncFilterOrder();
-      if (!this._isCurrentConversionRequest(id)) return;
+    const run = this._run;
+    await run.run('Diffusion initialize failed', async (id) => {
+      await this._choice.syncFilterOrder();
+      if (!run.isCurrent(id)) return;
       if (this._imageFile !== undefined) {
         this._sourceImage = await this.deps.imageOps.loadImage(this._imageFile);
       }
-      if (!this._isCurrentConversionRequest(id)) return;
+      if (!run.isCurrent(id)) return;
       this.notifyListeners();
-      this._customSizeList = await this._customSizeManager.listSizes(CustomSizeScope.diffusion);
-      if (!this._isCurrentConversionRequest(id)) return;
+      await this._choice.loadCustomSizes();
+      if (!run.isCurrent(id)) return;
       this.notifyListeners();
-      this._pixelartSize = this._sizePreferencesUseCase.selectedSize;
-      await this._normalizePixelartSizeForSelectedFilter();
-      if (!this._isCurrentConversionRequest(id)) return;
+      await this._choice.restoreSize();
+      if (!run.isCurrent(id)) return;
       await this.updateAppsetting();
-      if (!this._isCurrentConversionRequest(id)) return;
+      if (!run.isCurrent(id)) return;
       this._logEvent('convert_diffusion', {
         remove_bg: boolText(this.enableRemovingBg),
         filter_id: this.selectedFilter.id,
@@ -581,8 +409,8 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
-      await this._convert(id);
-      if (!this._isCurrentConversionRequest(id)) return;
+      await run.convert(id);
+      if (!run.isCurrent(id)) return;
       this._adjusted.showSource();
       this.notifyListeners();
     });
@@ -608,18 +436,19 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   // -- choices
 
   async onFilterSelected(filter: Filter): Promise<void> {
-    await this._syncFilterOrder();
+    await this._choice.syncFilterOrder();
     if (this.isDisposed) return;
     this.deps.log.debug(`onFilterSelected ${filter.toString()}`);
     this._logEvent('select_diffusion_filter', { filter_id: filter.id });
-    await this._filterPreferencesUseCase.saveSelectedFilter(filter);
-    await this._normalizePixelartSizeForSelectedFilter();
+    await this._choice.selectFilter(filter);
     this.notifyListeners();
     const hadPhoto = this._sourceImage !== undefined;
     if (!(await this.ensureImageSelected())) return;
     // the pick's own start converted the new filter already
     if (!hadPhoto && this.convertedImage !== undefined) return;
-    await this._run('Diffusion filter convert failed', (id) => this._convert(id).then(() => {}));
+    await this._run.run('Diffusion filter convert failed', (id) =>
+      this._run.convert(id).then(() => {}),
+    );
   }
 
   async onSizeSelected(size: PixelartSize): Promise<void> {
@@ -627,14 +456,14 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (!(await this.ensureImageSelected())) return;
     this.deps.log.debug(`onSizeSelected ${size.toString()}`);
     this._logEvent('click_size_sd', { size: size.toString() });
-    if (this._isProcessing) return;
-    await this._run('Diffusion size convert failed', async (id) => {
-      this._pixelartSize = size;
-      await this._sizePreferencesUseCase.saveSelectedSize(size);
-      if (!this._isCurrentConversionRequest(id)) return;
+    if (this.isProcessing) return;
+    const run = this._run;
+    await run.run('Diffusion size convert failed', async (id) => {
+      await this._choice.selectSize(size);
+      if (!run.isCurrent(id)) return;
       this.notifyListeners();
-      await this._convert(id);
-      if (!this._isCurrentConversionRequest(id)) return;
+      await run.convert(id);
+      if (!run.isCurrent(id)) return;
       this._adjusted.showSource();
       this.notifyListeners();
     });
@@ -645,9 +474,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (!(await this.ensureImageSelected())) return;
     const size = await this.view.showCustomSizeDialog(undefined);
     if (size === undefined || this.isDisposed) return;
-    await this._customSizeManager.addSize(CustomSizeScope.diffusion, size);
-    await this._reloadCustomSizes();
-    const added = this._customSizeList.at(-1);
+    const added = await this._choice.addCustomSize(size);
     if (added !== undefined) await this.onSizeSelected(added);
   }
 
@@ -659,19 +486,12 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (action === 'edit') {
       const newSize = await this.view.showCustomSizeDialog(size);
       if (newSize === undefined || this.isDisposed) return;
-      await this._customSizeManager.updateSize(CustomSizeScope.diffusion, size, newSize);
-      await this._reloadCustomSizes();
+      await this._choice.updateCustomSize(size, newSize);
       await this.onSizeSelected(newSize);
     } else if (action === 'delete') {
-      await this._customSizeManager.deleteSize(CustomSizeScope.diffusion, size);
-      await this._reloadCustomSizes();
-      if (sameSize(size, this._pixelartSize)) await this.onSizeSelected(new PixelartSize(64, 64));
+      await this._choice.deleteCustomSize(size);
+      if (sameSize(size, this._choice.size)) await this.onSizeSelected(new PixelartSize(64, 64));
     }
-  }
-
-  private async _reloadCustomSizes(): Promise<void> {
-    this._customSizeList = await this._customSizeManager.listSizes(CustomSizeScope.diffusion);
-    this.notifyListeners();
   }
 
   // -- switches
@@ -703,12 +523,13 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   async onRemovingBgSwitchChanged(value: boolean): Promise<void> {
     if (!(await this.ensureImageSelected())) return;
     this._logEvent('click_sw_remove_background_sd', { value: boolText(value) });
-    if (this._isProcessing) return;
-    await this._run('Diffusion switch convert failed', async (id) => {
-      await switchRemovingBg(this, value, () => this._isCurrentConversionRequest(id));
-      if (!this._isCurrentConversionRequest(id)) return;
+    if (this.isProcessing) return;
+    const run = this._run;
+    await run.run('Diffusion switch convert failed', async (id) => {
+      await switchRemovingBg(this, value, () => run.isCurrent(id));
+      if (!run.isCurrent(id)) return;
       this.notifyListeners();
-      await this._convert(id);
+      await run.convert(id);
     });
   }
 
@@ -716,12 +537,13 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (!(await this.ensureImageSelected())) return;
     this.deps.log.debug(`onDrawingBorderSwitchChanged ${value}`);
     this._logEvent('click_sw_drawing_border_sd', { value: boolText(value) });
-    if (this._isProcessing) return;
-    await this._run('Diffusion switch convert failed', async (id) => {
-      await switchDrawingBorder(this, value, () => this._isCurrentConversionRequest(id));
-      if (!this._isCurrentConversionRequest(id)) return;
+    if (this.isProcessing) return;
+    const run = this._run;
+    await run.run('Diffusion switch convert failed', async (id) => {
+      await switchDrawingBorder(this, value, () => run.isCurrent(id));
+      if (!run.isCurrent(id)) return;
       this.notifyListeners();
-      await this._convert(id);
+      await run.convert(id);
     });
   }
 
@@ -730,152 +552,8 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     if (!(await this.ensureImageSelected())) return;
     this.deps.log.debug('onRegenerateButtonPressed');
     this._logEvent('click_btn_regenerate_sd');
-    if (this._isProcessing) return;
-    const id = this._beginCancelableConversion();
-    try {
-      await this._convert(id, true);
-    } catch (error) {
-      if (this._isCurrentConversionRequest(id)) {
-        // a no-face answer is reported here too
-        this._recordNonFatal(error, 'Diffusion regenerate failed');
-        this.appViewModel.addError(error);
-      }
-    } finally {
-      this._finishCancelableConversion(id);
-    }
-  }
-
-  // -- the run
-
-  /** True when the current choice's result is cached and its preview rebuilt. */
-  private async _convert(id: number, force = false): Promise<boolean> {
-    const source = this._sourceImage;
-    if (source === undefined) return false;
-    await this._syncFilterOrder();
-    if (!this._isCurrentConversionRequest(id)) return false;
-    this._adjusted.reset();
-    this.notifyListeners();
-    if (!force && this.imageCache.hasImage(this._cacheKey())) {
-      this._markCancelableConversionCommitted(id);
-      await this._adjusted.rebuild();
-      return this._isCurrentConversionRequest(id);
-    }
-    if (!this._isCurrentConversionRequest(id)) return false;
-    const filter = this.selectedFilter;
-    const size = this._pixelartSize;
-    const removeBg = this.enableRemovingBg;
-    const startedAt = this.deps.clock.now().getTime();
-    const elapsed = () => this.deps.clock.now().getTime() - startedAt;
-    const isStored =
-      filter.id === LANDSCAPE_FILTER_ID
-        ? await this._convertLandscape(id, source, filter, size, removeBg, elapsed)
-        : await this._applyFilter(id, source, filter, size, removeBg, elapsed);
-    if (!isStored || !this._isCurrentConversionRequest(id)) return false;
-    if (!this._hasReachedFirstResult) {
-      this._hasReachedFirstResult = true;
-      void this._coach.maybeShow(this._coachContext, this.nextButtonKey);
-    }
-    if (!this._isCurrentConversionRequest(id)) return false;
-    try {
-      await this.deps.recentEffectsRepository.add(ConvertMode.diffusion, size.width, filter.id);
-    } catch (error) {
-      this._recordNonFatal(error, 'Recent effect not recorded');
-    }
-    return true;
-  }
-
-  private async _applyFilter(
-    id: number,
-    source: PreviewImage,
-    filter: Filter,
-    size: PixelartSize,
-    removeBg: boolean,
-    elapsed: () => number,
-  ): Promise<boolean> {
-    const params = { filter_id: filter.id, remove_bg: boolText(removeBg), size: size.width };
-    try {
-      const result = await this.deps.applyFilterUseCase.execute({
-        cache: this.imageCache,
-        filter,
-        removeBg,
-        repository: this.deps.diffusionFilterRepository,
-        size,
-        source,
-        isCurrent: () => this._isCurrentConversionRequest(id),
-        commit: () => this._markCancelableConversionCommitted(id),
-      });
-      if (!this._isCurrentConversionRequest(id) || !result.isStored) return false;
-      await this._adjusted.rebuild();
-      if (!this._isCurrentConversionRequest(id)) return false;
-      this._logEvent('convert_diffusion_success', { ...params, duration_ms: elapsed() });
-      return true;
-    } catch (error) {
-      if (!this._isCurrentConversionRequest(id)) return false;
-      this._logEvent('convert_diffusion_failed', {
-        ...params,
-        error_type: errorTypeName(error),
-        duration_ms: elapsed(),
-      });
-      throw error;
-    }
-  }
-
-  private async _convertLandscape(
-    id: number,
-    source: PreviewImage,
-    filter: Filter,
-    size: PixelartSize,
-    removeBg: boolean,
-    elapsed: () => number,
-  ): Promise<boolean> {
-    this._logEvent('convert_diffusion_landscape_start', { filter_id: filter.id });
-    const isCurrent = () => this._isCurrentConversionRequest(id);
-    try {
-      const answer = await this.deps.pixelartConverter.convertLandscape(
-        source.image,
-        removeBg,
-        [size],
-        false,
-      );
-      if (!isCurrent()) return false;
-      const work = answer.images.at(0);
-      if (work === undefined) return false;
-      const ops = this.deps.imageOps;
-      const colorCount = await ops.getUniqueColorCount(work.image);
-      if (!isCurrent()) return false;
-      const bordered = await ops.drawBorder(work.image);
-      if (!isCurrent()) return false;
-      const borderedColorCount = await ops.getUniqueColorCount(bordered);
-      if (!isCurrent()) return false;
-      this._markCancelableConversionCommitted(id);
-      const key = { filter, enableRemovingBg: removeBg, size };
-      this.imageCache.set(
-        { ...key, enableDrawingBorder: false },
-        new PreviewImage(work.image, work.imageByte),
-        colorCount,
-      );
-      this.imageCache.set(
-        { ...key, enableDrawingBorder: true },
-        new PreviewImage(bordered),
-        borderedColorCount,
-      );
-      await this._adjusted.rebuild();
-      if (!isCurrent()) return false;
-      this._logEvent('convert_diffusion_landscape_success', {
-        filter_id: filter.id,
-        duration_ms: elapsed(),
-      });
-      return true;
-    } catch (error) {
-      if (!isCurrent()) return false;
-      this._logEvent('convert_diffusion_landscape_fail', {
-        filter_id: filter.id,
-        error_type: errorTypeName(error),
-        duration_ms: elapsed(),
-      });
-      this._recordNonFatal(error, 'Diffusion landscape convert failed');
-      throw error;
-    }
+    if (this.isProcessing) return;
+    await this._run.regenerate();
   }
 
   // -- fine-tuning
@@ -943,7 +621,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   // -- save and share
 
   private _saveSdAnalyticsParams(): AnalyticsParameters {
-    return { filter_id: this.selectedFilter.id, size: this._pixelartSize.width };
+    return { filter_id: this.selectedFilter.id, size: this._choice.size.width };
   }
 
   /** The kept image: the adjusted preview, else the cached result; fails without a result. */
@@ -954,19 +632,13 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     return preview;
   }
 
-  private _setBusy(isBusy: boolean): void {
-    this._isProcessing = isBusy;
-    this._progressStatus = isBusy ? ProgressStatus.PROGRESSING : ProgressStatus.HIDDEN;
-    this.notifyListeners();
-  }
-
   /**
    * Saves the kept image to the gallery; a refused photo access or gallery gets the permission
    * dialog, anything else the error one.
    */
   async onSaveButtonPressed(): Promise<void> {
     this._logEvent('click_btn_save_sd', this._saveSdAnalyticsParams());
-    if (this._isProcessing) return;
+    if (this.isProcessing) return;
     await runGallerySave(this.deps, {
       artifactType: 'diffusion',
       surface: 'diffusion',
@@ -978,15 +650,13 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       reviewSource: 'sd_save',
       reviewContext: this.view,
       isDisposed: () => this.isDisposed,
-      setBusy: (isBusy) => this._setBusy(isBusy),
+      setBusy: (isBusy) => this._run.setBusy(isBusy),
       addError: (e) => this.appViewModel.addError(e),
       showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
       incrementSaveCounter: () => this.appViewModel.incrementSaveCounter(),
       save: () => this.saveToGallery(),
       showSaved: async () => {
-        this._progressStatus = ProgressStatus.COMPLETED;
-        this._progressMessage = 'Saved';
-        this.notifyListeners();
+        this._run.showCompleted('Saved');
         await this.deps.timers.delay(kSavedMessageMs);
       },
     });
@@ -1002,10 +672,10 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
 
   async onShareButtonPressed(): Promise<void> {
     this._logEvent('click_btn_share_sd');
-    if (this._isProcessing) return;
+    if (this.isProcessing) return;
     const keep = this.deps.keepAnalytics;
     const operation = keep.begin('diffusion', 'os_share', 'diffusion');
-    this._setBusy(true);
+    this._run.setBusy(true);
     let status: string | undefined;
     try {
       const shared = await this.shareImage(this.view.l10n?.editShareText ?? '');
@@ -1018,7 +688,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
       keep.failure(operation, error);
       this.appViewModel.addError(error);
     } finally {
-      this._setBusy(false);
+      this._run.setBusy(false);
     }
     if (status === 'success') {
       await this.deps.reviewService.handleReviewRequest(this.view, {

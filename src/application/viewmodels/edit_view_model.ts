@@ -1,9 +1,4 @@
-import {
-  AppSetting,
-  defaultAppSettingValues,
-  DrawingMethod,
-  drawingMethodToString,
-} from '../models/app_setting';
+import { type AppSetting, DrawingMethod, drawingMethodToString } from '../models/app_setting';
 import type { Pixelart } from '../models/pixelart';
 import type { ProgressStatus } from '../models/progress_status';
 import type { PdfPageFormat } from '../models/pdf_page_format';
@@ -39,6 +34,8 @@ import { EditorExports, type EditExportView } from './edit/editor_exports';
 import { EditorSaving } from './edit/editor_saving';
 import { PaletteController } from './edit/palette_controller';
 import { EditorInput } from './edit/editor_input';
+import { EditorState } from './edit/editor_state';
+import { EditorToolContext } from './edit/editor_tool_context';
 import type { SelectionDragMode } from './edit/tools/select_tool';
 import { Tool, type ToolContext } from './edit/tools/tool';
 import { WholeWorkOps } from './edit/whole_work_ops';
@@ -69,12 +66,7 @@ export class EditViewModel extends ChangeNotifier {
   private readonly _palette: PaletteController;
   private readonly _input: EditorInput;
   private readonly _ctx: ToolContext;
-  private _appSetting = new AppSetting(defaultAppSettingValues());
-  private _penSize: PenSize = PenSize.smaller;
-  private _eraserSize: PenSize = PenSize.smaller;
-  private _tool: Tool = Tool.pen;
-  private _previousTool: Tool = Tool.pen;
-  private _cursorPos = new CursorPos(0, 0);
+  private readonly _state = new EditorState();
   private _showGrid = true;
   private _canvasScale = 1;
   private _canvasOffset: CanvasMetrics['offset'] | undefined;
@@ -91,77 +83,37 @@ export class EditViewModel extends ChangeNotifier {
     this._document = document;
     const notify = () => this.notifyListeners();
     this._busy = new BusyState(deps.timers, notify);
-    // live reads for the parts' getters
-    const read = {
-      appSetting: () => this._appSetting,
-      isDisposed: () => this.isDisposed,
-      wholeWork: () => this._wholeWork,
-      tool: () => this._tool,
-      penSize: () => this._penSize,
-      eraserSize: () => this._eraserSize,
-      cursorPos: () => this._cursorPos,
-    };
-    // what the parts read and call of their editor
+    const state = this._state;
+    // what the parts call of their editor
     const host = {
-      document: this._document,
+      document,
       busy: this._busy,
-      get appSetting() {
-        return read.appSetting();
-      },
-      get isDisposed() {
-        return read.isDisposed();
-      },
-      get wholeWork() {
-        return read.wholeWork();
-      },
+      isDisposed: () => this.isDisposed,
       notify,
       takeSnapshot: () => this.takeSnapshot(),
       setCurrentPaletteIndex: (index: number) => this.setCurrentPaletteIndex(index),
       storeSetting: (change: (setting: AppSetting) => void) => this.storeSetting(change),
     };
-    this._saving = new EditorSaving(pixelart, host, deps);
+    this._saving = new EditorSaving(pixelart, host, state, deps);
     this._wholeWork = new WholeWorkOps(host, deps);
-    const saving = this._saving;
     this._exports = new EditorExports(
       {
         busy: this._busy,
-        saving,
-        get appSetting() {
-          return read.appSetting();
-        },
-        get width() {
-          return document.doc.width;
-        },
-        get height() {
-          return document.doc.height;
-        },
+        saving: this._saving,
+        document,
         toImage: () => this.toImage(),
         storeSetting: (change) => this.storeSetting(change),
         adoptSetting: (setting) => {
           if (this.isDisposed) return;
-          this._appSetting = setting;
+          state.appSetting = setting;
           this.notifyListeners();
         },
       },
+      state,
       deps,
     );
-    this._palette = new PaletteController(host, deps);
-    this._ctx = {
-      get doc() {
-        return document.doc;
-      },
-      get colorIndex() {
-        return document.currentPaletteIndex;
-      },
-      get penSize() {
-        return read.penSize();
-      },
-      get eraserSize() {
-        return read.eraserSize();
-      },
-      get cursorPos() {
-        return read.cursorPos();
-      },
+    this._palette = new PaletteController({ ...host, wholeWork: this._wholeWork }, state, deps);
+    this._ctx = new EditorToolContext(document, state, {
       setColorIndex: (index) => this.setCurrentPaletteIndex(index),
       commit: () => {
         this._document.markChanged();
@@ -169,33 +121,27 @@ export class EditViewModel extends ChangeNotifier {
       },
       restore: () => this.setCurrentSnapshotIdx(this._document.history.currentSnapshotIdx),
       logEvent: (name) => this.logEvent(name),
-    };
-    this._input = new EditorInput({
-      document: this._document,
-      busy: this._busy,
-      ctx: this._ctx,
-      get tool() {
-        return read.tool();
-      },
-      get drawingMethod() {
-        return read.appSetting().drawingMethod;
-      },
-      get cursorPos() {
-        return read.cursorPos();
-      },
-      log: deps.log,
-      returnToPreviousTool: () => {
-        this._tool = this._previousTool;
-        this.notifyListeners();
-      },
-      setCursorPos: (pos) => this.setCursorPos(pos),
-      fillAtCursor: () => this.fill(this._cursorPos, this.currentPaletteIndex),
-      pickColor: () => this.setCurrentPaletteIndex(this.getPixel(this._cursorPos)),
-      takeSnapshot: () => this.takeSnapshot(),
-      markChanged: () => this.changed(),
-      notify,
-      logEvent: (name) => this.logEvent(name),
     });
+    this._input = new EditorInput(
+      {
+        document,
+        busy: this._busy,
+        ctx: this._ctx,
+        log: deps.log,
+        returnToPreviousTool: () => {
+          state.tool = state.previousTool;
+          this.notifyListeners();
+        },
+        setCursorPos: (pos) => this.setCursorPos(pos),
+        fillAtCursor: () => this.fill(state.cursorPos, this.currentPaletteIndex),
+        pickColor: () => this.setCurrentPaletteIndex(this.getPixel(state.cursorPos)),
+        takeSnapshot: () => this.takeSnapshot(),
+        markChanged: () => this.changed(),
+        notify,
+        logEvent: (name) => this.logEvent(name),
+      },
+      state,
+    );
   }
 
   // -- state
@@ -240,19 +186,19 @@ export class EditViewModel extends ChangeNotifier {
     return this._saving.pixelart;
   }
   get appSetting(): AppSetting {
-    return this._appSetting;
+    return this._state.appSetting;
   }
   get penSize(): PenSize {
-    return this._penSize;
+    return this._state.penSize;
   }
   get eraserSize(): PenSize {
-    return this._eraserSize;
+    return this._state.eraserSize;
   }
   get tool(): Tool {
-    return this._tool;
+    return this._state.tool;
   }
   get previousTool(): Tool {
-    return this._previousTool;
+    return this._state.previousTool;
   }
   /** The cursor-mode button's second tool. */
   get subTool(): Tool {
@@ -262,7 +208,7 @@ export class EditViewModel extends ChangeNotifier {
     return this._input.pressedToolButton;
   }
   get cursorPos(): CursorPos {
-    return this._cursorPos;
+    return this._state.cursorPos;
   }
   get lastDrawnPos(): CursorPos | undefined {
     return this._input.lastDrawnPos;
@@ -280,18 +226,18 @@ export class EditViewModel extends ChangeNotifier {
     return this._canvasOffset;
   }
   get cursorSize(): PenSize {
-    if (this._tool === Tool.eraser || this.pressedToolButton === Tool.eraser) {
-      return this._eraserSize;
+    if (this._state.tool === Tool.eraser || this.pressedToolButton === Tool.eraser) {
+      return this._state.eraserSize;
     }
-    return this._tool === Tool.pen ? this._penSize : PenSize.smaller;
+    return this._state.tool === Tool.pen ? this._state.penSize : PenSize.smaller;
   }
   get showRectangleCursor(): boolean {
-    if (this._tool === Tool.select) return false;
-    return this.isInteracting || this._appSetting.drawingMethod === DrawingMethod.cursor;
+    if (this._state.tool === Tool.select) return false;
+    return this.isInteracting || this._state.appSetting.drawingMethod === DrawingMethod.cursor;
   }
   /** The colour under the cursor (entry 0 outside the grid). */
   get hoverColor(): number {
-    return this.palette[this.getPixel(this._cursorPos)];
+    return this.palette[this.getPixel(this._state.cursorPos)];
   }
 
   // -- document
@@ -315,7 +261,7 @@ export class EditViewModel extends ChangeNotifier {
   drawPixel(options: { colorIndex?: number; penSize?: PenSize } = {}): void {
     this._busy.check();
     const index = options.colorIndex ?? this.currentPaletteIndex;
-    drawPixel(this.document, this._cursorPos, options.penSize ?? this._penSize, index);
+    drawPixel(this.document, this._state.cursorPos, options.penSize ?? this._state.penSize, index);
     this.changed();
   }
 
@@ -326,16 +272,16 @@ export class EditViewModel extends ChangeNotifier {
   ): void {
     this._busy.check();
     const index = options.colorIndex ?? this.currentPaletteIndex;
-    drawLine(this.document, from, to, options.penSize ?? this._penSize, index);
+    drawLine(this.document, from, to, options.penSize ?? this._state.penSize, index);
     this.changed();
   }
 
   erasePixel(): void {
-    this.drawPixel({ colorIndex: 0, penSize: this._eraserSize });
+    this.drawPixel({ colorIndex: 0, penSize: this._state.eraserSize });
   }
 
   eraseLine(from: CursorPos, to: CursorPos): void {
-    this.drawLine(from, to, { colorIndex: 0, penSize: this._eraserSize });
+    this.drawLine(from, to, { colorIndex: 0, penSize: this._state.eraserSize });
   }
 
   /** Bucket fill; the document counts as changed even when no cell was. */
@@ -357,21 +303,21 @@ export class EditViewModel extends ChangeNotifier {
   // -- tools
 
   onMainToolChanged(tool: Tool): void {
-    if (tool !== this._tool) this._previousTool = this._tool;
-    this._tool = tool;
+    if (tool !== this._state.tool) this._state.previousTool = this._state.tool;
+    this._state.tool = tool;
     if (tool !== Tool.select) this._document.select.clearSelection();
     this.notifyListeners();
     this.logEvent('select_tool', { tool });
   }
 
   onPenSizeChanged(size: PenSize): void {
-    this._penSize = size;
+    this._state.penSize = size;
     this.notifyListeners();
     this.logEvent('select_pensize', { size: `PenSize.${size}` });
   }
 
   onEraserSizeChanged(size: PenSize): void {
-    this._eraserSize = size;
+    this._state.eraserSize = size;
     this.notifyListeners();
     this.logEvent('select_erasersize', { size: `PenSize.${size}` });
   }
@@ -390,10 +336,10 @@ export class EditViewModel extends ChangeNotifier {
     showDrawingTutorial: () => Promise<boolean | undefined>,
   ): Promise<void> {
     const method =
-      this._appSetting.drawingMethod === DrawingMethod.finger
+      this._state.appSetting.drawingMethod === DrawingMethod.finger
         ? DrawingMethod.cursor
         : DrawingMethod.finger;
-    if (method === DrawingMethod.cursor && !this._appSetting.hasDrawingTutorialCompleted) {
+    if (method === DrawingMethod.cursor && !this._state.appSetting.hasDrawingTutorialCompleted) {
       void showDrawingTutorial().then(
         (completed) => (completed === true ? this.setHasDrawingTutorialCompleted() : undefined),
         (error: unknown) => this.deps.log.debug(`drawing tutorial failed: ${String(error)}`),
@@ -403,7 +349,7 @@ export class EditViewModel extends ChangeNotifier {
       setting.drawingMethod = method;
     });
     this.logEvent('change_drawing_method', {
-      method: drawingMethodToString(this._appSetting.drawingMethod),
+      method: drawingMethodToString(this._state.appSetting.drawingMethod),
     });
   }
 
@@ -455,7 +401,7 @@ export class EditViewModel extends ChangeNotifier {
     if (pos.x < 0 || pos.y < 0 || pos.x >= this.pixelartWidth || pos.y >= this.pixelartHeight) {
       return;
     }
-    this._cursorPos = pos;
+    this._state.cursorPos = pos;
     this.notifyListeners();
   }
 
@@ -549,7 +495,7 @@ export class EditViewModel extends ChangeNotifier {
     return this._document.select.canPasteSelection;
   }
   get shouldShowSelectionActionBar(): boolean {
-    return this._tool === Tool.select && this._document.select.hasSelectionActions;
+    return this._state.tool === Tool.select && this._document.select.hasSelectionActions;
   }
 
   startSelection(pos: CursorPos): void {
@@ -784,7 +730,7 @@ export class EditViewModel extends ChangeNotifier {
   async updateAppsetting(): Promise<void> {
     const setting = await this.deps.settings.get();
     if (this.isDisposed) return;
-    this._appSetting = setting;
+    this._state.appSetting = setting;
     this.notifyListeners();
   }
 
@@ -827,9 +773,9 @@ export class EditViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     // the change goes onto the copy shown, not the record read: two stores may overlap, and
     // the one that finishes last read the settings before the other wrote
-    const shown = this._appSetting.copy();
+    const shown = this._state.appSetting.copy();
     change(shown);
-    this._appSetting = shown;
+    this._state.appSetting = shown;
     this.notifyListeners();
   }
 

@@ -13,12 +13,11 @@ import {
   firstEditCoachAnalyticsParams,
   isFirstEditCoachTreatment,
 } from '../services/first_edit_coach_service';
-import type { Clock, Timers, TimerHandle } from '../services/timers';
+import type { Clock, Timers } from '../services/timers';
 import type { GallerySaver } from '../../platform/gallery_saver';
 import type { PermissionService } from '../../platform/permission';
 import { EditRoute } from '../../router/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { stackOf } from '../../utils/error_stack';
 import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../utils/default_colors';
 import type { NoAiPixelizeGridInfo } from '../../utils/pixelizer/pixelize_options';
 import { clamp } from '../../utils/pixelizer/rounding';
@@ -34,26 +33,24 @@ import { PixelizeGrid, type PixelizeGridAdjustTool } from './pixelize/pixelize_g
 import type {
   KeepAnalyticsPort,
   PixelizeAppPort,
+  PixelizeConversion,
   PixelizeImageOps,
   PixelizeRepositoryPort,
   PixelizeView,
   ReviewPort,
 } from './pixelize/pixelize_ports';
+import {
+  kCompletedHoldFirstMs,
+  kPixelizeMaxColors,
+  kPixelizeMinColors,
+  PixelizeRun,
+  type ReprocessReason,
+} from './pixelize/pixelize_run';
 
 export { PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
 
 /** The colour count of a new result and after every change of the cell width. */
 export const kPixelizeDefaultColors = kDefaultColors;
-export const kPixelizeMaxColors = 128;
-const MIN_COLORS = 2;
-/** Grid and colour-count changes closer together than this give one re-run. */
-export const kPixelizeReprocessDebounceMs = 250;
-/** How long "Done" or "Saved" stays: after the first run or a save, and after a re-run. */
-const COMPLETED_HOLD_FIRST_MS = 900;
-const COMPLETED_HOLD_RERUN_MS = 200;
-
-/** Why a run happens: none for the first one. */
-type ReprocessReason = 'grid' | 'colors';
 
 /** What the view model reaches outside itself; the composition root builds each. */
 export interface PixelizeViewModelDependencies {
@@ -73,24 +70,19 @@ export interface PixelizeViewModelDependencies {
 
 /**
  * The pixelize convert screen: runs the on-device pixelizer on the source picture, re-runs it
- * (debounced) when the colour count or the manual grid changes, applies the tone sliders to the
- * preview, saves the result 8× enlarged to the gallery and hands it to the editor.
+ * (debounced, see `PixelizeRun`) when the colour count or the manual grid (`PixelizeGrid`)
+ * changes, applies the tone sliders to the preview, saves the result 8× enlarged to the gallery
+ * and hands it to the editor.
  */
 export class PixelizeViewModel extends ChangeNotifier {
   private _pixelart: Pixelart | undefined = undefined;
   private _isSaving = false;
-  private _progressStatus: ProgressStatus = ProgressStatus.HIDDEN;
-  private _progressMessage: string | undefined = undefined;
   private _colors = kPixelizeDefaultColors;
   private _gridInfo: NoAiPixelizeGridInfo | null = null;
   private _detectedGridInfo: NoAiPixelizeGridInfo | null = null;
   private _colorsDirty = false;
-  private _isReprocessScheduled = false;
-  private _reprocessTimer: TimerHandle | undefined = undefined;
-  // only the latest-started run applies its result; older ones end without touching state
-  private _runGeneration = 0;
-  private _runsInFlight = 0;
   private readonly _grid: PixelizeGrid;
+  private readonly _run: PixelizeRun;
   // the tone sliders; the colour count re-runs the pixelizer instead
   private readonly _fineTune: FineTuneChain;
 
@@ -121,8 +113,26 @@ export class PixelizeViewModel extends ChangeNotifier {
       sourceHeight: srcImage.height,
       notify: () => this.notifyListeners(),
       resetColors: () => (this._colors = kPixelizeDefaultColors),
-      scheduleGridReprocess: () => this._scheduleConversionReprocess('grid'),
+      scheduleGridReprocess: () => this._run.schedule('grid'),
       logGridEvent: (name, extra) => this._logEvent(name, this._pixelizeAnalyticsParams(extra)),
+    });
+    this._run = new PixelizeRun({
+      ...deps,
+      app: appViewModel,
+      isDisposed: () => this.isDisposed,
+      notify: () => this.notifyListeners(),
+      srcImage,
+      grid: this._grid,
+      colors: () => this.currentColors,
+      applyResult: (conversion, colors, isInitialRun, reason) =>
+        this._applyResult(conversion, colors, isInitialRun, reason),
+      runParams: (colors, reason, extra) =>
+        this._pixelizeAnalyticsParams(
+          { ...this._conversionAnalyticsParams(colors, reason), ...extra },
+          false,
+        ),
+      texts: () => view.l10n,
+      fineTune: this._fineTune,
     });
   }
 
@@ -138,15 +148,15 @@ export class PixelizeViewModel extends ChangeNotifier {
 
   /** A run or a save is in progress; saving and the editor wait for it. */
   get isProcessing(): boolean {
-    return this._runsInFlight > 0 || this._isSaving;
+    return this._run.isRunning || this._isSaving;
   }
 
   get progressStatus(): ProgressStatus {
-    return this._progressStatus;
+    return this._run.progressStatus;
   }
 
   get progressMessage(): string | undefined {
-    return this._progressMessage;
+    return this._run.progressMessage;
   }
 
   get hue(): number {
@@ -166,7 +176,7 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   get currentColors(): number {
-    return clamp(this._colors, MIN_COLORS, kPixelizeMaxColors);
+    return clamp(this._colors, kPixelizeMinColors, kPixelizeMaxColors);
   }
 
   get currentColorsString(): string {
@@ -182,7 +192,7 @@ export class PixelizeViewModel extends ChangeNotifier {
   }
 
   get isReprocessScheduled(): boolean {
-    return this._isReprocessScheduled;
+    return this._run.isScheduled;
   }
 
   get isRebuildingPreview(): boolean {
@@ -388,12 +398,11 @@ export class PixelizeViewModel extends ChangeNotifier {
     this._grid.resetToAutomatic();
     this._detectedGridInfo = null;
     this._resetAdjustmentsForPixelize();
-    await this._runPixelize(true);
+    await this._run.run(true);
   }
 
   override dispose(): void {
-    if (this._reprocessTimer !== undefined) this.deps.timers.clearTimeout(this._reprocessTimer);
-    this._reprocessTimer = undefined;
+    this._run.dispose();
     this._fineTune.dispose();
     super.dispose();
   }
@@ -405,133 +414,27 @@ export class PixelizeViewModel extends ChangeNotifier {
 
   // -- runs
 
-  private _scheduleConversionReprocess(reason: ReprocessReason): void {
-    if (this._reprocessTimer !== undefined) this.deps.timers.clearTimeout(this._reprocessTimer);
-    this._isReprocessScheduled = true;
-    this.notifyListeners();
-    this._reprocessTimer = this.deps.timers.setTimeout(() => {
-      this._reprocessTimer = undefined;
-      if (this.isDisposed) return;
-      this._isReprocessScheduled = false;
-      this.notifyListeners();
-      void this._runPixelize(false, reason);
-    }, kPixelizeReprocessDebounceMs);
-  }
-
-  private async _runPixelize(
-    isInitialRun: boolean,
-    reprocessReason?: ReprocessReason,
-  ): Promise<void> {
-    if (this.isDisposed) return;
-    const generation = ++this._runGeneration;
-    const isLatest = () => generation === this._runGeneration && !this.isDisposed;
-    const colors = this.currentColors;
-    const pitch = this._grid.gridPitch;
-    this._runsInFlight++;
-    this._progressStatus = ProgressStatus.PROGRESSING;
-    this._progressMessage = this.view.l10n?.pixelizeProgressConverting ?? '';
-    this.notifyListeners();
-    const startedAt = this.deps.clock.now().getTime();
-    const params = () => {
-      const extra: Record<string, number> = {
-        duration_ms: this.deps.clock.now().getTime() - startedAt,
-      };
-      return this._pixelizeAnalyticsParams(
-        { ...this._conversionAnalyticsParams(colors, reprocessReason), ...extra },
-        false,
-      );
-    };
-    try {
-      if (isInitialRun) {
-        this._logEvent(
-          'pixelize_start',
-          this._pixelizeAnalyticsParams(this._conversionAnalyticsParams(colors), false),
-        );
-      }
-      const conversion = await this.deps.pixelizeRepository.pixelizeWithGrid({
-        srcImage: this.srcImage,
-        gridColumns: this._grid.gridColumns,
-        gridPitch: pitch,
-        gridPitchY: this._grid.requestPitchY,
-        gridRows: this._grid.gridRows,
-        offsetX: this._grid.gridOffsetX,
-        offsetY: this._grid.gridOffsetY,
-        rotationDeg: this._grid.rotationDeg,
-        targetColors: colors,
-      });
-      if (!isLatest()) return;
-      const actualColors = await this._actualColorCount(conversion.pixelart, colors);
-      // stored only now: a run started during the count owns the result, even if it then fails
-      if (!isLatest()) return;
-      this._gridInfo = conversion.gridInfo;
-      if (isInitialRun && conversion.gridInfo !== null)
-        this._detectedGridInfo = conversion.gridInfo;
-      this._pixelart = conversion.pixelart;
-      this._colors = actualColors;
-      if (reprocessReason !== 'colors') this._grid.clearGridDirty();
-      this._colorsDirty = false;
-      if (isInitialRun) this._grid.clearGridResizeExtents();
-      this._fineTune.showSource();
-      this.notifyListeners();
-      await this._fineTune.rebuild();
-      if (!isLatest()) return;
-      // a slider moved during that rebuild: its values get the one more rebuild the chain gives
-      if (this._fineTune.isRebuildPending) this._fineTune.requestRebuild();
-      this._logEvent(
-        this._pixelizeCompletionEventName(isInitialRun, reprocessReason, 'success'),
-        params(),
-      );
-      this._progressStatus = ProgressStatus.COMPLETED;
-      this._progressMessage = this.view.l10n?.pixelizeProgressDone ?? '';
-      this.notifyListeners();
-      await this.deps.timers.delay(
-        isInitialRun ? COMPLETED_HOLD_FIRST_MS : COMPLETED_HOLD_RERUN_MS,
-      );
-      if (isLatest()) this._progressStatus = ProgressStatus.HIDDEN;
-    } catch (error) {
-      if (!isLatest()) {
-        this.deps.log.debug(`pixelize: dropped the failure of a superseded run: ${String(error)}`);
-        return;
-      }
-      void this.deps.crashReports.recordError(error, stackOf(error));
-      this.appViewModel.addError(error);
-      this._logEvent(
-        this._pixelizeCompletionEventName(isInitialRun, reprocessReason, 'failed'),
-        params(),
-      );
-      this._progressStatus = ProgressStatus.HIDDEN;
-    } finally {
-      this._runsInFlight--;
-      this.notifyListeners();
-    }
-  }
-
-  private _pixelizeCompletionEventName(
+  private _applyResult(
+    conversion: PixelizeConversion,
+    colors: number,
     isInitialRun: boolean,
     reason: ReprocessReason | undefined,
-    outcome: 'success' | 'failed',
-  ): string {
-    if (isInitialRun) return `pixelize_${outcome}`;
-    return reason === 'colors'
-      ? `pixelize_colors_reprocess_${outcome}`
-      : `pixelize_grid_reprocess_${outcome}`;
-  }
-
-  /** The result's real colour count (2..128); the requested count when counting fails. */
-  private async _actualColorCount(work: Pixelart, fallback: number): Promise<number> {
-    try {
-      const count = await this.deps.imageOps.getUniqueColorCount(work.image);
-      return clamp(count, MIN_COLORS, kPixelizeMaxColors);
-    } catch (error) {
-      this.deps.log.debug(`pixelize: colour count failed: ${String(error)}`);
-      return clamp(fallback, MIN_COLORS, kPixelizeMaxColors);
-    }
+  ): void {
+    this._gridInfo = conversion.gridInfo;
+    if (isInitialRun && conversion.gridInfo !== null) this._detectedGridInfo = conversion.gridInfo;
+    this._pixelart = conversion.pixelart;
+    this._colors = colors;
+    if (reason !== 'colors') this._grid.clearGridDirty();
+    this._colorsDirty = false;
+    if (isInitialRun) this._grid.clearGridResizeExtents();
+    this._fineTune.showSource();
+    this.notifyListeners();
   }
 
   // -- colours
 
   private _setColors(colors: number): boolean {
-    const n = clamp(colors, MIN_COLORS, kPixelizeMaxColors);
+    const n = clamp(colors, kPixelizeMinColors, kPixelizeMaxColors);
     if (n === this.currentColors) return false;
     this._colors = n;
     this._colorsDirty = true;
@@ -547,7 +450,7 @@ export class PixelizeViewModel extends ChangeNotifier {
     this._setColors(colors);
     if (!this._colorsDirty) return;
     this._logEvent('pixelize_change_colors', this._pixelizeAnalyticsParams());
-    this._scheduleConversionReprocess('colors');
+    this._run.schedule('colors');
   }
 
   onHueChanged(value: number): void {
@@ -581,7 +484,7 @@ export class PixelizeViewModel extends ChangeNotifier {
    */
   async onSaveButtonPressed(): Promise<void> {
     this._logEvent('click_btn_save_pixelize', this._pixelizeAnalyticsParams());
-    if (this._pixelart === undefined || this.isProcessing || this._isReprocessScheduled) return;
+    if (this._pixelart === undefined || this.isProcessing || this.isReprocessScheduled) return;
     // the tone sliders stay live during the save: keep the picture as it was when pressed
     const shown = this._fineTune.snapshot();
     await runGallerySave(this.deps, {
@@ -597,19 +500,18 @@ export class PixelizeViewModel extends ChangeNotifier {
       isDisposed: () => this.isDisposed,
       setBusy: (isBusy) => {
         this._isSaving = isBusy;
-        this._progressStatus = isBusy ? ProgressStatus.PROGRESSING : ProgressStatus.HIDDEN;
-        if (isBusy) this._progressMessage = this.view.l10n?.pixelizeProgressConverting ?? '';
-        this.notifyListeners();
+        this._run.showProgress(
+          isBusy ? ProgressStatus.PROGRESSING : ProgressStatus.HIDDEN,
+          isBusy ? (this.view.l10n?.pixelizeProgressConverting ?? '') : undefined,
+        );
       },
       addError: (e) => this.appViewModel.addError(e),
       showPhotoPermissionSettingDialog: () => this.view.showPhotoPermissionSettingDialog(),
       incrementSaveCounter: () => this.appViewModel.incrementSaveCounter(),
       save: () => this.saveToGallery(shown),
       showSaved: async () => {
-        this._progressStatus = ProgressStatus.COMPLETED;
-        this._progressMessage = 'Saved';
-        this.notifyListeners();
-        await this.deps.timers.delay(COMPLETED_HOLD_FIRST_MS);
+        this._run.showProgress(ProgressStatus.COMPLETED, 'Saved');
+        await this.deps.timers.delay(kCompletedHoldFirstMs);
       },
     });
   }

@@ -22,6 +22,7 @@ import {
   DiffusionConvertViewModel,
   type DiffusionConvertViewModelDependencies,
 } from '../../application/viewmodels/diffusion_convert_view_model';
+import { diffusionChoiceCollaborators } from '../../composition_root_diffusion';
 import { PreferencesRepository } from '../../infrastructure/repositories/preferences_repository';
 import { FakeGallerySaver } from '../../platform/gallery_saver_fake';
 import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
@@ -213,13 +214,18 @@ export function createDiffusionHarness(
   const keep = new RecordingDiffusionKeep();
   // each generator gets the next seed, so runs stay deterministic and draws still differ
   let seed = 7;
+  const randomFactory = () => seededRandom(seed++);
   const vm = new DiffusionConvertViewModel(app, view, {
+    ...diffusionChoiceCollaborators(
+      new PreferencesRepository(async () => storage),
+      sizes,
+      diagnostics.crashReports,
+      randomFactory,
+    ),
     diffusionFilterRepository: generation,
     pixelartConverter: conversion,
     applyFilterUseCase: new ApplyFilterUseCase(imageOps),
     appSettingRepository: settings,
-    preferencesRepository: new PreferencesRepository(async () => storage),
-    customSizeStore: sizes,
     onboardingUseCase: { loadUseCase: async () => undefined },
     recentEffectsRepository: recent,
     firstEditCoachService: new FirstEditCoachService(systemTimers.delay),
@@ -230,7 +236,7 @@ export function createDiffusionHarness(
     keepAnalytics: keep,
     reviewService: { handleReviewRequest: async () => undefined },
     imageOps,
-    randomFactory: () => seededRandom(seed++),
+    randomFactory,
     timers: systemTimers,
     clock: { now: () => new Date(1_735_000_000_000) },
     analytics: diagnostics.analytics,

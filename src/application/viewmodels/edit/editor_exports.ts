@@ -29,7 +29,9 @@ import type { RawImage } from '../../../utils/image/raw_image';
 import { stackOf } from '../../../utils/error_stack';
 import type { BusyState } from './busy_state';
 import type { EditViewModelDependencies } from './edit_ports';
+import type { EditorDocument } from './editor_document';
 import { isProgrammingError, type EditorSaving } from './editor_saving';
+import type { EditorState } from './editor_state';
 
 /** The export size dialog's answer. */
 export interface ExportDialogResponse {
@@ -52,9 +54,7 @@ export interface EditExportView {
 export interface ExportsHost {
   readonly busy: BusyState;
   readonly saving: EditorSaving;
-  readonly appSetting: AppSetting;
-  readonly width: number;
-  readonly height: number;
+  readonly document: Pick<EditorDocument, 'doc'>;
   toImage(): Promise<RawImage>;
   storeSetting(change: (setting: AppSetting) => void): Promise<void>;
   adoptSetting(setting: AppSetting): void;
@@ -94,6 +94,7 @@ export class EditorExports {
 
   constructor(
     private readonly host: ExportsHost,
+    private readonly state: Pick<EditorState, 'appSetting'>,
     private readonly deps: EditViewModelDependencies,
   ) {
     this.reservation = new ExportDiscoveryNoticeReservation(deps.settings, (setting) =>
@@ -119,7 +120,11 @@ export class EditorExports {
   }
 
   resolveExportOutputSize(size: string | undefined): OutputSize {
-    return resolveExportOutputSize(size, this.host.width, this.host.height);
+    return resolveExportOutputSize(
+      size,
+      this.host.document.doc.width,
+      this.host.document.doc.height,
+    );
   }
 
   // -- camera roll
@@ -130,7 +135,7 @@ export class EditorExports {
     this.logEvent('export_dialog_open');
     if (!view.isMounted()) return false;
     const response = await view.showExportDialog(
-      initialExportSize(this.host.appSetting.latestExportSize),
+      initialExportSize(this.state.appSetting.latestExportSize),
       (size) => this.saveLatestExportSize(size),
       (size) => this.resolveExportOutputSize(size),
     );

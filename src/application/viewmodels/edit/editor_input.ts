@@ -3,6 +3,7 @@ import type { DebugLog } from '../../services/diagnostics';
 import type { CursorPos } from '../../../utils/pixel_editor/cursor_pos';
 import type { BusyState } from './busy_state';
 import type { DocumentMark, EditorDocument } from './editor_document';
+import type { EditorState } from './editor_state';
 import { createEraserTool, createPenTool } from './tools/brush_tools';
 import { Tool, type ToolContext } from './tools/tool';
 
@@ -14,9 +15,6 @@ export interface InputHost {
   readonly document: EditorDocument;
   readonly busy: BusyState;
   readonly ctx: ToolContext;
-  readonly tool: Tool;
-  readonly drawingMethod: DrawingMethod;
-  readonly cursorPos: CursorPos;
   readonly log: DebugLog;
   /** The picker has picked: back to the tool chosen before it. */
   returnToPreviousTool(): void;
@@ -46,7 +44,10 @@ export class EditorInput {
   // the document where the gesture in progress began
   private _gestureStart: DocumentMark | undefined;
 
-  constructor(private readonly host: InputHost) {}
+  constructor(
+    private readonly host: InputHost,
+    private readonly state: Pick<EditorState, 'tool' | 'appSetting' | 'cursorPos'>,
+  ) {}
 
   get isInteracting(): boolean {
     return this._isInteracting;
@@ -60,16 +61,18 @@ export class EditorInput {
 
   onCursorInteractionStart(pos: CursorPos): void {
     this.host.log.debug(`onCursorInteractionStart: ${pos}`);
-    this.begin(pos, this.host.drawingMethod === DrawingMethod.finger);
+    this.begin(pos, this.state.appSetting.drawingMethod === DrawingMethod.finger);
   }
 
   onCursorPositionUpdate(pos: CursorPos): void {
     this.host.setCursorPos(pos);
     if (!this._isInteracting) return;
-    if (this.host.tool === Tool.select) return this.selectStep((s, c) => s.onPointerMove(pos, c));
+    if (this.state.tool === Tool.select) return this.selectStep((s, c) => s.onPointerMove(pos, c));
     // in cursor mode the finger only moves the cursor; the held button draws
     const drawing =
-      this.host.drawingMethod === DrawingMethod.cursor ? this._pressedToolButton : this.host.tool;
+      this.state.appSetting.drawingMethod === DrawingMethod.cursor
+        ? this._pressedToolButton
+        : this.state.tool;
     this.brushStep(drawing);
   }
 
@@ -102,8 +105,8 @@ export class EditorInput {
   onDirectCursorPositionUpdate(pos: CursorPos): void {
     this.host.setCursorPos(pos);
     if (!this._isInteracting) return;
-    if (this.host.tool === Tool.select) this.selectStep((s, c) => s.onPointerMove(pos, c));
-    else this.brushStep(this.host.tool);
+    if (this.state.tool === Tool.select) this.selectStep((s, c) => s.onPointerMove(pos, c));
+    else this.brushStep(this.state.tool);
   }
 
   onDirectCursorInteractionEnd(pos: CursorPos): void {
@@ -141,7 +144,7 @@ export class EditorInput {
     this._isInteracting = true;
     this._gestureStart = this.host.document.mark();
     this.host.setCursorPos(pos);
-    const { tool } = this.host;
+    const { tool } = this.state;
     if (tool === Tool.select) return this.selectStep((s, c) => s.onPointerDown(pos, c));
     if (!appliesTool) return;
     if (tool === Tool.bucket) this.fill();
@@ -150,9 +153,9 @@ export class EditorInput {
 
   private end(pos: CursorPos, pointer: Pointer): void {
     if (!this._isInteracting) return;
-    const { host } = this;
+    const { host, state } = this;
     host.notify();
-    if (host.tool === Tool.select) {
+    if (state.tool === Tool.select) {
       this.selectStep((s, c) => s.onPointerUp(pos, c));
       this._isInteracting = false;
       this._gestureStart = undefined;
@@ -160,14 +163,14 @@ export class EditorInput {
       return;
     }
     // in cursor mode a lifted finger only stops moving the cursor
-    if (pointer === 'finger' && host.drawingMethod !== DrawingMethod.finger) return;
+    if (pointer === 'finger' && state.appSetting.drawingMethod !== DrawingMethod.finger) return;
     this._isInteracting = false;
     this._gestureStart = undefined;
-    if (host.tool === Tool.pen) this.pen.onPointerUp(pos, host.ctx);
-    else if (host.tool === Tool.eraser) this.eraser.onPointerUp(pos, host.ctx);
-    else if (host.tool === Tool.picker) this.pick();
+    if (state.tool === Tool.pen) this.pen.onPointerUp(pos, host.ctx);
+    else if (state.tool === Tool.eraser) this.eraser.onPointerUp(pos, host.ctx);
+    else if (state.tool === Tool.picker) this.pick();
     else host.takeSnapshot();
-    host.logEvent(`execute_tool__${pointer}__${host.tool}`);
+    host.logEvent(`execute_tool__${pointer}__${state.tool}`);
   }
 
   private fill(): void {
@@ -184,7 +187,7 @@ export class EditorInput {
   private brushStep(tool: Tool): void {
     const brush = tool === Tool.pen ? this.pen : tool === Tool.eraser ? this.eraser : undefined;
     if (brush === undefined || this.host.busy.isProcessing) return;
-    const cursor = this.host.cursorPos;
+    const cursor = this.state.cursorPos;
     if (brush.lastDrawn?.equals(cursor) === true) return;
     brush.onPointerMove(cursor, this.host.ctx);
     this.host.markChanged();

@@ -1,4 +1,3 @@
-import type { AppSetting } from '../../models/app_setting';
 import { Pixelart, type PixelartFile } from '../../models/pixelart';
 import { encodePng } from '../../models/pixelart_codec';
 import type { AnalyticsParameters } from '../../services/diagnostics';
@@ -9,6 +8,7 @@ import { renderDocument } from '../../../utils/pixel_editor/split_image';
 import type { BusyState } from './busy_state';
 import type { EditViewModelDependencies, KeepOperation } from './edit_ports';
 import type { EditorDocument } from './editor_document';
+import type { EditorState } from './editor_state';
 import { SaveQueue } from './save_queue';
 
 export const kAutoSaveFailedText = {
@@ -25,7 +25,6 @@ export const kSavedAsNewWorkText = {
 export interface SavingHost {
   readonly document: EditorDocument;
   readonly busy: BusyState;
-  readonly appSetting: AppSetting;
   notify(): void;
 }
 
@@ -60,6 +59,7 @@ export class EditorSaving {
   constructor(
     pixelart: Pixelart,
     private readonly host: SavingHost,
+    private readonly state: Pick<EditorState, 'appSetting'>,
     private readonly deps: EditViewModelDependencies,
   ) {
     this._pixelart = pixelart;
@@ -92,7 +92,7 @@ export class EditorSaving {
 
   /** Writes over the work's file when auto-save is on and the work has one; never fails. */
   async autoSave(): Promise<void> {
-    if (!this.host.appSetting.enableAutoSave) return;
+    if (!this.state.appSetting.enableAutoSave) return;
     try {
       await this.queue.runCoalesced(async () => {
         // read when the write starts: an earlier Save As may have given the work its file

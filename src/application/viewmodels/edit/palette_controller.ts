@@ -3,6 +3,7 @@ import type { BusyState } from './busy_state';
 import type { EditViewModelDependencies } from './edit_ports';
 import { arraysEqual } from './snapshot_history';
 import type { DocumentMark, EditorDocument } from './editor_document';
+import type { EditorState } from './editor_state';
 import type { WholeWorkOps } from './whole_work_ops';
 
 /** How long the palette banner shows after a colour choice. */
@@ -12,8 +13,7 @@ export const kPaletteTutorialMs = 2000;
 export interface PaletteHost {
   readonly document: EditorDocument;
   readonly busy: BusyState;
-  readonly appSetting: AppSetting;
-  readonly isDisposed: boolean;
+  isDisposed(): boolean;
   readonly wholeWork: WholeWorkOps;
   setCurrentPaletteIndex(index: number): void;
   /** Reads the stored settings, changes them, saves and keeps them. */
@@ -36,6 +36,7 @@ export class PaletteController {
 
   constructor(
     private readonly host: PaletteHost,
+    private readonly state: Pick<EditorState, 'appSetting'>,
     private readonly deps: Pick<EditViewModelDependencies, 'imageWorker' | 'analytics' | 'timers'>,
   ) {}
 
@@ -58,7 +59,7 @@ export class PaletteController {
     this.logEvent('select_color', { color: String(index) });
     this.host.setCurrentPaletteIndex(index);
     void this.blinkPixel([index]);
-    if (!this.host.appSetting.hasPaletteTutorialCompleted) void this.showPaletteTutorialToast();
+    if (!this.state.appSetting.hasPaletteTutorialCompleted) void this.showPaletteTutorialToast();
   }
 
   async onColorPaletteOpened(): Promise<void> {
@@ -102,7 +103,7 @@ export class PaletteController {
 
   async blinkPixel(indices: readonly number[]): Promise<void> {
     const mask = await this.deps.imageWorker.blinkMask(this.host.document.doc, indices);
-    if (this.host.isDisposed) return;
+    if (this.host.isDisposed()) return;
     this._blinkMask = mask;
     this.host.notify();
   }
@@ -111,7 +112,7 @@ export class PaletteController {
     this._isPaletteTutorialToastVisible = true;
     this.host.notify();
     await this.deps.timers.delay(kPaletteTutorialMs);
-    if (this.host.isDisposed) return;
+    if (this.host.isDisposed()) return;
     this._isPaletteTutorialToastVisible = false;
     this.host.notify();
   }

@@ -9,7 +9,7 @@ import type { EditorDocument } from './editor_document';
 export interface WholeWorkHost {
   readonly document: EditorDocument;
   readonly busy: BusyState;
-  readonly isDisposed: boolean;
+  isDisposed(): boolean;
   takeSnapshot(): void;
   notify(): void;
 }
@@ -38,7 +38,7 @@ export class WholeWorkOps {
       this.deps.crashReports
         .recordError(error, stackOf(error), { fatal: false })
         .catch(() => undefined);
-      if (!this.host.isDisposed) this.deps.appViewModel.addError(error);
+      if (!this.host.isDisposed()) this.deps.appViewModel.addError(error);
     }
   }
 
@@ -86,7 +86,7 @@ export class WholeWorkOps {
     await this.showingFailure(async () => {
       const image = await this.deps.imageWorker.render(this.host.document.doc);
       const response = await showResizeDialog(image);
-      if (response === undefined || this.host.isDisposed) return;
+      if (response === undefined || this.host.isDisposed()) return;
       await this.resize(response);
       this.host.takeSnapshot();
     });
@@ -102,7 +102,7 @@ export class WholeWorkOps {
     await this.showingFailure(async () => {
       const image = await this.deps.imageWorker.render(this.host.document.doc);
       const reduced = await showQuantizeDialog(image);
-      if (reduced === undefined || this.host.isDisposed) return;
+      if (reduced === undefined || this.host.isDisposed()) return;
       await this.applyQuantizedImage(reduced);
     });
   }
@@ -114,7 +114,7 @@ export class WholeWorkOps {
     const { busy, document } = this.host;
     await busy.hold(async () => {
       const split = await job(document.doc);
-      if (split === undefined || this.host.isDisposed) return;
+      if (split === undefined || this.host.isDisposed()) return;
       document.adopt(split);
       document.markChanged();
       afterAdopt?.();
