@@ -249,7 +249,7 @@ export class EditorSaving {
   private keepPendingAutoSave(): void {
     const file = this._pixelart.file;
     const { document } = this.host;
-    if (!this.host.appSetting.enableAutoSave || file === undefined) return;
+    if (!this.state.appSetting.enableAutoSave || file === undefined) return;
     if (!document.hasUnsavedChanges || this.storedStamp === undefined) return;
     try {
       const bytes = encodePng(renderDocument(document.committedDocument()));
