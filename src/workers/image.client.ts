@@ -69,6 +69,14 @@ export interface ImageWorkerClient {
    */
   openPhoto(file: Blob | Uint8Array, options?: OpenPhotoOptions): OpeningPhoto;
   /**
+   * A picture upright and fitted into `maxSide` × `maxSide`, with a BMP of the copy that shows
+   * it (`decodeFittedPhoto`): a large JPEG's full pixels never leave the worker.
+   */
+  decodeFitted(
+    file: Blob | Uint8Array,
+    maxSide: number,
+  ): Promise<ImageWorkerResult<'decodeFitted'>>;
+  /**
    * Base64 of the upload bytes of an image (`encodeUpload`); a face crop of a photo that a worker
    * keeps is cut and resized where the photo is.
    */
@@ -114,6 +122,10 @@ abstract class RequestClient implements ImageWorkerClient {
 
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     return this.run({ kind: 'decode', file });
+  }
+
+  decodeFitted(file: Blob | Uint8Array, maxSide: number) {
+    return this.run({ kind: 'decodeFitted', file, maxSide });
   }
 
   openPhoto(file: Blob | Uint8Array, _options?: OpenPhotoOptions): OpeningPhoto {
@@ -222,6 +234,7 @@ function forTransfer(request: ImageWorkerRequest): {
     case 'decode':
     case 'decodeImage':
     case 'decodeDisplay':
+    case 'decodeFitted':
     case 'decodeJpegPart': {
       if (!(request.file instanceof Uint8Array)) return { job: request, transfer: [] };
       const file = request.file.slice();

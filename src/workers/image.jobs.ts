@@ -8,6 +8,7 @@ import { resizeCubicBand, resizeImage } from '../utils/image/resize';
 import { decodeJpegPart } from '../utils/image/jpeg_parts';
 import {
   closePhotoBitmap,
+  decodeFittedPhoto,
   openPhotoBitmap,
   readPhotoRect,
   readPhotoRows,
@@ -67,6 +68,13 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     case 'decodeDisplay': {
       const bmp = encodeBmp(await decodeDisplayFile(request.file));
       return { result: bmp, transfer: [bmp.buffer as ArrayBuffer] };
+    }
+    case 'decodeFitted': {
+      const { image, bmp } = await decodeFittedPhoto(request.file, request.maxSide);
+      return {
+        result: { image, bmp },
+        transfer: [...imageBuffers(image), bmp.buffer as ArrayBuffer],
+      };
     }
     case 'decodeJpegPart': {
       const part = await decodeJpegPart(request.file, request.part);
