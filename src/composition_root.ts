@@ -107,6 +107,7 @@ import { lookupL10n, resolveLocale } from './l10n/l10n_resolver';
 import { parseLocale } from './l10n/locale';
 import { defaultInAppReview } from './platform/in_app_review_web';
 import { LaunchMode } from './platform/url_launcher';
+import { preloadPixelizeConvertScreen } from './presentation/screens/pixelize/pixelize_route_page';
 import { readBrightness } from './presentation/widgets/build_context';
 import { createReviewDialogs } from './presentation/widgets/review_dialogs';
 
@@ -310,6 +311,13 @@ export function createCompositionRoot() {
         // the decoder and the resizer load with the pixelizer's part of the root
         loadSource: async (file) =>
           (await import('./composition_root_pixelize')).loadPixelizeSource(file),
+        // the convert screen's code too: the route opens on it without waiting
+        preload: async () => {
+          await Promise.all([
+            import('./composition_root_pixelize'),
+            preloadPixelizeConvertScreen(),
+          ]);
+        },
         router: appViewModel.router,
         addError: (error) => appViewModel.addError(error),
         analytics,
