@@ -306,17 +306,30 @@ export function createCompositionRoot() {
         deviceL10n,
         timers,
       };
+      const loadPixelizeViewModelFactory = () =>
+        (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
+          module.pixelizeViewModelFactory({
+            appViewModel,
+            appSettingRepository,
+            permissionService: defaultPermissionService(),
+            gallerySaver: defaultGallerySaver(),
+            reviewService,
+            keepAnalytics,
+            timers,
+            clock,
+            analytics,
+            crashReports,
+            log,
+          }),
+        ));
       const pixelizerEntry: PixelizerEntryDependencies = {
         photoPicker: defaultPhotoPicker(),
         // the decoder and the resizer load with the pixelizer's part of the root
         loadSource: async (file) =>
           (await import('./composition_root_pixelize')).loadPixelizeSource(file),
-        // the convert screen's code too: the route opens on it without waiting
+        // the convert screen's code and workers too: the route opens on them without waiting
         preload: async () => {
-          await Promise.all([
-            import('./composition_root_pixelize'),
-            preloadPixelizeConvertScreen(),
-          ]);
+          await Promise.all([loadPixelizeViewModelFactory(), preloadPixelizeConvertScreen()]);
         },
         router: appViewModel.router,
         addError: (error) => appViewModel.addError(error),
@@ -366,22 +379,7 @@ export function createCompositionRoot() {
               onboardingUseCase: storedUseCase,
             }),
           )),
-        loadPixelizeViewModelFactory: () =>
-          (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
-            module.pixelizeViewModelFactory({
-              appViewModel,
-              appSettingRepository,
-              permissionService: defaultPermissionService(),
-              gallerySaver: defaultGallerySaver(),
-              reviewService,
-              keepAnalytics,
-              timers,
-              clock,
-              analytics,
-              crashReports,
-              log,
-            }),
-          )),
+        loadPixelizeViewModelFactory,
         createNoAiPixelizationViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
         pixelizerEntry,
         loadDiffusionConvertViewModelFactory: () =>

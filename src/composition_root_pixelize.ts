@@ -43,7 +43,11 @@ const imageUtilPixelizeOps: PixelizeImageOps = {
 
 /** Builds one pixelize view model per screen; the pixelizer's worker is shared. */
 export function pixelizeViewModelFactory(services: PixelizeRootServices): PixelizeViewModelFactory {
-  const pixelizeRepository = new PixelizeRepository(defaultNoAiPixelizer());
+  const pixelizer = defaultNoAiPixelizer();
+  // built ahead of the first picture (while the entry screen shows): the workers load meanwhile
+  pixelizer.warmUp();
+  ImageUtil.warmUp();
+  const pixelizeRepository = new PixelizeRepository(pixelizer);
   return (pixelizationEntry, srcImage, view) =>
     new PixelizeViewModel(services.appViewModel, pixelizationEntry, srcImage, view, {
       ...services,

@@ -75,6 +75,11 @@ export class ImageUtil {
     return new PreviewImage(image, bmp);
   }
 
+  /** Starts the background workers before a picture comes. */
+  static warmUp(): void {
+    workers().warmUp();
+  }
+
   /**
    * `loadImage` of the picture fitted into `maxSide` × `maxSide` (area average), which a large
    * JPEG the platform scales as it decodes, in a background worker.

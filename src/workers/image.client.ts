@@ -108,6 +108,8 @@ export interface ImageWorkerClient {
   mergePalette(doc: PixelDocument, indices: readonly number[]): Promise<SplitImage | undefined>;
   flipDocument(doc: PixelDocument): Promise<SplitImage>;
   resizeDocument(doc: PixelDocument, width: number, height: number): Promise<SplitImage>;
+  /** Starts the workers (their code loads meanwhile) before the first job comes. */
+  warmUp(): void;
   /** Ends the workers; jobs still running fail. */
   dispose(): void;
 }
@@ -123,6 +125,8 @@ abstract class RequestClient implements ImageWorkerClient {
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     return this.run({ kind: 'decode', file });
   }
+
+  warmUp(): void {}
 
   decodeFitted(file: Blob | Uint8Array, maxSide: number) {
     return this.run({ kind: 'decodeFitted', file, maxSide });
@@ -554,6 +558,12 @@ export class ImageWorkerPool extends RequestClient {
       for (const job of pooled.pending.values())
         job.reject(new Error('image worker client disposed'));
       pooled.pending.clear();
+    }
+  }
+
+  override warmUp(): void {
+    while (!this.isBroken && !this.isDisposed && this.workers.length < this.size) {
+      if (!this.startWorker()) return;
     }
   }
 
