@@ -305,7 +305,7 @@ export async function resizePhotoCropBand(
 }
 
 /** The size that fits `width` × `height` into `maxSide` × `maxSide`, aspect kept. */
-export function fittedSize(
+function fittedSize(
   width: number,
   height: number,
   maxSide: number,
