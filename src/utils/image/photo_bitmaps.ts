@@ -376,9 +376,14 @@ async function decodeScaledJpeg(
   } catch (error) {
     throw new ImageDecodeException(`browser: ${String(error)}`);
   }
+  // a platform that scaled before it turned the picture upright has its sides swapped
+  if (bitmap.width !== fit.width || bitmap.height !== fit.height) {
+    bitmap.close();
+    return undefined;
+  }
   try {
     if (!context) throw new ImageDecodeException('browser: no 2d context');
-    context.drawImage(bitmap, 0, 0, fit.width, fit.height);
+    context.drawImage(bitmap, 0, 0);
   } finally {
     bitmap.close();
   }
