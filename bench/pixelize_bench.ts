@@ -204,13 +204,16 @@ function speed(cases: CorpusCase[]): void {
 }
 
 /**
- * The page's own clock at the moment the convert screen is in the page and the moment the first
+ * The page's own clock at the moment the picked file reaches the page, the convert screen is in
+ * it and the first
  * result's picture is in it and decoded: Playwright's waits poll every 100 to 500 ms once they
  * have waited a while, which rounds a figure of about a second by up to half a second.
  */
 function watchScreenAndResult(): void {
-  const times: { screen?: number; shown?: number } = {};
+  const times: { picked?: number; screen?: number; shown?: number } = {};
   (window as unknown as { __pickTimes: typeof times }).__pickTimes = times;
+  // the file chooser's answer reaches the page: what comes before is the chooser's own round trip
+  document.addEventListener('change', () => (times.picked ??= performance.now()), true);
   let isDecoding = false;
   const observer = new MutationObserver(() => {
     const now = performance.now();
@@ -241,11 +244,12 @@ function watchScreenAndResult(): void {
  */
 async function pickToResult(scene: RawImage): Promise<void> {
   const jpeg = Buffer.from(encodeJpeg(scene, 90));
-  const { measured, opened } = await withServedBrowser(
+  const { measured, opened, fromFile } = await withServedBrowser(
     { folder: 'bench-pixelize-dist', testHooks: true },
     async ({ browser, appUrl }) => {
       const measured: number[] = [];
       const opened: number[] = [];
+      const fromFile: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({
           baseURL: appUrl,
@@ -266,23 +270,25 @@ async function pickToResult(scene: RawImage): Promise<void> {
         });
         await Promise.race([shown, failed]);
         const times = await page.waitForFunction(() => {
-          const t = (window as unknown as { __pickTimes: { screen?: number; shown?: number } })
+          const t = (window as unknown as { __pickTimes: Record<string, number | undefined> })
             .__pickTimes;
-          return t.shown !== undefined && t.screen !== undefined && t;
+          return t.picked !== undefined && t.shown !== undefined && t.screen !== undefined && t;
         });
-        const { screen, shown: result } = (await times.jsonValue()) as Record<string, number>;
-        opened.push(screen - start);
-        measured.push(result - start);
+        const t = (await times.jsonValue()) as Record<string, number>;
+        opened.push(t.screen - start);
+        measured.push(t.shown - start);
+        fromFile.push(t.shown - t.picked);
         await context.close();
       }
-      return { measured, opened };
+      return { measured, opened, fromFile };
     },
   );
   console.info(
     `pixelize pick to result, ${scene.width}×${scene.height} JPEG (q90, ${(jpeg.length / 1e6).toFixed(1)} MB) ` +
       `of 25-px cells, built app in Chromium, phone viewport: median ${median(measured).toFixed(0)} ms ` +
       `of ${RUNS} fresh pages (runs ${measured.map((t) => t.toFixed(0)).join(', ')}; goal ≤ 1000 ms), ` +
-      `of which ${median(opened).toFixed(0)} ms until the convert screen opens`,
+      `of which ${median(opened).toFixed(0)} ms until the convert screen opens; ` +
+      `${median(fromFile).toFixed(0)} ms from the file reaching the page to the result`,
   );
 }
 
