@@ -204,16 +204,52 @@ function speed(cases: CorpusCase[]): void {
 }
 
 /**
- * From the file chosen in the entry screen's picker to the first result shown, in the built app
- * in Debian's Chromium on a 390 × 844 phone viewport: decode, fit, worker start and first run.
+ * The page's own clock at the moment the picked file reaches the page, the convert screen is in
+ * it and the first
+ * result's picture is in it and decoded: Playwright's waits poll every 100 to 500 ms once they
+ * have waited a while, which rounds a figure of about a second by up to half a second.
+ */
+function watchScreenAndResult(): void {
+  const times: { picked?: number; screen?: number; shown?: number } = {};
+  (window as unknown as { __pickTimes: typeof times }).__pickTimes = times;
+  // the file chooser's answer reaches the page: what comes before is the chooser's own round trip
+  document.addEventListener('change', () => (times.picked ??= performance.now()), true);
+  let isDecoding = false;
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (
+      times.screen === undefined &&
+      document.querySelector('[data-testid="pixelize-convert-screen"]')
+    )
+      times.screen = now;
+    const img = document.querySelector<HTMLImageElement>(
+      '[data-testid="pixelize-result-image"] img',
+    );
+    if (img && !isDecoding) {
+      isDecoding = true;
+      observer.disconnect();
+      void img
+        .decode()
+        .catch(() => undefined)
+        .then(() => (times.shown = performance.now()));
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+/**
+ * From the tap on the entry screen's select button (its file chooser answered at once) to the
+ * first result shown, in the built app in Debian's Chromium on a 390 × 844 phone viewport:
+ * decode, fit, code and worker start and first run; by the page's clock.
  */
 async function pickToResult(scene: RawImage): Promise<void> {
   const jpeg = Buffer.from(encodeJpeg(scene, 90));
-  const { measured, opened } = await withServedBrowser(
+  const { measured, opened, fromFile } = await withServedBrowser(
     { folder: 'bench-pixelize-dist', testHooks: true },
     async ({ browser, appUrl }) => {
       const measured: number[] = [];
       const opened: number[] = [];
+      const fromFile: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({
           baseURL: appUrl,
@@ -224,27 +260,35 @@ async function pickToResult(scene: RawImage): Promise<void> {
         await page.addInitScript({ content: 'window.__name = (f) => f;' });
         const pixelize = new PixelizePage(page);
         await pixelize.open();
-        const start = performance.now();
+        await page.evaluate(watchScreenAndResult);
+        const start = await page.evaluate(() => performance.now());
         await pixelize.pick('scene.jpg', jpeg, 'image/jpeg');
         // a slow machine may take longer than an assertion's few seconds; an error is told
         const shown = pixelize.resultImage.locator('img').waitFor({ timeout: 60_000 });
         const failed = pixelize.errorDialog.waitFor({ timeout: 60_000 }).then(async () => {
           throw new Error(`error dialog: ${await pixelize.errorDialog.innerText()}`);
         });
-        await pixelize.screen.waitFor({ timeout: 60_000 });
-        opened.push(performance.now() - start);
         await Promise.race([shown, failed]);
-        measured.push(performance.now() - start);
+        const times = await page.waitForFunction(() => {
+          const t = (window as unknown as { __pickTimes: Record<string, number | undefined> })
+            .__pickTimes;
+          return t.picked !== undefined && t.shown !== undefined && t.screen !== undefined && t;
+        });
+        const t = (await times.jsonValue()) as Record<string, number>;
+        opened.push(t.screen - start);
+        measured.push(t.shown - start);
+        fromFile.push(t.shown - t.picked);
         await context.close();
       }
-      return { measured, opened };
+      return { measured, opened, fromFile };
     },
   );
   console.info(
     `pixelize pick to result, ${scene.width}×${scene.height} JPEG (q90, ${(jpeg.length / 1e6).toFixed(1)} MB) ` +
       `of 25-px cells, built app in Chromium, phone viewport: median ${median(measured).toFixed(0)} ms ` +
       `of ${RUNS} fresh pages (runs ${measured.map((t) => t.toFixed(0)).join(', ')}; goal ≤ 1000 ms), ` +
-      `of which ${median(opened).toFixed(0)} ms until the convert screen opens`,
+      `of which ${median(opened).toFixed(0)} ms until the convert screen opens; ` +
+      `${median(fromFile).toFixed(0)} ms from the file reaching the page to the result`,
   );
 }
 

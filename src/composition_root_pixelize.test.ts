@@ -25,7 +25,7 @@ describe('the pixelizer source', () => {
     expect([source.width, source.height]).toEqual(size);
   });
 
-  it('fits a large JPEG from the copy that shows it, at the same size and colours', async () => {
+  it('fits a large JPEG at the same size and colours', async () => {
     ImageUtil.setWorkerClient(new MainThreadImageClient());
     const photo = createRawImage(3000, 1500, 3);
     for (let i = 0; i < photo.data.length; i += 3) photo.data.set([30, 140, 220], i);

@@ -59,6 +59,7 @@ import { LocalSyncStorage } from './platform/sync_storage_web';
 import { WebPageLifecycle } from './platform/page_lifecycle_web';
 import { systemTimeSlices } from './utils/time_slices';
 import type { Toasts } from './presentation/widgets/toast';
+import { preloadPixelizeConvertScreen } from './presentation/screens/pixelize/pixelize_route_page';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
 import { CustomSizeRepository } from './infrastructure/repositories/custom_size_repository';
 import type { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
@@ -191,11 +192,31 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     deviceL10n,
     timers,
   };
+  const loadPixelizeViewModelFactory = () =>
+    (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
+      module.pixelizeViewModelFactory({
+        appViewModel,
+        appSettingRepository,
+        permissionService: defaultPermissionService(),
+        gallerySaver: defaultGallerySaver(),
+        reviewService,
+        keepAnalytics,
+        timers,
+        clock,
+        analytics,
+        crashReports,
+        log,
+      }),
+    ));
   const pixelizerEntry: PixelizerEntryDependencies = {
     photoPicker: defaultPhotoPicker(),
     // the decoder and the resizer load with the pixelizer's part of the root
     loadSource: async (file) =>
       (await import('./composition_root_pixelize')).loadPixelizeSource(file),
+    // the convert screen's code and workers too: the route opens on them without waiting
+    preload: async () => {
+      await Promise.all([loadPixelizeViewModelFactory(), preloadPixelizeConvertScreen()]);
+    },
     router: appViewModel.router,
     addError: (error) => appViewModel.addError(error),
     analytics,
@@ -254,22 +275,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
   const pixelize: LaterScreenFactories['pixelize'] = {
     createEntryViewModel: () => new NoAiPixelizationViewModel(pixelizerEntry),
     entry: pixelizerEntry,
-    loadViewModelFactory: () =>
-      (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
-        module.pixelizeViewModelFactory({
-          appViewModel,
-          appSettingRepository,
-          permissionService: defaultPermissionService(),
-          gallerySaver: defaultGallerySaver(),
-          reviewService,
-          keepAnalytics,
-          timers,
-          clock,
-          analytics,
-          crashReports,
-          log,
-        }),
-      )),
+    loadViewModelFactory: loadPixelizeViewModelFactory,
   };
   const diffusion: LaterScreenFactories['diffusion'] = {
     loadViewModelFactory: () =>

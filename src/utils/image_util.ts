@@ -76,6 +76,20 @@ export class ImageUtil {
     return new PreviewImage(image, bmp);
   }
 
+  /** Starts the background workers before a picture comes. */
+  static warmUp(): void {
+    workers().warmUp();
+  }
+
+  /**
+   * `loadImage` of the picture fitted into `maxSide` × `maxSide` (area average), which a large
+   * JPEG the platform scales as it decodes, in a background worker.
+   */
+  static async loadFittedImage(file: ImageFile, maxSide: number): Promise<PreviewImage> {
+    const { image, bmp } = await workers().decodeFitted(file, maxSide);
+    return new PreviewImage(image, bmp);
+  }
+
   /**
    * `loadImage`, except that a large JPEG's pixels stay in a background worker, to be read out
    * where they are needed (`PhotoPixels`); the caller releases them.

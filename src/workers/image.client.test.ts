@@ -136,6 +136,17 @@ describe('ImageWorkerPool', () => {
     expect(workers).toHaveLength(2);
   });
 
+  it('starts both workers on a warm-up, once, and runs the next job on one of them', async () => {
+    const workers: FakeWorker[] = [];
+    pool = poolRecording(workers);
+    pool.warmUp();
+    pool.warmUp();
+    expect(workers).toHaveLength(2);
+    await pool.resize(photo(), 8, 8, 'nearest');
+    expect(workers).toHaveLength(2);
+    expect(workers.flatMap((w) => w.received.map((job) => job.request.kind))).toEqual(['resize']);
+  });
+
   describe('loading a photo', () => {
     // stands in for the browser's decoder: a 3-channel photo's parts and its display copy
     const rgb = createRawImage(4, 5, 3);

@@ -66,6 +66,14 @@ export interface ImageWorkerClient {
    */
   openPhoto(file: Blob | Uint8Array, options?: OpenPhotoOptions): OpeningPhoto;
   /**
+   * A picture upright and fitted into `maxSide` × `maxSide`, with a BMP of the copy that shows
+   * it (`decodeFittedPhoto`): a large JPEG's full pixels never leave the worker.
+   */
+  decodeFitted(
+    file: Blob | Uint8Array,
+    maxSide: number,
+  ): Promise<ImageWorkerResult<'decodeFitted'>>;
+  /**
    * Base64 of the upload bytes of an image (`encodeUpload`); a face crop of a photo that a worker
    * keeps is cut and resized where the photo is.
    */
@@ -99,6 +107,8 @@ export interface ImageWorkerClient {
   mergePalette(doc: PixelDocument, indices: readonly number[]): Promise<SplitImage | undefined>;
   flipDocument(doc: PixelDocument): Promise<SplitImage>;
   resizeDocument(doc: PixelDocument, width: number, height: number): Promise<SplitImage>;
+  /** Starts the workers (their code loads meanwhile) before the first job comes. */
+  warmUp(): void;
   /** Ends the workers; jobs still running fail. */
   dispose(): void;
 }
@@ -113,6 +123,12 @@ abstract class RequestClient implements ImageWorkerClient {
 
   decode(file: Blob | Uint8Array): Promise<ImageWorkerResult<'decode'>> {
     return this.run({ kind: 'decode', file });
+  }
+
+  warmUp(): void {}
+
+  decodeFitted(file: Blob | Uint8Array, maxSide: number) {
+    return this.run({ kind: 'decodeFitted', file, maxSide });
   }
 
   openPhoto(file: Blob | Uint8Array, _options?: OpenPhotoOptions): OpeningPhoto {
@@ -225,6 +241,7 @@ function forTransfer(request: ImageWorkerRequest): {
     case 'decode':
     case 'decodeImage':
     case 'decodeDisplay':
+    case 'decodeFitted':
     case 'decodeJpegPart': {
       if (!(request.file instanceof Uint8Array)) return { job: request, transfer: [] };
       const file = request.file.slice();
@@ -545,6 +562,12 @@ export class ImageWorkerPool extends RequestClient {
       for (const job of pooled.pending.values())
         job.reject(new Error('image worker client disposed'));
       pooled.pending.clear();
+    }
+  }
+
+  override warmUp(): void {
+    while (!this.isBroken && !this.isDisposed && this.workers.length < this.size) {
+      if (!this.startWorker()) return;
     }
   }
 

@@ -9,6 +9,7 @@ import { makeThumbnail } from '../utils/image/thumbnail';
 import { decodeJpegPart } from '../utils/image/jpeg_parts';
 import {
   closePhotoBitmap,
+  decodeFittedPhoto,
   openPhotoBitmap,
   readPhotoRect,
   readPhotoRows,
@@ -68,6 +69,13 @@ export async function runImageJob(request: ImageWorkerRequest): Promise<ImageJob
     case 'decodeDisplay': {
       const bmp = encodeBmp(await decodeDisplayFile(request.file));
       return { result: bmp, transfer: [bmp.buffer as ArrayBuffer] };
+    }
+    case 'decodeFitted': {
+      const { image, bmp } = await decodeFittedPhoto(request.file, request.maxSide);
+      return {
+        result: { image, bmp },
+        transfer: [...imageBuffers(image), bmp.buffer as ArrayBuffer],
+      };
     }
     case 'decodeJpegPart': {
       const part = await decodeJpegPart(request.file, request.part);

@@ -23,6 +23,7 @@ export type ImageWorkerRequest =
   | { readonly kind: 'decode'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeImage'; readonly file: Blob | Uint8Array }
   | { readonly kind: 'decodeDisplay'; readonly file: Blob | Uint8Array }
+  | { readonly kind: 'decodeFitted'; readonly file: Blob | Uint8Array; readonly maxSide: number }
   | { readonly kind: 'decodeJpegPart'; readonly file: Blob | Uint8Array; readonly part: JpegPart }
   // a photo kept open in the worker that decoded it, read out where it is needed
   | {
@@ -89,6 +90,8 @@ export interface ImageWorkerResults {
   decodeImage: RawImage;
   /** BMP of the copy that shows the photo. */
   decodeDisplay: Uint8Array;
+  /** The picture fitted into maxSide × maxSide, and a BMP of the copy that shows it. */
+  decodeFitted: { readonly image: RawImage; readonly bmp: Uint8Array };
   decodeJpegPart: DecodedJpegPart;
   /** The upright size of the photo now open, and the JPEG of its shown copy when asked for. */
   openPhoto: { readonly width: number; readonly height: number; readonly shown?: Uint8Array };

@@ -10,6 +10,8 @@ interface PixelizeBackend {
     image: RawImage,
     options: NoAiPixelizeOptions,
   ): Promise<NoAiPixelizeResult>;
+  /** Starts what runs the jobs, so that the first one does not wait for it to load. */
+  warmUp(): void;
   dispose(): void;
 }
 
@@ -29,6 +31,8 @@ class MainThreadBackend implements PixelizeBackend {
   run(sourceKey: number, image: RawImage, options: NoAiPixelizeOptions) {
     return runOnMainThread(sourceKey, image, options);
   }
+
+  warmUp(): void {}
 
   dispose(): void {}
 }
@@ -72,6 +76,10 @@ class WorkerBackend implements PixelizeBackend {
       };
       worker.postMessage(job, copy ? [copy.data.buffer as ArrayBuffer] : []);
     });
+  }
+
+  warmUp(): void {
+    if (!this.isBroken) this.ensureWorker();
   }
 
   dispose(): void {
@@ -158,6 +166,11 @@ export class NoAiPixelizer {
       this.keys.set(source, key);
     }
     return this.backend.run(key, image, options);
+  }
+
+  /** Starts the worker (its code loads meanwhile) before the first picture comes. */
+  warmUp(): void {
+    this.backend.warmUp();
   }
 
   dispose(): void {

@@ -19,9 +19,13 @@ function setUp() {
   const closed = new Deferred<void>();
   const errors: unknown[] = [];
   const loaded = new PreviewImage(createRawImage(4, 4, 4));
-  const deps: PixelizerEntryDependencies & { loadSource: (file: Blob) => Promise<PreviewImage> } = {
+  const deps: PixelizerEntryDependencies & {
+    loadSource: (file: Blob) => Promise<PreviewImage>;
+    preload: () => Promise<void>;
+  } = {
     photoPicker: picker,
     loadSource: async () => loaded,
+    preload: async () => undefined,
     router: {
       push: async (route) => {
         pushed.push(route);
@@ -59,6 +63,44 @@ describe('entry screen', () => {
       pixelization_mode: 'no_ai_local',
       pixelization_entry: 'no_ai_pixelization',
     });
+  });
+
+  it("loads the pixelizer's code once when shown, and opens the convert screen only on it", async () => {
+    const t = setUp();
+    const loads: Deferred<void>[] = [];
+    t.deps.preload = () => {
+      loads.push(new Deferred<void>());
+      return loads[loads.length - 1].promise;
+    };
+    const vm = new NoAiPixelizationViewModel(t.deps);
+    vm.onScreenShown();
+    expect(loads).toHaveLength(1);
+    const run = vm.pickAndProceed();
+    await settle();
+    expect(t.pushed).toEqual([]);
+    loads[0].resolve();
+    await settle();
+    expect(t.pushed).toHaveLength(1);
+    expect(loads).toHaveLength(1);
+    t.closed.resolve();
+    await run;
+  });
+
+  it('loads the code again at the next pick when it failed to load', async () => {
+    const t = setUp();
+    let calls = 0;
+    t.deps.preload = async () => {
+      calls++;
+      if (calls === 1) throw new Error('chunk failed');
+    };
+    const vm = new NoAiPixelizationViewModel(t.deps);
+    vm.onScreenShown();
+    await settle();
+    t.closed.resolve();
+    await vm.pickAndProceed();
+    expect(calls).toBe(2);
+    expect(t.pushed).toHaveLength(1);
+    expect(t.errors).toEqual([]);
   });
 
   it('logs a cancelled pick and is idle again', async () => {

@@ -13,6 +13,8 @@ export interface PixelizerEntryDependencies {
   readonly photoPicker: PhotoPicker;
   /** Decodes the picked file upright, at most 2048 × 2048; fails for anything that is no image. */
   readonly loadSource: (file: Blob) => Promise<PreviewImage>;
+  /** Loads the pixelizer's code (once), so that a picked picture does not wait for it. */
+  readonly preload: () => Promise<void>;
   readonly router: { push(route: PageRouteInfo<unknown>): Promise<unknown> };
   /** Shows an error in the error dialog of the screen on top. */
   readonly addError: (error: unknown) => void;
@@ -33,6 +35,7 @@ const ANALYTICS_PARAMS: AnalyticsParameters = {
  */
 export class NoAiPixelizationViewModel extends ChangeNotifier {
   private _isBusy = false;
+  private _preloading: Promise<void> | undefined;
 
   constructor(private readonly deps: PixelizerEntryDependencies) {
     super();
@@ -44,6 +47,9 @@ export class NoAiPixelizationViewModel extends ChangeNotifier {
 
   /** After the screen's first frame. */
   onScreenShown(): void {
+    this._preload().catch(() => {
+      // the pick loads it again and tells what fails
+    });
     this._log('no_ai_pixelization_screen_view');
   }
 
@@ -58,7 +64,8 @@ export class NoAiPixelizationViewModel extends ChangeNotifier {
         return;
       }
       if (this.isDisposed) return;
-      const srcImage = await this.deps.loadSource(file);
+      // the convert screen opens with its code loaded
+      const [srcImage] = await Promise.all([this.deps.loadSource(file), this._preload()]);
       if (this.isDisposed) return;
       this._log('no_ai_pixelization_convert_open');
       await this.deps.router.push(
@@ -74,6 +81,18 @@ export class NoAiPixelizationViewModel extends ChangeNotifier {
     } finally {
       this._setBusy(false);
     }
+  }
+
+  private _preload(): Promise<void> {
+    if (!this._preloading) {
+      const loading = this.deps.preload();
+      this._preloading = loading;
+      // a failed load is tried again at the next pick
+      loading.catch(() => {
+        if (this._preloading === loading) this._preloading = undefined;
+      });
+    }
+    return this._preloading;
   }
 
   private _setBusy(value: boolean): void {

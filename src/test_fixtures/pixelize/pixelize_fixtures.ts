@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { decodeJpeg } from '../../utils/image/jpeg';
 import { decodePng } from '../../utils/image/png';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
 import { Interpolation, resizeImage } from '../../utils/image/resize';
 
 /** A committed test picture of this folder (origins and licences in SOURCES.md). */
 export function pixelizeFixture(name: string): RawImage {
-  return decodePng(new Uint8Array(readFileSync(new URL(name, import.meta.url))));
+  const bytes = new Uint8Array(readFileSync(new URL(name, import.meta.url)));
+  return name.endsWith('.jpg') ? decodeJpeg(bytes) : decodePng(bytes);
 }
 
 /** Nearest-neighbour enlargement, as a screenshot of scaled pixel art. */

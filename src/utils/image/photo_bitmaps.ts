@@ -1,19 +1,23 @@
 import type { RawImage } from './raw_image';
 import { checkDecodableSize, ImageDecodeException } from './image_decode_exception';
-import { ImageFormat, sniffImageFormat } from './image_format';
+import { canDecodeInBrowser, ImageFormat, sniffImageFormat } from './image_format';
 import { readJpegInfo, readJpegUprightSize } from './jpeg';
 import { encodeBmp } from './bmp';
-import { displaySize } from './display_copy';
+import { decodePhotoFile } from './decode_file';
+import { displayCopy, displaySize } from './display_copy';
 import { cropRows, cropRowSources, type CropBand, type CropGeometry } from './face_crop';
 import { bitmapFrameRect } from './frame_pixels';
 import { checkRect } from './photo_pixels';
 import {
   cubicSourceRows,
+  Interpolation,
+  resizeImage,
   prepareCubicGatheredBand,
   resizeCubicBand,
   resizeCubicGatheredBand,
 } from './resize';
 import { letGoPreparedBand } from './resize_wasm';
+import { rgbaToRgb } from './rgba_to_rgb';
 import {
   holdReadCanvas,
   letGoReadCanvas,
@@ -298,4 +302,96 @@ export async function resizePhotoCropBand(
     bitmapRect(bitmap, x, y, w, h),
   );
   return resizeCubicBand(band, geometry.height, rows.first, width, height, from, to);
+}
+
+/** The size that fits `width` × `height` into `maxSide` × `maxSide`, aspect kept. */
+function fittedSize(
+  width: number,
+  height: number,
+  maxSide: number,
+): { width: number; height: number } {
+  const longer = Math.max(width, height);
+  if (longer <= maxSide) return { width, height };
+  const scale = maxSide / longer;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/**
+ * A picture upright and fitted into `maxSide` × `maxSide`, with the BMP that shows it. A larger
+ * JPEG is scaled by the platform as it decodes and only the fitted pixels are read out (a
+ * 4000 × 3000 photo fitted to 2048: about 6 MP read instead of 12 MP read and 48 MB averaged);
+ * anything else is decoded whole and averaged down.
+ */
+export async function decodeFittedPhoto(
+  file: Blob | Uint8Array,
+  maxSide: number,
+): Promise<{ readonly image: RawImage; readonly bmp: Uint8Array }> {
+  const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
+  const scaled = canDecodeInBrowser() ? await decodeScaledJpeg(bytes, maxSide) : undefined;
+  if (scaled) return scaled;
+  const { image, display } = await decodePhotoFile(bytes);
+  const fit = fittedSize(image.width, image.height, maxSide);
+  if (fit.width === image.width && fit.height === image.height) {
+    return { image, bmp: encodeBmp(display) };
+  }
+  const fitted = resizeImage(image, fit.width, fit.height, Interpolation.average);
+  return { image: fitted, bmp: encodeBmp(await displayCopy(fitted)) };
+}
+
+/** `decodeFittedPhoto` by the platform; undefined for what is no JPEG larger than the fit. */
+async function decodeScaledJpeg(
+  bytes: Uint8Array,
+  maxSide: number,
+): Promise<{ image: RawImage; bmp: Uint8Array } | undefined> {
+  if (sniffImageFormat(bytes) !== ImageFormat.jpeg) return undefined;
+  let upright: { width: number; height: number };
+  try {
+    const info = readJpegInfo(bytes);
+    checkDecodableSize(info.width, info.height);
+    upright = readJpegUprightSize(bytes);
+  } catch {
+    // the whole decode says what is wrong
+    return undefined;
+  }
+  const fit = fittedSize(upright.width, upright.height, maxSide);
+  if (fit.width === upright.width && fit.height === upright.height) return undefined;
+  // 'high' filters a 2× to 4× reduction of enlarged pixel art to a blur of under one pixel
+  // at each cell edge, which the grid detector's half-pixel tolerance takes
+  const decoding = createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    imageOrientation: 'from-image',
+    resizeWidth: fit.width,
+    resizeHeight: fit.height,
+    resizeQuality: 'high',
+  });
+  // made while the platform decodes: a worker's new canvas waits for the page's thread
+  const context = new OffscreenCanvas(fit.width, fit.height).getContext('2d', {
+    willReadFrequently: true,
+  });
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await decoding;
+  } catch (error) {
+    throw new ImageDecodeException(`browser: ${String(error)}`);
+  }
+  // a platform that scaled before it turned the picture upright has its sides swapped
+  if (bitmap.width !== fit.width || bitmap.height !== fit.height) {
+    bitmap.close();
+    return undefined;
+  }
+  try {
+    if (!context) throw new ImageDecodeException('browser: no 2d context');
+    context.drawImage(bitmap, 0, 0);
+  } finally {
+    bitmap.close();
+  }
+  const rgba = context.getImageData(0, 0, fit.width, fit.height).data;
+  const image: RawImage = {
+    ...fit,
+    channels: 3,
+    data: rgbaToRgb(rgba, fit.width * fit.height),
+  };
+  return { image, bmp: encodeBmp({ ...fit, channels: 4, data: rgba }) };
 }

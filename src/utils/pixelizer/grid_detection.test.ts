@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJpeg, encodeJpeg } from '../image/jpeg';
 import { createRawImage, type RawImage } from '../image/raw_image';
 import {
   cropEdges as crop,
@@ -68,6 +69,10 @@ function softDisc(width: number, height: number): RawImage {
 function phaseError(found: number, truth: number, pitch: number): number {
   const delta = (((found - truth) % pitch) + pitch) % pitch;
   return Math.min(delta, pitch - delta);
+}
+
+function jpeg(image: RawImage, quality: number): RawImage {
+  return decodeJpeg(encodeJpeg(image, quality));
 }
 
 const options = new NoAiPixelizeOptions();
@@ -145,6 +150,12 @@ describe('grid detection', () => {
     ['tiles ×2.5', enlarge(tiles, 2.5), 2.5, 2.5, 0, 0],
     ['tiles ×5 cut by 3 px left and 1 px top', crop(enlarge(tiles, 5), 3, 1, 2, 4), 5, 5, 2, 4],
     ['tiles in cells 8 wide and 16 high', enlarge(tiles, 8, 16), 8, 16, 0, 0],
+    // JPEG's 8-px blocks fit lines at 4, 8 or 24 px through weak 2 and 3-px cells; 4 and 8-px
+    // cells lie on the blocks' lines and keep their size
+    ['floor tiles ×2 at JPEG quality 40', fixture('floor_96x72_x2_q40.jpg'), 2, 2, 0, 0],
+    ['floor tiles ×3 at JPEG quality 75', fixture('floor_96x72_x3_q75.jpg'), 3, 3, 0, 0],
+    ['tiles ×4 at JPEG quality 40', jpeg(enlarge(tiles, 4), 40), 4, 4, 0, 0],
+    ['tiles ×8 at JPEG quality 40', jpeg(enlarge(tiles, 8), 40), 8, 8, 0, 0],
   ])('finds the grid of %s', (_, image, pitchX, pitchY, originX, originY) => {
     const grid = _detectGrid(image, options);
     expect(grid).not.toBeNull();

@@ -327,11 +327,68 @@ export function _estimatePitch(
       bestWeight = weight;
     }
   }
+  // the lines of JPEG blocks (every 8 px) also run through the lines of small, weak cells
+  const parts = blockGridParts(profile, best, minPitch);
+  if (parts > 1) {
+    const pitch = best.pitch / parts;
+    best = { pitch, offset: best.offset, score: lineScore(peaks, pitch, best.offset) };
+  }
   return {
     pitch: best.pitch,
     offset: _normalizeGridOffset(best.offset, best.pitch),
     score: best.score,
   };
+}
+
+/** JPEG codes 8 × 8 pixel blocks; with chroma at half size, 16 × 16. */
+const JPEG_BLOCK = 8;
+/**
+ * A finer grid's own lines must each carry this much more energy per position than the
+ * positions between its lines. On the bench's corpus: 2 and 3-px cells at JPEG quality 40–75
+ * under a block grid 1.31 to 1.49; 4-px cells split in two 0.70 to 0.93 (the ringing beside an
+ * edge outweighs a cell's middle); uncompressed cells 0 to 0.11.
+ */
+const MIN_FINER_LINE_RATIO = 1.2;
+
+/**
+ * Into how many parts the lines found split once the JPEG block grid is taken off them: 1 when
+ * they are no multiple of 4 px through block corners, or when no finer grid has lines of its own.
+ * Compression makes block edges of every 8th (and, at half-size chroma, 4th) position, which a
+ * multiple of weak, small cells (a 2 or 3-px cell at quality 40–75) shares; the cells' own lines
+ * between the blocks' are the evidence, and block edges are left out of it.
+ */
+function blockGridParts(profile: ArrayLike<number>, fit: LineFit, minPitch: number): number {
+  const whole = Math.round(fit.pitch);
+  const origin = Math.round(fit.offset);
+  if (whole % 4 !== 0 || Math.abs(fit.pitch - whole) > 0.05) return 1;
+  if (Math.abs(fit.offset - origin) > 0.25 || origin % 4 !== 0) return 1;
+  const sums = new Float64Array(whole);
+  const counts = new Float64Array(whole);
+  for (let i = 1; i < profile.length; i++) {
+    const phase = (((i - origin) % whole) + whole) % whole;
+    if (phase !== 0 && i % JPEG_BLOCK === 0) continue;
+    sums[phase] += profile[i];
+    counts[phase]++;
+  }
+  for (let parts = Math.floor(whole / minPitch); parts > 1; parts--) {
+    if (whole % parts !== 0) continue;
+    const step = whole / parts;
+    let off = 0;
+    let offCount = 0;
+    let weakest = Infinity;
+    for (let phase = 1; phase < whole; phase++) {
+      if (phase % step !== 0) {
+        off += sums[phase];
+        offCount += counts[phase];
+      } else {
+        // a line on block edges only cannot tell
+        weakest = Math.min(weakest, counts[phase] > 0 ? sums[phase] / counts[phase] : 0);
+      }
+    }
+    const offMean = offCount > 0 ? off / offCount : 0;
+    if (weakest > 0 && weakest >= MIN_FINER_LINE_RATIO * offMean) return parts;
+  }
+  return 1;
 }
 
 /** The best-fitting edge position of lines at `pitch`, in [0, pitch); 0 without edges. */

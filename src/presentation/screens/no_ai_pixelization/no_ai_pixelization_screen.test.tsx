@@ -40,6 +40,7 @@ async function openEntry() {
         new NoAiPixelizationViewModel({
           photoPicker: picker,
           loadSource,
+          preload: async () => {},
           router: appViewModel.router,
           addError: (error) => appViewModel.addError(error),
           analytics: diagnostics.analytics,
