@@ -1,10 +1,7 @@
-import { useRef, type PointerEvent } from 'react';
 import type { PixelartSize } from '../../../../application/models/pixelart_size';
 import { useL10n } from '../../../../l10n/l10n_context';
 import { FitText } from '../../../widgets/fit_text';
-
-// a press held this long is a long press
-const kLongPressMs = 500;
+import { useLongPress } from '../../../widgets/long_press';
 
 function sameSize(a: PixelartSize, b: PixelartSize): boolean {
   return a.width === b.width && a.height === b.height;
@@ -99,21 +96,7 @@ function SizeSegment({
   readonly onTap?: () => void;
   readonly onLongPress?: () => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const wasLongPress = useRef(false);
-  const cancel = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    wasLongPress.current = false;
-    if (!onLongPress || event.button !== 0) return;
-    cancel();
-    timer.current = setTimeout(() => {
-      wasLongPress.current = true;
-      onLongPress();
-    }, kLongPressMs);
-  };
+  const { handlers } = useLongPress({ onTap, onLongPress });
   return (
     <button
       type="button"
@@ -123,15 +106,7 @@ function SizeSegment({
       data-testid={testId}
       data-selected={isSelected ? 'true' : 'false'}
       disabled={!onTap && !onLongPress}
-      onPointerDown={onPointerDown}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        if (wasLongPress.current) return;
-        onTap?.();
-      }}
+      {...handlers}
     >
       <FitText text={text} />
     </button>

@@ -1,15 +1,9 @@
-import {
-  type PointerEvent as ReactPointerEvent,
-  type UIEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useDiagnostics } from '../../../diagnostics_context';
 import { assetUrl } from '../../../widgets/asset_url';
 import { useBuildContext } from '../../../widgets/build_context';
 import { colorToHex } from '../../../widgets/color_picker_hex_field';
+import { useLongPress } from '../../../widgets/long_press';
 import { Icon } from '../../../widgets/icons';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { cssColor } from '../../convert/components/color_picker_hsv';
@@ -42,12 +36,6 @@ const kRowHeight = 35;
 const kGap = 2;
 // cells built beyond each edge of the viewport, so a fling does not show holes
 const kOverscanColumns = 4;
-// long-press recognition, as the platform's own
-const kLongPressMs = 500;
-// a finger that travels this far is scrolling the strip, not pressing a cell
-const kTouchSlop = 10;
-// the click of a lift follows it at once; nothing later is taken for it
-const kLiftClickMs = 300;
 
 /**
  * The palette strip: one square per colour and an add cell, filled column by column, scrolling
@@ -184,36 +172,7 @@ function ColorButton({
   readonly onPressed: () => void;
   readonly onLongPress: () => void;
 }) {
-  const [isPressed, setIsPressed] = useState(false);
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> }>(undefined);
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = undefined;
-    setIsPressed(false);
-  };
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) => {
-    if (event.button !== 0) return;
-    endPress();
-    setIsPressed(true);
-    const pointerId = event.pointerId;
-    press.current = {
-      x: event.clientX,
-      y: event.clientY,
-      timer: setTimeout(() => {
-        endPress();
-        swallowClickOfLift(pointerId);
-        onLongPress();
-      }, kLongPressMs),
-    };
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLButtonElement>) => {
-    const start = press.current;
-    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > kTouchSlop) {
-      endPress();
-    }
-  };
+  const { isPressed, handlers } = useLongPress({ onTap: onPressed, onLongPress });
 
   return (
     <button
@@ -225,13 +184,7 @@ function ColorButton({
         ...position,
         backgroundImage: `linear-gradient(${cssColor(color)}, ${cssColor(color)}), url(${assetUrl('assets/images/transparent.svg')})`,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endPress}
-      onPointerCancel={endPress}
-      onPointerLeave={endPress}
-      onClick={onPressed}
-      onContextMenu={(event) => event.preventDefault()}
+      {...handlers}
     >
       <span
         className={`edit-palette-color__check${isSelected ? ' edit-palette-color__check--shown' : ''}`}
@@ -243,33 +196,4 @@ function ColorButton({
       </span>
     </button>
   );
-}
-
-/**
- * The colour sheet opens while the finger of a long press is still down, under it: the click
- * that its lift makes (and the mouse events before it) would land on the sheet's OK or its hex
- * field. They are taken away before anything sees them, this cell's own tap included.
- */
-function swallowClickOfLift(pointerId: number): void {
-  const kinds = ['mousedown', 'mouseup', 'click'] as const;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const swallow = (event: Event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    if (event.type === 'click') stop();
-  };
-  const stop = () => {
-    clearTimeout(timer);
-    for (const kind of kinds) window.removeEventListener(kind, swallow, true);
-  };
-  const onLift = (event: PointerEvent) => {
-    if (event.pointerId !== pointerId) return;
-    window.removeEventListener('pointerup', onLift, true);
-    window.removeEventListener('pointercancel', onLift, true);
-    if (event.type === 'pointercancel') return;
-    for (const kind of kinds) window.addEventListener(kind, swallow, true);
-    timer = setTimeout(stop, kLiftClickMs);
-  };
-  window.addEventListener('pointerup', onLift, true);
-  window.addEventListener('pointercancel', onLift, true);
 }

@@ -174,7 +174,7 @@ export function PixelartTile({
     );
   }
   return (
-    <button {...common} {...press}>
+    <button {...common} {...press.handlers}>
       <Thumbnail bytes={thumbnail} onError={dropUnreadable} />
     </button>
   );
