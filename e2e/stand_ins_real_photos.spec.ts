@@ -2,6 +2,7 @@ import path from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { decode } from 'fast-png';
+import { GENERATION_FILTER_IDS } from '../server/generation_styles';
 import type { RgbaImage } from '../server/image_codec';
 import { lookDifference, lookOf, type Look } from '../server/test_photos/look_measures';
 import { AppPage } from './pages/app_page';
@@ -114,17 +115,8 @@ test.describe('the AI filter screen on real photos', () => {
     await ai.open();
     await pick(page, PHOTOS.coffee);
     await ai.expectResult();
-    const ids = [
-      'super-detailed',
-      'everskies',
-      'chunky',
-      'style-transfer',
-      'detailed',
-      'neon',
-      'retro-16bit',
-      '8bit',
-      'full-body',
-    ];
+    // every filter the generation server draws; "landscape" is the conversion server's
+    const ids = GENERATION_FILTER_IDS.filter((id) => id !== 'landscape');
     const results: RgbaImage[] = [];
     const shown = ai.resultImage.locator('img').last();
     for (const id of ids) {
