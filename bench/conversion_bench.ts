@@ -5,6 +5,8 @@ import { Endpoint } from '../src/application/models/endpoint';
 import { PixelartSize } from '../src/application/models/pixelart_size';
 import { createRawImage, type RawImage } from '../src/utils/image/raw_image';
 import { PixelartConverter } from '../src/infrastructure/repositories/pixelart_converter';
+import { ImageUtil } from '../src/utils/image_util';
+import { MainThreadImageClient } from '../src/workers/image.client';
 import type { Benchmark } from './benchmark';
 
 // the convert strip's default sizes, in strip order
@@ -46,7 +48,10 @@ export const conversionBench: Benchmark = {
     const debug = console.debug;
     console.debug = () => {}; // the client's per-request status lines
     try {
-      const converter = new PixelartConverter(new Endpoint(standIn.url, key));
+      const imageUtil = new ImageUtil(new MainThreadImageClient());
+      const converter = new PixelartConverter(new Endpoint(standIn.url, key), (image) =>
+        imageUtil.toBase64(image),
+      );
       const photo = facePhoto();
       const withUpload: number[] = [];
       const withMetadata: number[] = [];

@@ -84,19 +84,15 @@ async function colorFigures(photo: RawImage): Promise<void> {
 async function uploadFigures(photo: RawImage): Promise<Uint8Array> {
   const large = resizeImage(photo, 4000, 3000, Interpolation.cubic);
   const jpeg = encodeJpeg(large, 90);
-  ImageUtil.setWorkerClient(new MainThreadImageClient());
-  try {
-    const load = await timed(3, () => ImageUtil.loadImage(jpeg));
-    const image = load.result.image;
-    const upload = await timed(3, () => ImageUtil.toBase64(image));
-    console.info(
-      `Node path, 4000x3000 JPEG (${(jpeg.length / 1e6).toFixed(1)} MB), median of 3: loadImage (decode + BMP) ` +
-        `${load.ms.toFixed(0)} ms; toBase64 (cubic to 1024x768, JPEG q90, base64) ${upload.ms.toFixed(0)} ms, ` +
-        `${(upload.result.length / 1024).toFixed(0)} KiB of text`,
-    );
-  } finally {
-    ImageUtil.setWorkerClient(undefined);
-  }
+  const imageUtil = new ImageUtil(new MainThreadImageClient());
+  const load = await timed(3, () => imageUtil.loadImage(jpeg));
+  const image = load.result.image;
+  const upload = await timed(3, () => imageUtil.toBase64(image));
+  console.info(
+    `Node path, 4000x3000 JPEG (${(jpeg.length / 1e6).toFixed(1)} MB), median of 3: loadImage (decode + BMP) ` +
+      `${load.ms.toFixed(0)} ms; toBase64 (cubic to 1024x768, JPEG q90, base64) ${upload.ms.toFixed(0)} ms, ` +
+      `${(upload.result.length / 1024).toFixed(0)} KiB of text`,
+  );
   return jpeg;
 }
 

@@ -14,6 +14,7 @@ import { MetaAttributionService } from './application/services/meta_attribution_
 import { defaultMetaAppEventsClient } from './platform/meta_app_events_web';
 import type { GenerationServices } from './composition_root_generation';
 import type { LaterScreenFactories } from './composition_root_screens';
+import type { ImageServices } from './composition_root_images';
 import { defaultCloudMessaging } from './platform/cloud_messaging_web';
 import { defaultDeviceLocale } from './platform/device_locale_web';
 import { defaultFirebaseApp } from './platform/firebase_app_web';
@@ -97,15 +98,36 @@ export function createCompositionRoot() {
           .filter((locale) => locale !== undefined),
       ),
     );
+  // the one image worker client and `ImageUtil` of the app load with their first use, so the
+  // start-up bundle carries no image kernels
+  let images: Promise<ImageServices> | undefined;
+  const loadImages = () =>
+    (images ??= import('./composition_root_images').then(
+      (module) => module.imageServices(),
+      (error: unknown) => {
+        images = undefined; // the next use loads again
+        throw error;
+      },
+    ));
   // the generation server's clients load with the first call that needs them (after the first frame)
   let generationServices: Promise<GenerationServices> | undefined;
   const loadGeneration = () =>
     (generationServices ??= import('./composition_root_generation').then((module) =>
-      module.generationServices({ report, buildInfo, timers, clock, crashReports, log }),
+      module.generationServices({
+        report,
+        buildInfo,
+        encodeUpload: async (image) => (await loadImages()).imageUtil.toBase64(image),
+        timers,
+        clock,
+        crashReports,
+        log,
+      }),
     ));
 
   return {
     diagnostics,
+    /** The app's `ImageUtil`, for the test builds' image hooks. */
+    loadImageUtil: async () => (await loadImages()).imageUtil,
     /** The consent switches of analytics, for start-up and the consent flow. */
     analyticsConsent: analytics as AnalyticsConsent,
     timers,
@@ -200,6 +222,7 @@ export function createCompositionRoot() {
               onboardingVariants,
               deviceL10n,
               generation,
+              loadImages,
               timers,
               clock,
               analytics,

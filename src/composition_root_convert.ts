@@ -4,10 +4,6 @@ import { ConvertUseCase, MetadataCache } from './application/usecases/convert_us
 import { DetectFaceUseCase } from './application/usecases/detect_face_use_case';
 import type { ConvertAppPort, ConvertView } from './application/viewmodels/convert/convert_ports';
 import {
-  imageUtilConversionOps,
-  imageUtilConvertOps,
-} from './infrastructure/services/image_util_ops';
-import {
   ConvertViewModel,
   type ConvertViewModelDependencies,
 } from './application/viewmodels/convert_view_model';
@@ -18,6 +14,7 @@ import type { PhotoPicker } from './platform/photo_picker';
 import { BlazeFace } from './utils/blaze_face/blaze_face';
 import { WarmFaceDetector } from './utils/blaze_face/warm_face_detector';
 import { PixelartCache } from './utils/pixelart_cache';
+import type { ImageServices } from './composition_root_images';
 
 // the conversion client, the face detector and the image kernels load with the convert route,
 // so the start-up bundle stays free of them
@@ -47,19 +44,22 @@ export type ConvertRootServices = Pick<
 > & {
   readonly appViewModel: ConvertAppPort;
   readonly photoPicker: PhotoPicker;
+  readonly images: ImageServices;
 };
 
 /** Builds one convert view model per screen, each with its own caches and use case. */
 export function convertViewModelFactory(
   services: ConvertRootServices,
 ): (convertMode: ConvertMode, view: ConvertView) => ConvertViewModel {
+  const { images, photoPicker, ...shared } = services;
   const serverConverter = createPixelartConverter(
     buildConfig.conversionHost,
     buildConfig.conversionApiKey,
+    (image) => images.imageUtil.toBase64(image),
   );
   const converter = stageMarks?.converter(serverConverter) ?? serverConverter;
-  const conversionOps = stageMarks?.conversionOps(imageUtilConversionOps) ?? imageUtilConversionOps;
-  const convertOps = stageMarks?.imageOps(imageUtilConvertOps) ?? imageUtilConvertOps;
+  const conversionOps = stageMarks?.conversionOps(images.imageOps) ?? images.imageOps;
+  const convertOps = stageMarks?.imageOps(images.imageOps) ?? images.imageOps;
   const detectFaceUseCase =
     stageMarks?.detectFace(new DetectFaceUseCase()) ?? new DetectFaceUseCase();
   const firstEditCoachService = new FirstEditCoachService(services.timers.delay);
@@ -72,8 +72,8 @@ export function convertViewModelFactory(
     // the model loads while the user picks a photo
     if (convertMode === ConvertMode.face) faceDetector.warmUp();
     const pixelartCache = new PixelartCache();
-    return new ConvertViewModel(services.appViewModel, convertMode, view, {
-      ...services,
+    return new ConvertViewModel(shared.appViewModel, convertMode, view, {
+      ...shared,
       pixelartCache,
       convertUseCase: new ConvertUseCase({
         converter,
@@ -87,7 +87,7 @@ export function convertViewModelFactory(
         return stageMarks?.faceDetector(detector) ?? detector;
       },
       firstEditCoachService,
-      pickImageFromSystem: (source) => services.photoPicker.pickImage(source),
+      pickImageFromSystem: (source) => photoPicker.pickImage(source),
       imageOps: convertOps,
     });
   };

@@ -19,8 +19,8 @@ import type { ConvertAppPort } from './application/viewmodels/convert/convert_po
 import type { DiffusionChoiceCollaborators } from './application/viewmodels/diffusion/filter_choice';
 import { buildConfig } from './build_config';
 import { createPixelartConverter } from './infrastructure/repositories/pixelart_converter_factory';
-import { imageUtilImageOps } from './infrastructure/services/image_util_ops';
 import type { DiffusionConvertViewModelFactory } from './presentation/screen_factories';
+import type { ImageServices } from './composition_root_images';
 
 // the conversion client (for "landscape") and the image kernels load with the AI filter route,
 // so the start-up bundle stays free of them
@@ -40,6 +40,7 @@ export type DiffusionRootServices = Omit<
   readonly customSizeStore: CustomSizeStore;
   readonly createDiffusionFilterRepository: () => DiffusionFilterPort;
   readonly createApplyFilterUseCase: () => Pick<ApplyFilterUseCase, 'execute'>;
+  readonly images: ImageServices;
 };
 
 // unseeded: the filter order's first seed and the progress messages need no reproducibility
@@ -74,18 +75,20 @@ export function diffusionChoiceCollaborators(
 export function diffusionConvertViewModelFactory(
   services: DiffusionRootServices,
 ): DiffusionConvertViewModelFactory {
-  const pixelartConverter = createPixelartConverter(
-    buildConfig.conversionHost,
-    buildConfig.conversionApiKey,
-  );
   const {
     appViewModel,
     createDiffusionFilterRepository,
     createApplyFilterUseCase,
     preferencesRepository,
     customSizeStore,
+    images,
     ...rest
   } = services;
+  const pixelartConverter = createPixelartConverter(
+    buildConfig.conversionHost,
+    buildConfig.conversionApiKey,
+    (image) => images.imageUtil.toBase64(image),
+  );
   return (view) =>
     new DiffusionConvertViewModel(appViewModel, view, {
       ...rest,
@@ -98,7 +101,7 @@ export function diffusionConvertViewModelFactory(
       diffusionFilterRepository: createDiffusionFilterRepository(),
       pixelartConverter,
       applyFilterUseCase: createApplyFilterUseCase(),
-      imageOps: imageUtilImageOps,
+      imageOps: images.imageOps,
       randomFactory: unseededRandom,
     });
 }

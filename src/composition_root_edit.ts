@@ -36,7 +36,7 @@ import { defaultShareSheet } from './platform/share_web';
 import type { EditViewModelFactory } from './presentation/screen_factories';
 import { systemClock } from './utils/system_timers';
 import type { UlidGenerator } from './utils/ulid';
-import { defaultImageWorkerClient, type ImageWorkerClient } from './workers/image.client';
+import type { ImageWorkerClient } from './workers/image.client';
 
 // the editor's kernels load with the edit route, so the start-up bundle stays free of them
 
@@ -60,6 +60,8 @@ export interface EditRootServices {
   /** Shared with the app's other repository, which writes what the editor kept at the next start. */
   readonly pendingSaves: PendingSaves;
   readonly pageLifecycle: PageLifecycle;
+  /** The app's one image worker client, which the other screens' `ImageUtil` runs on too. */
+  readonly imageWorkers: ImageWorkerClient;
 }
 
 /** The pattern PDF's footer logo. */
@@ -120,7 +122,7 @@ function editImageWorker(client: ImageWorkerClient): EditImageWorker {
 
 /** Builds one editor view model per screen; the image workers are shared. */
 export function editViewModelFactory(services: EditRootServices): EditViewModelFactory {
-  const imageWorker = editImageWorker(defaultImageWorkerClient());
+  const imageWorker = editImageWorker(services.imageWorkers);
   const exports = editExportServices(services);
   const pixelarts = new PixelartRepository('pixelart', {
     documents: services.documents,

@@ -11,6 +11,7 @@ import {
 } from './infrastructure/persistence/platform_durable_store';
 import { AppUserIdProvider } from './infrastructure/repositories/app_user_id_provider';
 import { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
+import type { UploadEncoder } from './infrastructure/repositories/pixelart_converter';
 import { buildConfig } from './build_config';
 import { defaultPersistentStateChannel } from './platform/method_channel_web';
 import { defaultSecureStorage } from './platform/secure_storage_web';
@@ -27,6 +28,8 @@ export type GenerationServices = ReturnType<typeof createGenerationServices>;
 export function generationServices(deps: {
   readonly report: CrashReporter;
   readonly buildInfo: AppBuildInfoProvider;
+  /** The upload of a picture: the app's `ImageUtil.toBase64`, loaded with its first use. */
+  readonly encodeUpload: UploadEncoder;
   readonly timers: Timers;
   readonly clock: Clock;
   readonly crashReports: CrashReports;
@@ -47,6 +50,7 @@ export function generationServices(deps: {
     }),
     buildInfo: () => deps.buildInfo.getInfo(),
     httpClient: (input, init) => fetch(input, init),
+    encodeUpload: deps.encodeUpload,
     timers: deps.timers,
     clock: deps.clock,
     crashReports: deps.crashReports,

@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadPixelizeSource } from './composition_root_pixelize';
 import { createRawImage } from './utils/image/raw_image';
 import { encodeJpeg } from './utils/image/jpeg';
 import { encodePng } from './utils/image/png';
-import { ImageUtil } from './utils/image_util';
-import { MainThreadImageClient } from './workers/image.client';
+import { mainThreadImageUtil } from './test_fixtures/image_ops';
 
-afterEach(() => ImageUtil.setWorkerClient(undefined));
+const imageUtil = mainThreadImageUtil();
 
 function png(width: number, height: number): Blob {
   const image = createRawImage(width, height, 4);
@@ -20,17 +19,15 @@ describe('the pixelizer source', () => {
     [300, 4096, [150, 2048]],
     [2048, 2048, [2048, 2048]],
   ])('a %d × %d picture is loaded at %j, like the picker scales it', async (w, h, size) => {
-    ImageUtil.setWorkerClient(new MainThreadImageClient());
-    const source = await loadPixelizeSource(png(w, h));
+    const source = await loadPixelizeSource(imageUtil, png(w, h));
     expect([source.width, source.height]).toEqual(size);
   });
 
   it('fits a large JPEG at the same size and colours', async () => {
-    ImageUtil.setWorkerClient(new MainThreadImageClient());
     const photo = createRawImage(3000, 1500, 3);
     for (let i = 0; i < photo.data.length; i += 3) photo.data.set([30, 140, 220], i);
     const jpeg = new Blob([encodeJpeg(photo, 90).slice()], { type: 'image/jpeg' });
-    const source = await loadPixelizeSource(jpeg);
+    const source = await loadPixelizeSource(imageUtil, jpeg);
     expect([source.width, source.height]).toEqual([2048, 1024]);
     const [r, g, b] = source.image.data.subarray(0, 3);
     expect([r, g, b].map((v, c) => Math.abs(v - [30, 140, 220][c]) <= 4)).toEqual([
@@ -41,8 +38,7 @@ describe('the pixelizer source', () => {
   });
 
   it('fails for a file that is no picture', async () => {
-    ImageUtil.setWorkerClient(new MainThreadImageClient());
-    await expect(loadPixelizeSource(new Blob(['no picture']))).rejects.toThrow(
+    await expect(loadPixelizeSource(imageUtil, new Blob(['no picture']))).rejects.toThrow(
       'Failed to decode image.',
     );
   });

@@ -6,9 +6,9 @@ import {
   PixelizeViewModel,
   type PixelizeViewModelDependencies,
 } from './application/viewmodels/pixelize_view_model';
-import { imageUtilImageOps } from './infrastructure/services/image_util_ops';
 import type { PixelizeViewModelFactory } from './presentation/screen_factories';
-import { ImageUtil } from './utils/image_util';
+import type { ImageUtil } from './utils/image_util';
+import type { ImageServices } from './composition_root_images';
 import { defaultNoAiPixelizer } from './workers/pixelize.client';
 
 // the pixelizer's kernels and worker load with its route, so the start-up bundle stays free of them
@@ -28,20 +28,22 @@ export type PixelizeRootServices = Pick<
   | 'log'
 > & {
   readonly appViewModel: PixelizeAppPort;
+  readonly images: ImageServices;
 };
 
 /** Builds one pixelize view model per screen; the pixelizer's worker is shared. */
 export function pixelizeViewModelFactory(services: PixelizeRootServices): PixelizeViewModelFactory {
   const pixelizer = defaultNoAiPixelizer();
   // built ahead of the first picture (while the entry screen shows): the workers load meanwhile
+  const { images, ...shared } = services;
   pixelizer.warmUp();
-  ImageUtil.warmUp();
+  images.imageUtil.warmUp();
   const pixelizeRepository = new PixelizeRepository(pixelizer);
   return (pixelizationEntry, srcImage, view) =>
-    new PixelizeViewModel(services.appViewModel, pixelizationEntry, srcImage, view, {
-      ...services,
+    new PixelizeViewModel(shared.appViewModel, pixelizationEntry, srcImage, view, {
+      ...shared,
       pixelizeRepository,
-      imageOps: imageUtilImageOps,
+      imageOps: images.imageOps,
     });
 }
 
@@ -50,6 +52,6 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
  * in a background worker: a large JPEG is scaled by the platform as it decodes, so its 12 MP
  * are neither read out nor averaged down.
  */
-export function loadPixelizeSource(file: Blob): Promise<PreviewImage> {
-  return ImageUtil.loadFittedImage(file, kPixelizeSourceMaxSide);
+export function loadPixelizeSource(imageUtil: ImageUtil, file: Blob): Promise<PreviewImage> {
+  return imageUtil.loadFittedImage(file, kPixelizeSourceMaxSide);
 }

@@ -73,6 +73,7 @@ import type { UrlLauncher } from './platform/url_launcher';
 import type { ScreenFactories } from './presentation/screen_factories';
 import { UlidGenerator } from './utils/ulid';
 import { fineTunePanelExpandedFlag } from './infrastructure/repositories/fine_tune_panel_state';
+import type { ImageServices } from './composition_root_images';
 
 /** What the screens after start-up build with: everything but the start-up screen's part. */
 export type LaterScreenFactories = Omit<
@@ -92,6 +93,8 @@ export interface LaterScreenDependencies {
   readonly onboardingVariants: OnboardingVariantService;
   readonly deviceL10n: () => Promise<L10n>;
   readonly generation: ReturnType<typeof createGenerationServices>;
+  /** The app's one image worker client and `ImageUtil`, loaded with their first use. */
+  readonly loadImages: () => Promise<ImageServices>;
   readonly timers: Timers;
   readonly clock: Clock;
   readonly analytics: Analytics;
@@ -116,6 +119,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     onboardingVariants,
     deviceL10n,
     generation,
+    loadImages,
     timers,
     clock,
     analytics,
@@ -148,22 +152,21 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     crashReports,
     pendingSaves,
   });
-  // loaded on first use, so the start-up bundle carries no image kernels
-  const loadImageUtil = () => import('./utils/image_util');
+  // the image kernels load with their first use, so this part of the root carries none
+  const imageUtil = async () => (await loadImages()).imageUtil;
+  const imageOps = async () => (await loadImages()).imageOps;
   // one for the app: the thumbnails outlive each gallery screen
   const galleryThumbnails = new GalleryThumbnails(
     {
       readBytes: (file) => pixelartRepository.readBytes(file),
-      makeThumbnail: async (bytes) => (await loadImageUtil()).ImageUtil.thumbnail(bytes),
+      makeThumbnail: async (bytes) => (await imageUtil()).thumbnail(bytes),
     },
     crashReports,
   );
   const createApplyFilterUseCase = () =>
     new ApplyFilterUseCase({
-      // loaded on first use, so the start-up bundle carries no image kernels
-      getUniqueColorCount: async (image) =>
-        (await import('./utils/image_util')).ImageUtil.getUniqueColorCount(image),
-      drawBorder: async (image) => (await import('./utils/image_util')).drawBorder(image),
+      getUniqueColorCount: async (image) => (await imageUtil()).getUniqueColorCount(image),
+      drawBorder: async (image) => (await imageOps()).drawBorder(image),
     });
   const reviewService = new ReviewService({
     openStorage,
@@ -193,26 +196,33 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     timers,
   };
   const loadPixelizeViewModelFactory = () =>
-    (pixelizeFactory ??= import('./composition_root_pixelize').then((module) =>
-      module.pixelizeViewModelFactory({
-        appViewModel,
-        appSettingRepository,
-        permissionService: defaultPermissionService(),
-        gallerySaver: defaultGallerySaver(),
-        reviewService,
-        keepAnalytics,
-        timers,
-        clock,
-        analytics,
-        crashReports,
-        log,
-      }),
+    (pixelizeFactory ??= Promise.all([import('./composition_root_pixelize'), loadImages()]).then(
+      ([module, images]) =>
+        module.pixelizeViewModelFactory({
+          images,
+          appViewModel,
+          appSettingRepository,
+          permissionService: defaultPermissionService(),
+          gallerySaver: defaultGallerySaver(),
+          reviewService,
+          keepAnalytics,
+          timers,
+          clock,
+          analytics,
+          crashReports,
+          log,
+        }),
     ));
   const pixelizerEntry: PixelizerEntryDependencies = {
     photoPicker: defaultPhotoPicker(),
     // the decoder and the resizer load with the pixelizer's part of the root
-    loadSource: async (file) =>
-      (await import('./composition_root_pixelize')).loadPixelizeSource(file),
+    loadSource: async (file) => {
+      const [module, images] = await Promise.all([
+        import('./composition_root_pixelize'),
+        loadImages(),
+      ]);
+      return module.loadPixelizeSource(images.imageUtil, file);
+    },
     // the convert screen's code and workers too: the route opens on them without waiting
     preload: async () => {
       await Promise.all([loadPixelizeViewModelFactory(), preloadPixelizeConvertScreen()]);
@@ -230,46 +240,50 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
   };
   const convert: LaterScreenFactories['convert'] = {
     loadViewModelFactory: () =>
-      (convertFactory ??= import('./composition_root_convert').then((module) =>
-        module.convertViewModelFactory({
-          appViewModel,
-          appSettingRepository,
-          customSizeStore: customSizeRepository,
-          recentEffectsRepository,
-          permissionService: defaultPermissionService(),
-          gallerySaver: defaultGallerySaver(),
-          photoPicker: defaultPhotoPicker(),
-          reviewService,
-          keepAnalytics,
-          timers,
-          clock,
-          analytics,
-          crashReports,
-          log,
-        }),
+      (convertFactory ??= Promise.all([import('./composition_root_convert'), loadImages()]).then(
+        ([module, images]) =>
+          module.convertViewModelFactory({
+            images,
+            appViewModel,
+            appSettingRepository,
+            customSizeStore: customSizeRepository,
+            recentEffectsRepository,
+            permissionService: defaultPermissionService(),
+            gallerySaver: defaultGallerySaver(),
+            photoPicker: defaultPhotoPicker(),
+            reviewService,
+            keepAnalytics,
+            timers,
+            clock,
+            analytics,
+            crashReports,
+            log,
+          }),
       )),
     fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
   };
   const edit: LaterScreenFactories['edit'] = {
     loadViewModelFactory: () =>
-      (editFactory ??= import('./composition_root_edit').then((module) =>
-        module.editViewModelFactory({
-          appViewModel,
-          settings: appSettingRepository,
-          documents,
-          ids,
-          deviceLocale: defaultDeviceLocale(),
-          review: reviewService,
-          keepAnalytics,
-          timers,
-          analytics,
-          crashReports,
-          log,
-          onboardingUseCase: storedUseCase,
-          toasts,
-          pendingSaves,
-          pageLifecycle: new WebPageLifecycle(),
-        }),
+      (editFactory ??= Promise.all([import('./composition_root_edit'), loadImages()]).then(
+        ([module, images]) =>
+          module.editViewModelFactory({
+            imageWorkers: images.workers,
+            appViewModel,
+            settings: appSettingRepository,
+            documents,
+            ids,
+            deviceLocale: defaultDeviceLocale(),
+            review: reviewService,
+            keepAnalytics,
+            timers,
+            analytics,
+            crashReports,
+            log,
+            onboardingUseCase: storedUseCase,
+            toasts,
+            pendingSaves,
+            pageLifecycle: new WebPageLifecycle(),
+          }),
       )),
   };
   const pixelize: LaterScreenFactories['pixelize'] = {
@@ -279,8 +293,12 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
   };
   const diffusion: LaterScreenFactories['diffusion'] = {
     loadViewModelFactory: () =>
-      (diffusionFactory ??= import('./composition_root_diffusion').then((module) =>
+      (diffusionFactory ??= Promise.all([
+        import('./composition_root_diffusion'),
+        loadImages(),
+      ]).then(([module, images]) =>
         module.diffusionConvertViewModelFactory({
+          images,
           appViewModel,
           createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
           createApplyFilterUseCase,
@@ -312,11 +330,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           documents,
           fileSaver: defaultFileSaver(),
           filePicker: defaultFilePicker(),
-          // loaded on first use, so the start-up bundle carries no image kernels
-          pngChecker: {
-            checkPng: async (bytes) =>
-              (await import('./utils/image_util')).ImageUtil.checkPng(bytes),
-          },
+          pngChecker: { checkPng: async (bytes) => (await imageUtil()).checkPng(bytes) },
           clock: () => clock.now(),
           ids,
           slices: systemTimeSlices,
@@ -329,22 +343,14 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
   const home: LaterScreenFactories['home'] = {
     createListViewModel: () => {
       // the thumbnails' kernels load while the works are listed, not after
-      loadImageUtil().catch(() => undefined);
+      loadImages().catch(() => undefined);
       return new ListViewModel(appViewModel, {
         pixelartRepository,
         thumbnails: galleryThumbnails,
         shareSheet: defaultShareSheet(),
         imageOps: {
-          // loaded on first share, so the start-up bundle carries no image kernels
-          resizeNearest: async (image, width, height) => {
-            const { ImageUtil, Interpolation } = await import('./utils/image_util');
-            return ImageUtil.copyResize({
-              image,
-              width,
-              height,
-              interpolation: Interpolation.nearest,
-            });
-          },
+          resizeNearest: async (image, width, height) =>
+            (await imageOps()).resizeNearest(image, width, height),
           encodePng,
         },
         keepAnalytics,

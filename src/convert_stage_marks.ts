@@ -43,7 +43,7 @@ export const convertStageMarks = {
         measured('crop', () => ops.cropFaceFromImage(image, detection)),
       getUniqueColorCount: (image) => measured('colorCount', () => ops.getUniqueColorCount(image)),
       drawBorder: (image) => measured('border', () => ops.drawBorder(image)),
-      encodePng: (image) => measured('border', () => ops.encodePng(image)),
+      encodePngInWorker: (image) => measured('border', () => ops.encodePngInWorker(image)),
     };
   },
 

@@ -30,7 +30,8 @@ void zone.run(async () => {
     systemChrome = hooks.systemChrome;
     attachTestApi = hooks.attach;
     consentPlatform = hooks.consentPlatform;
-    await import('./utils/image/image_test_api');
+    const { installImageTestApi } = await import('./utils/image/image_test_api');
+    installImageTestApi(await root.loadImageUtil());
   }
 
   const view = await createRootApp({

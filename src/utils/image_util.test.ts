@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRawImage, type RawImage } from './image/raw_image';
 import { decodeImageBytes } from './image/decode_file';
 import { decodeBmp } from './image/bmp';
@@ -25,7 +25,8 @@ function fromBase64(text: string): Uint8Array {
   return new Uint8Array(Buffer.from(text, 'base64'));
 }
 
-afterEach(() => ImageUtil.setWorkerClient(undefined));
+// the kernels on the calling thread, as in Node without workers
+const imageUtil = new ImageUtil(new MainThreadImageClient());
 
 describe('ImageUtil.toBase64', () => {
   it.each([
@@ -41,7 +42,7 @@ describe('ImageUtil.toBase64', () => {
   });
 
   it('resizes a large RGB image and sends it as JPEG', async () => {
-    const text = await ImageUtil.toBase64(createRawImage(2048, 1000, 3));
+    const text = await imageUtil.toBase64(createRawImage(2048, 1000, 3));
     const bytes = fromBase64(text);
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
     const sent = decodeImageBytes(bytes);
@@ -51,13 +52,13 @@ describe('ImageUtil.toBase64', () => {
   it('sends a 4-channel image as PNG even when every pixel is opaque', async () => {
     const opaque = createRawImage(3, 2, 4);
     opaque.data.fill(255);
-    const bytes = fromBase64(await ImageUtil.toBase64(opaque));
+    const bytes = fromBase64(await imageUtil.toBase64(opaque));
     expect(Array.from(bytes.subarray(1, 4))).toEqual([0x50, 0x4e, 0x47]);
     expect(decodeImageBytes(bytes)).toEqual(opaque);
   });
 
   it('uploads a 6000 x 1 strip as a 1024 x 1 image', async () => {
-    const bytes = fromBase64(await ImageUtil.toBase64(createRawImage(6000, 1, 4)));
+    const bytes = fromBase64(await imageUtil.toBase64(createRawImage(6000, 1, 4)));
     const sent = decodeImageBytes(bytes);
     expect([sent.width, sent.height]).toEqual([1024, 1]);
   });
@@ -70,7 +71,7 @@ describe('ImageUtil.loadImage', () => {
       [5, 6, 7, 255],
     ]);
     const { encodePng } = await import('./image/png');
-    const preview = await ImageUtil.loadImage(
+    const preview = await imageUtil.loadImage(
       new Blob([encodePng(rgba) as Uint8Array<ArrayBuffer>]),
     );
     expect(preview.image).toEqual(rgba);
@@ -81,7 +82,7 @@ describe('ImageUtil.loadImage', () => {
     const { encodePng } = await import('./image/png');
     const photo = createRawImage(4100, 300, 3);
     for (let i = 0; i < photo.data.length; i++) photo.data[i] = (i * 7) % 251;
-    const preview = await ImageUtil.loadImage(
+    const preview = await imageUtil.loadImage(
       new Blob([encodePng(photo) as Uint8Array<ArrayBuffer>]),
     );
     const { width, height, channels, data } = preview.image;
@@ -96,7 +97,7 @@ describe('ImageUtil.loadImage', () => {
     ['empty', new Uint8Array(0)],
     ['not an image', new TextEncoder().encode('GIF87a but not really')],
   ])('fails with "Failed to decode image." for %s data', async (_label, bytes) => {
-    const loading = ImageUtil.loadImage(bytes);
+    const loading = imageUtil.loadImage(bytes);
     await expect(loading).rejects.toBeInstanceOf(ImageDecodeException);
     await expect(loading).rejects.toThrow('Failed to decode image.');
     expect(String(await loading.catch((e: unknown) => e))).toBe('Failed to decode image.');
@@ -109,7 +110,7 @@ describe('ImageUtil.getUniqueColorCount', () => {
       [255, 0, 0, 255],
       [0, 0, 0, 0],
     ]);
-    expect(await ImageUtil.getUniqueColorCount(img)).toBe(2);
+    expect(await imageUtil.getUniqueColorCount(img)).toBe(2);
   });
 
   it('counts transparent pixels that differ only in RGB as different colours', async () => {
@@ -117,16 +118,17 @@ describe('ImageUtil.getUniqueColorCount', () => {
       [1, 2, 3, 0],
       [4, 5, 6, 0],
     ]);
-    expect(await ImageUtil.getUniqueColorCount(img)).toBe(2);
+    expect(await imageUtil.getUniqueColorCount(img)).toBe(2);
   });
 
   it('writes a failure to the debug console and passes it on', async () => {
     const failure = new Error('worker gone');
     const client = new MainThreadImageClient();
     client.uniqueColorCount = () => Promise.reject(failure);
-    ImageUtil.setWorkerClient(client);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await expect(ImageUtil.getUniqueColorCount(createRawImage(1, 1))).rejects.toBe(failure);
+    await expect(new ImageUtil(client).getUniqueColorCount(createRawImage(1, 1))).rejects.toBe(
+      failure,
+    );
     expect(debug).toHaveBeenCalledWith('Error in getUniqueColorCount: Error: worker gone');
   });
 });
@@ -140,13 +142,13 @@ describe('ImageUtil worker operations leave their input unchanged', () => {
       [0, 0, 0, 0],
     ]);
     const before = src.data.slice();
-    await ImageUtil.quantize(src, 2);
-    await ImageUtil.adjustColor(src, {
+    await imageUtil.quantize(src, 2);
+    await imageUtil.adjustColor(src, {
       hue: 0.5,
       borderColor: 0xffff0000,
       backgroundColor: 0xff00ff00,
     });
-    const big = await ImageUtil.copyResize({
+    const big = await imageUtil.copyResize({
       image: src,
       width: 16,
       height: 16,
@@ -163,7 +165,7 @@ describe('ImageUtil worker operations leave their input unchanged', () => {
       [0, 0, 0, 0],
       [100, 150, 200, 255],
     ]);
-    const out = await ImageUtil.adjustColor(src, {
+    const out = await imageUtil.adjustColor(src, {
       borderColor: 0xff112233,
       backgroundColor: 0x80445566,
     });
@@ -188,7 +190,7 @@ describe('ImageUtil.cropFaceFromImage', () => {
   }
 
   it('repeats the first column over a margin 20 pixels past the left edge', async () => {
-    const crop = await ImageUtil.cropFaceFromImage(photo, detectionFor(-0.2, 0.2, 0.5, 0.8));
+    const crop = await imageUtil.cropFaceFromImage(photo, detectionFor(-0.2, 0.2, 0.5, 0.8));
     expect(crop.channels).toBe(3);
     expect([crop.width, crop.height]).toEqual([70, 30]);
     for (let x = 0; x < 20; x++) expect(pixelAt(crop, x, 5)).toEqual([0, 15, 7]);
@@ -197,7 +199,7 @@ describe('ImageUtil.cropFaceFromImage', () => {
   });
 
   it('fills corners outside the photo with the nearest corner pixel', async () => {
-    const crop = await ImageUtil.cropFaceFromImage(photo, detectionFor(0.9, 0.9, 1.2, 1.3));
+    const crop = await imageUtil.cropFaceFromImage(photo, detectionFor(0.9, 0.9, 1.2, 1.3));
     expect([crop.width, crop.height]).toEqual([30, 20]);
     expect(pixelAt(crop, 29, 19)).toEqual([99, 49, 7]);
     expect(pixelAt(crop, 0, 0)).toEqual([90, 45, 7]);
@@ -205,7 +207,7 @@ describe('ImageUtil.cropFaceFromImage', () => {
 
   it('draws semi-transparent pixels over black', async () => {
     const ghost = image(1, 1, 4, [[200, 100, 50, 128]]);
-    const crop = await ImageUtil.cropFaceFromImage(ghost, detectionFor(0, 0, 1, 1));
+    const crop = await imageUtil.cropFaceFromImage(ghost, detectionFor(0, 0, 1, 1));
     expect(pixelAt(crop, 0, 0)).toEqual([100, 50, 25]);
   });
 });

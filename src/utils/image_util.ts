@@ -2,12 +2,7 @@ import type { RawImage } from './image/raw_image';
 import { Pixelart } from '../application/models/pixelart';
 import { PreviewImage } from '../application/models/preview_image';
 import type { RelativeRect } from './blaze_face/detection';
-import {
-  defaultImageWorkerClient,
-  type ImageWorkerClient,
-  type OpeningPhoto,
-  type OpenPhotoOptions,
-} from '../workers/image.client';
+import type { ImageWorkerClient, OpeningPhoto, OpenPhotoOptions } from '../workers/image.client';
 import { cropFaceKernel, FaceCrop, faceCropOf } from './image/face_crop';
 import { isRawImage, type PhotoPixels } from './image/photo_pixels';
 import { drawBorderKernel } from './image/border';
@@ -51,42 +46,35 @@ export interface FaceCropSource {
   readonly rectWithBorder: RelativeRect;
 }
 
-let client: ImageWorkerClient | undefined;
-function workers(): ImageWorkerClient {
-  client ??= defaultImageWorkerClient();
-  return client;
-}
-
-/** Static image operations shared by every feature; the heavy ones run in background workers. */
+/**
+ * The image operations shared by every feature; the heavy ones run in background workers. The
+ * composition root builds one over the app's worker client; tests build theirs over one that
+ * runs on the main thread, or a fake.
+ */
 export class ImageUtil {
-  private constructor() {}
-
-  /** Tests and benches swap the worker client (for example one without workers). */
-  static setWorkerClient(next: ImageWorkerClient | undefined): void {
-    client = next;
-  }
+  constructor(private readonly workers: ImageWorkerClient) {}
 
   /**
    * Reads and decodes a photo, turns it upright by its EXIF orientation and gives it with a BMP
    * to show it by: of its pixels, or of a copy at most 2048 pixels on its longer side. Fails with
    * "Failed to decode image." for anything that is no image.
    */
-  static async loadImage(file: ImageFile): Promise<PreviewImage> {
-    const { image, bmp } = await workers().decode(file);
+  async loadImage(file: ImageFile): Promise<PreviewImage> {
+    const { image, bmp } = await this.workers.decode(file);
     return new PreviewImage(image, bmp);
   }
 
   /** Starts the background workers before a picture comes. */
-  static warmUp(): void {
-    workers().warmUp();
+  warmUp(): void {
+    this.workers.warmUp();
   }
 
   /**
    * `loadImage` of the picture fitted into `maxSide` × `maxSide` (area average), which a large
    * JPEG the platform scales as it decodes, in a background worker.
    */
-  static async loadFittedImage(file: ImageFile, maxSide: number): Promise<PreviewImage> {
-    const { image, bmp } = await workers().decodeFitted(file, maxSide);
+  async loadFittedImage(file: ImageFile, maxSide: number): Promise<PreviewImage> {
+    const { image, bmp } = await this.workers.decodeFitted(file, maxSide);
     return new PreviewImage(image, bmp);
   }
 
@@ -94,45 +82,45 @@ export class ImageUtil {
    * `loadImage`, except that a large JPEG's pixels stay in a background worker, to be read out
    * where they are needed (`PhotoPixels`); the caller releases them.
    */
-  static openPhoto(file: ImageFile, options?: OpenPhotoOptions): OpeningPhoto {
-    return workers().openPhoto(file, options);
+  openPhoto(file: ImageFile, options?: OpenPhotoOptions): OpeningPhoto {
+    return this.workers.openPhoto(file, options);
   }
 
   /**
    * Base64 of the upload bytes: PNG for 4 channels, JPEG (quality 90) otherwise, ≤ 1024 px;
    * resized and encoded in a background worker.
    */
-  static toBase64(image: RawImage | PhotoPixels): Promise<string> {
-    return (image instanceof FaceCrop && image.upload) || workers().upload(image);
+  toBase64(image: RawImage | PhotoPixels): Promise<string> {
+    return (image instanceof FaceCrop && image.upload) || this.workers.upload(image);
   }
 
   /**
    * Decodes a PNG from outside the app in a background worker and gives a new PNG of exactly
    * its pixels; fails with "Failed to decode image." for anything else.
    */
-  static checkPng(bytes: Uint8Array): Promise<Uint8Array> {
-    return workers().checkPng(bytes);
+  checkPng(bytes: Uint8Array): Promise<Uint8Array> {
+    return this.workers.checkPng(bytes);
   }
 
   /** A gallery thumbnail of a work's file, made in a background worker. */
-  static thumbnail(bytes: Uint8Array): Promise<Uint8Array> {
-    return workers().thumbnail(bytes);
+  thumbnail(bytes: Uint8Array): Promise<Uint8Array> {
+    return this.workers.thumbnail(bytes);
   }
 
   /** PNG of the image, encoded in a background worker. */
-  static encodePng(image: RawImage): Promise<Uint8Array> {
-    return workers().encodePng(image);
+  encodePng(image: RawImage): Promise<Uint8Array> {
+    return this.workers.encodePng(image);
   }
 
   /** Resizes in a background worker; the given image is not changed. */
-  static copyResize(params: ResizePrors): Promise<RawImage> {
-    return workers().resize(params.image, params.width, params.height, params.interpolation);
+  copyResize(params: ResizePrors): Promise<RawImage> {
+    return this.workers.resize(params.image, params.width, params.height, params.interpolation);
   }
 
   /** Distinct ARGB colours, alpha included and fully transparent pixels counted. */
-  static async getUniqueColorCount(image: RawImage): Promise<number> {
+  async getUniqueColorCount(image: RawImage): Promise<number> {
     try {
-      return await workers().uniqueColorCount(image, {
+      return await this.workers.uniqueColorCount(image, {
         includeAlpha: true,
         includeFullyTransparent: true,
       });
@@ -143,22 +131,22 @@ export class ImageUtil {
   }
 
   /** Reduces the image to `numberOfColors` (clamped to 2..1023) without dithering. */
-  static quantize(image: RawImage, numberOfColors: number): Promise<RawImage> {
-    return workers().quantize(image, numberOfColors);
+  quantize(image: RawImage, numberOfColors: number): Promise<RawImage> {
+    return this.workers.quantize(image, numberOfColors);
   }
 
   /** Hue, saturation, brightness and contrast per pixel, plus stroke and background recolouring. */
-  static adjustColor(src: RawImage, options: AdjustColorOptions = {}): Promise<RawImage> {
-    return workers().adjustColor(src, options);
+  adjustColor(src: RawImage, options: AdjustColorOptions = {}): Promise<RawImage> {
+    return this.workers.adjustColor(src, options);
   }
 
   /** Cuts the detection's margin rectangle; padding outside the photo repeats the edge pixels. */
-  static cropFaceFromImage(image: RawImage, detection: FaceCropSource): Promise<RawImage>;
-  static cropFaceFromImage(
+  cropFaceFromImage(image: RawImage, detection: FaceCropSource): Promise<RawImage>;
+  cropFaceFromImage(
     image: RawImage | PhotoPixels,
     detection: FaceCropSource,
   ): Promise<RawImage | PhotoPixels>;
-  static async cropFaceFromImage(
+  async cropFaceFromImage(
     image: RawImage | PhotoPixels,
     detection: FaceCropSource,
   ): Promise<RawImage | PhotoPixels> {
@@ -166,7 +154,7 @@ export class ImageUtil {
     // cut where the photo is kept, by its upload, which starts now: a render of the screen
     // would come first at the next wait
     const crop = faceCropOf(image, detection.rectWithBorder);
-    crop.upload = workers().upload(crop);
+    crop.upload = this.workers.upload(crop);
     // a crop nobody sends fails nobody
     crop.upload.catch(() => {});
     return crop;

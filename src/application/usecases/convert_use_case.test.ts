@@ -11,7 +11,7 @@ import { Pixelart } from '../models/pixelart';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
-import { imageUtilConversionOps } from '../../infrastructure/services/image_util_ops';
+import { mainThreadImageOps } from '../../test_fixtures/image_ops';
 import {
   ConvertedResult,
   ConvertUseCase,
@@ -107,7 +107,7 @@ let cache: PixelartCache;
 let metadataCache: MetadataCache;
 let converter: FakeConverter;
 // the real outline unless a test makes one fail
-let drawBorder: ReturnType<typeof vi.fn<typeof imageUtilConversionOps.drawBorder>>;
+let drawBorder: ReturnType<typeof vi.fn<typeof mainThreadImageOps.drawBorder>>;
 let useCase: ConvertUseCase;
 
 function run(overrides: Partial<ConvertUseCaseParams>) {
@@ -137,10 +137,10 @@ beforeEach(() => {
   cache = new PixelartCache();
   metadataCache = new MetadataCache();
   converter = new FakeConverter();
-  drawBorder = vi.fn(imageUtilConversionOps.drawBorder);
+  drawBorder = vi.fn(mainThreadImageOps.drawBorder);
   useCase = new ConvertUseCase({
     converter,
-    imageOps: { ...imageUtilConversionOps, drawBorder },
+    imageOps: { ...mainThreadImageOps, drawBorder },
     cache,
     metadataCache,
   });

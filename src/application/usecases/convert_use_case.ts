@@ -72,12 +72,10 @@ export class MetadataCache {
 }
 
 /** The image steps of a conversion; the heavy ones run in background workers. */
-export interface ConversionImageOps extends Pick<ImageOps, 'getUniqueColorCount' | 'drawBorder'> {
-  /** The face's margin rectangle cut out of the photo. */
-  cropFaceFromImage(image: PhotoPixels, detection: Detection): Promise<RawImage | PhotoPixels>;
-  /** PNG of an image, off the page's thread where it can. */
-  encodePng(image: RawImage): Promise<Uint8Array>;
-}
+export type ConversionImageOps = Pick<
+  ImageOps,
+  'cropFaceFromImage' | 'getUniqueColorCount' | 'drawBorder' | 'encodePngInWorker'
+>;
 
 /** What one convert use case works with; its caches live as long as its convert view model. */
 export interface ConvertUseCaseDependencies {
@@ -241,7 +239,7 @@ export class ConvertUseCase {
     const bordered = images.map(async (image) => {
       const stroked = await this.imageOps.drawBorder(image.image);
       const [imageByte, count] = await Promise.all([
-        this.imageOps.encodePng(stroked),
+        this.imageOps.encodePngInWorker(stroked),
         this.imageOps.getUniqueColorCount(stroked),
       ]);
       return { pixelart: new Pixelart(stroked, { imageByte }), count };

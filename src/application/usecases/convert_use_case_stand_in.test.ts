@@ -9,7 +9,7 @@ import { bytesToBase64, encodePng } from '../models/pixelart_codec';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { createRawImage, type RawImage } from '../../utils/image/raw_image';
-import { imageUtilConversionOps } from '../../infrastructure/services/image_util_ops';
+import { mainThreadImageOps } from '../../test_fixtures/image_ops';
 import { ConvertUseCase, MetadataCache, type ConvertUseCaseParams } from './convert_use_case';
 import { wholeImage } from '../../utils/image/photo_pixels';
 
@@ -69,12 +69,12 @@ describe.each([
     const useCase = new ConvertUseCase({
       converter: new PixelartConverter(
         new Endpoint(standIn.url, API_KEY),
+        async (image) => bytesToBase64(encodePng(await wholeImage(image))),
         1024,
         60_000,
         (input, init) => fetch(input, init),
-        async (image) => bytesToBase64(encodePng(await wholeImage(image))),
       ),
-      imageOps: imageUtilConversionOps,
+      imageOps: mainThreadImageOps,
       cache,
       metadataCache: new MetadataCache(),
     });

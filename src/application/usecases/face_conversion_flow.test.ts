@@ -11,7 +11,7 @@ import { bytesToBase64, encodePng } from '../models/pixelart_codec';
 import { PixelartSize } from '../models/pixelart_size';
 import { PreviewImage } from '../models/preview_image';
 import { ConvertUseCase, MetadataCache } from './convert_use_case';
-import { imageUtilConversionOps } from '../../infrastructure/services/image_util_ops';
+import { mainThreadImageOps } from '../../test_fixtures/image_ops';
 import { DetectFaceUseCase } from './detect_face_use_case';
 import { wholeImage } from '../../utils/image/photo_pixels';
 
@@ -43,10 +43,10 @@ describe('face conversion of a real photo', () => {
 
     const converter = new PixelartConverter(
       new Endpoint(standIn.url, API_KEY),
+      async (image) => bytesToBase64(encodePng(await wholeImage(image))),
       1024,
       60_000,
       (input, init) => fetch(input, init),
-      async (image) => bytesToBase64(encodePng(await wholeImage(image))),
     );
     const cache = new PixelartCache();
     const params = {
@@ -61,7 +61,7 @@ describe('face conversion of a real photo', () => {
     };
     const useCase = new ConvertUseCase({
       converter,
-      imageOps: imageUtilConversionOps,
+      imageOps: mainThreadImageOps,
       cache,
       metadataCache: new MetadataCache(),
     });

@@ -4,6 +4,7 @@ import { BusyException } from '../models/exceptions';
 import { Pixelart, type PixelartFile } from '../models/pixelart';
 import type { SavedPixelart } from '../models/pixelart_file';
 import type { Analytics, CrashReports, DebugLog } from '../services/diagnostics';
+import type { ImageOps } from '../services/image_ops';
 import type { Clock, Timers } from '../services/timers';
 import { ShareOutcome, type ShareSheet } from '../../platform/share';
 import { ConvertRoute, EditRoute, type PageRouteInfo } from '../../router/routes';
@@ -50,12 +51,8 @@ export interface ShareKeepAnalytics {
   failure(operation: ShareKeepOperation, error: unknown): void;
 }
 
-/** The image work of a share. */
-interface ListImageOps {
-  /** Nearest-neighbour, so every cell becomes a sharp block. */
-  resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage>;
-  encodePng(image: RawImage): Uint8Array;
-}
+/** The image work of a share: nearest-neighbour, so every cell becomes a sharp block. */
+type ListImageOps = Pick<ImageOps, 'resizeNearest' | 'encodePng'>;
 
 interface ListViewModelDependencies {
   readonly pixelartRepository: PixelartStore;

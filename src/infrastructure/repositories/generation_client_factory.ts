@@ -10,7 +10,7 @@ import { HttpRequestLog } from '../../platform/http_request_log';
 import { AuthTokenManager, type AppUserIdSource } from './auth_token_manager';
 import { DiffusionFilterRepository } from './diffusion_filter_repository';
 import { generationEndpoints } from './generation_endpoint';
-import type { FetchLike } from './pixelart_converter';
+import type { FetchLike, UploadEncoder } from './pixelart_converter';
 
 /** What the AI filter and text-to-pixel screens call on the generation server. */
 export type DiffusionFilterClient = DiffusionFilterPort &
@@ -34,6 +34,7 @@ interface GenerationServicesDependencies {
   readonly crashReports: Pick<CrashReports, 'recordNonFatalError'>;
   readonly log: DebugLog;
   readonly httpClient: FetchLike;
+  readonly encodeUpload: UploadEncoder;
 }
 
 /**
@@ -76,9 +77,7 @@ export function createGenerationServices(deps: GenerationServicesDependencies): 
           () => crypto.randomUUID(),
         ),
         httpClient,
-        // loaded on first use, so the start-up bundle carries no image kernels
-        encodeUpload: async (image) =>
-          (await import('../../utils/image_util')).ImageUtil.toBase64(image),
+        encodeUpload: deps.encodeUpload,
         timers: deps.timers,
         log: deps.log,
         requestLog: HttpRequestLog,

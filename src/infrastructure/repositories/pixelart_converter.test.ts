@@ -101,10 +101,10 @@ function makeConverter(transport: FetchLike, requestLog: HttpRequestRecorder = H
   );
   const converter = new PixelartConverter(
     new Endpoint(HOST, API_KEY),
+    encodeUpload,
     1024,
     60_000,
     transport,
-    encodeUpload,
     requestLog,
   );
   return { converter, encodeUpload };

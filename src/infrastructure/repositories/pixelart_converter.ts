@@ -17,7 +17,7 @@ import {
   type PixelartConversionPort,
 } from '../../application/usecases/convert_use_case';
 import { HttpRequestLog, type HttpRequestRecorder } from '../../platform/http_request_log';
-import { ImageUtil, MAX_UPLOAD_SIDE } from '../../utils/image_util';
+import { MAX_UPLOAD_SIDE } from '../../utils/image_util';
 import { base64ToBytes, bytesToBase64 } from '../../utils/image/base64';
 import { reusableUploadBytes } from '../../utils/image/upload';
 import type { PhotoPixels } from '../../utils/image/photo_pixels';
@@ -68,12 +68,12 @@ class AttemptFailed extends Error {
 export class PixelartConverter implements PixelartConversionPort {
   constructor(
     private readonly endpoint: Endpoint,
+    private readonly encodeUpload: UploadEncoder,
     /** The largest upload side, which the upload encoder applies. */
     readonly maxUploadSide: number = MAX_UPLOAD_SIDE,
     /** Per-attempt limit on the whole exchange, in milliseconds. */
     readonly timeout: number = DEFAULT_TIMEOUT_MS,
     private readonly httpClient: FetchLike = (input, init) => fetch(input, init),
-    private readonly encodeUpload: UploadEncoder = (image) => ImageUtil.toBase64(image),
     /** Gets every attempt, the keyed URI included: the log drops the query itself. */
     private readonly requestLog: HttpRequestRecorder = HttpRequestLog,
   ) {}

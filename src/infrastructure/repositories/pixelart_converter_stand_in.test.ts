@@ -49,10 +49,10 @@ function photo(): RawImage {
 function converter(key = API_KEY): PixelartConverter {
   return new PixelartConverter(
     new Endpoint(standIn.url, key),
+    async (image) => bytesToBase64(encodePng(await wholeImage(image))),
     1024,
     60_000,
     (input, init) => fetch(input, init),
-    async (image) => bytesToBase64(encodePng(await wholeImage(image))),
   );
 }
 

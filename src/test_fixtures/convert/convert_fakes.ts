@@ -17,15 +17,12 @@ import type {
   DetectFacePort,
   FaceDetector,
   KeepAnalyticsPort,
-  OpeningPhoto,
   RecentEffectsPort,
 } from '../../application/viewmodels/convert/convert_ports';
+import type { OpeningPhoto } from '../../application/services/image_ops';
 import { openedWhole } from '../../application/viewmodels/convert/convert_ports';
 import { wholeImage, type PhotoPixels } from '../../utils/image/photo_pixels';
-import {
-  imageUtilConversionOps,
-  imageUtilConvertOps,
-} from '../../infrastructure/services/image_util_ops';
+import { mainThreadImageOps } from '../image_ops';
 import { ConvertUseCase, MetadataCache } from '../../application/usecases/convert_use_case';
 import { FirstEditCoachService } from '../../application/services/first_edit_coach_service';
 import { PixelartCache } from '../../utils/pixelart_cache';
@@ -333,20 +330,20 @@ export class GatedImageOps implements ConvertImageOps {
       this.gates.push(gate);
       await gate.promise;
     }
-    return imageUtilConvertOps.adjustColor(image, options);
+    return mainThreadImageOps.adjustColor(image, options);
   }
 
   quantize(image: RawImage, numberOfColors: number): Promise<RawImage> {
     this.quantizations.push(numberOfColors);
-    return imageUtilConvertOps.quantize(image, numberOfColors);
+    return mainThreadImageOps.quantize(image, numberOfColors);
   }
 
   resizeNearest(image: RawImage, width: number, height: number): Promise<RawImage> {
-    return imageUtilConvertOps.resizeNearest(image, width, height);
+    return mainThreadImageOps.resizeNearest(image, width, height);
   }
 
   encodePng(image: RawImage): Uint8Array {
-    return imageUtilConvertOps.encodePng(image);
+    return mainThreadImageOps.encodePng(image);
   }
 }
 
@@ -425,7 +422,7 @@ export function createConvertHarness(
     pixelartCache,
     convertUseCase: new ConvertUseCase({
       converter: options.converter ?? server,
-      imageOps: imageUtilConversionOps,
+      imageOps: mainThreadImageOps,
       cache: pixelartCache,
       metadataCache: new MetadataCache(),
     }),

@@ -29,7 +29,7 @@ import { FakeKeyValueStorage } from '../../platform/key_value_storage_fake';
 import { FakePermissionService } from '../../platform/permission_fake';
 import { FakePhotoPicker } from '../../platform/photo_picker_fake';
 import { FakeShareSheet } from '../../platform/share_fake';
-import { drawBorder, ImageUtil } from '../../utils/image_util';
+import { mainThreadImageOps } from '../image_ops';
 import type { RawImage } from '../../utils/image/raw_image';
 import { systemTimers } from '../../utils/system_timers';
 import type { RecordingAnalyticsSink } from '../../platform/firebase_analytics_fake';
@@ -135,11 +135,11 @@ export class FakeDiffusionView implements DiffusionConvertView {
 /** The convert fakes' gated kernels plus the colour count and the outline. */
 export class DiffusionImageOpsFake extends GatedImageOps implements DiffusionImageOps {
   getUniqueColorCount(image: RawImage): Promise<number> {
-    return ImageUtil.getUniqueColorCount(image);
+    return mainThreadImageOps.getUniqueColorCount(image);
   }
 
   drawBorder(image: RawImage): Promise<RawImage> {
-    return drawBorder(image);
+    return mainThreadImageOps.drawBorder(image);
   }
 }
 

@@ -1,5 +1,5 @@
 import { buildConfig } from '../../build_config';
-import { ImageUtil } from '../image_util';
+import type { ImageUtil } from '../image_util';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { sniffImageFormat, type ImageFormat } from './image_format';
 import type { RelativeRect } from '../blaze_face/detection';
@@ -72,93 +72,104 @@ async function shownSize(bytes: Uint8Array): Promise<TestOpenedPhoto['shown']> {
   return { format: sniffImageFormat(bytes), width, height };
 }
 
-const api: ImageTestApi = {
-  async loadImage(base64) {
-    try {
-      const preview = await ImageUtil.loadImage(
-        new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]),
-      );
-      const image = preview.image;
-      return {
-        ok: true,
-        width: image.width,
-        height: image.height,
-        channels: image.channels,
-        data: bytesToBase64(
-          new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length),
-        ),
-        bmpLength: preview.imageByte.length,
-      };
-    } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
-    }
-  },
-  async openPhoto(base64, rows, [x, y, width, height], crop) {
-    const file = () => new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
-    const opening = ImageUtil.openPhoto(file());
-    const detection = { rectWithBorder: crop };
-    const pixels = await opening.pixels;
-    const text = (image: { data: Uint8ClampedArray }) =>
-      bytesToBase64(new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length));
-    try {
-      return {
-        width: pixels.width,
-        height: pixels.height,
-        rows: text(await pixels.rows(rows)),
-        rect: text(await pixels.rect(x, y, width, height)),
-        shown: await shownSize(await opening.shown),
-        cropUpload: await ImageUtil.toBase64(await ImageUtil.cropFaceFromImage(pixels, detection)),
-        cropUploadHere: await ImageUtil.toBase64(
-          await ImageUtil.cropFaceFromImage((await ImageUtil.loadImage(file())).pixels, detection),
-        ),
-        upload: await ImageUtil.toBase64(pixels),
-        uploadHere: await ImageUtil.toBase64((await ImageUtil.loadImage(file())).pixels),
-      };
-    } finally {
-      pixels.release();
-    }
-  },
-  async framedRect(base64, [x, y, width, height]) {
-    const blob = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
-    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-    try {
-      const rgb = (at: (u: number, v: number) => number, data: ArrayLike<number>) => {
-        const out = new Uint8Array(width * height * 3);
-        for (let v = 0; v < height; v++) {
-          for (let u = 0; u < width; u++) {
-            const [r, g, b] = [0, 1, 2].map((c) => at(u, v) + c);
-            out.set([data[r], data[g], data[b]], (v * width + u) * 3);
-          }
-        }
-        return bytesToBase64(out);
-      };
-      const context = new OffscreenCanvas(width, height).getContext('2d')!;
-      context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
-      const drawn = rgb(
-        (u, v) => (v * width + u) * 4,
-        context.getImageData(0, 0, width, height).data,
-      );
-      const rect = bitmapFrameRect(bitmap, x, y, width, height);
-      if (!rect) return { framed: undefined, drawn };
-      const copy = new Uint8Array(rect.bytes);
-      const steps = await rect.copyTo(copy);
-      // each pixel's red, green and blue where the steps say, as the kernels read them
-      const picked = new Uint8Array(copy.length);
-      for (let i = 0; i < copy.length; i += 4) {
-        picked.set([copy[i + steps.red], copy[i + steps.green], copy[i + steps.blue]], i);
+/** The test API over the app's own `ImageUtil`. */
+function imageTestApi(imageUtil: ImageUtil): ImageTestApi {
+  return {
+    async loadImage(base64) {
+      try {
+        const preview = await imageUtil.loadImage(
+          new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]),
+        );
+        const image = preview.image;
+        return {
+          ok: true,
+          width: image.width,
+          height: image.height,
+          channels: image.channels,
+          data: bytesToBase64(
+            new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length),
+          ),
+          bmpLength: preview.imageByte.length,
+        };
+      } catch (error) {
+        return { ok: false, message: error instanceof Error ? error.message : String(error) };
       }
-      const framed = rgb((u, v) => steps.origin + u * steps.dx + v * steps.dy, picked);
-      return { framed, drawn };
-    } finally {
-      bitmap.close();
-    }
-  },
-  async timeLoadImage(base64) {
-    const file = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
-    const start = performance.now();
-    await ImageUtil.loadImage(file);
-    return performance.now() - start;
-  },
-};
+    },
+    async openPhoto(base64, rows, [x, y, width, height], crop) {
+      const file = () => new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
+      const opening = imageUtil.openPhoto(file());
+      const detection = { rectWithBorder: crop };
+      const pixels = await opening.pixels;
+      const text = (image: { data: Uint8ClampedArray }) =>
+        bytesToBase64(new Uint8Array(image.data.buffer, image.data.byteOffset, image.data.length));
+      try {
+        return {
+          width: pixels.width,
+          height: pixels.height,
+          rows: text(await pixels.rows(rows)),
+          rect: text(await pixels.rect(x, y, width, height)),
+          shown: await shownSize(await opening.shown),
+          cropUpload: await imageUtil.toBase64(
+            await imageUtil.cropFaceFromImage(pixels, detection),
+          ),
+          cropUploadHere: await imageUtil.toBase64(
+            await imageUtil.cropFaceFromImage(
+              (await imageUtil.loadImage(file())).pixels,
+              detection,
+            ),
+          ),
+          upload: await imageUtil.toBase64(pixels),
+          uploadHere: await imageUtil.toBase64((await imageUtil.loadImage(file())).pixels),
+        };
+      } finally {
+        pixels.release();
+      }
+    },
+    async framedRect(base64, [x, y, width, height]) {
+      const blob = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
+      const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+      try {
+        const rgb = (at: (u: number, v: number) => number, data: ArrayLike<number>) => {
+          const out = new Uint8Array(width * height * 3);
+          for (let v = 0; v < height; v++) {
+            for (let u = 0; u < width; u++) {
+              const [r, g, b] = [0, 1, 2].map((c) => at(u, v) + c);
+              out.set([data[r], data[g], data[b]], (v * width + u) * 3);
+            }
+          }
+          return bytesToBase64(out);
+        };
+        const context = new OffscreenCanvas(width, height).getContext('2d')!;
+        context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
+        const drawn = rgb(
+          (u, v) => (v * width + u) * 4,
+          context.getImageData(0, 0, width, height).data,
+        );
+        const rect = bitmapFrameRect(bitmap, x, y, width, height);
+        if (!rect) return { framed: undefined, drawn };
+        const copy = new Uint8Array(rect.bytes);
+        const steps = await rect.copyTo(copy);
+        // each pixel's red, green and blue where the steps say, as the kernels read them
+        const picked = new Uint8Array(copy.length);
+        for (let i = 0; i < copy.length; i += 4) {
+          picked.set([copy[i + steps.red], copy[i + steps.green], copy[i + steps.blue]], i);
+        }
+        const framed = rgb((u, v) => steps.origin + u * steps.dx + v * steps.dy, picked);
+        return { framed, drawn };
+      } finally {
+        bitmap.close();
+      }
+    },
+    async timeLoadImage(base64) {
+      const file = new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]);
+      const start = performance.now();
+      await imageUtil.loadImage(file);
+      return performance.now() - start;
+    },
+  };
+}
 
-if (buildConfig.hasTestHooks) window.__imageTestApi = api;
+/** Exposes `window.__imageTestApi` in test builds. */
+export function installImageTestApi(imageUtil: ImageUtil): void {
+  if (buildConfig.hasTestHooks) window.__imageTestApi = imageTestApi(imageUtil);
+}

@@ -1,5 +1,5 @@
 import type { PixelartSize } from '../../models/pixelart_size';
-import type { ImageOps } from '../../services/image_ops';
+import type { ImageOps, OpeningPhoto } from '../../services/image_ops';
 import type { PhotoPixels } from '../../../utils/image/photo_pixels';
 import type { SourcePhoto } from '../../models/source_photo';
 import type {
@@ -86,12 +86,6 @@ export interface ReviewPort {
   ): Promise<unknown>;
 }
 
-/** A photo being opened: its pixels, and the photo once it can be shown too. */
-export interface OpeningPhoto {
-  readonly pixels: Promise<PhotoPixels>;
-  readonly photo: Promise<SourcePhoto>;
-}
-
 /** `openPhoto` of a photo loaded whole. */
 export function openedWhole(photo: Promise<SourcePhoto>): OpeningPhoto {
   const pixels = photo.then((loaded) => loaded.photoPixels);
@@ -101,19 +95,10 @@ export function openedWhole(photo: Promise<SourcePhoto>): OpeningPhoto {
 }
 
 /** The image work of the convert screen; the heavy steps run in background workers. */
-export interface ConvertImageOps extends Pick<
+export type ConvertImageOps = Pick<
   ImageOps,
-  'adjustColor' | 'quantize' | 'resizeNearest' | 'encodePng'
-> {
-  /**
-   * Decodes a picked photo upright (EXIF orientation applied). A large photo's pixels may stay in
-   * the background workers, read there as needed (detection rows, the upload), and they come
-   * before the copy that shows the photo is made. The caller releases them
-   * (`photoPixels.release()`). With `uploadsWhole`, the upload of the whole photo is made as soon
-   * as its pixels can be read.
-   */
-  openPhoto(file: Blob, options?: { readonly uploadsWhole?: boolean }): OpeningPhoto;
-}
+  'openPhoto' | 'adjustColor' | 'quantize' | 'resizeNearest' | 'encodePng'
+>;
 
 /**
  * The key of the screen's Next button: the screen attaches a measure of its laid-out box, the
