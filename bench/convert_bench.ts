@@ -72,10 +72,10 @@ export const convertBench: Benchmark = {
       await h.vm.onColorsChanged(COLORS);
       const times: number[] = [];
       for (let run = 0; run <= RUNS; run++) {
-        const before = h.vm.adjustedPreviewImage;
+        const before = h.vm.fineTune.preview;
         const shown = new Promise<void>((resolve) => {
           const off = h.vm.subscribe(() => {
-            if (h.vm.adjustedPreviewImage === before) return;
+            if (h.vm.fineTune.preview === before) return;
             off();
             resolve();
           });

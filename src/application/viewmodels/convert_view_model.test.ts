@@ -98,10 +98,10 @@ describe('ConvertViewModel photo pick', () => {
     h.picker.next = undefined;
     await h.vm.onHueChanged(0.5);
     expect(h.picker.requests).toEqual(['gallery']);
-    expect(h.vm.hue).toBe(0);
+    expect(h.vm.fineTune.values.hue).toBe(0);
     h.picker.next = kPhoto;
     await h.vm.onHueChanged(0.5);
-    expect(h.vm.hue).toBe(0.5);
+    expect(h.vm.fineTune.values.hue).toBe(0.5);
     expect(h.server.conversions).toHaveLength(1);
   });
 
@@ -139,7 +139,7 @@ describe('ConvertViewModel face flow', () => {
     expect(h.vm.hasConverted).toBe(true);
     expect(h.vm.isBusy).toBe(false);
     expect(h.vm.detectedFaceImage).toBeDefined();
-    expect(h.vm.adjustedPreviewImage?.width).toBe(48);
+    expect(h.vm.fineTune.preview?.width).toBe(48);
     // face mode always removes the background, whatever is stored
     expect(h.params('initial_convert')).toEqual({ remove_bg: 'true', convert_mode: 'face' });
     expect(h.recent.added).toEqual([{ kind: 'face', size: 48 }]);
@@ -239,7 +239,7 @@ describe('ConvertViewModel sizes', () => {
     await h.vm.onColorsChanged(10);
     await settle();
     await h.vm.onThumbnailButtonTapped(item(h, 48));
-    expect([h.vm.hue, h.vm.colors]).toEqual([0, 48]);
+    expect([h.vm.fineTune.values.hue, h.vm.fineTune.values.colors]).toEqual([0, 48]);
     expect(h.server.conversions).toHaveLength(1);
     expect(h.recent.added).toHaveLength(2);
     expect(h.params('select_pixelart_size')).toEqual({ size: '48' });
@@ -320,9 +320,9 @@ describe('ConvertViewModel fine-tuning', () => {
     h.imageOps.gates[0].resolve();
     await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(2));
     h.imageOps.gates[1].resolve();
-    await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
+    await vi.waitFor(() => expect(h.vm.fineTune.isRebuilding).toBe(false));
     expect(h.imageOps.adjustments.map((a) => a.hue)).toEqual([0.1, 0.4]);
-    expect(h.vm.rebuildPreviewPending).toBe(false);
+    expect(h.vm.fineTune.isRebuildPending).toBe(false);
   });
 
   it('reduces to the requested colours below the count and skips the reduction at it', async () => {
@@ -331,11 +331,11 @@ describe('ConvertViewModel fine-tuning', () => {
     // 200 colours, the transparent background and the black stroke pixel
     expect([h.vm.maxColors, h.vm.currentColorsString]).toEqual([202, '48']);
     await h.vm.onColorsChanged(48);
-    await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
+    await vi.waitFor(() => expect(h.vm.fineTune.isRebuilding).toBe(false));
     expect(h.imageOps.quantizations).toEqual([48]);
     await h.vm.onColorsChanged(202);
     await vi.waitFor(() => expect(h.imageOps.adjustments).toHaveLength(2));
-    await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
+    await vi.waitFor(() => expect(h.vm.fineTune.isRebuilding).toBe(false));
     expect(h.imageOps.quantizations).toEqual([48]);
   });
 
@@ -354,10 +354,10 @@ describe('ConvertViewModel fine-tuning', () => {
     h.imageOps.isGated = true;
     await h.vm.onBrightnessChanged(0.5);
     await h.vm.onThumbnailButtonTapped(item(h, 64));
-    expect(h.vm.adjustedPreviewImage?.width).toBe(64);
+    expect(h.vm.fineTune.preview?.width).toBe(64);
     h.imageOps.gates[0].resolve();
-    await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
-    expect(h.vm.adjustedPreviewImage?.width).toBe(64);
+    await vi.waitFor(() => expect(h.vm.fineTune.isRebuilding).toBe(false));
+    expect(h.vm.fineTune.preview?.width).toBe(64);
     h.imageOps.isGated = false;
     await h.vm.onSaveButtonPressed();
     const png = decodePng(h.gallery.saved[0].bytes);
@@ -398,9 +398,9 @@ describe('ConvertViewModel fine-tuning', () => {
     await vi.waitFor(() => expect(h.imageOps.gates).toHaveLength(2));
     h.imageOps.gates[1].resolve();
     await save;
-    await vi.waitFor(() => expect(h.vm.isRebuildingPreview).toBe(false));
+    await vi.waitFor(() => expect(h.vm.fineTune.isRebuilding).toBe(false));
     expect(h.imageOps.adjustments.map((a) => a.brightness)).toEqual([0.5, 0.5, -1]);
-    expect(h.vm.rebuildPreviewPending).toBe(false);
+    expect(h.vm.fineTune.isRebuildPending).toBe(false);
   });
 });
 
@@ -518,7 +518,7 @@ describe('ConvertViewModel editor hand-off and coach', () => {
     const route = h.app.pushed[0] as EditRoute;
     route.args!.pixelart.image.data.fill(7);
     expect([...h.vm.selectedPixelart!.image.data]).toEqual(cached);
-    expect([...h.vm.adjustedPreviewImage!.image.data]).toEqual(cached);
+    expect([...h.vm.fineTune.preview!.image.data]).toEqual(cached);
   });
 
   it('does not write the record when the coach is off', async () => {

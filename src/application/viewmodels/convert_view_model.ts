@@ -43,6 +43,7 @@ import {
   FineTuneChain,
   kDefaultColors,
   pixelartSource,
+  type FineTuneReadout,
   type FineTuneValue,
 } from './shared/fine_tune_chain';
 import { GallerySave, isPhotoPermissionRefusal, runGallerySave } from './shared/gallery_save';
@@ -210,36 +211,9 @@ export class ConvertViewModel extends ChangeNotifier {
     return this._flow.pickImageOperation;
   }
 
-  get hue(): number {
-    return this._fineTune.value('hue');
-  }
-
-  get saturation(): number {
-    return this._fineTune.value('saturation');
-  }
-
-  get contrast(): number {
-    return this._fineTune.value('contrast');
-  }
-
-  get brightness(): number {
-    return this._fineTune.value('brightness');
-  }
-
-  get colors(): number {
-    return this._fineTune.value('colors');
-  }
-
-  get adjustedPreviewImage(): PreviewImage | undefined {
-    return this._fineTune.preview;
-  }
-
-  get isRebuildingPreview(): boolean {
-    return this._fineTune.isRebuilding;
-  }
-
-  get rebuildPreviewPending(): boolean {
-    return this._fineTune.isRebuildPending;
+  /** The slider values and the adjusted preview of the selected result. */
+  get fineTune(): FineTuneReadout {
+    return this._fineTune;
   }
 
   // -- effective options and derived values
@@ -324,7 +298,7 @@ export class ConvertViewModel extends ChangeNotifier {
   }
 
   get currentColors(): number {
-    return Math.min(this.colors, this.maxColors);
+    return Math.min(this._fineTune.values.colors, this.maxColors);
   }
 
   get defaultColors(): number {

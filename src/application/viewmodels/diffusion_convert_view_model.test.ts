@@ -72,7 +72,7 @@ describe('DiffusionConvertViewModel start and pick', () => {
     const h = await openWithPhoto('chunky', { preferences: { [SELECTED_DIFFUSION_SIZE_KEY]: 96 } });
     expect(h.generation.calls).toEqual([{ filterId: 'chunky', sizeInCells: 96, removeBg: false }]);
     expect(h.vm.convertedImage?.width).toBe(96);
-    expect(h.vm.adjustedPreview).toBe(h.vm.convertedImage);
+    expect(h.vm.fineTune.preview).toBe(h.vm.convertedImage);
     expect(h.vm.hasReachedFirstResult).toBe(true);
     expect(h.recent.added).toEqual(['diffusion 96 chunky']);
     expect(h.events()).toContain('convert_diffusion_success');
@@ -333,13 +333,13 @@ describe('DiffusionConvertViewModel fine-tune chain', () => {
     h.imageOps.isGated = true;
     await h.vm.onHueChanged(0.1);
     for (const value of [0.2, 0.3, 0.4, 0.5]) await h.vm.onHueChanged(value);
-    expect(h.vm.adjustedPreviewRebuildPending).toBe(true);
+    expect(h.vm.fineTune.isRebuildPending).toBe(true);
     h.imageOps.gates.shift()!.resolve();
     await settle(40);
     h.imageOps.gates.shift()!.resolve();
     await settle(40);
     expect(h.imageOps.adjustments.map((a) => a.hue)).toEqual([0.1, 0.5]);
-    expect(h.vm.isRebuildingAdjustedPreview).toBe(false);
+    expect(h.vm.fineTune.isRebuilding).toBe(false);
   });
 
   it('a build that throws clears the flag, keeps the last preview and reports; the next change builds', async () => {
@@ -347,15 +347,15 @@ describe('DiffusionConvertViewModel fine-tune chain', () => {
     h.imageOps.adjustments.length = 0;
     await h.vm.onHueChanged(0.2);
     await settle(40);
-    const shown = h.vm.adjustedPreview;
+    const shown = h.vm.fineTune.preview;
     h.imageOps.nextAdjustFailure = new Error('worker lost');
     await h.vm.onHueChanged(0.4);
     await settle(40);
-    expect([h.vm.isRebuildingAdjustedPreview, h.vm.adjustedPreview]).toEqual([false, shown]);
+    expect([h.vm.fineTune.isRebuilding, h.vm.fineTune.preview]).toEqual([false, shown]);
     expect(h.crashes.reports.map((r) => r.reason)).toEqual(['Diffusion preview failed']);
     await h.vm.onHueChanged(0.6);
     await settle(40);
-    expect(h.vm.adjustedPreview).not.toBe(shown);
+    expect(h.vm.fineTune.preview).not.toBe(shown);
     expect(h.imageOps.adjustments.map((a) => a.hue)).toEqual([0.2, 0.4, 0.6]);
   });
 
@@ -365,11 +365,11 @@ describe('DiffusionConvertViewModel fine-tune chain', () => {
     h.generation.colorCount = 28;
     await h.vm.onRegenerateButtonPressed();
     expect([h.vm.maxColors, h.vm.defaultColors, h.vm.currentColors]).toEqual([30, 30, 30]);
-    expect(h.vm.adjustedPreview).toBe(h.vm.convertedImage);
+    expect(h.vm.fineTune.preview).toBe(h.vm.convertedImage);
     await h.vm.onBrightnessChanged(0.5);
     await settle(40);
     await h.vm.onRegenerateButtonPressed();
-    expect([h.vm.brightness, h.vm.colors]).toEqual([0, 48]);
+    expect([h.vm.fineTune.values.brightness, h.vm.fineTune.values.colors]).toEqual([0, 48]);
   });
 });
 

@@ -25,7 +25,12 @@ import { GallerySave, isGalleryRefusal, runGallerySave } from './shared/gallery_
 import { NextButtonCoach } from './convert/next_button_coach';
 import { switchDrawingBorder, switchRemovingBg } from './shared/outline_switches';
 import { PhotoPick, type PickImageFromSystem } from './convert/photo_pick';
-import { FineTuneChain, kDefaultColors, type FineTuneValue } from './shared/fine_tune_chain';
+import {
+  FineTuneChain,
+  kDefaultColors,
+  type FineTuneReadout,
+  type FineTuneValue,
+} from './shared/fine_tune_chain';
 import type {
   DiffusionConvertView,
   DiffusionImageOps,
@@ -203,36 +208,9 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
     return this._photoPick.operation;
   }
 
-  get hue(): number {
-    return this._adjusted.value('hue');
-  }
-
-  get saturation(): number {
-    return this._adjusted.value('saturation');
-  }
-
-  get contrast(): number {
-    return this._adjusted.value('contrast');
-  }
-
-  get brightness(): number {
-    return this._adjusted.value('brightness');
-  }
-
-  get colors(): number {
-    return this._adjusted.value('colors');
-  }
-
-  get adjustedPreview(): PreviewImage | undefined {
-    return this._adjusted.preview;
-  }
-
-  get isRebuildingAdjustedPreview(): boolean {
-    return this._adjusted.isRebuilding;
-  }
-
-  get adjustedPreviewRebuildPending(): boolean {
-    return this._adjusted.isRebuildPending;
+  /** The slider values and the adjusted preview of the converted image. */
+  get fineTune(): FineTuneReadout {
+    return this._adjusted;
   }
 
   // -- derived values
@@ -315,7 +293,7 @@ export class DiffusionConvertViewModel extends ChangeNotifier {
   }
 
   get currentColors(): number {
-    return Math.min(this.colors, this.maxColors);
+    return Math.min(this._adjusted.values.colors, this.maxColors);
   }
 
   get currentColorsString(): string {

@@ -160,7 +160,7 @@ describe('first run', () => {
     expect(t.repository.calls[0].request).toMatchObject({ gridPitch: null, targetColors: 48 });
     expect(t.vm.currentColors).toBe(3);
     expect(t.vm.displayGrid).toEqual(gridInfo());
-    expect(t.vm.previewImage?.image.data).toEqual(image(80, 60).data);
+    expect(t.vm.fineTune.preview?.image.data).toEqual(image(80, 60).data);
     expect(t.vm.progressStatus).toBe(ProgressStatus.HIDDEN);
     expect(t.vm.isProcessing).toBe(false);
     expect(t.events('pixelize_start')).toHaveLength(1);
@@ -254,7 +254,7 @@ describe('re-runs', () => {
     expect(t.vm.isProcessing).toBe(false);
     // what is kept is what is on screen: the first run's result and grid
     expect(t.vm.pixelart?.image.width).toBe(80);
-    expect(t.vm.previewImage?.image.width).toBe(80);
+    expect(t.vm.fineTune.preview?.image.width).toBe(80);
     expect(t.vm.displayGrid).toEqual(gridInfo());
     const save = t.vm.onSaveButtonPressed();
     await vi.advanceTimersByTimeAsync(900);
@@ -295,7 +295,7 @@ describe('preview chain', () => {
     gate.resolve();
     await settle();
     expect(adjust.mock.calls.map((call) => call[1].hue)).toEqual([0.1, 0.3]);
-    expect(t.vm.previewImage?.image.data[0]).toBe(30);
+    expect(t.vm.fineTune.preview?.image.data[0]).toBe(30);
     expect(t.events('pixelize_change_hue').map((e) => e.parameters)).toEqual([
       { value: 0.1 },
       { value: 0.2 },
@@ -323,7 +323,7 @@ describe('preview chain', () => {
     gate.resolve();
     await vi.advanceTimersByTimeAsync(200);
     expect(adjust.mock.calls.map((call) => call[1].hue)).toEqual([0.1, 0.4]);
-    expect(t.vm.previewImage?.image.data[0]).toBe(40);
+    expect(t.vm.fineTune.preview?.image.data[0]).toBe(40);
   });
 
   it('keeps the last good preview after a failed adjustment and rebuilds on the next move', async () => {
@@ -335,12 +335,12 @@ describe('preview chain', () => {
     };
     t.vm.onHueChanged(0.2);
     await settle();
-    expect(t.vm.isRebuildingPreview).toBe(false);
-    expect(t.vm.previewImage?.image.data[0]).toBe(10);
+    expect(t.vm.fineTune.isRebuilding).toBe(false);
+    expect(t.vm.fineTune.preview?.image.data[0]).toBe(10);
     t.ops.adjustColor = realOps.adjustColor;
     t.vm.onHueChanged(0.5);
     await settle();
-    expect(t.vm.previewImage?.image.data[0]).toBe(50);
+    expect(t.vm.fineTune.preview?.image.data[0]).toBe(50);
   });
 });
 
@@ -392,7 +392,7 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(900);
     await save;
     expect(decodeImage(t.gallery.saved[0].bytes).data[0]).toBe(50);
-    expect(t.vm.previewImage?.image.data[0]).toBe(100);
+    expect(t.vm.fineTune.preview?.image.data[0]).toBe(100);
   });
 
   it.each([

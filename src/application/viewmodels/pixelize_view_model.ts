@@ -27,6 +27,7 @@ import {
   kDefaultColors,
   pixelartSource,
   type FineTuneSnapshot,
+  type FineTuneReadout,
   type FineTuneValue,
 } from './shared/fine_tune_chain';
 import { PixelizeGrid, type PixelizeGridAdjustTool } from './pixelize/pixelize_grid';
@@ -142,8 +143,9 @@ export class PixelizeViewModel extends ChangeNotifier {
     return this._pixelart;
   }
 
-  get previewImage(): PreviewImage | undefined {
-    return this._fineTune.preview;
+  /** The tone slider values and the adjusted preview of the result. */
+  get fineTune(): FineTuneReadout {
+    return this._fineTune;
   }
 
   /** A run or a save is in progress; saving and the editor wait for it. */
@@ -157,22 +159,6 @@ export class PixelizeViewModel extends ChangeNotifier {
 
   get progressMessage(): string | undefined {
     return this._run.progressMessage;
-  }
-
-  get hue(): number {
-    return this._fineTune.value('hue');
-  }
-
-  get saturation(): number {
-    return this._fineTune.value('saturation');
-  }
-
-  get contrast(): number {
-    return this._fineTune.value('contrast');
-  }
-
-  get brightness(): number {
-    return this._fineTune.value('brightness');
   }
 
   get currentColors(): number {
@@ -193,10 +179,6 @@ export class PixelizeViewModel extends ChangeNotifier {
 
   get isReprocessScheduled(): boolean {
     return this._run.isScheduled;
-  }
-
-  get isRebuildingPreview(): boolean {
-    return this._fineTune.isRebuilding;
   }
 
   // -- the manual grid's state

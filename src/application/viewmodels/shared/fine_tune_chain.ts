@@ -55,6 +55,17 @@ export interface FineTuneChainDependencies {
   readonly isRestShownAsIs: boolean;
 }
 
+/** What a screen reads of its fine-tune chain. */
+export interface FineTuneReadout {
+  /** The slider values; a new object after each change. */
+  readonly values: Readonly<Record<FineTuneValue, number>>;
+  /** The shown preview; it may lag the values while a build runs. */
+  readonly preview: PreviewImage | undefined;
+  readonly isRebuilding: boolean;
+  /** A slider moved during the running build: one more build follows it. */
+  readonly isRebuildPending: boolean;
+}
+
 /** What a build was made from; a preview of anything else is stale. */
 export interface FineTuneSnapshot {
   readonly key: object;
@@ -90,7 +101,7 @@ function sameSnapshot(a: FineTuneSnapshot, b: FineTuneSnapshot): boolean {
  * generation or values changed meanwhile is dropped, so it is never shown, saved or edited. A
  * failed slider build keeps the previous preview and is reported; nothing happens after dispose.
  */
-export class FineTuneChain {
+export class FineTuneChain implements FineTuneReadout {
   private _values = restValues();
   private _generation = 0;
   private _preview: PreviewImage | undefined = undefined;
@@ -102,11 +113,10 @@ export class FineTuneChain {
 
   constructor(private readonly deps: FineTuneChainDependencies) {}
 
-  value(name: FineTuneValue): number {
-    return this._values[name];
+  get values(): Readonly<Record<FineTuneValue, number>> {
+    return this._values;
   }
 
-  /** The shown preview; it may lag the values while a build runs. */
   get preview(): PreviewImage | undefined {
     return this._preview;
   }

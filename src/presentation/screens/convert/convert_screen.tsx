@@ -216,7 +216,7 @@ function PreviewStack({ vm }: { readonly vm: ConvertViewModel }) {
   const selected = vm.selectedPixelart;
   const selectedPreview = useMemo(() => selected?.previewImage, [selected]);
   const source = vm.sourceImage;
-  const result = vm.adjustedPreviewImage ?? selectedPreview ?? source;
+  const result = vm.fineTune.preview ?? selectedPreview ?? source;
   const hasResult = selected !== undefined;
   const isFaceChoicePending = vm.selectedFaceIndex === undefined;
   return (

@@ -272,10 +272,10 @@ function ColorSliders({
       </div>
       <ToneSliders
         values={{
-          brightness: vm.brightness,
-          contrast: vm.contrast,
-          saturation: vm.saturation,
-          hue: vm.hue,
+          brightness: vm.fineTune.values.brightness,
+          contrast: vm.fineTune.values.contrast,
+          saturation: vm.fineTune.values.saturation,
+          hue: vm.fineTune.values.hue,
           onBrightnessChanged: states.toneSliders ? (v) => vm.onBrightnessChanged(v) : undefined,
           onContrastChanged: states.toneSliders ? (v) => vm.onContrastChanged(v) : undefined,
           onSaturationChanged: states.toneSliders ? (v) => vm.onSaturationChanged(v) : undefined,
@@ -339,7 +339,7 @@ function PictureArea({
     [area, aspect],
   );
   const resultPreview = vm.pixelart?.previewImage;
-  const shown = vm.previewImage ?? resultPreview ?? vm.srcImage;
+  const shown = vm.fineTune.preview ?? resultPreview ?? vm.srcImage;
   const grid = vm.displayGrid;
   return (
     <div ref={measure} className="pixelize-picture-area" data-testid="pixelize-picture-area">

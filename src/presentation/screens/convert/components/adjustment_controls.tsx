@@ -113,7 +113,7 @@ export function AdjustmentControls({
       <div style={{ height: 12 }} />
       <Row inset={inset} gapBelow={0}>
         <SliderWithLabel
-          value={Math.min(vm.colors, vm.maxColors)}
+          value={vm.currentColors}
           min={2}
           max={vm.maxColors}
           resetValue={vm.defaultColors}
@@ -124,10 +124,10 @@ export function AdjustmentControls({
       </Row>
       <ToneSliders
         values={{
-          brightness: vm.brightness,
-          contrast: vm.contrast,
-          saturation: vm.saturation,
-          hue: vm.hue,
+          brightness: vm.fineTune.values.brightness,
+          contrast: vm.fineTune.values.contrast,
+          saturation: vm.fineTune.values.saturation,
+          hue: vm.fineTune.values.hue,
           onBrightnessChanged: whenIdle(busy, (v: number) => vm.onBrightnessChanged(v)),
           onContrastChanged: whenIdle(busy, (v: number) => vm.onContrastChanged(v)),
           onSaturationChanged: whenIdle(busy, (v: number) => vm.onSaturationChanged(v)),

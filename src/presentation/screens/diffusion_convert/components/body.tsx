@@ -168,7 +168,7 @@ function ImageArea({
   const l10n = useL10n();
   const photo = vm.sourceImage;
   const converted = vm.convertedImage;
-  const result = vm.adjustedPreview ?? converted ?? photo;
+  const result = vm.fineTune.preview ?? converted ?? photo;
   return (
     <>
       {photo === undefined ? (
@@ -352,16 +352,18 @@ function FineTuneList({
           onChange={idle((value: number) => vm.onColorsChanged(Math.trunc(value)))}
         />
       </Row>
-      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.brightness, (v) =>
+      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.fineTune.values.brightness, (v) =>
         vm.onBrightnessChanged(v),
       )}
-      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.contrast, (v) =>
+      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.fineTune.values.contrast, (v) =>
         vm.onContrastChanged(v),
       )}
-      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.saturation, (v) =>
+      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.fineTune.values.saturation, (v) =>
         vm.onSaturationChanged(v),
       )}
-      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.hue, (v) => vm.onHueChanged(v))}
+      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.fineTune.values.hue, (v) =>
+        vm.onHueChanged(v),
+      )}
     </div>
   );
 }
