@@ -195,23 +195,23 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     deviceL10n,
     timers,
   };
+  // what the parts of the root of the three photo screens share
+  const photoScreens = {
+    appViewModel,
+    appSettingRepository,
+    permissionService: defaultPermissionService(),
+    gallerySaver: defaultGallerySaver(),
+    reviewService,
+    keepAnalytics,
+    timers,
+    clock,
+    analytics,
+    crashReports,
+    log,
+  };
   const loadPixelizeViewModelFactory = () =>
     (pixelizeFactory ??= Promise.all([import('./composition_root_pixelize'), loadImages()]).then(
-      ([module, images]) =>
-        module.pixelizeViewModelFactory({
-          images,
-          appViewModel,
-          appSettingRepository,
-          permissionService: defaultPermissionService(),
-          gallerySaver: defaultGallerySaver(),
-          reviewService,
-          keepAnalytics,
-          timers,
-          clock,
-          analytics,
-          crashReports,
-          log,
-        }),
+      ([module, images]) => module.pixelizeViewModelFactory({ ...photoScreens, images }),
     ));
   const pixelizerEntry: PixelizerEntryDependencies = {
     photoPicker: defaultPhotoPicker(),
@@ -243,21 +243,11 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
       (convertFactory ??= Promise.all([import('./composition_root_convert'), loadImages()]).then(
         ([module, images]) =>
           module.convertViewModelFactory({
+            ...photoScreens,
             images,
-            appViewModel,
-            appSettingRepository,
             customSizeStore: customSizeRepository,
             recentEffectsRepository,
-            permissionService: defaultPermissionService(),
-            gallerySaver: defaultGallerySaver(),
             photoPicker: defaultPhotoPicker(),
-            reviewService,
-            keepAnalytics,
-            timers,
-            clock,
-            analytics,
-            crashReports,
-            log,
           }),
       )),
     fineTunePanelExpanded: fineTunePanelExpandedFlag(openStorage),
@@ -298,27 +288,17 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
         loadImages(),
       ]).then(([module, images]) =>
         module.diffusionConvertViewModelFactory({
+          ...photoScreens,
           images,
-          appViewModel,
           createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
           createApplyFilterUseCase,
-          appSettingRepository,
           preferencesRepository,
           customSizeStore: customSizeRepository,
           onboardingUseCase: storedUseCase,
           recentEffectsRepository,
           firstEditCoachService: new FirstEditCoachService(timers.delay),
           pickImageFromSystem: (source) => defaultPhotoPicker().pickImage(source),
-          permissionService: defaultPermissionService(),
-          gallerySaver: defaultGallerySaver(),
           shareSheet: defaultShareSheet(),
-          keepAnalytics,
-          reviewService,
-          timers,
-          clock,
-          analytics,
-          crashReports,
-          log,
         }),
       )),
   };
