@@ -25,8 +25,7 @@ import { ErrorDialog } from '../../widgets/error_dialog';
 import { Icon } from '../../widgets/icons';
 import { useImageObjectUrl } from '../../widgets/image_object_url';
 import { showPhotoPermissionSettingDialog } from '../../widgets/permission_setting_dialog';
-import { SliderWithLabel } from '../../widgets/slider_with_label';
-import { ToneSliders } from '../../widgets/tone_sliders';
+import { ColorCountSlider, ToneSliders } from '../../widgets/fine_tune_sliders';
 import { useElementSize } from '../../widgets/use_element_size';
 import { useInitializeAfterFirstFrame } from '../../widgets/use_initialize_after_first_frame';
 import { PixelizeGridOverlay } from './components/pixelize_grid_overlay';
@@ -255,32 +254,18 @@ function ColorSliders({
   readonly vm: PixelizeViewModel;
   readonly states: PixelizeControlStates;
 }): ReactNode {
-  const l10n = useL10n();
   return (
     <div className="pixelize-color-sliders">
       <div className="pixelize-slider-row">
-        <SliderWithLabel
-          value={vm.currentColors}
-          min={2}
-          max={vm.maxColors}
-          resetValue={vm.defaultColors}
-          label={`${l10n.convertSliderColorsLabel} (${vm.currentColorsString})`}
-          icon={<Icon name="colorFilter" size={20} />}
-          onChange={states.colorsSlider ? (v) => vm.onColorsChanged(Math.trunc(v)) : undefined}
-          onChangeEnd={states.colorsSlider ? (v) => vm.onColorsChangeEnd(Math.trunc(v)) : undefined}
+        <ColorCountSlider
+          vm={vm}
+          onChange={states.colorsSlider ? (count) => vm.onColorsChanged(count) : undefined}
+          onChangeEnd={states.colorsSlider ? (count) => vm.onColorsChangeEnd(count) : undefined}
         />
       </div>
       <ToneSliders
-        values={{
-          brightness: vm.fineTune.values.brightness,
-          contrast: vm.fineTune.values.contrast,
-          saturation: vm.fineTune.values.saturation,
-          hue: vm.fineTune.values.hue,
-          onBrightnessChanged: states.toneSliders ? (v) => vm.onBrightnessChanged(v) : undefined,
-          onContrastChanged: states.toneSliders ? (v) => vm.onContrastChanged(v) : undefined,
-          onSaturationChanged: states.toneSliders ? (v) => vm.onSaturationChanged(v) : undefined,
-          onHueChanged: states.toneSliders ? (v) => vm.onHueChanged(v) : undefined,
-        }}
+        vm={vm}
+        handler={(change) => (states.toneSliders ? (v) => void change(v) : undefined)}
         row={(key, slider) => (
           <div key={key} className="pixelize-slider-row">
             {slider}

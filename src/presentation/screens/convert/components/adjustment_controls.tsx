@@ -3,17 +3,15 @@ import type { ConvertViewModel } from '../../../../application/viewmodels/conver
 import { useL10n } from '../../../../l10n/l10n_context';
 import { ConvertMode } from '../../../../application/models/convert_mode';
 import { useViewModel } from '../../../use_view_model';
-import { SliderWithLabel } from '../../../widgets/slider_with_label';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { ColorPicker } from './color_picker';
-import { Icon } from '../../../widgets/icons';
-import { ToneSliders } from '../../../widgets/tone_sliders';
+import { ColorCountSlider, ToneSliders } from '../../../widgets/fine_tune_sliders';
 import { kDefaultBackgroundColor, kDefaultBorderColor } from '../../../../utils/default_colors';
 
 /** Only while the view model is idle: a busy screen offers no callbacks (dimmed, inert). */
 export function whenIdle<A extends unknown[]>(
   isBusy: boolean,
-  action: (...args: A) => Promise<void>,
+  action: (...args: A) => void | Promise<void>,
 ): ((...args: A) => void) | undefined {
   return isBusy ? undefined : (...args: A) => void action(...args);
 }
@@ -112,27 +110,14 @@ export function AdjustmentControls({
       )}
       <div style={{ height: 12 }} />
       <Row inset={inset} gapBelow={0}>
-        <SliderWithLabel
-          value={vm.currentColors}
-          min={2}
-          max={vm.maxColors}
-          resetValue={vm.defaultColors}
-          label={`${l10n.convertSliderColorsLabel} (${vm.currentColorsString})`}
-          icon={<Icon name="colorFilter" size={20} />}
-          onChange={whenIdle(busy, (value: number) => vm.onColorsChanged(Math.trunc(value)))}
+        <ColorCountSlider
+          vm={vm}
+          onChange={whenIdle(busy, (count: number) => vm.onColorsChanged(count))}
         />
       </Row>
       <ToneSliders
-        values={{
-          brightness: vm.fineTune.values.brightness,
-          contrast: vm.fineTune.values.contrast,
-          saturation: vm.fineTune.values.saturation,
-          hue: vm.fineTune.values.hue,
-          onBrightnessChanged: whenIdle(busy, (v: number) => vm.onBrightnessChanged(v)),
-          onContrastChanged: whenIdle(busy, (v: number) => vm.onContrastChanged(v)),
-          onSaturationChanged: whenIdle(busy, (v: number) => vm.onSaturationChanged(v)),
-          onHueChanged: whenIdle(busy, (v: number) => vm.onHueChanged(v)),
-        }}
+        vm={vm}
+        handler={(change) => whenIdle(busy, change)}
         row={(key, slider) => (
           <Row key={key} inset={inset} gapBelow={0}>
             {slider}

@@ -7,10 +7,10 @@ import { useScreenUnits } from '../../../../utils/responsive_provider';
 import { useViewModel } from '../../../use_view_model';
 import { BaseButton, kNextButtonBand, NextButton } from '../../../widgets/buttons';
 import { FineTuneExpandHint } from '../../../widgets/fine_tune_expand_hint';
-import { Icon, type IconName } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/icons';
 import { ImageSelectorButtons } from '../../../widgets/image_selector_buttons';
 import { ProgressStatusIndicator } from '../../../widgets/progress_status_indicator';
-import { SliderWithLabel } from '../../../widgets/slider_with_label';
+import { ColorCountSlider, ToneSliders } from '../../../widgets/fine_tune_sliders';
 import { SwitchWithLabel } from '../../../widgets/switch_with_label';
 import { useInitializeAfterFirstFrame } from '../../../widgets/use_initialize_after_first_frame';
 import { Row, whenIdle } from '../../convert/components/adjustment_controls';
@@ -262,24 +262,6 @@ function FineTuneList({
   const busy = vm.isProcessing;
   const idle = <A extends unknown[]>(action: (...args: A) => Promise<void>) =>
     whenIdle(busy, action);
-  const slider = (
-    label: string,
-    icon: IconName,
-    value: number,
-    onChange: (value: number) => Promise<void>,
-  ) => (
-    <Row inset={inset} gapBelow={12}>
-      <SliderWithLabel
-        value={value}
-        min={-1}
-        max={1}
-        resetValue={0}
-        label={label}
-        icon={<Icon name={icon} size={20} />}
-        onChange={idle(onChange)}
-      />
-    </Row>
-  );
   return (
     <div className="diffusion-fine-tune">
       {vm.sourceImage !== undefined && (
@@ -342,28 +324,17 @@ function FineTuneList({
       )}
       <div style={{ height: 12 }} />
       <Row inset={inset} gapBelow={12}>
-        <SliderWithLabel
-          value={vm.currentColors}
-          min={2}
-          max={vm.maxColors}
-          resetValue={vm.defaultColors}
-          label={`${l10n.convertSliderColorsLabel} (${vm.currentColorsString})`}
-          icon={<Icon name="colorFilter" size={20} />}
-          onChange={idle((value: number) => vm.onColorsChanged(Math.trunc(value)))}
-        />
+        <ColorCountSlider vm={vm} onChange={idle((count: number) => vm.onColorsChanged(count))} />
       </Row>
-      {slider(l10n.convertSliderBrightnessLabel, 'brightness', vm.fineTune.values.brightness, (v) =>
-        vm.onBrightnessChanged(v),
-      )}
-      {slider(l10n.convertSliderContrastLabel, 'contrast', vm.fineTune.values.contrast, (v) =>
-        vm.onContrastChanged(v),
-      )}
-      {slider(l10n.convertSliderSaturationLabel, 'drop', vm.fineTune.values.saturation, (v) =>
-        vm.onSaturationChanged(v),
-      )}
-      {slider(l10n.convertSliderHueLabel, 'hexagonGrid', vm.fineTune.values.hue, (v) =>
-        vm.onHueChanged(v),
-      )}
+      <ToneSliders
+        vm={vm}
+        handler={(change) => whenIdle(busy, change)}
+        row={(key, slider) => (
+          <Row key={key} inset={inset} gapBelow={12}>
+            {slider}
+          </Row>
+        )}
+      />
     </div>
   );
 }
