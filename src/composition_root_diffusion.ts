@@ -5,9 +5,9 @@ import { DiffusionFilterAbAssignmentService } from './application/services/diffu
 import type { PreferencesPort } from './application/services/preferences_port';
 import type { RandomGenerator } from './application/services/seeded_random';
 import { seededRandom } from './application/services/seeded_random';
-import type {
+import {
   ApplyFilterUseCase,
-  DiffusionFilterPort,
+  type DiffusionFilterPort,
 } from './application/usecases/apply_filter_use_case';
 import { DiffusionSizePreferencesUseCase } from './application/usecases/diffusion_size_preferences_use_case';
 import { FilterPreferencesUseCase } from './application/usecases/filter_preferences_use_case';
@@ -39,7 +39,6 @@ export type DiffusionRootServices = Omit<
   readonly preferencesRepository: PreferencesPort;
   readonly customSizeStore: CustomSizeStore;
   readonly createDiffusionFilterRepository: () => DiffusionFilterPort;
-  readonly createApplyFilterUseCase: () => Pick<ApplyFilterUseCase, 'execute'>;
   readonly images: ImageServices;
 };
 
@@ -78,7 +77,6 @@ export function diffusionConvertViewModelFactory(
   const {
     appViewModel,
     createDiffusionFilterRepository,
-    createApplyFilterUseCase,
     preferencesRepository,
     customSizeStore,
     images,
@@ -100,7 +98,7 @@ export function diffusionConvertViewModelFactory(
       ),
       diffusionFilterRepository: createDiffusionFilterRepository(),
       pixelartConverter,
-      applyFilterUseCase: createApplyFilterUseCase(),
+      applyFilterUseCase: new ApplyFilterUseCase(images.imageOps),
       imageOps: images.imageOps,
       randomFactory: unseededRandom,
     });

@@ -51,7 +51,6 @@ import type { Analytics, CrashReports, DebugLog } from './application/services/d
 import { OnboardingAnalytics } from './application/services/onboarding_analytics';
 import type { OnboardingVariantService } from './application/services/onboarding_variant_service';
 import type { Clock, Timers } from './application/services/timers';
-import { ApplyFilterUseCase } from './application/usecases/apply_filter_use_case';
 import { PixelartRepository } from './infrastructure/repositories/pixelart_repository';
 import { GalleryThumbnails } from './application/viewmodels/list/gallery_thumbnails';
 import { PendingSaveJournal } from './infrastructure/repositories/pending_save_journal';
@@ -163,11 +162,6 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     },
     crashReports,
   );
-  const createApplyFilterUseCase = () =>
-    new ApplyFilterUseCase({
-      getUniqueColorCount: async (image) => (await imageUtil()).getUniqueColorCount(image),
-      drawBorder: async (image) => (await imageOps()).drawBorder(image),
-    });
   const reviewService = new ReviewService({
     openStorage,
     inAppReview: defaultInAppReview(),
@@ -291,7 +285,6 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
           ...photoScreens,
           images,
           createDiffusionFilterRepository: generation.createDiffusionFilterRepository,
-          createApplyFilterUseCase,
           preferencesRepository,
           customSizeStore: customSizeRepository,
           onboardingUseCase: storedUseCase,
