@@ -92,6 +92,26 @@ test.describe('onboarding variants on a phone', () => {
     });
   });
 
+  test('a control brought into view while the pages slide (focus, a screen reader, a tap) leaves the pages where the flow puts them', async ({
+    page,
+  }) => {
+    const onboarding = new OnboardingPage(page);
+    await onboarding.startWithVariant('treatment_v2');
+    // slow the slide down so the next page's control is brought into view while it moves
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+    await onboarding.button('onboarding-v3-welcome-continue-button').click();
+    const option = onboarding.button('onboarding-v3-quiz-1-option-sns-icons');
+    await option.evaluate((button) => button.scrollIntoView({ inline: 'start' }));
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+    await expect(option).toBeInViewport({ ratio: 1 });
+    expect(await page.getByTestId('onboarding-page-view').evaluate((view) => view.scrollLeft)).toBe(
+      0,
+    );
+  });
+
   test('the v5 flow shows the craft preset for a craft answer and goes home', async ({ page }) => {
     const onboarding = new OnboardingPage(page);
     await onboarding.startWithVariant('treatment_v5');
