@@ -3,6 +3,9 @@ import { useAppViewModel } from '../../../router/app_view_model_context';
 import { useScreenFactories } from '../../screen_factories';
 import { BouncyAppIconLoader } from '../../widgets/bouncy_app_icon_loader';
 import { afterNextPaint } from './after_next_paint';
+// the page's own copy of this screen (index.html) takes its styles from the start-up stylesheet
+import './startup_shell.css';
+import './startup_shell_hop.css';
 
 /** The icon the start-up screen shows. */
 export const kStartupIconAsset = 'assets/icons/icon.png';
