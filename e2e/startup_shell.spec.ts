@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { decode, type DecodedPng } from 'fast-png';
 import { AppPage } from './pages/app_page';
 
 const kLoader = '[data-testid="bouncy-app-icon-loader"]';
@@ -13,6 +14,15 @@ function boxesOf(page: Page, selector: string) {
     if (!loader) return undefined;
     return { loader: round(loader.getBoundingClientRect()) };
   }, selector);
+}
+
+function largestChannelDifference(a: DecodedPng, b: DecodedPng): number {
+  expect([a.width, a.height, a.channels]).toEqual([b.width, b.height, b.channels]);
+  let largest = 0;
+  for (let i = 0; i < a.data.length; i++) {
+    largest = Math.max(largest, Math.abs(a.data[i] - b.data[i]));
+  }
+  return largest;
 }
 
 test.describe("the page's own start-up screen", () => {
@@ -47,6 +57,38 @@ test.describe("the page's own start-up screen", () => {
       await expect(withScript.locator(kReactLoader)).toBeVisible();
       await expect(withScript.locator(kPageCopy)).toHaveCount(0);
       expect(await boxesOf(withScript, kReactLoader)).toEqual(copyBoxes);
+      await context.close();
+    });
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`looks as the app's start-up screen does, standing still (${colorScheme})`, async ({
+      browser,
+    }) => {
+      // with reduced motion both stand still, so their pixels can be compared
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        reducedMotion: 'reduce',
+        colorScheme,
+      });
+      const withoutScript = await context.newPage();
+      await withoutScript.route(/\.js$/, (route) => route.abort());
+      await withoutScript.goto('/');
+      await expect(withoutScript.locator(kPageCopy)).toBeVisible();
+      await withoutScript
+        .locator(`${kPageCopy} img`)
+        .evaluate((img: HTMLImageElement) => img.decode());
+      const pageCopy = await withoutScript.screenshot();
+
+      const withScript = await context.newPage();
+      await new AppPage(withScript).start({ holdStartup: true });
+      await expect(withScript.locator(kReactLoader)).toBeVisible();
+      await withScript
+        .locator(`${kReactLoader} img`)
+        .evaluate((img: HTMLImageElement) => img.decode());
+      const appScreen = await withScript.screenshot();
+      // compositing the shadow's opacity as a group rounds a level apart at most
+      expect(largestChannelDifference(decode(appScreen), decode(pageCopy))).toBeLessThanOrEqual(2);
       await context.close();
     });
   }

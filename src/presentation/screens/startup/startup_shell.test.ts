@@ -30,14 +30,16 @@ function hopKeyframes(): string {
         return `transform: scale(${num(m.scaleX)}, ${num(m.scaleY)});`;
       },
     ],
+    // the shadow's opacity as the element's own: the same pixels as the loader's two alphas (its
+    // fill at full and its blur at 0.45 alpha, see the shell's stylesheet), and the compositor can
+    // animate it without the main thread, which is busy starting the app
     [
       'shadow',
       (t) => {
         const m = bouncyIconMotion(t);
         return (
           `transform: translateX(-50%) scaleX(${num(m.shadowScaleX)});\n    ` +
-          `background: rgb(0 0 0 / ${num(m.shadowOpacity)});\n    ` +
-          `box-shadow: 0 0 18px 1px rgb(0 0 0 / ${num(m.shadowOpacity * 0.45)});`
+          `opacity: ${num(m.shadowOpacity)};`
         );
       },
     ],
