@@ -8,7 +8,8 @@ test.describe('start-up', () => {
     await app.start({ holdStartup: true });
     await expect(app.loader).toBeVisible();
     await expect(app.loader).toHaveAttribute('aria-label', 'Tessora loading');
-    expect(await app.currentRouteName()).toBe('StartupCoordinatorRoute');
+    // the page shows the start-up screen before the app has started: wait for its route
+    await expect.poll(() => app.currentRouteName()).toBe('StartupCoordinatorRoute');
 
     await app.releaseStartup();
     await expect(app.onboardingScreen).toBeVisible();

@@ -13,6 +13,7 @@ import {
 import { ScreenFactoriesProvider, type ScreenFactories } from './presentation/screen_factories';
 import { AppScreenshotCoordinator } from './presentation/screenshot_context_reporter';
 import { bestEffortSystemUi } from './presentation/screens/startup/create_root_app';
+import { afterNextPaint } from './presentation/screens/startup/after_next_paint';
 import { runPostFrameStartup } from './presentation/screens/startup/post_frame_startup';
 import { usePlatformBrightness } from './presentation/widgets/build_context';
 import { HapticsContext } from './presentation/widgets/haptics';
@@ -120,10 +121,10 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
     if (services.bindsHistory) {
       binding = new BrowserHistoryBinding(appViewModel.router, window.history, window, routePath);
     }
-    // once per process, after the first frame
+    // once per process, after the first frame (its paint first: the start-up screen is waiting)
     if (!hasStarted.current) {
       hasStarted.current = true;
-      requestAnimationFrame(() => {
+      afterNextPaint(() => {
         // the later screens' code, and that of the screens start-up routes to, while it consents
         services.factories.loadLaterScreens().catch(() => undefined); // the route loads again
         preloadStartDestinations();

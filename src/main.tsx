@@ -5,6 +5,7 @@ import type { AppViewModel } from './application/viewmodels/app_view_model';
 import { createCompositionRoot, type ConsentPlatform } from './composition_root';
 import { createRootApp } from './presentation/screens/startup/create_root_app';
 import { GuardedZone } from './presentation/screens/startup/guarded_zone';
+import { adoptPageHop } from './presentation/widgets/bouncy_app_icon_loader';
 
 const root = createCompositionRoot();
 const zone = new GuardedZone(root.uncaughtErrors, root.recordStartupError);
@@ -12,6 +13,16 @@ const zone = new GuardedZone(root.uncaughtErrors, root.recordStartupError);
 void zone.run(async () => {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to render into');
+  try {
+    await startApp(container);
+  } catch (error) {
+    // a start-up that fails before its root view shows nothing, not the page's start-up screen
+    container.replaceChildren();
+    throw error;
+  }
+});
+
+async function startApp(container: HTMLElement): Promise<void> {
   const reactRoot = createRoot(container, {
     onUncaughtError: (error, info) => zone.reportFrameworkError(error, info.componentStack),
     onCaughtError: (error, info) => zone.reportFrameworkError(error, info.componentStack),
@@ -46,5 +57,8 @@ void zone.run(async () => {
       return buildApp(root.appServices(appViewModel, { systemChrome }));
     },
   });
+  // replaces the page's start-up screen (index.html) in the same commit, so no frame is empty,
+  // and its icon hops on in step
+  adoptPageHop();
   reactRoot.render(<StrictMode>{view}</StrictMode>);
-});
+}

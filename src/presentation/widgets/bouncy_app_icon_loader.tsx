@@ -1,4 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useScreenUnits } from '../../utils/responsive_provider';
 import './bouncy_app_icon_loader.css';
 
@@ -84,6 +91,19 @@ export function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
 }
 
+let pageHopStart: number | undefined;
+
+/**
+ * Notes when the page's own copy of this loader (its CSS copy in the page's markup, painted
+ * before the script ran) started hopping, so that the loader replacing it goes on in step instead
+ * of starting over. Called just before React replaces the page's markup.
+ */
+export function adoptPageHop(): void {
+  const running = document.querySelector('.bouncy-loader__icon')?.getAnimations?.()[0];
+  const start = running?.startTime;
+  pageHopStart = typeof start === 'number' ? start : undefined;
+}
+
 function applyMotion(
   motion: BouncyIconMotion,
   icon: HTMLElement | null,
@@ -110,22 +130,30 @@ export function BouncyAppIconLoader(props: { readonly assetPath: string }): Reac
   const shadow = useRef<HTMLDivElement>(null);
   const size = bouncyIconSize(Math.min(units.width, units.height));
 
-  useEffect(() => {
+  const [hopStart] = useState(() => pageHopStart);
+
+  useLayoutEffect(() => {
+    const apply = (motion: BouncyIconMotion) =>
+      applyMotion(motion, icon.current, tilt.current, squash.current, shadow.current);
     if (isReduced) {
-      applyMotion(kStillMotion, icon.current, tilt.current, squash.current, shadow.current);
+      apply(kStillMotion);
       return undefined;
     }
-    let frame = 0;
-    let start: number | undefined;
-    const tick = (time: number) => {
+    let start = hopStart;
+    const phase = (time: number) => {
       start ??= time;
-      const t = ((time - start) % kBouncePeriodMs) / kBouncePeriodMs;
-      applyMotion(bouncyIconMotion(t), icon.current, tilt.current, squash.current, shadow.current);
+      return (((time - start) % kBouncePeriodMs) + kBouncePeriodMs) % kBouncePeriodMs;
+    };
+    // going on from the page's copy: its phase is on screen from this loader's first frame
+    if (start !== undefined) apply(bouncyIconMotion(phase(performance.now()) / kBouncePeriodMs));
+    let frame = 0;
+    const tick = (time: number) => {
+      apply(bouncyIconMotion(phase(time) / kBouncePeriodMs));
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [isReduced]);
+  }, [isReduced, hopStart]);
 
   const style = { '--icon-size': `${size}px` } as CSSProperties;
   return (

@@ -58,10 +58,24 @@ function renderScreen() {
   return { consent, cancel, view };
 }
 
+/** The frame's callbacks, as the browser runs them before it paints. */
+const runFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+/** The task after the frame's paint. */
+const afterPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
 describe('StartupCoordinatorScreen', () => {
-  it('cancels the consent waits when it is disposed while its flow runs', () => {
+  it('starts its flow once its first frame is painted, not inside that frame', async () => {
     const s = renderScreen();
-    act(() => frames.forEach((frame) => frame(0)));
+    runFrame();
+    expect(s.consent).not.toHaveBeenCalled();
+    await afterPaint();
+    expect(s.consent).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels the consent waits when it is disposed while its flow runs', async () => {
+    const s = renderScreen();
+    runFrame();
+    await afterPaint();
     expect(s.consent).toHaveBeenCalledTimes(1);
     s.view.unmount();
     expect(s.cancel).toHaveBeenCalledTimes(1);

@@ -2,6 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppViewModel } from '../../../router/app_view_model_context';
 import { useScreenFactories } from '../../screen_factories';
 import { BouncyAppIconLoader } from '../../widgets/bouncy_app_icon_loader';
+import { afterNextPaint } from './after_next_paint';
+// the page's own copy of this screen (index.html) takes its styles from the start-up stylesheet
+import './startup_shell.css';
+import './startup_shell_hop.css';
 
 /** The icon the start-up screen shows. */
 export const kStartupIconAsset = 'assets/icons/icon.png';
@@ -15,10 +19,9 @@ export function StartupCoordinatorScreen(): ReactNode {
 
   useEffect(() => {
     mounted.current = true;
-    // after the first frame is on screen
-    const frame = requestAnimationFrame(() => void coordinator.runStartupFlow());
+    const cancelFlow = afterNextPaint(() => void coordinator.runStartupFlow());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFlow();
       mounted.current = false;
       // only a running flow has consent waits to end
       if (coordinator.hasStarted) appViewModel.cancelStartupPrivacyConsentWaits();
