@@ -72,6 +72,7 @@ const PixelizeConvertRoutePage = laterScreen(async () => {
 export function preloadPixelizeConvertRoute(): Promise<void> {
   return PixelizeConvertRoutePage.preload();
 }
+
 const DiffusionConvertRoutePage = laterScreen(
   async () =>
     (await import('../presentation/screens/diffusion_convert/diffusion_route_page'))
