@@ -9,7 +9,7 @@ import {
 import type { PixelizeViewModelFactory } from './presentation/screen_factories';
 import type { ImageUtil } from './utils/image_util';
 import type { ImageServices } from './composition_root_images';
-import { defaultNoAiPixelizer } from './workers/pixelize.client';
+import { defaultNoAiPixelizer, type NoAiPixelizer } from './workers/pixelize.client';
 
 // the pixelizer's kernels and worker load with its route, so the start-up bundle stays free of them
 
@@ -31,9 +31,13 @@ export type PixelizeRootServices = Pick<
   readonly images: ImageServices;
 };
 
+// one for the app: its worker keeps the prepared image of the picture last picked
+let pixelizer: NoAiPixelizer | undefined;
+const sharedPixelizer = (): NoAiPixelizer => (pixelizer ??= defaultNoAiPixelizer());
+
 /** Builds one pixelize view model per screen; the pixelizer's worker is shared. */
 export function pixelizeViewModelFactory(services: PixelizeRootServices): PixelizeViewModelFactory {
-  const pixelizer = defaultNoAiPixelizer();
+  const pixelizer = sharedPixelizer();
   // built ahead of the first picture (while the entry screen shows): the workers load meanwhile
   const { images, ...shared } = services;
   pixelizer.warmUp();
@@ -50,8 +54,11 @@ export function pixelizeViewModelFactory(services: PixelizeRootServices): Pixeli
 /**
  * The picked file decoded upright and, like the system picker does, scaled to fit 2048 × 2048,
  * in a background worker: a large JPEG is scaled by the platform as it decodes, so its 12 MP
- * are neither read out nor averaged down.
+ * are neither read out nor averaged down. The pixelizer's worker starts preparing it at once,
+ * while the convert screen opens, so the screen's first run sends no pixels.
  */
-export function loadPixelizeSource(imageUtil: ImageUtil, file: Blob): Promise<PreviewImage> {
-  return imageUtil.loadFittedImage(file, kPixelizeSourceMaxSide);
+export async function loadPixelizeSource(imageUtil: ImageUtil, file: Blob): Promise<PreviewImage> {
+  const source = await imageUtil.loadFittedImage(file, kPixelizeSourceMaxSide);
+  sharedPixelizer().prepare(source.pixels, source);
+  return source;
 }

@@ -58,7 +58,6 @@ import { LocalSyncStorage } from './platform/sync_storage_web';
 import { WebPageLifecycle } from './platform/page_lifecycle_web';
 import { systemTimeSlices } from './utils/time_slices';
 import type { Toasts } from './presentation/widgets/toast';
-import { preloadPixelizeConvertScreen } from './presentation/screens/pixelize/pixelize_route_page';
 import { AppSettingRepository } from './infrastructure/repositories/app_setting_repository';
 import { CustomSizeRepository } from './infrastructure/repositories/custom_size_repository';
 import type { createGenerationServices } from './infrastructure/repositories/generation_client_factory';
@@ -73,6 +72,7 @@ import type { ScreenFactories } from './presentation/screen_factories';
 import { UlidGenerator } from './utils/ulid';
 import { fineTunePanelExpandedFlag } from './infrastructure/repositories/fine_tune_panel_state';
 import type { ImageServices } from './composition_root_images';
+import { preloadPixelizeConvertRoute } from './router/route_table';
 
 /** What the screens after start-up build with: everything but the start-up screen's part. */
 export type LaterScreenFactories = Omit<
@@ -219,7 +219,7 @@ export function laterScreenFactories(deps: LaterScreenDependencies): LaterScreen
     },
     // the convert screen's code and workers too: the route opens on them without waiting
     preload: async () => {
-      await Promise.all([loadPixelizeViewModelFactory(), preloadPixelizeConvertScreen()]);
+      await Promise.all([loadPixelizeViewModelFactory(), preloadPixelizeConvertRoute()]);
     },
     router: appViewModel.router,
     addError: (error) => appViewModel.addError(error),

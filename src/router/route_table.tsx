@@ -1,7 +1,7 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { useScreenFactories } from '../presentation/screen_factories';
 import { StartupCoordinatorScreen } from '../presentation/screens/startup/startup_coordinator_screen';
-import { lazyScreen } from '../presentation/widgets/lazy_screen';
+import { lazyScreen, type LazyScreen } from '../presentation/widgets/lazy_screen';
 import { assertNever } from '../utils/assert_never';
 import {
   requireRouteArgs,
@@ -13,23 +13,25 @@ import {
 } from './routes';
 
 /**
- * A screen after start-up: its code loads when its route first opens (or when start-up preloads
- * it after the first frame), and it is built only once the factories of those screens have loaded,
- * so the start-up script carries neither.
+ * A screen after start-up: its code loads when its route first opens (or when it is preloaded),
+ * and it is built only once the factories of those screens have loaded, so the start-up script
+ * carries neither.
  */
-function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const Screen = lazyScreen(load);
   function WithFactories(props: P): ReactNode {
     use(useScreenFactories().loadLaterScreens());
     return <Screen {...props} />;
   }
-  return function LaterScreen(props: P): ReactNode {
+  function LaterScreen(props: P): ReactNode {
     return (
       <Suspense fallback={null}>
         <WithFactories {...props} />
       </Suspense>
     );
-  };
+  }
+  LaterScreen.preload = Screen.preload;
+  return LaterScreen;
 }
 
 const loadOnboardingScreen = async () =>
@@ -59,10 +61,18 @@ const ConvertRoutePage = laterScreen(
 const EditRoutePage = laterScreen(
   async () => (await import('../presentation/screens/edit/edit_route_page')).EditRoutePage,
 );
-const PixelizeConvertRoutePage = laterScreen(
-  async () =>
-    (await import('../presentation/screens/pixelize/pixelize_route_page')).PixelizeConvertRoutePage,
-);
+const PixelizeConvertRoutePage = laterScreen(async () => {
+  const page = await import('../presentation/screens/pixelize/pixelize_route_page');
+  // the page shows nothing before its screen's code is there either
+  await page.preloadPixelizeConvertScreen();
+  return page.PixelizeConvertRoutePage;
+});
+
+/** Fetches the pixelize convert route's code, so that a picked picture opens it at once. */
+export function preloadPixelizeConvertRoute(): Promise<void> {
+  return PixelizeConvertRoutePage.preload();
+}
+
 const DiffusionConvertRoutePage = laterScreen(
   async () =>
     (await import('../presentation/screens/diffusion_convert/diffusion_route_page'))

@@ -1,37 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRawImage, type RawImage } from '../utils/image/raw_image';
 import type { NoAiPixelizeResult } from '../utils/pixelizer/pixelize_options';
+import { decodePng } from '../utils/image/png';
 import { defaultNoAiPixelizer, type NoAiPixelizer } from './pixelize.client';
-import { PixelizeJobRunner } from './pixelize.jobs';
-import type { PixelizeWorkerJob, PixelizeWorkerReply } from './pixelize.protocol';
+import { answerPixelizeMessage, PixelizeJobRunner, warmUpPixelizer } from './pixelize.jobs';
+import type { PixelizeWorkerMessage, PixelizeWorkerReply } from './pixelize.protocol';
 
 /**
  * Stands in for the module worker: messages are structured-cloned with their transfer list, so a
- * transferred buffer is detached on the sending side as in a browser, and run by the same job
- * runner the worker holds.
+ * transferred buffer is detached on the sending side as in a browser, and answered as the worker
+ * answers them.
  */
 class FakeWorker {
   onmessage: ((event: MessageEvent<PixelizeWorkerReply>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
-  readonly received: PixelizeWorkerJob[] = [];
+  readonly received: PixelizeWorkerMessage[] = [];
   isTerminated = false;
   /** While set, jobs are kept and never answered (the worker is busy, or about to die). */
   isStalled = false;
   private runner = new PixelizeJobRunner();
 
-  postMessage(message: PixelizeWorkerJob, transfer: Transferable[] = []): void {
+  postMessage(message: PixelizeWorkerMessage, transfer: Transferable[] = []): void {
     const job = structuredClone(message, { transfer });
     this.received.push(job);
     if (this.isStalled) return;
-    const { id, ...rest } = job;
-    let reply: PixelizeWorkerReply;
-    try {
-      reply = { id, type: 'done', result: this.runner.run(rest) };
-    } catch (error) {
-      const e = error as Error;
-      reply = { id, type: 'error', name: e.name, message: e.message };
-    }
+    const answer = answerPixelizeMessage(this.runner, job);
+    if (!answer) return;
+    const { reply } = structuredClone(answer, { transfer: answer.transfer });
     setTimeout(() => this.onmessage?.({ data: reply } as MessageEvent<PixelizeWorkerReply>));
   }
 
@@ -124,6 +120,31 @@ describe('NoAiPixelizer on a worker', () => {
     expect(first.data.byteLength).toBe(32 * 32 * 4);
   });
 
+  it.each([
+    ['kept', false],
+    ['lost before the run', true],
+  ])(
+    'a source prepared ahead (%s) gives the result of a whole run, with its PNG',
+    async (_case, isLost) => {
+      const image = pixelArt(7);
+      pixelizer.prepare(image, image);
+      pixelizer.prepare(image, image);
+      if (isLost) workers[0].forget();
+      const result = await pixelizer.pixelizeWithGrid(image, pixelizer.options, image);
+      // one preparation sent, the run without pixels; a lost one is run where the pixels are
+      expect(workers[0].received.map((m) => [m.kind, m.image !== null])).toEqual([
+        ['prepare', true],
+        ['run', false],
+      ]);
+      sameResult(result, onMainThread(pixelizer, image));
+      if (!isLost) {
+        const png = decodePng(result.png!);
+        expect(Buffer.compare(Buffer.from(png.data), Buffer.from(result.image.data))).toBe(0);
+      }
+      expect(image.data.byteLength).toBe(32 * 32 * 4);
+    },
+  );
+
   it('runs a job on the main thread when the worker lost the prepared image, then resends', async () => {
     const image = pixelArt(3);
     await pixelizer.pixelizeWithGrid(image, pixelizer.options, image);
@@ -155,5 +176,15 @@ describe('NoAiPixelizer on a worker', () => {
     const running = pixelizer.pixelizeWithGrid(image, pixelizer.options, image);
     pixelizer.dispose();
     await expect(running).rejects.toThrow('pixelize worker disposed');
+  });
+});
+
+describe('warmUpPixelizer', () => {
+  it("takes a photo's first-run path through the grid: found, sampled, colours reduced", () => {
+    const [, cells] = warmUpPixelizer();
+    expect(cells.gridInfo).toMatchObject({ pitchX: 8, pitchY: 8, columns: 32, rows: 24 });
+    expect([cells.image.width, cells.image.height]).toEqual([32, 24]);
+    // 64 colours drawn, 48 asked for
+    expect(new Set(new Uint32Array(cells.image.data.buffer)).size).toBeLessThanOrEqual(48);
   });
 });

@@ -1,7 +1,11 @@
 import { copyRawImage, type RawImage } from '../utils/image/raw_image';
 import { NoAiPixelizeOptions, type NoAiPixelizeResult } from '../utils/pixelizer/pixelize_options';
 import type { PixelizeJobRunner } from './pixelize.jobs';
-import type { PixelizeWorkerJob, PixelizeWorkerReply } from './pixelize.protocol';
+import type {
+  PixelizeWorkerJob,
+  PixelizeWorkerPrepare,
+  PixelizeWorkerReply,
+} from './pixelize.protocol';
 
 /** Runs one job given the caller's image; the image is never changed. */
 interface PixelizeBackend {
@@ -10,6 +14,8 @@ interface PixelizeBackend {
     image: RawImage,
     options: NoAiPixelizeOptions,
   ): Promise<NoAiPixelizeResult>;
+  /** Prepares the image of `sourceKey` ahead of its first run, where that saves the run time. */
+  prepare(sourceKey: number, image: RawImage): void;
   /** Starts what runs the jobs, so that the first one does not wait for it to load. */
   warmUp(): void;
   dispose(): void;
@@ -31,6 +37,9 @@ class MainThreadBackend implements PixelizeBackend {
   run(sourceKey: number, image: RawImage, options: NoAiPixelizeOptions) {
     return runOnMainThread(sourceKey, image, options);
   }
+
+  // on the page's thread the preparation would only move, not overlap
+  prepare(): void {}
 
   warmUp(): void {}
 
@@ -69,6 +78,7 @@ class WorkerBackend implements PixelizeBackend {
     return new Promise<NoAiPixelizeResult>((resolve, reject) => {
       this.pending.set(id, { sourceKey, image, options, resolve, reject });
       const job: PixelizeWorkerJob = {
+        kind: 'run',
         id,
         sourceKey,
         image: copy,
@@ -76,6 +86,15 @@ class WorkerBackend implements PixelizeBackend {
       };
       worker.postMessage(job, copy ? [copy.data.buffer as ArrayBuffer] : []);
     });
+  }
+
+  prepare(sourceKey: number, image: RawImage): void {
+    const worker = this.isBroken ? undefined : this.ensureWorker();
+    if (!worker || this.sentKey === sourceKey) return;
+    const copy = copyRawImage(image);
+    this.sentKey = sourceKey;
+    const message: PixelizeWorkerPrepare = { kind: 'prepare', sourceKey, image: copy };
+    worker.postMessage(message, [copy.data.buffer as ArrayBuffer]);
   }
 
   warmUp(): void {
@@ -160,12 +179,24 @@ export class NoAiPixelizer {
     options: NoAiPixelizeOptions,
     source: object = image,
   ): Promise<NoAiPixelizeResult> {
+    return this.backend.run(this.keyOf(source), image, options);
+  }
+
+  private keyOf(source: object): number {
     let key = this.keys.get(source);
     if (key === undefined) {
       key = this.nextKey++;
       this.keys.set(source, key);
     }
-    return this.backend.run(key, image, options);
+    return key;
+  }
+
+  /**
+   * Starts preparing `image` for its runs while the caller does other work; `source` as for
+   * `pixelizeWithGrid`. Nothing is told: a run whose source is not prepared prepares it.
+   */
+  prepare(image: RawImage, source: object = image): void {
+    this.backend.prepare(this.keyOf(source), image);
   }
 
   /** Starts the worker (its code loads meanwhile) before the first picture comes. */

@@ -13,8 +13,12 @@ export class PixelizeRepository implements PixelizeRepositoryPort {
   async pixelizeWithGrid(request: PixelizeRunRequest): Promise<PixelizeConversion> {
     const { srcImage, ...run } = request;
     const options = this._pixelizer.options.copyWith(run);
-    // the source picture keys the worker's prepared image, so re-runs of it send no pixels
-    const result = await this._pixelizer.pixelizeWithGrid(srcImage.image, options, srcImage);
-    return { pixelart: new Pixelart(result.image), gridInfo: result.gridInfo };
+    // the source picture keys the worker's prepared image, so re-runs of it send no pixels; its
+    // pixels are only read (the worker gets its own copy), so they are not copied here
+    const result = await this._pixelizer.pixelizeWithGrid(srcImage.pixels, options, srcImage);
+    return {
+      pixelart: new Pixelart(result.image, { imageByte: result.png }),
+      gridInfo: result.gridInfo,
+    };
   }
 }

@@ -34,4 +34,19 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('route-error')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows a preloaded screen in the commit that opens its route, loading its code once', async () => {
+    const load = vi.fn(async () => () => 'the screen');
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    const navigator = new Navigator(new ShowcaseRoute());
+    const buildPage = (route: PageRouteInfo<unknown>) =>
+      route instanceof SettingsRoute ? <Screen /> : 'home';
+    render(<RouterView navigator={navigator} buildPage={buildPage} />);
+
+    // no await: a screen that suspends here would show only after React's 300 ms hold-back
+    act(() => void navigator.push(new SettingsRoute()));
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -105,4 +105,6 @@ export interface NoAiPixelizeResult {
   readonly image: RawImage;
   /** Null when no grid was used. */
   readonly gridInfo: NoAiPixelizeGridInfo | null;
+  /** The image's PNG, where a worker encoded it with the run. */
+  readonly png?: Uint8Array;
 }
