@@ -6,7 +6,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: 4,
+  // the flows wait on the app's own timers, animations and the stand-in far more than they
+  // compute: three workers for every four cores keep the machine busy without starving a page
+  workers: '75%',
   retries: 0,
   forbidOnly: true,
   timeout: 60_000,

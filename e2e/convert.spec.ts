@@ -6,9 +6,6 @@ import { ConvertPage } from './pages/convert_page';
 const FACE = '/api/v1/convert/face';
 const LANDSCAPE = '/api/v1/convert/landscape';
 
-// the stand-in's failure queue is shared: these flows run one after another
-test.describe.configure({ mode: 'serial' });
-
 /** The distinct pixel values of a decoded PNG, as comma-joined channel lists. */
 function distinctColours(png: DecodedPng): Set<string> {
   const colours = new Set<string>();
@@ -51,10 +48,6 @@ function nextFrames(page: Page): Promise<void> {
       ),
   );
 }
-
-test.beforeEach(async ({ page }) => {
-  await new ConvertPage(page).resetStandIn();
-});
 
 test.describe('convert screen', () => {
   test('face mode: a portrait converts, fine-tunes, saves eight times enlarged and opens the editor', async ({

@@ -18,10 +18,14 @@ const kDirections = [
   { name: 'Arabic', locale: 'ar-EG' },
 ] as const;
 
-/** Taps the element with this test id once it shows. */
+/**
+ * Taps the element with this test id once it shows and is enabled (a tap that finds it disabled
+ * retries by scrolling it to an edge of each scroll container, clipped ones too).
+ */
 async function tap(page: Page, testId: string): Promise<void> {
   const target = page.getByTestId(testId);
   await expect(target).toBeVisible();
+  await expect(target).toBeEnabled();
   await target.tap();
 }
 

@@ -43,7 +43,6 @@ test.describe('Traditional Chinese', () => {
 
     await landscapeHeader.click();
     await expect(convert.screen).toHaveAttribute('data-convert-mode', 'landscape');
-    // before a photo, so this spec leaves the stand-in's hit counts to the serial convert specs
     await expectTextsFit(convert.screen, ['選擇一張照片開始', '選擇照片', '拍照', '微調']);
     await convert.expandPanel();
     await expectTextsFit(convert.screen, [/^顏色數 \(.*\)$/, '亮度', '對比度', '飽和度', '色調']);

@@ -190,7 +190,7 @@ test.describe('a conversion reply that does not carry the sizes asked for', () =
   ] as const) {
     test(`${what}: the error dialog within a second, and no work opens`, async ({ page }) => {
       const standIn = await routeToOwnStandIn(page);
-      const convert = new ConvertPage(page);
+      const convert = new ConvertPage(page, standIn);
       await convert.open('landscape');
       await controlOwnStandIn(standIn, '/__control/fail', { path: LANDSCAPE, ...rule });
       const reply = page.waitForResponse((r) => r.url().includes(LANDSCAPE));

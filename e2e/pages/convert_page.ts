@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { expect, type Download, type Locator, type Page } from '@playwright/test';
+import type { Hono } from 'hono';
 import { AppPage } from './app_page';
+import { controlOwnStandIn, routeToOwnStandIn } from './own_stand_in';
 
 /** The face-detection test photos (see their notes for origin and licence). */
 export const kFacePhotos = path.resolve(import.meta.dirname, '../../src/test_fixtures/faces');
@@ -15,7 +17,10 @@ export interface StandInFailure {
   readonly count?: number;
 }
 
-/** The convert screen, reached from the home screen, and the stand-in's control route. */
+/**
+ * The convert screen, reached from the home screen, over a stand-in of the page's own: its request
+ * counts and scripted failures are the test's alone while other tests convert beside it.
+ */
 export class ConvertPage {
   readonly app: AppPage;
   readonly screen: Locator;
@@ -39,7 +44,11 @@ export class ConvertPage {
   readonly tabletWorkspace: Locator;
   readonly tabletControlPanel: Locator;
 
-  constructor(readonly page: Page) {
+  /** `standIn`: one the test has already routed the page to (`routeToOwnStandIn`). */
+  constructor(
+    readonly page: Page,
+    private standIn?: Hono,
+  ) {
     this.app = new AppPage(page);
     this.screen = page.getByTestId('convert-screen');
     this.saveButton = page.getByTestId('convert-save-button');
@@ -61,6 +70,7 @@ export class ConvertPage {
 
   /** Starts the app for a returning user and opens the convert screen in the given mode. */
   async open(mode: 'face' | 'landscape'): Promise<void> {
+    await this.ownStandIn();
     await this.app.start({ preferences: { onboarding_completed: true } });
     // the section header of the face samples, or of the samples without AI
     await this.page.getByTestId(`showcase-${mode}-entry`).click();
@@ -104,28 +114,17 @@ export class ConvertPage {
   }
 
   async failNext(failure: StandInFailure): Promise<void> {
-    const response = await fetch(`${standInUrl()}/__control/fail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(failure),
-    });
-    expect(response.ok).toBe(true);
-  }
-
-  async resetStandIn(): Promise<void> {
-    await fetch(`${standInUrl()}/__control/reset`, { method: 'POST' });
+    await controlOwnStandIn(await this.ownStandIn(), '/__control/fail', { ...failure });
   }
 
   async hits(requestPath: string): Promise<number> {
-    const response = await fetch(
-      `${standInUrl()}/__control/hits?path=${encodeURIComponent(requestPath)}`,
-    );
-    return ((await response.json()) as { hits: number }).hits;
+    const path = `/__control/hits?path=${encodeURIComponent(requestPath)}`;
+    return ((await controlOwnStandIn(await this.ownStandIn(), path)) as { hits: number }).hits;
   }
-}
 
-function standInUrl(): string {
-  const url = process.env.E2E_STANDIN_URL;
-  if (!url) throw new Error('E2E_STANDIN_URL is not set (e2e/global_setup.ts sets it)');
-  return url;
+  /** Routes the page to a stand-in of its own on first use. */
+  private async ownStandIn(): Promise<Hono> {
+    this.standIn ??= await routeToOwnStandIn(this.page);
+    return this.standIn;
+  }
 }

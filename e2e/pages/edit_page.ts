@@ -1,6 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { ConvertPage } from './convert_page';
-import { routeToOwnStandIn } from './own_stand_in';
 
 /** A cell of the work: column and row. */
 export type Cell = readonly [number, number];
@@ -41,12 +40,10 @@ export class EditPage {
   }
 
   /**
-   * Home → convert (face) → a portrait → "Pixel Edit": the 48 × 48 result in the editor. The
-   * conversion goes to a stand-in of this page's own, so the shared one's request counts, which
-   * the convert flows check, stay theirs.
+   * Home → convert (face) → a portrait → "Pixel Edit": the 48 × 48 result in the editor, converted
+   * by a stand-in of the page's own.
    */
   async openFromConversion(): Promise<void> {
-    await this.routeToOwnStandIn();
     const convert = new ConvertPage(this.page);
     await convert.open('face');
     await convert.pickPhoto('astronaut_portrait.png');
@@ -207,10 +204,6 @@ export class EditPage {
     await expect(this.page.getByRole('button', { name: `${label}selected` })).toBeVisible();
     const hex = /#ff([0-9a-f]{6})/.exec(label)![1];
     return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(255);
-  }
-
-  private async routeToOwnStandIn(): Promise<void> {
-    await routeToOwnStandIn(this.page);
   }
 
   private async session(): Promise<CDPSession> {

@@ -200,23 +200,30 @@ export function findLayoutOffenders(page: Page): Promise<LayoutOffender[]> {
   });
 }
 
+/** How long the probe waits at most for the page to come to rest. */
+const kRestWaitMs = 3000;
+
 /** Fails with every offender of the screen at once. */
 export async function expectLayoutSound(page: Page, screen: string): Promise<void> {
-  // let transitions and sheet animations end first: boxes are measured where they come to rest
+  // let transitions and sheet animations end first: boxes are measured where they come to rest;
+  // one that runs on past the wait (a slow zoom, an endless slideshow, a long progress bar) is
+  // measured where it is, without waiting the whole wait out for it
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
   await expect
     .poll(
       () =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .every(
-              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
-            ),
+        page.evaluate(
+          (waitMs) =>
+            document.getAnimations().every((a) => {
+              if (a.playState !== 'running') return true;
+              const timing = a.effect?.getComputedTiming();
+              return Number(timing?.endTime) - Number(timing?.localTime ?? 0) > waitMs;
+            }),
+          kRestWaitMs,
         ),
-      { timeout: 3000 },
+      { timeout: kRestWaitMs },
     )
     .toBe(true)
     .catch(() => undefined);

@@ -21,10 +21,15 @@ export class OnboardingPage {
     return this.page.getByTestId(id);
   }
 
-  /** Taps a button once it is on screen and the page has come to rest. */
+  /**
+   * Taps a button once it is on screen, enabled and the page has come to rest. A click that
+   * finds its button still disabled retries by scrolling it to an edge of each scroll container,
+   * and would slide the pages' clipped track sideways.
+   */
   async tap(id: string): Promise<void> {
     const button = this.button(id);
     await expect(button).toBeInViewport({ ratio: 1 });
+    await expect(button).toBeEnabled();
     await button.click();
   }
 
