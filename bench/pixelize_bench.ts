@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { PixelizePage } from '../e2e/pages/pixelize_page';
 import { encodeJpeg } from '../src/utils/image/jpeg';
 import type { RawImage } from '../src/utils/image/raw_image';
@@ -244,6 +247,11 @@ function watchScreenAndResult(): void {
  */
 async function pickToResult(scene: RawImage): Promise<void> {
   const jpeg = Buffer.from(encodeJpeg(scene, 90));
+  // handed over by path, as a picker hands the app a file: a buffer would be sent through the
+  // browser's debugging pipe first, which no device does
+  const folder = mkdtempSync(path.join(tmpdir(), 'pixelize-bench-'));
+  const file = path.join(folder, 'scene.jpg');
+  writeFileSync(file, jpeg);
   const { measured, opened, fromFile } = await withServedBrowser(
     { folder: 'bench-pixelize-dist', testHooks: true },
     async ({ browser, appUrl }) => {
@@ -262,7 +270,9 @@ async function pickToResult(scene: RawImage): Promise<void> {
         await pixelize.open();
         await page.evaluate(watchScreenAndResult);
         const start = await page.evaluate(() => performance.now());
-        await pixelize.pick('scene.jpg', jpeg, 'image/jpeg');
+        const chooser = page.waitForEvent('filechooser');
+        await pixelize.selectButton.click();
+        await (await chooser).setFiles(file);
         // a slow machine may take longer than an assertion's few seconds; an error is told
         const shown = pixelize.resultImage.locator('img').waitFor({ timeout: 60_000 });
         const failed = pixelize.errorDialog.waitFor({ timeout: 60_000 }).then(async () => {
@@ -282,7 +292,7 @@ async function pickToResult(scene: RawImage): Promise<void> {
       }
       return { measured, opened, fromFile };
     },
-  );
+  ).finally(() => rmSync(folder, { recursive: true, force: true }));
   console.info(
     `pixelize pick to result, ${scene.width}×${scene.height} JPEG (q90, ${(jpeg.length / 1e6).toFixed(1)} MB) ` +
       `of 25-px cells, built app in Chromium, phone viewport: median ${median(measured).toFixed(0)} ms ` +
