@@ -7,15 +7,11 @@ import {
   bouncyIconMotion,
   kBouncePeriodMs,
 } from './bouncy_app_icon_loader';
+import { holdAnimationFrames } from '../../test_fixtures/animation_frames';
 
 let frames: FrameRequestCallback[];
 beforeEach(() => {
-  frames = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  frames = holdAnimationFrames();
 });
 afterEach(() => {
   cleanup();

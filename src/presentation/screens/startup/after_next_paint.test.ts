@@ -1,17 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './after_next_paint';
+import { holdAnimationFrames } from '../../../test_fixtures/animation_frames';
 
 let frames: FrameRequestCallback[];
 beforeEach(() => {
-  frames = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames[id - 1] = () => undefined;
-  });
+  frames = holdAnimationFrames();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,16 +9,12 @@ import { systemTimers } from '../../../utils/system_timers';
 import { ScreenFactoriesProvider } from '../../screen_factories';
 import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { StartupCoordinatorScreen } from './startup_coordinator_screen';
+import { holdAnimationFrames } from '../../../test_fixtures/animation_frames';
 
 let frames: FrameRequestCallback[];
 beforeEach(() => {
-  frames = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  frames = holdAnimationFrames();
 });
 afterEach(() => {
   cleanup();
