@@ -15,6 +15,8 @@ interface StartupLoad {
   readonly reactMounted: number;
   /** The browser painted the frame that shows the icon's image. */
   readonly iconPainted: number;
+  /** The screen start-up routes to (onboarding, for this new user) is in the page. */
+  readonly destinationMounted: number;
 }
 
 const kLoadReportPrefix = 'startup-bench-load ';
@@ -32,8 +34,14 @@ const observeStartupLoad = () => {
   const load = {
     reactMounted: undefined as number | undefined,
     iconPainted: undefined as number | undefined,
+    destinationMounted: undefined as number | undefined,
     report() {
-      if (this.reactMounted === undefined || this.iconPainted === undefined) return;
+      if (
+        this.reactMounted === undefined ||
+        this.iconPainted === undefined ||
+        this.destinationMounted === undefined
+      )
+        return;
       const navigation = performance.getEntriesByType(
         'navigation',
       )[0] as PerformanceNavigationTiming;
@@ -47,6 +55,7 @@ const observeStartupLoad = () => {
         entryScriptRun: navigation.domContentLoadedEventStart,
         reactMounted: this.reactMounted,
         iconPainted: this.iconPainted,
+        destinationMounted: this.destinationMounted,
       };
       console.info(`startup-bench-load ${JSON.stringify(figures)}`);
     },
@@ -65,9 +74,14 @@ const observeStartupLoad = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const observer = new MutationObserver(() => {
     // React's start-up screen, not the page's own copy of it (index.html)
-    if (!document.querySelector(`.startup-screen:not(.startup-shell) ${selector}`)) return;
+    if (
+      load.reactMounted === undefined &&
+      document.querySelector(`.startup-screen:not(.startup-shell) ${selector}`)
+    )
+      load.reactMounted = performance.now();
+    if (!document.querySelector('[data-testid="onboarding-entry-screen"]')) return;
     observer.disconnect();
-    load.reactMounted = performance.now();
+    load.destinationMounted = performance.now();
     load.report();
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -124,7 +138,8 @@ export const startupBench: Benchmark = {
         console.info(
           `first frame of start-up screen (hopping icon painted, 390x844, cold context, median of ${runs}): ${median((l) => l.iconPainted)} ms ` +
             `(page received ${median((l) => l.pageReceived)} ms, entry script received ${median((l) => l.entryScriptReceived)} ms, ` +
-            `entry script run ${median((l) => l.entryScriptRun)} ms, start-up screen mounted by React ${median((l) => l.reactMounted)} ms; ` +
+            `entry script run ${median((l) => l.entryScriptRun)} ms, start-up screen mounted by React ${median((l) => l.reactMounted)} ms, ` +
+            `onboarding screen mounted ${median((l) => l.destinationMounted)} ms; ` +
             `from navigation start)`,
         );
       },

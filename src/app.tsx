@@ -126,8 +126,7 @@ export function MyApp(props: { readonly services: AppServices }): ReactNode {
       hasStarted.current = true;
       afterNextPaint(() => {
         // the later screens' code, and that of the screens start-up routes to, while it consents
-        services.factories.loadLaterScreens().catch(() => undefined); // the route loads again
-        preloadStartDestinations();
+        preloadStartDestinations(() => services.factories.loadLaterScreens());
         void runPostFrameStartup({
           appViewModel,
           isMounted: () => isMounted.current,

@@ -1,7 +1,6 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
-import { useScreenFactories } from '../presentation/screen_factories';
+import type { ReactNode } from 'react';
 import { StartupCoordinatorScreen } from '../presentation/screens/startup/startup_coordinator_screen';
-import { lazyScreen, type LazyScreen } from '../presentation/widgets/lazy_screen';
+import { laterScreen, watchLaterScreens } from './later_screen';
 import { assertNever } from '../utils/assert_never';
 import {
   requireRouteArgs,
@@ -12,28 +11,6 @@ import {
   type PixelizeConvertRouteArgs,
 } from './routes';
 
-/**
- * A screen after start-up: its code loads when its route first opens (or when it is preloaded),
- * and it is built only once the factories of those screens have loaded, so the start-up script
- * carries neither.
- */
-function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const Screen = lazyScreen(load);
-  function WithFactories(props: P): ReactNode {
-    use(useScreenFactories().loadLaterScreens());
-    return <Screen {...props} />;
-  }
-  function LaterScreen(props: P): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <WithFactories {...props} />
-      </Suspense>
-    );
-  }
-  LaterScreen.preload = Screen.preload;
-  return LaterScreen;
-}
-
 const loadOnboardingScreen = async () =>
   (await import('../presentation/screens/onboarding/onboarding_screen')).OnboardingScreen;
 const loadShowcaseScreen = async () =>
@@ -42,13 +19,14 @@ const loadListScreen = async () =>
   (await import('../presentation/screens/list/list_screen')).ListScreen;
 
 /**
- * Fetches the code of the screens that start-up routes to (onboarding, showcase, gallery), so
- * that the first of them shows at once; called after the first frame. Failures are left to the
- * route, which loads again when it opens.
+ * Fetches the later screens' factories and the code of the screens that start-up routes to
+ * (onboarding, showcase, gallery), so that the first of them shows at once; called after the
+ * first frame. Failures are left to the route, which loads again when it opens.
  */
-export function preloadStartDestinations(): void {
-  for (const load of [loadOnboardingScreen, loadShowcaseScreen, loadListScreen]) {
-    load().catch(() => undefined);
+export function preloadStartDestinations(loadLaterScreens: () => Promise<void>): void {
+  watchLaterScreens(loadLaterScreens());
+  for (const screen of [OnboardingScreen, ShowcaseScreen, ListScreen]) {
+    screen.preload().catch(() => undefined);
   }
 }
 
