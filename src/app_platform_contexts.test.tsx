@@ -14,8 +14,7 @@ import { type BuildContext, useBuildContext } from './presentation/widgets/build
 import { ModalKind, pushModalRoute } from './presentation/widgets/modal_host';
 import { showCameraPermissionSettingDialog } from './presentation/widgets/permission_setting_dialog';
 import { SliderWithLabel } from './presentation/widgets/slider_with_label';
-import { StartupCoordinator } from './application/viewmodels/startup_coordinator';
-import { appViewModelFakes } from './test_fixtures/app_view_model_fakes';
+import { appViewModelFakes, quietStartupCoordinator } from './test_fixtures/app_view_model_fakes';
 import { fakeScreenFactories } from './test_fixtures/screen_factories_fake';
 
 beforeEach(() => {
@@ -36,13 +35,8 @@ async function renderApp() {
   const factories = fakeScreenFactories({
     startup: {
       createCoordinator: (isMounted) =>
-        new StartupCoordinator({
-          appViewModel,
-          isOnboardingCompleted: async () => true,
-          isMounted,
-          prefetchAuthToken: async () => undefined,
-          logEvent: async () => undefined,
-          recordError: async () => undefined,
+        quietStartupCoordinator(appViewModel, isMounted, {
+          onboardingCompleted: true,
           crashReports: diagnostics.crashReports,
           timers: dependencies.timers,
         }),

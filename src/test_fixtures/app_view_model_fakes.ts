@@ -4,7 +4,14 @@ import type {
   StartupPrivacyConsentResult,
   StartupPrivacyOptionsResult,
 } from '../application/services/consent/startup_privacy_consent_service';
-import type { AppViewModelDependencies } from '../application/viewmodels/app_view_model';
+import type {
+  AppViewModel,
+  AppViewModelDependencies,
+} from '../application/viewmodels/app_view_model';
+import {
+  StartupCoordinator,
+  type StartupCoordinatorDependencies,
+} from '../application/viewmodels/startup_coordinator';
 import { FakeCloudMessaging } from '../platform/cloud_messaging_fake';
 import { FakeDeviceLocale } from '../platform/device_locale_fake';
 import { FakeKeyValueStorage } from '../platform/key_value_storage_fake';
@@ -79,4 +86,24 @@ export function appViewModelFakes(overrides: Partial<AppViewModelDependencies> =
     ...overrides,
   };
   return { dependencies, storage, cloudMessaging, diagnostics };
+}
+
+/** A start-up coordinator whose analytics, error reports and token prefetch do nothing. */
+export function quietStartupCoordinator(
+  appViewModel: AppViewModel,
+  isMounted: () => boolean,
+  options: Pick<StartupCoordinatorDependencies, 'crashReports' | 'timers'> & {
+    readonly onboardingCompleted: boolean;
+  },
+): StartupCoordinator {
+  return new StartupCoordinator({
+    appViewModel,
+    isOnboardingCompleted: async () => options.onboardingCompleted,
+    isMounted,
+    prefetchAuthToken: async () => undefined,
+    logEvent: async () => undefined,
+    recordError: async () => undefined,
+    crashReports: options.crashReports,
+    timers: options.timers,
+  });
 }

@@ -11,10 +11,12 @@ import { FakeHaptics } from '../../../platform/haptics_fake';
 import { FakeNativeSettings } from '../../../platform/native_settings_fake';
 import { FakeSystemChrome } from '../../../platform/system_chrome_fake';
 import { EditRoute, RouteName, SettingsRoute } from '../../../router/routes';
-import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
+import {
+  appViewModelFakes,
+  quietStartupCoordinator,
+} from '../../../test_fixtures/app_view_model_fakes';
 import { createEditHarness } from '../../../test_fixtures/edit/edit_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
-import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { stubCanvasContext } from './testing/dom_stubs';
 
 beforeAll(async () => {
@@ -58,13 +60,8 @@ async function openEditor(options: {
     },
     startup: {
       createCoordinator: (isMounted) =>
-        new StartupCoordinator({
-          appViewModel,
-          isOnboardingCompleted: async () => true,
-          isMounted,
-          prefetchAuthToken: async () => undefined,
-          logEvent: async () => undefined,
-          recordError: async () => undefined,
+        quietStartupCoordinator(appViewModel, isMounted, {
+          onboardingCompleted: true,
           crashReports: diagnostics.crashReports,
           timers: dependencies.timers,
         }),

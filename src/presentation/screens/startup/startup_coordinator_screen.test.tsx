@@ -3,11 +3,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppViewModel } from '../../../application/viewmodels/app_view_model';
 import { AppViewModelProvider } from '../../../router/app_view_model_context';
-import { appViewModelFakes } from '../../../test_fixtures/app_view_model_fakes';
+import {
+  appViewModelFakes,
+  quietStartupCoordinator,
+} from '../../../test_fixtures/app_view_model_fakes';
 import { fakeScreenFactories } from '../../../test_fixtures/screen_factories_fake';
 import { systemTimers } from '../../../utils/system_timers';
 import { ScreenFactoriesProvider } from '../../screen_factories';
-import { StartupCoordinator } from '../../../application/viewmodels/startup_coordinator';
 import { StartupCoordinatorScreen } from './startup_coordinator_screen';
 import { holdAnimationFrames } from '../../../test_fixtures/animation_frames';
 
@@ -27,13 +29,8 @@ function renderScreen() {
   const factories = fakeScreenFactories({
     startup: {
       createCoordinator: (isMounted) =>
-        new StartupCoordinator({
-          appViewModel,
-          isOnboardingCompleted: async () => false,
-          isMounted,
-          prefetchAuthToken: async () => undefined,
-          logEvent: async () => undefined,
-          recordError: async () => undefined,
+        quietStartupCoordinator(appViewModel, isMounted, {
+          onboardingCompleted: false,
           crashReports: fakes.diagnostics.crashReports,
           timers: systemTimers,
         }),
